@@ -1,0 +1,135 @@
+/**
+ * Every service the app needs from the phone or the browser, as typed contracts.
+ * Adapters live beside this file: `capacitor/` for the phone, `browser/` for the web
+ * build, `fake/` for tests. Nothing outside src/platform imports a plugin directly.
+ */
+
+/** Key-value preference store. All values are in memory after `open`, so reads are synchronous. */
+export interface PreferenceStore {
+  /** Loads every stored value into memory. Called once at start-up. */
+  open(): Promise<void>;
+  getString(key: string): string | undefined;
+  /** The stored integer, or undefined when nothing (or no whole number) is stored. */
+  getInt(key: string): number | undefined;
+  /** Writes to memory at once; the persistent copy follows in the background. */
+  setString(key: string, value: string): void;
+  setInt(key: string, value: number): void;
+  /** Resolves when every pending background write has been persisted. */
+  flush(): Promise<void>;
+}
+
+/** The raw persistent side of the preference store. */
+export interface KeyValueBackend {
+  loadAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Packaged read-only assets, named like "assets/strings/ua/strings.json". */
+export interface AssetBundle {
+  readText(name: string): Promise<string>;
+  /** A URL an <img> can load the named asset from. */
+  url(name: string): string;
+}
+
+/** Facts about the device, read once at start-up and then available synchronously. */
+export interface DeviceFacts {
+  init(): Promise<void>;
+  /** Language and country joined by an underscore, such as "uk_UA". */
+  localeName(): string;
+  isDarkBrightness(): boolean;
+}
+
+export type LifecycleEvent = 'resumed' | 'paused';
+
+export interface AppLifecycle {
+  /** Returns an unsubscribe function. */
+  onStateChange(listener: (state: LifecycleEvent) => void): () => void;
+  /** The hardware or browser back action. Returns an unsubscribe function. */
+  onBackButton(listener: () => void): () => void;
+  exitApp(): Promise<void>;
+}
+
+export interface OrientationLock {
+  lockPortrait(): Promise<void>;
+}
+
+export interface ShareSheet {
+  shareText(text: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}
+
+export interface RatingPrompt {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  /** Opens this app's store listing; `appStoreId` is used on iOS. */
+  openStoreListing(appStoreId: string): Promise<void>;
+}
+
+export interface AnalyticsService {
+  init(): Promise<void>;
+  logEvent(name: string, params: Record<string, string | number>): Promise<void>;
+}
+
+export interface CrashReporter {
+  init(): Promise<void>;
+  /** An error that the UI reported (render errors): fatal. */
+  recordUiError(error: unknown, componentStack?: string): Promise<void>;
+  recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void>;
+}
+
+export interface LeaderboardService {
+  isSignedIn(): Promise<boolean>;
+  /** Completes when the platform's sign-in flow ends; rejects when it fails. */
+  signIn(): Promise<void>;
+  submitScore(leaderboardId: string, value: number): Promise<void>;
+  showLeaderboard(leaderboardId: string): Promise<void>;
+}
+
+/** A named method channel to the app's own native code. */
+export interface MethodChannel {
+  invoke(method: string, args: Record<string, string>): Promise<unknown>;
+}
+
+export interface Clock {
+  /** Wall-clock milliseconds since the Unix epoch. */
+  nowMs(): number;
+  /** Monotonic milliseconds, for measuring intervals such as the tap guard. */
+  monotonicMs(): number;
+}
+
+export type TimerHandle = { readonly id: number };
+
+export interface Scheduler {
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  setInterval(callback: () => void, ms: number): TimerHandle;
+  clear(handle: TimerHandle): void;
+}
+
+export interface RandomSource {
+  /** Uniform in [0, 1). */
+  next(): number;
+}
+
+export interface Platform {
+  preferences: PreferenceStore;
+  assets: AssetBundle;
+  device: DeviceFacts;
+  lifecycle: AppLifecycle;
+  orientation: OrientationLock;
+  share: ShareSheet;
+  urlOpener: UrlOpener;
+  rating: RatingPrompt;
+  analytics: AnalyticsService;
+  crash: CrashReporter;
+  leaderboard: LeaderboardService;
+  /** app id + "/game_center_controller" */
+  leaderboardChannel: MethodChannel;
+  /** app id + "/store_controller" */
+  storeChannel: MethodChannel;
+  clock: Clock;
+  scheduler: Scheduler;
+  random: RandomSource;
+}
