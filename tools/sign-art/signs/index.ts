@@ -1,0 +1,19 @@
+// Every sign drawing, keyed by the catalogue's picture name.
+import type { SignDrawing } from '../types.ts';
+import { group1 } from './group-1.ts';
+import { group2 } from './group-2.ts';
+import { group3 } from './group-3.ts';
+import { group4 } from './group-4.ts';
+import { group5 } from './group-5.ts';
+import { group6 } from './group-6.ts';
+import { group7 } from './group-7.ts';
+
+export const signDrawings: Record<string, SignDrawing> = {
+  ...group1,
+  ...group2,
+  ...group3,
+  ...group4,
+  ...group5,
+  ...group6,
+  ...group7,
+};
