@@ -1,0 +1,49 @@
+/** The kinds of data, one provider each, and the value each kind holds. */
+import type { LanguageEnum } from '../localization/language-enum';
+import type { GoToNextQuestionMethodEnum, ThemeEnum } from '../model/enums';
+import type { Question } from '../model/question';
+import type {
+  ExamStatistics,
+  LeaderboardScore,
+  LocalProperties,
+  RateMe,
+  TicketStatistics,
+  UserSession,
+} from '../model/records';
+import type { Sign } from '../model/sign';
+
+export const DataProviderEnum = {
+  locale: 'locale',
+  strings: 'strings',
+  questions: 'questions',
+  ticketsStatistic: 'ticketsStatistic',
+  hardQuestions: 'hardQuestions',
+  errorQuestions: 'errorQuestions',
+  examStatistics: 'examStatistics',
+  localProperties: 'localProperties',
+  rateMe: 'rateMe',
+  userSession: 'userSession',
+  theme: 'theme',
+  goToNextQuestionMethod: 'goToNextQuestionMethod',
+  leaderboardMyBestResult: 'leaderboardMyBestResult',
+  signs: 'signs',
+} as const;
+
+export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProviderEnum];
+
+export interface DataValueMap {
+  locale: LanguageEnum;
+  strings: Readonly<Record<string, unknown>>;
+  questions: readonly Question[];
+  ticketsStatistic: TicketStatistics[];
+  hardQuestions: number[];
+  errorQuestions: number[];
+  examStatistics: ExamStatistics;
+  localProperties: LocalProperties;
+  rateMe: RateMe;
+  userSession: UserSession;
+  theme: ThemeEnum;
+  goToNextQuestionMethod: GoToNextQuestionMethodEnum;
+  leaderboardMyBestResult: LeaderboardScore;
+  signs: readonly Sign[];
+}

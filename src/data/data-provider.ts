@@ -1,0 +1,63 @@
+/** The contract of a data provider and the base of the providers that keep one JSON document. */
+import type { DataProviderEnum, DataValueMap } from './data-provider-enum';
+import { DATA_KEY, type DefaultStorage } from '../storage/default-storage';
+
+export interface DataProvider<K extends DataProviderEnum = DataProviderEnum> {
+  getDataFromLocal(): DataValueMap[K];
+  /** False, storing nothing, when the value is not of the kind's type. */
+  saveDataToLocal(value: unknown): boolean;
+  /** False, changing nothing, when the change record is not of an accepted type. */
+  updateDataOnLocal(change: unknown): boolean;
+  getTypeEnum(): K;
+}
+
+/**
+ * Reads decode the stored text afresh every time ("read fresh"); the record last read or
+ * saved is the target of the next update. An update before any read reads first, so a
+ * change is never applied to an empty default and saved over real data.
+ */
+export abstract class JsonAtLocalDataProvider<K extends DataProviderEnum> implements DataProvider<K> {
+  readonly key = DATA_KEY;
+  readonly storage: DefaultStorage;
+  protected cachedData: DataValueMap[K] | undefined;
+
+  constructor(storage: DefaultStorage) {
+    this.storage = storage;
+  }
+
+  abstract getTypeEnum(): K;
+  /** Builds the record from the stored text; throws when the text does not decode. */
+  protected abstract createFromJson(text: string): DataValueMap[K];
+  protected abstract createDefaultData(): DataValueMap[K];
+  protected abstract isValue(value: unknown): value is DataValueMap[K];
+  protected abstract encode(value: DataValueMap[K]): string;
+  /** Applies a change to `current`; false when the change is of another type. */
+  protected applyChange(_current: DataValueMap[K], _change: unknown): boolean {
+    return false;
+  }
+
+  getDataFromLocal(): DataValueMap[K] {
+    const text = this.storage.loadString(this.key, '');
+    let value: DataValueMap[K];
+    try {
+      value = this.createFromJson(text);
+    } catch {
+      value = this.createDefaultData();
+    }
+    this.cachedData = value;
+    return value;
+  }
+
+  saveDataToLocal(value: unknown): boolean {
+    if (!this.isValue(value)) return false;
+    this.cachedData = value;
+    this.storage.saveString(this.key, this.encode(value));
+    return true;
+  }
+
+  updateDataOnLocal(change: unknown): boolean {
+    const current = this.cachedData ?? this.getDataFromLocal();
+    if (!this.applyChange(current, change)) return false;
+    return this.saveDataToLocal(current);
+  }
+}

@@ -1,0 +1,157 @@
+/**
+ * Holds the preference store handle and the three content texts of the current language
+ * (interface strings, decrypted questions, decrypted signs), and loads them.
+ *
+ * Loads are serialised: a second language change waits for the first load to finish, and
+ * every load reads the language at its own start, so the last change always wins. Each
+ * replaced text bumps `textGeneration`, which lets the content providers notice that their
+ * parsed data came from an older text. The load status is observable so that the splash
+ * screen can wait for content and offer a retry when it failed.
+ */
+import type { AssetBundle, PreferenceStore } from '../platform/interfaces';
+import type { LanguageEnum } from '../localization/language-enum';
+import { SecurityController } from './security-controller';
+
+export type ContentStatus = 'loading' | 'ready' | 'failed';
+
+export interface StorageHolderDeps {
+  storage: PreferenceStore;
+  assets: AssetBundle;
+  passphrase: string;
+  /** The language whose assets are loaded; read when each load starts. */
+  currentLanguage: () => LanguageEnum;
+  /** Receives a failed load (the crash reporter at run time). */
+  onLoadError: (error: unknown) => void;
+}
+
+export const QUESTIONS_ASSET = 'assets/secure_questions';
+export const stringsAssetName = (code: string): string => `assets/strings/${code}/strings.json`;
+export const signsAssetName = (code: string): string => `assets/signs/${code}/secure_signs`;
+
+export class StorageHolder {
+  stringsText = '';
+  questionsText = '';
+  signsText = '';
+  /** Bumped whenever one of the three texts is replaced. */
+  textGeneration = 0;
+  status: ContentStatus = 'loading';
+  lastError: unknown = undefined;
+
+  private deps: StorageHolderDeps | undefined;
+  private chain: Promise<void> = Promise.resolve();
+  private pendingLoads = 0;
+  private statusListeners = new Set<(status: ContentStatus) => void>();
+
+  get storage(): PreferenceStore {
+    if (!this.deps) throw new Error('StorageHolder.storage read before init');
+    return this.deps.storage;
+  }
+
+  get isInitialised(): boolean {
+    return this.deps !== undefined;
+  }
+
+  /** Opens the preference store, then starts loading the content without waiting for it. */
+  async init(deps: StorageHolderDeps): Promise<void> {
+    await deps.storage.open();
+    this.deps = deps;
+    void this.loadResourcesRelatedLocale();
+  }
+
+  /** Loads strings, then questions, then signs of the current language. Never rejects. */
+  loadResourcesRelatedLocale(): Promise<void> {
+    this.pendingLoads += 1;
+    this.setStatus('loading');
+    const run = this.chain.then(async () => {
+      try {
+        await this.loadStringsAsync();
+        await this.loadQuestionsAsync();
+        await this.loadSignsAsync();
+        this.pendingLoads -= 1;
+        if (this.pendingLoads === 0) {
+          this.lastError = undefined;
+          this.setStatus('ready');
+        }
+      } catch (error) {
+        this.pendingLoads -= 1;
+        this.lastError = error;
+        this.setStatus('failed');
+        this.requireDeps().onLoadError(error);
+      }
+    });
+    this.chain = run;
+    return run;
+  }
+
+  async loadStringsAsync(): Promise<string> {
+    const deps = this.requireDeps();
+    const code = deps.currentLanguage().code;
+    const text = await deps.assets.readText(stringsAssetName(code));
+    this.stringsText = text;
+    this.textGeneration += 1;
+    return text;
+  }
+
+  async loadQuestionsAsync(): Promise<string> {
+    const deps = this.requireDeps();
+    const encrypted = await deps.assets.readText(QUESTIONS_ASSET);
+    const text = await new SecurityController(deps.passphrase).decrypt(encrypted);
+    this.questionsText = text;
+    this.textGeneration += 1;
+    return text;
+  }
+
+  async loadSignsAsync(): Promise<string> {
+    const deps = this.requireDeps();
+    const code = deps.currentLanguage().code;
+    const encrypted = await deps.assets.readText(signsAssetName(code));
+    const text = await new SecurityController(deps.passphrase).decrypt(encrypted);
+    this.signsText = text;
+    this.textGeneration += 1;
+    return text;
+  }
+
+  /** Resolves once the content of the current language is loaded. */
+  whenContentReady(): Promise<void> {
+    if (this.status === 'ready') return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = this.subscribeStatus((status) => {
+        if (status === 'ready') {
+          unsubscribe();
+          resolve();
+        }
+      });
+    });
+  }
+
+  retry(): Promise<void> {
+    return this.loadResourcesRelatedLocale();
+  }
+
+  subscribeStatus(listener: (status: ContentStatus) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  private setStatus(status: ContentStatus): void {
+    if (this.status === status) return;
+    this.status = status;
+    for (const listener of [...this.statusListeners]) listener(status);
+  }
+
+  private requireDeps(): StorageHolderDeps {
+    if (!this.deps) throw new Error('StorageHolder used before init');
+    return this.deps;
+  }
+}
+
+let instance: StorageHolder | undefined;
+
+export function getStorageHolder(): StorageHolder {
+  instance ??= new StorageHolder();
+  return instance;
+}
+
+export function resetStorageHolderForTests(): void {
+  instance = undefined;
+}

@@ -1,0 +1,47 @@
+/**
+ * Base of the screen-state classes: a change signal that the screen's hook subscribes to
+ * ("rebuild"), and the guard that drops a repeated tap within 150 ms of the last accepted one.
+ * The guard measures with the monotonic clock, so setting the wall clock back does not lock taps.
+ */
+import { getPlatform } from '../platform/registry';
+
+export const REDUNDANT_CLICK_MS = 150;
+
+export class BaseState {
+  lastClickTime: number | undefined;
+  private listeners = new Set<() => void>();
+  private version = 0;
+  protected disposed = false;
+
+  /** True when the tap at `now` (monotonic ms) is to be ignored. */
+  isRedundantClick(now: number = getPlatform().clock.monotonicMs()): boolean {
+    if (this.lastClickTime !== undefined && Math.trunc(now - this.lastClickTime) < REDUNDANT_CLICK_MS) {
+      return true;
+    }
+    this.lastClickTime = now;
+    return false;
+  }
+
+  /** Asks the screen to render again from this state. */
+  rebuild(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}

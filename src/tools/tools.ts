@@ -1,0 +1,57 @@
+/** Clock, duration formatting and the transient on-screen message. */
+import { getPlatform } from '../platform/registry';
+
+type ToastSink = (text: string) => void;
+let toastSink: ToastSink = () => {};
+
+/** The UI installs the snackbar that shows toasts. */
+export function setToastSink(sink: ToastSink): void {
+  toastSink = sink;
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export const Tools = {
+  getNowInMilliseconds(): number {
+    return Math.floor(getPlatform().clock.nowMs());
+  },
+
+  getNowInSeconds(): number {
+    return Math.floor(getPlatform().clock.nowMs() / 1000);
+  },
+
+  /**
+   * Formats a duration by a pattern of "mm" (minutes within the hour), "ss" (seconds
+   * within the minute) and "S" (milliseconds, three digits); other characters are copied.
+   * Independent of the time zone.
+   */
+  fromMillisecondsToString(milliseconds: number, pattern: string): string {
+    const total = Math.max(0, Math.floor(milliseconds));
+    const minutes = Math.floor(total / 60000) % 60;
+    const seconds = Math.floor(total / 1000) % 60;
+    const millis = total % 1000;
+    let out = '';
+    for (let i = 0; i < pattern.length; ) {
+      if (pattern.startsWith('mm', i)) {
+        out += pad2(minutes);
+        i += 2;
+      } else if (pattern.startsWith('ss', i)) {
+        out += pad2(seconds);
+        i += 2;
+      } else if (pattern[i] === 'S') {
+        out += String(millis).padStart(3, '0');
+        i += 1;
+      } else {
+        out += pattern[i];
+        i += 1;
+      }
+    }
+    return out;
+  },
+
+  showToast(text: string): void {
+    toastSink(text);
+  },
+};
