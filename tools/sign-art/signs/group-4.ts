@@ -1,4 +1,83 @@
-// Drawings of the signs of group 4, keyed by picture name ("", ...).
+// Drawings of the signs of group 4 (mandatory), keyed by picture name ("4_1", ...).
+// Blue discs with white pictograms; the three hazardous-goods direction signs are blue squares.
+import { mdiBicycle, mdiCarSide, mdiHorseHuman, mdiWalk } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
+import { BLACK, ORANGE, WHITE, arrowAlong, blueSquare, disc, line, n, rect, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import { endBar, glyph, glyphAt } from '../kit/extra-blanks.ts';
 
-export const group4: Record<string, SignDrawing> = {};
+const A: ArrowOptions = { color: WHITE, width: 12, headWidth: 30, headLength: 18 };
+const R = 14; // radius of the bend of turn arrows
+const BOTTOM = 86;
+
+const up = (x: number, top = 14) => arrowAlong(`M${x} ${BOTTOM}`, x, top + A.headLength!, -90, A);
+
+/** Shaft rising from (x, from) and bending right (dir 1) or left (dir -1) at height y, head base at endX. */
+function bend(x: number, from: number, y: number, dir: 1 | -1, endX: number): string {
+  return arrowAlong(`M${x} ${from}V${y + R}Q${x} ${y} ${x + dir * R} ${y}H${endX}`, endX, y, dir === 1 ? 0 : 180, A);
+}
+
+/** Diagonal pass-by arrow pointing down to the right (dir 1) or left (dir -1). */
+const passBy = (dir: 1 | -1) => straightArrow(50 - dir * 22, 24, 50 + dir * 22, 76, A);
+
+function roundabout(): string {
+  // Three arrows chasing each other anticlockwise around the centre.
+  const r = 25;
+  const o: ArrowOptions = { color: WHITE, width: 10, headWidth: 24, headLength: 15 };
+  const at = (deg: number) => [50 + r * Math.cos((deg * Math.PI) / 180), 50 + r * Math.sin((deg * Math.PI) / 180)] as const;
+  let out = '';
+  for (let k = 0; k < 3; k++) {
+    const start = -40 + k * 120;
+    const end = start - 70;
+    const [sx, sy] = at(start);
+    const [ex, ey] = at(end);
+    out += arrowAlong(`M${n(sx)} ${n(sy)}A${r} ${r} 0 0 0 ${n(ex)} ${n(ey)}`, ex, ey, end - 90, o);
+  }
+  return out;
+}
+
+const minSpeed = (value: string) => text(value, 50, 50, 40, { fill: WHITE });
+
+/** Hazardous-goods direction: white arrow and the orange plate such vehicles carry. */
+function hazardDirection(kind: 'straight' | 'right' | 'left'): string {
+  const o: ArrowOptions = { color: WHITE, width: 11, headWidth: 28, headLength: 17 };
+  const plateX = kind === 'right' ? 52 : 20;
+  const orangePlate =
+    rect(plateX, 68, 28, 18, BLACK, 1) + rect(plateX + 1.6, 69.6, 24.8, 14.8, ORANGE) + line(`M${plateX} 77H${plateX + 28}`, 1.4, BLACK);
+  let arrowBody: string;
+  if (kind === 'straight') arrowBody = arrowAlong('M64 88', 64, 32, -90, o);
+  else {
+    const dir = kind === 'right' ? 1 : -1;
+    const x = kind === 'right' ? 36 : 64;
+    arrowBody = arrowAlong(`M${x} 62V46Q${x} 32 ${x + dir * 14} 32H${x + dir * 30}`, x + dir * 30, 32, dir === 1 ? 0 : 180, o);
+  }
+  return blueSquare(arrowBody + orangePlate);
+}
+
+const d = (body: string): SignDrawing => () => disc(body);
+
+export const group4: Record<string, SignDrawing> = {
+  '4_1': d(up(50)),
+  '4_2': d(bend(38, BOTTOM, 40, 1, 70)),
+  '4_3': d(bend(62, BOTTOM, 40, -1, 30)),
+  '4_4': d(up(42) + bend(42, 72, 52, 1, 68)),
+  '4_5': d(up(58) + bend(58, 72, 52, -1, 32)),
+  '4_6': d(bend(50, BOTTOM, 48, -1, 32) + bend(50, 64, 48, 1, 68)),
+  '4_7': d(passBy(1)),
+  '4_8': d(passBy(-1)),
+  '4_9': d(
+    arrowAlong('M50 14V40L32 56', 32, 56, 138, { ...A, headLength: 17 }) + arrowAlong('M50 40L68 56', 68, 56, 42, { ...A, headLength: 17 }),
+  ),
+  '4_10': d(roundabout()),
+  '4_11': d(glyphAt(mdiCarSide, 50, 52, 66, WHITE)),
+  '4_12': d(minSpeed('30')),
+  '4_13': d(minSpeed('30') + endBar()),
+  '4_14': d(glyphAt(mdiBicycle, 50, 50, 64, WHITE)),
+  '4_15': d(glyphAt(mdiBicycle, 50, 50, 64, WHITE) + endBar()),
+  '4_16': d(glyphAt(mdiWalk, 50, 50, 62, WHITE)),
+  '4_17': d(glyph(mdiWalk, 32, 8, 36, WHITE) + glyph(mdiBicycle, 26, 46, 48, WHITE)),
+  '4_18': d(line('M50 2V98', 3.5, WHITE) + glyph(mdiWalk, 12, 28, 40, WHITE) + glyph(mdiBicycle, 53, 32, 36, WHITE)),
+  '4_19': d(glyphAt(mdiHorseHuman, 50, 50, 64, WHITE)),
+  '4_20_1': () => hazardDirection('straight'),
+  '4_20_2': () => hazardDirection('right'),
+  '4_20_3': () => hazardDirection('left'),
+};
