@@ -124,6 +124,11 @@ export class StorageHolder {
     });
   }
 
+  /** Resolves when every load started so far has finished, well or not. */
+  settled(): Promise<void> {
+    return this.chain;
+  }
+
   retry(): Promise<void> {
     return this.loadResourcesRelatedLocale();
   }
