@@ -42,7 +42,7 @@ export default tseslint.config(
   },
   {
     // Domain, data and engine code stays free of React and of the UI toolkit.
-    files: ['src/model/**', 'src/data/**', 'src/storage/**', 'src/engine/**', 'src/engagement/**', 'src/localization/**', 'src/tools/**', 'src/config/**'],
+    files: ['src/model/**', 'src/data/**', 'src/storage/**', 'src/engine/**', 'src/engagement/**', 'src/localization/**', 'src/reference/**', 'src/tools/**', 'src/config/**'],
     rules: {
       'no-restricted-imports': [
         'error',
