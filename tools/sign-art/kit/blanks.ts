@@ -117,7 +117,7 @@ export function octagon(pictogram: string): string {
       return [50 + R * Math.cos(a), 50 + R * Math.sin(a)] as Pt;
     });
   };
-  return svgDoc(100, 100, rounded(oct(48), 2, WHITE) + rounded(oct(45.5), 1, RED) + pictogram);
+  return svgDoc(100, 100, rounded(oct(48), 2, WHITE) + rounded(oct(44.5), 1, RED) + pictogram);
 }
 
 /** Diamond (priority road): black edge, white border, yellow square. viewBox 100 × 100. */

@@ -19,3 +19,4 @@ export * from './colors.ts';
 export * from './svg.ts';
 export * from './arrows.ts';
 export * from './blanks.ts';
+export * from './pictograms.ts';
