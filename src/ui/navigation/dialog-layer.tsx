@@ -1,0 +1,78 @@
+/** The layer of a dialog route: the barrier, the fade and the centred dialog. */
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import type { RouteLayerProps } from './route';
+import { useTransitionFallback } from './transition-fallback';
+
+export const DIALOG_TRANSITION_MS = 150;
+
+interface DialogLayerProps extends RouteLayerProps {
+  name: string | undefined;
+  dismissible: boolean;
+  content: ReactNode;
+  onDismiss: () => void;
+}
+
+// Decelerating curve 1 - (1 - t)^2 for moves caused by insets (the keyboard).
+const INSET_MOVE = 'padding-bottom 100ms cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+
+export function DialogLayer({
+  name,
+  dismissible,
+  content,
+  onDismiss,
+  phase,
+  isTop,
+  onEntered,
+  onExited,
+}: DialogLayerProps) {
+  useTransitionFallback(phase, DIALOG_TRANSITION_MS, onEntered, onExited);
+  const exiting = phase === 'exiting' || phase === 'replaced';
+  const onBarrierTap = () => {
+    if (dismissible && isTop) onDismiss();
+  };
+  return (
+    <motion.div
+      data-route={name ?? ''}
+      data-kind="dialog"
+      data-phase={phase}
+      data-top={isTop ? 'true' : undefined}
+      inert={!isTop}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: phase === 'exiting' ? 0 : 1 }}
+      transition={{ duration: DIALOG_TRANSITION_MS / 1000, ease: 'easeOut' }}
+      onAnimationComplete={() =>
+        phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined
+      }
+      style={{ position: 'absolute', inset: 0, pointerEvents: exiting ? 'none' : undefined }}
+    >
+      <div
+        data-testid="dialog-barrier"
+        aria-hidden="true"
+        onClick={onBarrierTap}
+        style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '24px 40px',
+          paddingBottom: 'max(24px, env(keyboard-inset-height, 0px))',
+          transition: INSET_MOVE,
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{ pointerEvents: 'auto', width: '100%', maxWidth: 400 }}
+        >
+          {content}
+        </div>
+      </div>
+    </motion.div>
+  );
+}

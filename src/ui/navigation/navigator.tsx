@@ -1,0 +1,64 @@
+/**
+ * Draws every route of the stack, bottom first, each in a full-size layer. Covered routes
+ * stay mounted (they are only made inert), so a screen keeps its state under the ones
+ * opened over it. The top route's name is exposed as `data-top-route` on the container.
+ */
+import { Fragment, useCallback, useMemo } from 'react';
+import { useNavigatorVersion } from './hooks';
+import type { NavigatorState } from './navigator-state';
+import type { Route, RoutePhase } from './route';
+import { NavigatorContext, RouteContext } from './route-context';
+
+export interface NavigatorProps {
+  state: NavigatorState;
+}
+
+export function Navigator({ state }: NavigatorProps) {
+  useNavigatorVersion(state);
+  const rendered = state.renderedRoutes;
+  const top = state.top;
+  return (
+    <NavigatorContext.Provider value={state}>
+      <div
+        data-navigator=""
+        data-top-route={top?.name ?? ''}
+        data-depth={state.routes.length}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        {rendered.map(({ route, phase }) => (
+          <Fragment key={route.id}>
+            <RouteContext.Provider value={route}>
+              <RouteLayer state={state} route={route} phase={phase} isTop={route === top} />
+            </RouteContext.Provider>
+          </Fragment>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerHostProps {
+  state: NavigatorState;
+  route: Route;
+  phase: RoutePhase;
+  isTop: boolean;
+}
+
+function RouteLayer({ state, route, phase, isTop }: RouteLayerHostProps) {
+  const finish = useCallback(() => state.finishTransition(route), [state, route]);
+  const onEntered = useCallback(() => {
+    if (phase === 'entering') finish();
+  }, [phase, finish]);
+  const onExited = useCallback(() => {
+    if (phase === 'exiting' || phase === 'replaced') finish();
+  }, [phase, finish]);
+  const animateEntrance = useMemo(() => !state.isFirstRoute(route), [state, route]);
+  return route.renderLayer({
+    navigator: state,
+    phase,
+    isTop,
+    animateEntrance,
+    onEntered,
+    onExited,
+  });
+}

@@ -1,0 +1,55 @@
+/** The layer of a `CustomPageRoute`: the 250 ms linear opacity fade around the screen. */
+import { useTheme } from '@mui/material/styles';
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import type { RouteLayerProps } from './route';
+import { useTransitionFallback } from './transition-fallback';
+
+export const PAGE_TRANSITION_MS = 250;
+
+interface PageLayerProps extends RouteLayerProps {
+  name: string | undefined;
+  content: ReactNode;
+}
+
+export function PageLayer({
+  name,
+  content,
+  phase,
+  isTop,
+  animateEntrance,
+  onEntered,
+  onExited,
+}: PageLayerProps) {
+  const theme = useTheme();
+  useTransitionFallback(phase, animateEntrance ? PAGE_TRANSITION_MS : 0, onEntered, onExited);
+  const exiting = phase === 'exiting' || phase === 'replaced';
+  return (
+    <motion.div
+      data-route={name ?? ''}
+      data-kind="page"
+      data-phase={phase}
+      data-top={isTop ? 'true' : undefined}
+      inert={!isTop}
+      initial={animateEntrance ? { opacity: 0 } : false}
+      animate={{ opacity: phase === 'exiting' ? 0 : 1 }}
+      transition={{ duration: PAGE_TRANSITION_MS / 1000, ease: 'linear' }}
+      onAnimationComplete={() =>
+        phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined
+      }
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.palette.background.default,
+        color: theme.palette.text.primary,
+        transition: 'background-color 200ms linear, color 200ms linear',
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
+    >
+      {content}
+    </motion.div>
+  );
+}

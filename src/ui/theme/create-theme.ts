@@ -1,0 +1,62 @@
+/**
+ * The toolkit theme of the stock controls (app bars, switches, buttons) for the light and
+ * the dark setting. MUI's default look is Material Design 2; only the colours are set here.
+ */
+import { createTheme as createMuiTheme, type Theme } from '@mui/material/styles';
+import type { ThemeEnum } from '../../model/enums';
+import { PALETTE } from './custom-colors';
+
+export const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/** How long the stock controls and page backgrounds take to cross-fade to a new theme. */
+export const THEME_CHANGE_MS = 200;
+
+export function createTheme(theme: ThemeEnum): Theme {
+  const dark = theme === 'dark';
+  return createMuiTheme({
+    palette: dark
+      ? {
+          mode: 'dark',
+          // Baseline dark scheme with white as primary.
+          primary: { main: '#FFFFFF', contrastText: '#000000' },
+          secondary: { main: '#03DAC6', contrastText: '#000000' },
+          error: { main: '#CF6679', contrastText: '#000000' },
+          background: { default: PALETTE.pageBackground.dark, paper: '#121212' },
+          text: { primary: '#FFFFFF' },
+        }
+      : {
+          mode: 'light',
+          // Baseline light scheme with blue grey as primary.
+          primary: { main: PALETTE.mainColor.light, contrastText: '#FFFFFF' },
+          secondary: { main: '#03DAC6', contrastText: '#000000' },
+          error: { main: '#B00020', contrastText: '#FFFFFF' },
+          background: { default: PALETTE.pageBackground.light, paper: '#FFFFFF' },
+          text: { primary: '#000000' },
+        },
+    typography: { fontFamily: FONT_FAMILY },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: {
+            transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
+          },
+        },
+      },
+      // Stock controls cross-fade their colours when the palette changes.
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
+          },
+        },
+      },
+      MuiPaper: {
+        styleOverrides: {
+          root: {
+            transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
+          },
+        },
+      },
+    },
+  });
+}

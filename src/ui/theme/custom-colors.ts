@@ -1,0 +1,66 @@
+/**
+ * `CustomColors`: the theme-dependent palette of the app's own boxes and texts. Every
+ * getter reads the stored theme at the moment of the read, so a screen built after a
+ * theme change gets the new colours without any cache to clear.
+ */
+import { DataControllerHelper } from '../../data/data-controller-helper';
+import type { ThemeEnum } from '../../model/enums';
+
+interface PaletteEntry {
+  light: string;
+  dark: string;
+}
+
+/** The palette as CSS colours, light and dark; exported for tests and the theme. */
+export const PALETTE = {
+  mainColor: { light: '#607D8B', dark: '#000000' },
+  text: { light: '#000000', dark: '#FFFFFF' },
+  pageBackground: { light: '#FFFFFF', dark: '#212121' },
+  dialogBackground: { light: '#FFFFFF', dark: '#35383C' },
+  splashBack: { light: '#6B6B6B', dark: '#212121' },
+  blackWhite: { light: '#FFFFFF', dark: '#000000' },
+  subsidiary4: { light: '#F5F5F5', dark: '#35383C' },
+} as const satisfies Record<string, PaletteEntry>;
+
+function pick(entry: PaletteEntry, theme: ThemeEnum = DataControllerHelper.getTheme()): string {
+  return theme === 'dark' ? entry.dark : entry.light;
+}
+
+export const CustomColors = {
+  /** Primary colour of the light theme; the answered-count box of the mistakes result. */
+  get mainColor(): string {
+    return pick(PALETTE.mainColor);
+  },
+  /** Ordinary text and icons on page and card backgrounds. */
+  get text(): string {
+    return pick(PALETTE.text);
+  },
+  /** Background of pages and of the rendered privacy-policy document. */
+  get pageBackground(): string {
+    return pick(PALETTE.pageBackground);
+  },
+  /** The rounded box of every dialog. */
+  get dialogBackground(): string {
+    return pick(PALETTE.dialogBackground);
+  },
+  get splashBack(): string {
+    return pick(PALETTE.splashBack);
+  },
+  /** Sign tiles inside theme sections. */
+  get blackWhite(): string {
+    return pick(PALETTE.blackWhite);
+  },
+  /** Cards: answer options, statistic cards, theme sections, search tiles, menu app buttons. */
+  get subsidiary4(): string {
+    return pick(PALETTE.subsidiary4);
+  },
+};
+
+/** A colour with an alpha of 0 to 255, as CSS: `withAlpha('#FFFFFF', 128)`. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = hex.replace('#', '');
+  const r = parseInt(value.slice(0, 2), 16);
+  const g = parseInt(value.slice(2, 4), 16);
+  const b = parseInt(value.slice(4, 6), 16);
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}

@@ -1,0 +1,6 @@
+/**
+ * Theme: `CustomColors` (the app's own palette, read at each use), `createTheme` (the MUI
+ * theme of the stock controls) and the bundled fonts (import './fonts' once at start).
+ */
+export { CustomColors, PALETTE, withAlpha } from './custom-colors';
+export { createTheme, FONT_FAMILY, THEME_CHANGE_MS } from './create-theme';
