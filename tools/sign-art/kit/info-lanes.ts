@@ -11,12 +11,12 @@ export type Turn = 'left' | 'straight' | 'right' | 'uturn';
  * Side branches leave the shaft in a short curve and point sideways.
  */
 export function laneArrow(x: number, bottom: number, top: number, turns: Turn[], w = 6, color: string = WHITE): string {
-  const hl = w * 2;
-  const hw = w * 2.5;
+  const hl = w * 1.8;
+  const hw = w * 2.4;
   const o = { width: w, headLength: hl, headWidth: hw, color };
   const branchY = top + (bottom - top) * 0.48;
-  const r = w * 1.8;
-  const reach = Math.max((bottom - top) * 0.36, r + hl + w * 1.5);
+  const r = w * 1.3;
+  const reach = r + hl + w * 0.9;
   let out = '';
   if (turns.includes('straight')) out += straightArrow(x, bottom, x, top, o);
   else out += `<path d="M${n(x)} ${n(bottom)} V${n(branchY)}" stroke="${color}" stroke-width="${n(w)}" fill="none"/>`;

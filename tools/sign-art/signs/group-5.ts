@@ -1,4 +1,12 @@
-// Drawings of the signs of group 5, keyed by picture name ("", ...).
+// Drawings of the signs of group 5 (information and direction signs), keyed by picture name
+// ("5_1", "5_38_1", ...). The drawings live in group-5/ by theme.
 import type { SignDrawing } from '../types.ts';
+import { directions } from './group-5/directions.ts';
+import { places } from './group-5/places.ts';
+import { roads } from './group-5/roads.ts';
 
-export const group5: Record<string, SignDrawing> = {};
+export const group5: Record<string, SignDrawing> = {
+  ...roads,
+  ...places,
+  ...directions,
+};

@@ -1,0 +1,219 @@
+// Group 5, names and directions: settlement signs, general speed limits, direction signs,
+// schemes, detours, object names, distances, kilometre and route-number signs.
+// Sample names are real Ukrainian places; lettering is in sentence case as DSTU 4100:2021 asks.
+import type { SignDrawing } from '../../types.ts';
+import { BLACK, BLUE, GREEN, RED, WHITE, YELLOW, rect, rectSign, shape, text } from '../../kit/index.ts';
+import { fitText, routePlate, signArrow } from '../../kit/info-text.ts';
+import { car, motorway, truck } from '../../kit/info-pictograms.ts';
+
+const W = WHITE;
+
+/** Settlement name sign: name with its Latin transliteration; `end` adds the red stripe. */
+function settlement(fill: string, ink: string, end: boolean): string {
+  const stripe = end ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>` : '';
+  return rectSign(160, 86, fitText('Київ', 80, 34, 34, 130, ink) + fitText('Kyiv', 80, 64, 18, 120, ink) + stripe, {
+    fill,
+    edge: fill === W ? BLACK : undefined,
+  });
+}
+
+/** Small red-ringed speed disc. */
+function speed(v: string, cx: number, cy: number, r: number): string {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${RED}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${W}"/>` + text(v, cx, cy, r * 0.9, { fill: BLACK });
+}
+
+/** General speed limits of the country: vehicle rows × road-type columns. */
+function generalLimits(): string {
+  const cols = [32, 62, 92];
+  let body = fitText('Україна', 60, 13, 13, 100, W);
+  // column heads: built-up area (a settlement plate), open road, motorway
+  body += rect(cols[0]! - 10, 26, 20, 11, W, 1.5) + text('Київ', cols[0]!, 31.5, 6.5, { fill: BLACK });
+  body += rect(cols[1]! - 10, 26, 20, 11, W, 1.5) + text('Київ', cols[1]!, 31.5, 6.5, { fill: BLACK }) + `<line x1="${cols[1]! - 9}" y1="36" x2="${cols[1]! + 9}" y2="27" stroke="${RED}" stroke-width="2"/>`;
+  body += rect(cols[2]! - 10, 25, 20, 13, GREEN, 1.5) + motorway(cols[2]!, 31.5, 15);
+  const rows: Array<[string, string[]]> = [
+    [car(12, 54, 16), ['50', '90', '130']],
+    [truck(12, 80, 16, W, BLUE), ['50', '80', '90']],
+  ];
+  rows.forEach(([icon, vs], i) => {
+    body += icon;
+    vs.forEach((v, j) => (body += speed(v, cols[j]!, 54 + i * 26, 10)));
+  });
+  return rectSign(106, 96, body);
+}
+
+/** Mountain pass usability: name, then the open/closed plate and two white plates. */
+function roadUsability(): string {
+  const body =
+    fitText('Перевал Яблуницький', 60, 14, 11, 104, W) +
+    rect(10, 26, 100, 20, GREEN, 2) +
+    text('Відкрито', 60, 36, 12, { fill: W }) +
+    rect(10, 52, 100, 18, W, 2) +
+    rect(10, 76, 100, 18, W, 2);
+  return rectSign(120, 102, body);
+}
+
+/** Advance direction sign for a crossroads: straight, left and right with names and the distance. */
+function advanceDirections(fill: string, ink: string, inBuiltUp = false): string {
+  const a = ink;
+  const road =
+    // stem, the crossing bar and the three arrow heads
+    rect(71, 64, 10, 34, a) +
+    rect(36, 56, 80, 10, a) +
+    signArrow(76, 22, -90, 38, 10, a) +
+    signArrow(28, 61, 180, 10, 10, a) +
+    signArrow(124, 61, 0, 10, 10, a);
+  const names =
+    fitText('Київ', 76, 11, 13, 80, ink) +
+    routePlate('М-06', 40, 30, 12, RED) +
+    fitText('Житомир', 30, 82, 12, 44, ink) +
+    fitText('Бровари', 122, 82, 12, 44, ink) +
+    fitText('500 м', 76, 112, 12, 60, ink);
+  return rectSign(152, 122, road + names + (inBuiltUp ? '' : ''), { fill, edge: fill === W ? BLACK : undefined });
+}
+
+/** Advance direction sign for one direction: the arrow and the names it leads to. */
+function advanceDirection(): string {
+  const arrow = signArrow(30, 16, -90, 58, 10, W);
+  return rectSign(140, 84, arrow + fitText('Львів', 88, 24, 15, 90, W) + fitText('Жовква', 88, 46, 15, 90, W) + fitText('300 м', 88, 70, 12, 70, W));
+}
+
+/** Direction sign: arrow-shaped plate pointing right with a name and the distance. */
+function directionArrowSign(): string {
+  const body =
+    `<path d="M4 6 H134 L154 32 L134 58 H4 Q2 58 2 56 V8 Q2 6 4 6 Z" fill="${W}"/>` +
+    `<path d="M6.5 8.5 H132.8 L150.8 32 L132.8 55.5 H6.5 Z" fill="${BLUE}"/>` +
+    fitText('Полтава', 56, 32, 17, 88, W) +
+    text('12', 122, 32, 16, { fill: W });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 156 64" width="156" height="64">${body}</svg>`;
+}
+
+/** Direction sign for several directions: one row per direction, arrow, name, distance. */
+function directionsTable(): string {
+  const rows: Array<[number, string, string]> = [
+    [-90, 'Київ', '25'],
+    [180, 'Житомир', '40'],
+    [0, 'Бровари', '12'],
+  ];
+  let body = '';
+  rows.forEach(([deg, name, km], i) => {
+    const cy = 20 + i * 30;
+    const ax = deg === -90 ? signArrow(18, cy - 11, -90, 22, 7, W) : deg === 180 ? signArrow(7, cy, 180, 22, 7, W) : signArrow(29, cy, 0, 22, 7, W);
+    body += ax + fitText(name, 40, cy, 16, 74, W, 'start') + text(km, 146, cy, 16, { fill: W, anchor: 'end' });
+    if (i < rows.length - 1) body += `<line x1="4" y1="${cy + 15}" x2="150" y2="${cy + 15}" stroke="${W}" stroke-width="1.5"/>`;
+  });
+  return rectSign(154, 96, body);
+}
+
+/** Traffic scheme at a crossroads where a left turn is replaced by a loop round the block. */
+function trafficScheme(): string {
+  const o = W;
+  const path =
+    `<path d="M60 96 V30 H90 V54 H40" fill="none" stroke="${o}" stroke-width="9" stroke-linejoin="miter"/>` + signArrow(22, 54, 180, 18, 9, o);
+  const crossRoad = rect(8, 50, 104, 8, o) + rect(56, 8, 8, 90, o);
+  return rectSign(120, 104, crossRoad + path);
+}
+
+/** Detour scheme: the closed stretch crossed out and the way round it. */
+function detourScheme(): string {
+  const o = W;
+  return rectSign(
+    120,
+    104,
+    rect(56, 8, 8, 88, o) +
+      rect(44, 40, 32, 10, BLACK) +
+      `<path d="M60 94 V70 H96 V22 H66" fill="none" stroke="${o}" stroke-width="8"/>` +
+      signArrow(60, 22, 180, 12, 8, o),
+    { fill: YELLOW },
+  );
+}
+
+/** Detour direction: the word and the arrow (right, left, or straight on). */
+function detourDirection(dir: 'right' | 'left' | 'straight'): string {
+  const arrow =
+    dir === 'right' ? signArrow(118, 44, 0, 34, 10, BLACK) : dir === 'left' ? signArrow(12, 44, 180, 34, 10, BLACK) : signArrow(110, 22, -90, 44, 10, BLACK);
+  const tx = dir === 'right' ? 52 : dir === 'left' ? 78 : 56;
+  return rectSign(130, 66, text('Об’їзд', tx, 33, 17, { fill: BLACK }) + arrow, { fill: YELLOW });
+}
+
+/** Name of an object other than a settlement: here a river, with the European river symbol. */
+function objectName(): string {
+  let waves = '';
+  for (let i = 0; i < 3; i++) {
+    const y = 22 + i * 9;
+    waves += `<path d="M10 ${y} q6 -6 12 0 t12 0 t12 0" fill="none" stroke="${W}" stroke-width="3"/>`;
+  }
+  return rectSign(150, 60, waves + fitText('Дніпро', 98, 31, 22, 92, W));
+}
+
+function streetName(): string {
+  return rectSign(150, 50, fitText('вул. Шевченка', 75, 25, 18, 134, W));
+}
+
+/** Distances to the settlements on the route. */
+function distances(): string {
+  const rows: Array<[string, string]> = [
+    ['Бориспіль', '18'],
+    ['Переяслав', '62'],
+    ['Полтава', '310'],
+  ];
+  let body = '';
+  rows.forEach(([name, km], i) => {
+    const cy = 20 + i * 28;
+    body += fitText(name, 10, cy, 17, 90, W, 'start') + text(km, 132, cy, 17, { fill: W, anchor: 'end' });
+  });
+  return rectSign(142, 92, body);
+}
+
+function kilometre(): string {
+  return rectSign(60, 70, text('12', 30, 35, 30, { fill: BLACK }), { fill: W, edge: BLACK });
+}
+
+function routeNumber(label: string, fill: string, ink: string = W): string {
+  return rectSign(96, 52, text(label, 48, 26, 26, { fill: ink }), { fill, edge: fill === W ? BLACK : undefined });
+}
+
+/** Route number with the direction it takes. */
+function routeDirection(): string {
+  return rectSign(130, 70, routePlate('М-06', 50, 35, 30, RED) + signArrow(122, 35, 0, 30, 10, W));
+}
+
+/** Place for stopping (e.g. on a mountain road or a bridge): a "stop" word plate. */
+function changedTraffic(): string {
+  return rectSign(
+    120,
+    110,
+    fitText('Зміна', 60, 20, 16, 100, BLACK) +
+      fitText('організації руху', 60, 40, 14, 108, BLACK) +
+      rect(42, 58, 36, 40, RED, 2) +
+      shape('M60 62 L74 92 H46 Z', W) +
+      rect(58, 70, 4, 12, BLACK) +
+      rect(58, 85, 4, 4, BLACK),
+    { fill: YELLOW },
+  );
+}
+
+export const directions: Record<string, SignDrawing> = {
+  '5_49': () => settlement(W, BLACK, false),
+  '5_50': () => settlement(W, BLACK, true),
+  '5_51': () => settlement(BLUE, W, false),
+  '5_52': () => settlement(BLUE, W, true),
+  '5_53': generalLimits,
+  '5_54': roadUsability,
+  '5_57': () => advanceDirections(BLUE, W),
+  '5_58': advanceDirection,
+  '5_59': directionArrowSign,
+  '5_60': directionsTable,
+  '5_61': trafficScheme,
+  '5_62': detourScheme,
+  '5_63_1': () => detourDirection('right'),
+  '5_63_2': () => detourDirection('left'),
+  '5_63_3': () => detourDirection('straight'),
+  '5_64_1': objectName,
+  '5_64_2': streetName,
+  '5_65': distances,
+  '5_66': routeDirection,
+  '5_67_1': kilometre,
+  '5_67_2': () => routeNumber('E 40', GREEN),
+  '5_67_3': () => routeNumber('М-06', RED),
+  '5_70': changedTraffic,
+};

@@ -1,0 +1,139 @@
+// Group 5, roads and lanes: motorway, road for cars, one-way, route-vehicle lanes, reversible
+// traffic, lane directions, additional lanes.
+import type { SignDrawing } from '../../types.ts';
+import { BLUE, GREEN, WHITE, BLACK, arrowAlong, blueSquare, line, rect, rectSign, straightArrow, text } from '../../kit/index.ts';
+import { bus, car, motorway, truck } from '../../kit/info-pictograms.ts';
+import { endStripe, laneArrow, miniBlueDisc, miniRedCircle } from '../../kit/info-lanes.ts';
+
+const W = WHITE;
+const arrow = (x1: number, y1: number, x2: number, y2: number, w = 9): string =>
+  straightArrow(x1, y1, x2, y2, { width: w, color: W, headWidth: w * 2.6, headLength: w * 2.2 });
+
+const greenSquare = (p: string): string => rectSign(100, 100, p, { fill: GREEN });
+
+/** Contraflow lane for route vehicles: a narrow lane with the bus going against the main arrow. */
+function busLaneRoad(): string {
+  return line('M40 12 V88', 3, W) + bus(22, 30, 28) + arrow(22, 44, 22, 86, 6) + arrow(68, 86, 68, 14, 11);
+}
+
+/** Lane for route vehicles running with the traffic: the right lane, bus and arrow up. */
+function busLane(): string {
+  return line('M56 12 V88', 3, W) + arrow(30, 86, 30, 14, 11) + bus(76, 30, 30) + arrow(76, 86, 76, 46, 6);
+}
+
+/** Exit on a road with a bus lane: horizontal road seen from the side road. */
+function busLaneExit(generalDir: 1 | -1, busOnTop: boolean, busDir: 1 | -1): string {
+  const gy = busOnTop ? 70 : 32;
+  const by = busOnTop ? 32 : 70;
+  const ga = generalDir > 0 ? arrow(12, gy, 88, gy, 10) : arrow(88, gy, 12, gy, 10);
+  const bx = busDir > 0 ? 30 : 70;
+  const ba = busDir > 0 ? arrow(50, by, 88, by, 6) : arrow(50, by, 12, by, 6);
+  return line('M10 51 H90', 3, W) + ga + bus(bx, by - (busDir > 0 ? 0 : 0), 30, W, BLUE, busDir > 0) + ba;
+}
+
+function reversible(): string {
+  return arrow(34, 86, 34, 14, 10) + arrow(66, 14, 66, 86, 10);
+}
+
+/** Lane-use sign: three lanes, the right one closed to lorries. */
+function laneUse(): string {
+  const truckNo = truck(50, 52, 58, BLACK) + `<line x1="24" y1="24" x2="76" y2="76" stroke="#D52B1E" stroke-width="9"/>`;
+  return (
+    laneArrow(28, 92, 44, ['left', 'straight'], 5.5) +
+    laneArrow(52, 92, 44, ['straight'], 5.5) +
+    laneArrow(76, 92, 44, ['straight', 'right'], 5.5) +
+    miniRedCircle(78, 22, 14, truckNo)
+  );
+}
+
+/** Additional lane begins on the right (mirrored for the left); `sign` is drawn over the main lane. */
+function laneBegins(side: 1 | -1, sign = ''): string {
+  const mainX = 50 - side * 16;
+  const newX = 50 + side * 22;
+  const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
+  const branch = `M${mainX} 90 V74 C${mainX} 58 ${newX} 62 ${newX} 46`;
+  return straightArrow(mainX, 90, mainX, 12, o) + arrowAlong(branch, newX, 30, -90, o) + sign;
+}
+
+/** Additional lane ends: its arrow bends into the next lane. */
+function laneEnds(side: 1 | -1): string {
+  const mainX = 50 - side * 18;
+  const endX = 50 + side * 20;
+  const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
+  return straightArrow(mainX, 90, mainX, 12, o) + arrowAlong(`M${endX} 90 V66 C${endX} 52 ${mainX + side * 16} 54 ${mainX + side * 14} 40`, mainX + side * 13, 38, -100, o);
+}
+
+/** Acceleration lane joins on the right at the same level. */
+function accelerationLane(): string {
+  return (
+    arrow(26, 90, 26, 12, 8) +
+    arrow(50, 90, 50, 12, 8) +
+    arrowAlong('M88 92 C88 74 74 66 74 50', 74, 34, -90, { width: 8, color: W, headWidth: 20, headLength: 16 }) +
+    line('M74 20 V30', 3, W)
+  );
+}
+
+/** Additional lane joins on the right and carries on. */
+function extraLaneRight(): string {
+  return arrow(26, 90, 26, 12, 8) + arrow(50, 90, 50, 12, 8) + arrowAlong('M90 90 C90 70 74 66 74 48', 74, 30, -90, { width: 8, color: W, headWidth: 20, headLength: 16 });
+}
+
+/** Traffic moved across the central reservation to the other carriageway (and back). */
+function medianCrossover(toLeft: boolean): string {
+  const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
+  const median = rect(45, 60, 10, 32, W, 2);
+  const a = toLeft ? arrowAlong('M72 92 V60 C72 42 28 48 28 30', 28, 28, -90, o) : arrowAlong('M28 92 V60 C28 42 72 48 72 30', 72, 28, -90, o);
+  return median + a;
+}
+
+/** Lane directions on a road with oncoming lanes. */
+function lanesWithOncoming(dirs: Array<'up' | 'down'>, w = 100): string {
+  const n = dirs.length;
+  const step = (w - 20) / n;
+  let out = '';
+  dirs.forEach((d, i) => {
+    const x = 10 + step * (i + 0.5);
+    out += d === 'up' ? arrow(x, 90, x, 12, 7) : arrow(x, 12, x, 90, 7);
+  });
+  // the solid line between the two directions
+  const split = dirs.findIndex((d, i) => i > 0 && d !== dirs[i - 1]);
+  if (split > 0) out += line(`M${10 + step * split} 10 V90`, 2.5, W);
+  return out;
+}
+
+export const roads: Record<string, SignDrawing> = {
+  '5_1': () => greenSquare(motorway(50, 52, 74)),
+  '5_2': () => greenSquare(motorway(50, 52, 74) + endStripe(100, 100)),
+  '5_3': () => blueSquare(car(50, 52, 78)),
+  '5_4': () => blueSquare(car(50, 52, 78) + endStripe(100, 100)),
+  '5_5': () => blueSquare(arrow(50, 90, 50, 10, 14)),
+  '5_6': () => blueSquare(arrow(50, 90, 50, 10, 14) + endStripe(100, 100)),
+  '5_7_1': () => rectSign(150, 75, arrow(14, 37.5, 136, 37.5, 14)),
+  '5_7_2': () => rectSign(150, 75, arrow(136, 37.5, 14, 37.5, 14)),
+  '5_8': () => blueSquare(busLaneRoad()),
+  '5_9': () => blueSquare(busLaneRoad() + endStripe(100, 100)),
+  '5_10_1': () => blueSquare(busLaneExit(1, true, -1)),
+  '5_10_2': () => blueSquare(busLaneExit(-1, false, 1)),
+  '5_10_3': () => blueSquare(busLaneExit(1, false, 1)),
+  '5_10_4': () => blueSquare(busLaneExit(-1, true, -1)),
+  '5_11': () => blueSquare(busLane()),
+  '5_12': () => blueSquare(busLane() + endStripe(100, 100)),
+  '5_13': () => blueSquare(reversible()),
+  '5_14': () => blueSquare(reversible() + endStripe(100, 100)),
+  '5_15': () => blueSquare(line('M10 50 H90', 2.5, W) + arrow(88, 30, 12, 30, 9) + arrow(12, 70, 88, 70, 9)),
+  '5_16': () =>
+    rectSign(130, 100, laneArrow(36, 90, 14, ['left'], 8) + laneArrow(66, 90, 14, ['straight'], 8) + laneArrow(96, 90, 14, ['straight', 'right'], 8)),
+  '5_17_1': () => rectSign(100, 100, lanesWithOncoming(['down', 'up', 'up'])),
+  '5_17_2': () => rectSign(120, 100, lanesWithOncoming(['down', 'down', 'up', 'up'], 120)),
+  '5_18': () => blueSquare(laneArrow(58, 90, 12, ['left', 'straight'], 11)),
+  '5_19': () => rectSign(100, 100, laneUse()),
+  '5_20_1': () => blueSquare(laneBegins(1)),
+  '5_20_2': () => blueSquare(laneBegins(1, miniBlueDisc(34, 50, 15, text('60', 50, 50, 44, { fill: W })))),
+  '5_20_3': () => blueSquare(laneBegins(-1)),
+  '5_21_1': () => blueSquare(laneEnds(1)),
+  '5_21_2': () => blueSquare(laneEnds(-1)),
+  '5_22': () => blueSquare(accelerationLane()),
+  '5_23': () => blueSquare(extraLaneRight()),
+  '5_24_1': () => blueSquare(medianCrossover(true)),
+  '5_24_2': () => blueSquare(medianCrossover(false)),
+};
