@@ -1,9 +1,11 @@
 // Drawings of the signs of group 4 (mandatory), keyed by picture name ("4_1", ...).
 // Blue discs with white pictograms; the three hazardous-goods direction signs are blue squares.
-import { mdiBicycle, mdiCarSide, mdiHorseHuman, mdiWalk } from '@mdi/js';
+import { mdiHorseHuman } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, ORANGE, WHITE, arrowAlong, blueSquare, disc, line, n, rect, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
-import { endBar, glyph, glyphAt } from '../kit/extra-blanks.ts';
+import { BLACK, BLUE, ORANGE, WHITE, arrowAlong, blueSquare, disc, line, n, place, rect, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import { endBar, glyphAt } from '../kit/extra-blanks.ts';
+
+const W = { c: WHITE, f: BLUE };
 
 const A: ArrowOptions = { color: WHITE, width: 12, headWidth: 30, headLength: 18 };
 const R = 14; // radius of the bend of turn arrows
@@ -68,14 +70,14 @@ export const group4: Record<string, SignDrawing> = {
     arrowAlong('M50 14V40L32 56', 32, 56, 138, { ...A, headLength: 17 }) + arrowAlong('M50 40L68 56', 68, 56, 42, { ...A, headLength: 17 }),
   ),
   '4_10': d(roundabout()),
-  '4_11': d(glyphAt(mdiCarSide, 50, 52, 66, WHITE)),
+  '4_11': d(place('car', 50, 52, 35, W)),
   '4_12': d(minSpeed('30')),
   '4_13': d(minSpeed('30') + endBar()),
-  '4_14': d(glyphAt(mdiBicycle, 50, 50, 64, WHITE)),
-  '4_15': d(glyphAt(mdiBicycle, 50, 50, 64, WHITE) + endBar()),
-  '4_16': d(glyphAt(mdiWalk, 50, 50, 62, WHITE)),
-  '4_17': d(glyph(mdiWalk, 32, 8, 36, WHITE) + glyph(mdiBicycle, 26, 46, 48, WHITE)),
-  '4_18': d(line('M50 2V98', 3.5, WHITE) + glyph(mdiWalk, 12, 28, 40, WHITE) + glyph(mdiBicycle, 53, 32, 36, WHITE)),
+  '4_14': d(place('bicycle', 50, 52, 42, W)),
+  '4_15': d(place('bicycle', 50, 52, 42, W) + endBar()),
+  '4_16': d(place('pedestrian', 50, 50, 64, W)),
+  '4_17': d(place('pedestrian', 50, 28, 38, W) + place('bicycle', 50, 70, 32, W)),
+  '4_18': d(line('M50 2V98', 3.5, WHITE) + place('pedestrian', 29, 50, 52, W) + place('bicycle', 73, 52, 24, W)),
   '4_19': d(glyphAt(mdiHorseHuman, 50, 50, 64, WHITE)),
   '4_20_1': () => hazardDirection('straight'),
   '4_20_2': () => hazardDirection('right'),
