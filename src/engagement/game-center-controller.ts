@@ -1,0 +1,146 @@
+/**
+ * The challenge leaderboard: the player's best time kept on the device, submission to the
+ * platform leaderboard (Google Play Games or Game Center), its screen with sign-in first when
+ * needed, and the player's rank and best score read back through the app's own channel.
+ * Holds no state: create one where it is needed.
+ */
+import { settings } from '../config/settings';
+import { getDataController } from '../data/data-controller';
+import { DataProviderEnum } from '../data/data-provider-enum';
+import { LeaderboardScore } from '../model/records';
+import { getPlatform } from '../platform/registry';
+
+/** Delay before the rank is read back after a submission, so the service has taken it in. */
+export const RELOAD_AFTER_SUBMIT_MS = 5000;
+
+export class MalformedScoreDataError extends Error {}
+
+/**
+ * The leaderboard id of the device's platform. Game Center runs on iPhones and iPads (which
+ * may announce themselves as a Mac with touch); everything else uses Google Play Games.
+ */
+export function currentLeaderboardId(nav: { userAgent?: string; maxTouchPoints?: number } | undefined =
+  globalThis.navigator): string {
+  const agent = nav?.userAgent ?? '';
+  const isIos = /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav?.maxTouchPoints ?? 0) > 1);
+  return isIos ? settings.iosLeaderboardId : settings.androidLeaderboardId;
+}
+
+/** Reads "rank|score", two decimal integers; anything else throws. */
+export function parsePlayerScoreData(result: unknown): LeaderboardScore {
+  if (result === null || result === undefined) return new LeaderboardScore(0, 0);
+  if (typeof result !== 'string') throw new MalformedScoreDataError('score data is not a text');
+  const match = /^(\d+)\|(\d+)$/.exec(result);
+  if (!match) throw new MalformedScoreDataError(`score data "${result}" is not "rank|score"`);
+  const rank = Number(match[1]);
+  const score = Number(match[2]);
+  if (!Number.isSafeInteger(rank) || !Number.isSafeInteger(score)) {
+    throw new MalformedScoreDataError(`score data "${result}" is out of range`);
+  }
+  return new LeaderboardScore(rank, score);
+}
+
+export interface ChallengeRecording {
+  isNewRecord: boolean;
+  /** Resolves true when a score was submitted; the reload follows 5 s after that. */
+  submission: Promise<boolean>;
+}
+
+export class GameCenterController {
+  getLeaderboardMyBestResultFromLocal(): LeaderboardScore {
+    return getDataController().getDataFromLocal(DataProviderEnum.leaderboardMyBestResult);
+  }
+
+  /**
+   * Whether `time` beats the stored best (any non-zero time does when none is stored; an
+   * equal time does not). A new best is stored at once, keeping the stored rank.
+   */
+  isLeaderboardMyRecord(time: number): boolean {
+    if (time === 0) return false;
+    const best = this.getLeaderboardMyBestResultFromLocal();
+    if (best.score !== 0 && time >= best.score) return false;
+    getDataController().saveDataToLocal(
+      DataProviderEnum.leaderboardMyBestResult,
+      new LeaderboardScore(best.rank, time),
+    );
+    return true;
+  }
+
+  /** Submits `value` when the player is signed in (never asks to sign in); true when submitted. */
+  async submitScoreToServer(value: number): Promise<boolean> {
+    const leaderboard = getPlatform().leaderboard;
+    if (!(await leaderboard.isSignedIn())) return false;
+    await leaderboard.submitScore(currentLeaderboardId(), value);
+    return true;
+  }
+
+  /**
+   * The result screen's step for a finished challenge: store a new best at once, submit the
+   * smaller of the stored best and `time`, and read the rank back 5 s after a successful
+   * submission. A challenge that never started (time 0) submits nothing.
+   */
+  recordChallengeTime(time: number): ChallengeRecording {
+    const isNewRecord = this.isLeaderboardMyRecord(time);
+    if (time <= 0) return { isNewRecord, submission: Promise.resolve(false) };
+    const best = this.getLeaderboardMyBestResultFromLocal().score;
+    const value = best > 0 ? Math.min(best, time) : time;
+    const submission = this.submitScoreToServer(value).then((submitted) => {
+      if (submitted) {
+        getPlatform().scheduler.setTimeout(() => void this.loadMyLeaderboardData(), RELOAD_AFTER_SUBMIT_MS);
+      }
+      return submitted;
+    });
+    return { isNewRecord, submission };
+  }
+
+  /** The player's rank and best score from the channel; rejects on a failure or a malformed answer. */
+  async getPlayerScoreData(): Promise<LeaderboardScore> {
+    const result = await getPlatform().leaderboardChannel.invoke('getPlayerScoreData', {
+      iosLeaderboardId: settings.iosLeaderboardId,
+      androidLeaderboardId: settings.androidLeaderboardId,
+    });
+    return parsePlayerScoreData(result);
+  }
+
+  /**
+   * Replaces the stored best with the platform's (zeros included) in the background. A failed
+   * or malformed answer stores nothing and is not reported: the local best stays as it was.
+   */
+  async loadMyLeaderboardData(): Promise<void> {
+    let score: LeaderboardScore;
+    try {
+      score = await this.getPlayerScoreData();
+    } catch {
+      return;
+    }
+    getDataController().saveDataToLocal(DataProviderEnum.leaderboardMyBestResult, score);
+  }
+
+  /** Opens the platform's leaderboard screen (not waited for), then refreshes the stored best. */
+  showLeaderboard(): void {
+    void getPlatform().leaderboard.showLeaderboard(currentLeaderboardId());
+    void this.loadMyLeaderboardData();
+  }
+
+  /**
+   * Shows the leaderboard, signing the player in first when needed. `onFailure` runs once when
+   * the sign-in fails, is refused, or the check after it fails.
+   */
+  async tryShowLeaderboard(onFailure: () => void): Promise<void> {
+    const leaderboard = getPlatform().leaderboard;
+    if (await leaderboard.isSignedIn()) {
+      this.showLeaderboard();
+      return;
+    }
+    let signedIn: boolean;
+    try {
+      await leaderboard.signIn();
+      signedIn = await leaderboard.isSignedIn();
+    } catch {
+      onFailure();
+      return;
+    }
+    if (signedIn) this.showLeaderboard();
+    else onFailure();
+  }
+}

@@ -1,0 +1,72 @@
+/**
+ * Queries over the question bank, the user's mistakes and the hard questions, and the
+ * writes a test makes to those two lists. Holds no state: create one where it is needed.
+ */
+import { getDataController } from '../data/data-controller';
+import { DataProviderEnum } from '../data/data-provider-enum';
+import { HardQuestionsChanges, MyErrorQuestionsChanges } from '../model/changes';
+import type { Question } from '../model/question';
+
+export class QuestionsController {
+  /** The whole bank, in bank order. */
+  getQuestions(): readonly Question[] {
+    return getDataController().getDataFromLocal(DataProviderEnum.questions);
+  }
+
+  isHardQuestion(question: Question): boolean {
+    return getDataController().getDataFromLocal(DataProviderEnum.hardQuestions).includes(question.id);
+  }
+
+  removeFromHardQuestions(question: Question): void {
+    getDataController().updateDataOnLocal(
+      DataProviderEnum.hardQuestions,
+      new HardQuestionsChanges(question.id, false),
+    );
+  }
+
+  /** Adds the question to the mistakes; an id already listed stays listed once. */
+  addMyException(question: Question): void {
+    getDataController().updateDataOnLocal(DataProviderEnum.errorQuestions, [
+      new MyErrorQuestionsChanges(question.id, true),
+    ]);
+  }
+
+  /** Removes every given question from the mistakes in one write (one save, one notification, even for none). */
+  removeFromMyExceptions(questions: readonly Question[]): void {
+    getDataController().updateDataOnLocal(
+      DataProviderEnum.errorQuestions,
+      questions.map((question) => new MyErrorQuestionsChanges(question.id, false)),
+    );
+  }
+
+  /** The stored mistake ids, oldest first; ids of questions no longer in the bank included. */
+  getExceptionIds(): readonly number[] {
+    return getDataController().getDataFromLocal(DataProviderEnum.errorQuestions);
+  }
+
+  getAmountMyExceptions(): number {
+    return this.getExceptionIds().length;
+  }
+
+  /** The bank's question for each stored mistake id, in stored order; unknown ids are skipped. */
+  getExceptionQuestions(): Question[] {
+    const byId = new Map<number, Question>();
+    for (const question of this.getQuestions()) {
+      if (!byId.has(question.id)) byId.set(question.id, question);
+    }
+    const result: Question[] = [];
+    for (const id of this.getExceptionIds()) {
+      const question = byId.get(id);
+      if (question !== undefined) result.push(question);
+    }
+    return result;
+  }
+
+  /**
+   * True when a mistakes run would have at least one question. The stored count can be above
+   * zero while every id is stale (the bank changed); then the screens show "no_exceptions".
+   */
+  hasPlayableExceptions(): boolean {
+    return this.getExceptionQuestions().length > 0;
+  }
+}

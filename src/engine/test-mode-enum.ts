@@ -1,0 +1,118 @@
+/**
+ * The four kinds of test and what each of them decides: where its questions come from, its
+ * title, its exit warning, the result screen that follows and what that result stores.
+ * Screens read these rules instead of switching on the mode themselves.
+ */
+export const TestModeEnum = {
+  /** One numbered ticket. */
+  onTicket: 'onTicket',
+  /** A timed run of 20 drawn questions for the leaderboard. */
+  challenge: 'challenge',
+  /** A simulated exam of 20 drawn questions. */
+  exam: 'exam',
+  /** Work on mistakes: the questions once answered wrongly. */
+  myExceptions: 'myExceptions',
+} as const;
+
+export type TestModeEnum = (typeof TestModeEnum)[keyof typeof TestModeEnum];
+
+export const TEST_MODE_ORDER: readonly TestModeEnum[] = [
+  TestModeEnum.onTicket,
+  TestModeEnum.challenge,
+  TestModeEnum.exam,
+  TestModeEnum.myExceptions,
+];
+
+/** Where a mode takes its ticket from (see `TicketsController`). */
+export type TicketSource =
+  /** `getTicket(index)` of the chosen ticket. */
+  | 'numberedTicket'
+  /** `createRandomTicket(RANDOM_TICKET_SIZE)`. */
+  | 'randomTicket'
+  /** `getExceptionsTicket()`. */
+  | 'exceptionsTicket';
+
+/** The route names of the two result screens (they equal the app's route table). */
+export type ResultRouteName = '/TestResultPage' | '/MyExceptionsTestResultPage';
+
+/** What the result of a finished run writes. */
+export type ResultRecord =
+  /** One attempt merged into the ticket's statistics. */
+  | 'ticketStatistics'
+  /** One attempt merged into the exam totals. */
+  | 'examStatistics'
+  /** The challenge time: local best and the platform leaderboard. */
+  | 'leaderboard'
+  /** Nothing: a mistakes run has already removed its right answers before its result opens. */
+  | 'none';
+
+export interface TestModeRules {
+  readonly ticketSource: TicketSource;
+  /** Key of the question screen's title in the strings asset. */
+  readonly titleKey: string;
+  /** True when the title is a printf format taking one integer, the ticket's number counted from 1. */
+  readonly titleTakesTicketNumber: boolean;
+  /** Key of the exit dialog's message. */
+  readonly exitAlertMessageKey: string;
+  readonly resultRouteName: ResultRouteName;
+  readonly resultRecord: ResultRecord;
+  /** The run has the challenge clock (start dialog, penalty, time in the title bar). */
+  readonly hasClock: boolean;
+  /** Leaving through the exit dialog finishes the run (so its right answers still count). */
+  readonly exitFinishesTest: boolean;
+  /**
+   * What the result screen's "try again" runs: the same ticket, or a new drawn ticket of the
+   * same size. The mistakes result screen has no such button.
+   */
+  readonly retry: 'sameTicket' | 'newRandomTicket' | 'none';
+}
+
+/** Questions of a drawn ticket (exam and challenge). */
+export const RANDOM_TICKET_SIZE = 20;
+
+export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
+  onTicket: {
+    ticketSource: 'numberedTicket',
+    titleKey: 'ticket_number',
+    titleTakesTicketNumber: true,
+    exitAlertMessageKey: 'test_back_alert_in_ticket',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'ticketStatistics',
+    hasClock: false,
+    exitFinishesTest: false,
+    retry: 'sameTicket',
+  },
+  challenge: {
+    ticketSource: 'randomTicket',
+    titleKey: 'competition',
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'test_back_alert',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'leaderboard',
+    hasClock: true,
+    exitFinishesTest: false,
+    retry: 'newRandomTicket',
+  },
+  exam: {
+    ticketSource: 'randomTicket',
+    titleKey: 'test',
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'test_back_alert',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'examStatistics',
+    hasClock: false,
+    exitFinishesTest: false,
+    retry: 'newRandomTicket',
+  },
+  myExceptions: {
+    ticketSource: 'exceptionsTicket',
+    titleKey: 'exceptions',
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'my_exception_back_alert',
+    resultRouteName: '/MyExceptionsTestResultPage',
+    resultRecord: 'none',
+    hasClock: false,
+    exitFinishesTest: true,
+    retry: 'none',
+  },
+};
