@@ -1,4 +1,178 @@
-// Drawings of the signs of group 7, keyed by picture name ("", ...).
+// Drawings of the plates of group 7, keyed by picture name ("7_1_1", ...): white plates with a
+// black edge, black lettering and pictograms.
+import { mdiHumanCane, mdiSki, mdiSnowflake, mdiTowTruck, mdiWeatherPouring, mdiWheelchair } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
+import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import { doubleArrow, fittedText, glyphAt } from '../kit/extra-blanks.ts';
 
-export const group7: Record<string, SignDrawing> = {};
+const INK = { c: BLACK, f: WHITE };
+const AR: ArrowOptions = { width: 4, headWidth: 12, headLength: 10 };
+const W = 100; // plate width
+const H = 50; // plate height of the wide plates
+
+const p = (body: string, h = H, w = W): SignDrawing => () => plate(w, h, body);
+/** A line of plate lettering centred at (cx, cy), squeezed to fit the plate. */
+const words = (s: string, cx = W / 2, cy = H / 2, size = 20, max = W - 14) => fittedText(s, cx, cy, size, max);
+
+// ------------------------------------------------------------------ 7.1 distance
+
+const distance150 = p(words('150 м', 50, 25, 26));
+const distanceStop = p(text('STOP', 32, 25, 17, { fill: RED }) + rect(10, 13, 44, 24, 'none') + words('150 м', 76, 25, 18, 40));
+const turnDistance = (dir: 1 | -1): SignDrawing =>
+  p(words('20 м', 50, 17, 18) + straightArrow(50 - dir * 28, 36, 50 + dir * 28, 36, AR));
+
+// ------------------------------------------------------------------ 7.2 zone of action
+
+/** Vertical arrow with an end bar: up from a bar (start of zone) or down onto it (end of zone). */
+function zoneMark(kind: 'start' | 'end' | 'inside'): string {
+  const x = 24;
+  if (kind === 'inside') return doubleArrow(x, 10, x, 40, AR);
+  if (kind === 'start') return line(`M${x - 8} 41H${x + 8}`, 3) + straightArrow(x, 41, x, 9, AR);
+  return line(`M${x - 8} 9H${x + 8}`, 3) + straightArrow(x, 9, x, 41, AR);
+}
+const zoneLength = p(doubleArrow(20, 9, 20, 41, AR) + words('1,2 км', 60, 25, 20, 56));
+const zoneStart = p(zoneMark('start') + words('15 м', 62, 25, 20, 52));
+const zoneEnd = p(zoneMark('end') + words('15 м', 62, 25, 20, 52));
+const zoneInside = p(zoneMark('inside') + words('15 м', 62, 25, 20, 52));
+const zoneAlongLeft = p(line('M88 16V34', 3) + straightArrow(88, 25, 14, 25, AR) + words('15 м', 50, 13, 13));
+const zoneAlongBoth = p(doubleArrow(12, 32, 88, 32, AR) + line('M50 24V40', 3) + words('15 м', 30, 17, 12) + words('15 м', 70, 17, 12));
+
+// ------------------------------------------------------------------ 7.3 direction of action
+
+const direction = (kind: 'right' | 'left' | 'both'): SignDrawing =>
+  p(
+    kind === 'both'
+      ? doubleArrow(14, 25, 86, 25, { width: 5, headWidth: 16, headLength: 13 })
+      : kind === 'right'
+        ? straightArrow(14, 25, 86, 25, { width: 5, headWidth: 16, headLength: 13 })
+        : straightArrow(86, 25, 14, 25, { width: 5, headWidth: 16, headLength: 13 }),
+  );
+
+// ------------------------------------------------------------------ 7.4 time of action
+
+/** Two crossed hammers: working days; on a black field: Saturdays, Sundays and holidays. */
+function hammers(cx: number, cy: number, size: number, c: string): string {
+  const one = (deg: number) =>
+    g(
+      `translate(${cx} ${cy}) rotate(${deg}) scale(${size / 40})`,
+      rect(-2, -14, 4, 30, c, 1) + // handle
+        rect(-9, -20, 18, 8, c, 1.5), // head
+    );
+  return one(40) + one(-40);
+}
+const weekend = (cx: number, cy: number) => rect(cx - 16, cy - 16, 32, 32, BLACK, 2) + hammers(cx, cy, 26, WHITE);
+const workdays = (cx: number, cy: number) => hammers(cx, cy, 28, BLACK);
+const TIME = '8.00–17.30';
+const daysOfWeek = 'Пн, Ср, Пт';
+
+// ------------------------------------------------------------------ 7.5 kind of vehicle
+
+const hazardPlate = (cx: number, cy: number) =>
+  rect(cx - 22, cy - 13, 44, 26, BLACK, 1.5) + rect(cx - 19.5, cy - 10.5, 39, 21, ORANGE) + line(`M${cx - 22} ${cy}H${cx + 22}`, 2.2);
+
+const vehicle = {
+  truck: p(place('truck', 50, 26, 30, INK)),
+  truckTrailer: p(place('truck', 36, 26, 26, INK) + place('trailer', 80, 28, 19, INK)),
+  car: p(place('car', 50, 26, 28, INK)),
+  bus: p(place('bus', 50, 26, 28, INK)),
+  tractor: p(place('tractor', 50, 25, 32, INK)),
+  motorcycle: p(place('motorcycle', 50, 25, 30, INK)),
+  bicycle: p(place('bicycle', 50, 25, 30, INK)),
+  dangerousGoods: p(hazardPlate(50, 25)),
+};
+
+// ------------------------------------------------------------------ 7.6 how to park
+
+const kerb = (y: number) => rect(8, y, 84, 3, BLACK);
+/** Car seen from above, nose to the left. */
+const carTop = (cx: number, cy: number, deg = 0, len = 30) =>
+  g(
+    `translate(${cx} ${cy}) rotate(${deg})`,
+    rect(-len / 2, -len / 4.4, len, len / 2.2, BLACK, 3) + rect(-len / 5, -len / 6, len / 3.2, len / 3, WHITE, 1.5),
+  );
+const parking = {
+  alongKerb: p(kerb(30) + carTop(34, 20) + carTop(68, 20)),
+  halfOnKerb: p(kerb(24) + carTop(34, 25) + carTop(68, 25)),
+  onPavement: p(kerb(38) + carTop(34, 24) + carTop(68, 24)),
+  angledOnPavement: p(kerb(40) + carTop(30, 22, -50, 26) + carTop(52, 22, -50, 26) + carTop(74, 22, -50, 26)),
+  perpendicularHalf: p(kerb(26) + carTop(30, 26, 90, 28) + carTop(50, 26, 90, 28) + carTop(70, 26, 90, 28)),
+};
+
+// ------------------------------------------------------------------ single plates
+
+const engineOff = p(
+  place('car', 44, 27, 22, INK) +
+    // exhaust puff, struck through
+    circle(84, 30, 5, BLACK) +
+    circle(90, 26, 4, BLACK) +
+    line('M78 36L95 19', 2.5, RED),
+);
+const mainRoad = p(
+  line('M50 44V26L84 10', 6) + line('M14 26H50', 2.5) + line('M50 26L78 44', 2.5),
+);
+const lane = p(line('M30 6V44M50 6V44M70 6V44', 2) + straightArrow(80, 42, 80, 10, AR) + line('M8 6V44M92 6V44', 1.2));
+const turnsCount = p(words('3', 50, 25, 30));
+const parkingDuration = p(words('2 год', 50, 25, 24));
+const ice = p(glyphAt(mdiSnowflake, 50, 25, 38, BLACK));
+const wet = p(glyphAt(mdiWeatherPouring, 50, 25, 40, BLACK));
+const paidServices = p(words('Платні', 50, 16, 15) + words('послуги', 50, 34, 15));
+const blindPedestrians = p(glyphAt(mdiHumanCane, 50, 25, 40, BLACK));
+const disabled = p(glyphAt(mdiWheelchair, 50, 25, 40, BLACK));
+const exceptDisabled = p(words('Крім', 36, 25, 18, 40) + glyphAt(mdiWheelchair, 76, 25, 34, BLACK));
+const hazardClass = p(shape('M50 6 L69 25 L50 44 L31 25 Z', BLACK) + shape('M50 10 L65 25 L50 40 L35 25 Z', RED) + text('3', 50, 27, 14, { fill: BLACK }));
+const skiers = p(glyphAt(mdiSki, 50, 25, 40, BLACK));
+const towTruck = p(glyphAt(mdiTowTruck, 50, 25, 42, BLACK));
+const zone = p(words('Зона дії', 50, 25, 20));
+
+export const group7: Record<string, SignDrawing> = {
+  '7_1_1': distance150,
+  '7_1_2': distanceStop,
+  '7_1_3': turnDistance(1),
+  '7_1_4': turnDistance(-1),
+  '7_2_1': zoneLength,
+  '7_2_2': zoneStart,
+  '7_2_3': zoneEnd,
+  '7_2_4': zoneInside,
+  '7_2_5': zoneAlongLeft,
+  '7_2_6': zoneAlongBoth,
+  '7_3_1': direction('right'),
+  '7_3_2': direction('left'),
+  '7_3_3': direction('both'),
+  '7_4_1': p(weekend(50, 25)),
+  '7_4_2': p(workdays(50, 25)),
+  '7_4_3': p(words(daysOfWeek, 50, 25, 20)),
+  '7_4_4': p(words(TIME, 50, 25, 20)),
+  '7_4_5': p(weekend(24, 25) + words(TIME, 64, 25, 15, 60)),
+  '7_4_6': p(workdays(24, 25) + words(TIME, 64, 25, 15, 60)),
+  '7_4_7': p(words(daysOfWeek, 50, 15, 14) + words(TIME, 50, 35, 14)),
+  '7_5_1': vehicle.truck,
+  '7_5_2': vehicle.truckTrailer,
+  '7_5_3': vehicle.car,
+  '7_5_4': vehicle.bus,
+  '7_5_5': vehicle.tractor,
+  '7_5_6': vehicle.motorcycle,
+  '7_5_7': vehicle.bicycle,
+  '7_5_8': vehicle.dangerousGoods,
+  '7_6_1': parking.alongKerb,
+  '7_6_2': parking.halfOnKerb,
+  '7_6_3': parking.onPavement,
+  '7_6_4': parking.angledOnPavement,
+  '7_6_5': parking.perpendicularHalf,
+  '7_7': engineOff,
+  '7_8': mainRoad,
+  '7_9': lane,
+  '7_10': turnsCount,
+  '7_11': parkingDuration,
+  '7_12': ice,
+  '7_13': wet,
+  '7_14': paidServices,
+  '7_15': blindPedestrians,
+  '7_16': disabled,
+  '7_17': exceptDisabled,
+  '7_18': hazardClass,
+  '7_19': skiers,
+  '7_20': towTruck,
+  '7_21': zone,
+};
+
+void arrowAlong;
