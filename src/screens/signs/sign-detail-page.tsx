@@ -1,0 +1,73 @@
+/**
+ * One sign in full: number and name, picture and description under its theme's name. The
+ * buttons and horizontal swipes walk the whole catalogue, replacing this screen each step so
+ * one back action returns to where the walk began.
+ */
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import type { Sign } from '../../model/sign';
+import { LocalizationController } from '../../localization/localization-controller';
+import { CustomPageRoute, RouteNames, useNavigator } from '../../ui/navigation';
+import { PageScaffold } from '../../ui/page-scaffold';
+import { SwipeDetector } from '../../ui/gestures';
+import { CustomColors } from '../../ui/theme';
+import { SignPicture } from './sign-picture';
+import { SignDetailPageState } from './sign-detail-page-state';
+
+export function SignDetailPage({ sign }: { sign: Sign }) {
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new SignDetailPageState(sign, (next) => {
+        void navigator.pushReplacement(
+          new CustomPageRoute(() => <SignDetailPage sign={next} />, { name: RouteNames.signDetail }),
+        );
+      }),
+  );
+  const texts = new LocalizationController();
+  const buttonSx = {
+    flex: 1,
+    height: 55,
+    fontSize: 16,
+    color: CustomColors.text,
+    borderColor: CustomColors.text,
+    backgroundColor: 'transparent',
+  } as const;
+
+  return (
+    <SwipeDetector onSwipeLeft={state.onSwipeLeft} onSwipeRight={state.onSwipeRight}>
+      <PageScaffold title={state.themeName}>
+        <div
+          data-testid="sign-detail"
+          data-sign-id={sign.id}
+          style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '12px 16px', boxSizing: 'border-box' }}
+        >
+          <div style={{ fontSize: 21, fontWeight: 700, textAlign: 'center', color: CustomColors.text, flexShrink: 0 }}>
+            {sign.getFullName()}
+          </div>
+          <div style={{ height: 189, display: 'flex', justifyContent: 'center', margin: '12px 0', flexShrink: 0 }}>
+            <SignPicture image={sign.image} height={189} eager />
+          </div>
+          <div
+            data-testid="sign-description"
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, lineHeight: 1.45, color: CustomColors.text, whiteSpace: 'pre-line' }}
+          >
+            {sign.description}
+          </div>
+          <div style={{ display: 'flex', gap: 12, height: 55, marginTop: 12, flexShrink: 0 }}>
+            {state.prevSign && (
+              <Button variant="outlined" sx={buttonSx} onClick={() => state.showPrevSign()}>
+                {texts.getString('prev_sign')}
+              </Button>
+            )}
+            {state.nextSign && (
+              <Button variant="outlined" sx={buttonSx} onClick={() => state.showNextSign()}>
+                {texts.getString('next_sign')}
+              </Button>
+            )}
+          </div>
+        </div>
+      </PageScaffold>
+    </SwipeDetector>
+  );
+}

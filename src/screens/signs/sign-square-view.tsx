@@ -1,0 +1,53 @@
+/** A square sign tile: full name (at most four lines) above the picture; opens the sign's detail. */
+import { memo } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Sign } from '../../model/sign';
+import { CustomColors } from '../../ui/theme';
+import { SignPicture } from './sign-picture';
+import { openSignDetail } from './open-sign-detail';
+
+export interface SignSquareViewProps {
+  sign: Sign;
+  backgroundColor: string;
+}
+
+export const SignSquareView = memo(function SignSquareView({ sign, backgroundColor }: SignSquareViewProps) {
+  return (
+    <ButtonBase
+      data-testid={`sign-tile-${sign.id}`}
+      onClick={() => openSignDetail(sign)}
+      sx={{
+        width: '100%',
+        aspectRatio: '1 / 1',
+        borderRadius: '8px',
+        backgroundColor,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        padding: '6px',
+        overflow: 'hidden',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 160px',
+      }}
+    >
+      <span
+        style={{
+          fontSize: 12,
+          lineHeight: '15px',
+          color: CustomColors.text,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 4,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          flexShrink: 0,
+        }}
+      >
+        {sign.getFullName()}
+      </span>
+      <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <SignPicture image={sign.image} width={80} />
+      </span>
+    </ButtonBase>
+  );
+});

@@ -1,0 +1,64 @@
+/**
+ * The frame of a full screen: an MD2 app bar (back control, title, actions) over a body
+ * that fills the rest of the screen on the page background.
+ */
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import SvgIcon from '@mui/material/SvgIcon';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { mdiArrowLeft } from '@mdi/js';
+import { useNavigator } from './navigation';
+
+export function MdiIcon({ path, color }: { path: string; color?: string }) {
+  return (
+    <SvgIcon sx={color ? { color } : undefined}>
+      <path d={path} />
+    </SvgIcon>
+  );
+}
+
+export interface PageScaffoldProps {
+  title: ReactNode;
+  actions?: ReactNode;
+  /** Replaces the back control (the home screen's menu button). */
+  leading?: ReactNode;
+  /** Hide the back control. */
+  noBack?: boolean;
+  elevation?: number;
+  children: ReactNode;
+}
+
+export function PageScaffold({ title, actions, leading, noBack, elevation = 4, children }: PageScaffoldProps) {
+  const navigator = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <AppBar position="static" elevation={elevation} enableColorOnDark>
+        <Toolbar>
+          {leading ??
+            (noBack ? null : (
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label="back"
+                onClick={() => void navigator.handleBack()}
+                sx={{ mr: 1 }}
+              >
+                <MdiIcon path={mdiArrowLeft} />
+              </IconButton>
+            ))}
+          {typeof title === 'string' ? (
+            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+              {title}
+            </Typography>
+          ) : (
+            <div style={{ flexGrow: 1, minWidth: 0, display: 'flex' }}>{title}</div>
+          )}
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
