@@ -17,6 +17,16 @@ function settlement(fill: string, ink: string, end: boolean): string {
   });
 }
 
+/** Dense built-up area begins (ends): black town silhouette on white. */
+function builtUp(end: boolean): string {
+  const town = shape(
+    'M14 70 V46 H24 V38 H32 V46 H38 V30 L46 22 L54 30 V46 H60 V34 H74 V46 H80 V40 H88 V52 H96 V42 H104 V28 H112 V46 H120 V58 H128 V50 H146 V70 Z',
+    BLACK,
+  );
+  const stripe = end ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>` : '';
+  return rectSign(160, 86, town + stripe, { fill: W, edge: BLACK });
+}
+
 /** Small red-ringed speed disc. */
 function speed(v: string, cx: number, cy: number, r: number): string {
   return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${RED}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${W}"/>` + text(v, cx, cy, r * 0.9, { fill: BLACK });
@@ -164,32 +174,22 @@ function distances(): string {
   return rectSign(142, 92, body);
 }
 
+/** Kilometre sign: the kilometre from the start of the road, white on blue. */
 function kilometre(): string {
-  return rectSign(60, 70, text('12', 30, 35, 30, { fill: BLACK }), { fill: W, edge: BLACK });
+  return rectSign(70, 70, text('23', 35, 35, 34, { fill: W }));
 }
 
-function routeNumber(label: string, fill: string, ink: string = W): string {
-  return rectSign(96, 52, text(label, 48, 26, 26, { fill: ink }), { fill, edge: fill === W ? BLACK : undefined });
-}
-
-/** Route number with the direction it takes. */
+/** Route number and direction: the road's number plate and the arrow it follows. */
 function routeDirection(): string {
-  return rectSign(130, 70, routePlate('М-06', 50, 35, 30, RED) + signArrow(122, 35, 0, 30, 10, W));
+  return rectSign(130, 70, routePlate('М-06', 50, 35, 30, RED) + signArrow(122, 35, 0, 32, 10, W));
 }
 
-/** Place for stopping (e.g. on a mountain road or a bridge): a "stop" word plate. */
-function changedTraffic(): string {
-  return rectSign(
-    120,
-    110,
-    fitText('Зміна', 60, 20, 16, 100, BLACK) +
-      fitText('організації руху', 60, 40, 14, 108, BLACK) +
-      rect(42, 58, 36, 40, RED, 2) +
-      shape('M60 62 L74 92 H46 Z', W) +
-      rect(58, 70, 4, 12, BLACK) +
-      rect(58, 85, 4, 4, BLACK),
-    { fill: YELLOW },
-  );
+/** Controlled border district: the name of the regime in three lines; `end` strikes it through. */
+function borderDistrict(end: boolean): string {
+  const lines = ['Контрольований', 'прикордонний', 'район'];
+  const body = lines.map((l, i) => fitText(l, 80, 24 + i * 26, 20, 140, W)).join('');
+  const stripe = end ? `<line x1="12" y1="88" x2="148" y2="10" stroke="${RED}" stroke-width="7"/>` : '';
+  return rectSign(160, 98, body + stripe);
 }
 
 export const directions: Record<string, SignDrawing> = {
@@ -197,8 +197,10 @@ export const directions: Record<string, SignDrawing> = {
   '5_50': () => settlement(W, BLACK, true),
   '5_51': () => settlement(BLUE, W, false),
   '5_52': () => settlement(BLUE, W, true),
-  '5_53': generalLimits,
-  '5_54': roadUsability,
+  '5_53': () => builtUp(false),
+  '5_54': () => builtUp(true),
+  '5_55': generalLimits,
+  '5_56': roadUsability,
   '5_57': () => advanceDirections(BLUE, W),
   '5_58': advanceDirection,
   '5_59': directionArrowSign,
@@ -211,9 +213,8 @@ export const directions: Record<string, SignDrawing> = {
   '5_64_1': objectName,
   '5_64_2': streetName,
   '5_65': distances,
-  '5_66': routeDirection,
-  '5_67_1': kilometre,
-  '5_67_2': () => routeNumber('E 40', GREEN),
-  '5_67_3': () => routeNumber('М-06', RED),
-  '5_70': changedTraffic,
+  '5_67_3': routeDirection,
+  '5_68': kilometre,
+  '5_86': () => borderDistrict(false),
+  '5_87': () => borderDistrict(true),
 };

@@ -1,25 +1,11 @@
 // Group 5, places along the road: U-turns, dead ends, zones, pedestrian crossings, parking,
 // stops of route vehicles, taxi rank, tunnels.
 import type { SignDrawing } from '../../types.ts';
-import { BLACK, BLUE, GREY, RED, WHITE, arrowAlong, blueSquare, rect, rectSign, shape, straightArrow, text } from '../../kit/index.ts';
+import { BLACK, BLUE, GREY, WHITE, blueSquare, rect, rectSign, shape, straightArrow, text } from '../../kit/index.ts';
 import { bus, car, familyWalking, house, pedestrian, tram, trolleybus } from '../../kit/info-pictograms.ts';
 import { endStripe } from '../../kit/info-lanes.ts';
 
 const W = WHITE;
-
-/** U-turn arrow: up from the bottom, round to the left and back down. */
-function uTurn(cx: number, w = 10): string {
-  const o = { width: w, color: W, headWidth: w * 2.5, headLength: w * 2 };
-  return arrowAlong(`M${cx + 16} 88 V40 A16 16 0 0 0 ${cx - 16} 40 V52`, cx - 16, 54, 90, o);
-}
-
-/** Dead end: white road ending in a red bar; `turn` bends it right or left before the bar. */
-function deadEnd(turn: 0 | 1 | -1): string {
-  if (turn === 0) return rect(41, 34, 18, 58, W) + rect(20, 18, 60, 16, RED);
-  const road = turn > 0 ? shape('M41 92 V44 Q41 30 55 30 H72 V48 H59 V92 Z', W) : shape('M59 92 V44 Q59 30 45 30 H28 V48 H41 V92 Z', W);
-  const bar = turn > 0 ? rect(72, 18, 14, 42, RED) : rect(14, 18, 14, 42, RED);
-  return road + bar;
-}
 
 /** Pedestrian crossing: black walker on a zebra inside a white triangle. */
 function crossing(flip: boolean): string {
@@ -66,11 +52,6 @@ function zone(sign: string, end = false): string {
   return rectSign(100, 125, body + strike, { fill: W, edge: BLACK });
 }
 
-function speedDisc(v: string, grey = false): string {
-  const ring = grey ? GREY : RED;
-  return `<circle cx="50" cy="44" r="32" fill="${ring}"/><circle cx="50" cy="44" r="25" fill="${W}"/>` + text(v, 50, 44, 26, { fill: grey ? GREY : BLACK });
-}
-
 function parkingDisc(grey = false): string {
   return rect(22, 16, 56, 56, grey ? GREY : BLUE, 5) + text('P', 50, 44, 40, { fill: W, condensed: false });
 }
@@ -85,21 +66,14 @@ function tunnel(): string {
 }
 
 export const places: Record<string, SignDrawing> = {
-  '5_25': () => blueSquare(uTurn(50)),
-  '5_26': () => rectSign(130, 100, uTurn(50) + straightArrow(96, 88, 96, 14, { width: 4, color: W, headWidth: 11, headLength: 9 }) + straightArrow(96, 30, 96, 90, { width: 4, color: W, headWidth: 11, headLength: 9 })),
-  '5_27_1': () => blueSquare(deadEnd(0)),
-  '5_27_2': () => blueSquare(deadEnd(1)),
-  '5_27_3': () => blueSquare(deadEnd(-1)),
-  '5_recommended_speed': () => blueSquare(text('60', 50, 50, 50, { fill: W })),
-  '5_living_zone': () => rectSign(100, 100, livingZone()),
-  '5_living_zone_end': () => rectSign(100, 100, livingZone() + endStripe(100, 100)),
-  '5_pedestrian_zone': () => zone(`<circle cx="50" cy="44" r="33" fill="${BLUE}"/>` + pedestrian(42, 44, 42, W) + pedestrian(60, 50, 28, W)),
-  '5_pedestrian_zone_end': () =>
+  '5_33': () => blueSquare(text('60', 50, 50, 50, { fill: W })),
+  '5_34': () => rectSign(100, 100, livingZone()),
+  '5_35': () => rectSign(100, 100, livingZone() + endStripe(100, 100)),
+  '5_36': () => zone(`<circle cx="50" cy="44" r="33" fill="${BLUE}"/>` + pedestrian(42, 44, 42, W) + pedestrian(60, 50, 28, W)),
+  '5_37': () =>
     zone(`<circle cx="50" cy="44" r="33" fill="${GREY}"/>` + pedestrian(42, 44, 42, W) + pedestrian(60, 50, 28, W), true),
-  '5_speed_zone': () => zone(speedDisc('30')),
-  '5_speed_zone_end': () => zone(speedDisc('30', true), true),
-  '5_parking_zone': () => zone(parkingDisc()),
-  '5_parking_zone_end': () => zone(parkingDisc(true), true),
+  '5_43': () => zone(parkingDisc()),
+  '5_44': () => zone(parkingDisc(true), true),
   '5_38_1': () => blueSquare(crossing(false)),
   '5_38_2': () => blueSquare(crossing(true)),
   '5_39': () => blueSquare(diagonalCrossing()),

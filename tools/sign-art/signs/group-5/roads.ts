@@ -1,8 +1,8 @@
 // Group 5, roads and lanes: motorway, road for cars, one-way, route-vehicle lanes, reversible
 // traffic, lane directions, additional lanes.
 import type { SignDrawing } from '../../types.ts';
-import { BLUE, GREEN, WHITE, BLACK, arrowAlong, blueSquare, line, rect, rectSign, straightArrow, text } from '../../kit/index.ts';
-import { bus, car, motorway, truck } from '../../kit/info-pictograms.ts';
+import { BLUE, GREEN, WHITE, BLACK, arrowAlong, blueSquare, line, rectSign, straightArrow, text } from '../../kit/index.ts';
+import { bicycle, bus, car, motorway, truck } from '../../kit/info-pictograms.ts';
 import { endStripe, laneArrow, miniBlueDisc, miniRedCircle } from '../../kit/info-lanes.ts';
 
 const W = WHITE;
@@ -78,12 +78,22 @@ function extraLaneRight(): string {
   return arrow(26, 90, 26, 12, 8) + arrow(50, 90, 50, 12, 8) + arrowAlong('M90 90 C90 70 74 66 74 48', 74, 30, -90, { width: 8, color: W, headWidth: 20, headLength: 16 });
 }
 
-/** Traffic moved across the central reservation to the other carriageway (and back). */
-function medianCrossover(toLeft: boolean): string {
-  const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
-  const median = rect(45, 60, 10, 32, W, 2);
-  const a = toLeft ? arrowAlong('M72 92 V60 C72 42 28 48 28 30', 28, 28, -90, o) : arrowAlong('M28 92 V60 C28 42 72 48 72 30', 72, 28, -90, o);
-  return median + a;
+/** Minimum speeds per lane: the minimum-speed disc over each lane that has one. */
+function laneMinSpeeds(): string {
+  const disc = (v: string): string => text(v, 50, 50, 46, { fill: W });
+  return (
+    laneArrow(24, 92, 48, ['straight'], 6) +
+    laneArrow(60, 92, 48, ['straight'], 6) +
+    laneArrow(96, 92, 48, ['straight'], 6) +
+    line('M42 46 V94 M78 46 V94', 1.6, W) +
+    miniBlueDisc(24, 24, 15, disc('80')) +
+    miniBlueDisc(60, 24, 15, disc('60'))
+  );
+}
+
+/** Cycle lane on the carriageway: the right lane, separated by a line, with the bicycle. */
+function cycleLane(): string {
+  return line('M56 12 V88', 3, W) + arrow(30, 86, 30, 14, 11) + bicycle(76, 34, 34) + arrow(76, 86, 76, 52, 6);
 }
 
 /** Lane directions on a road with oncoming lanes. */
@@ -134,6 +144,6 @@ export const roads: Record<string, SignDrawing> = {
   '5_21_2': () => blueSquare(laneEnds(-1)),
   '5_22': () => blueSquare(accelerationLane()),
   '5_23': () => blueSquare(extraLaneRight()),
-  '5_24_1': () => blueSquare(medianCrossover(true)),
-  '5_24_2': () => blueSquare(medianCrossover(false)),
+  '5_24': () => rectSign(120, 100, laneMinSpeeds()),
+  '5_88': () => blueSquare(cycleLane()),
 };
