@@ -43,8 +43,9 @@ export class LocaleDataProvider implements DataProvider<'locale'> {
     return this.cachedData;
   }
 
+  /** Only a supported language can become current: the others have no assets to load. */
   saveDataToLocal(value: unknown): boolean {
-    if (!isLanguage(value)) return false;
+    if (!isLanguage(value) || !SUPPORTED_LANGUAGES.includes(value)) return false;
     this.cachedData = value;
     this.storage.saveString(LOCALE_KEY, value.displayName);
     return true;
