@@ -12,7 +12,8 @@ const fontDir = join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf');
 export const SIGN_LONG_SIDE = 256;
 
 let fontFiles: string[] | undefined;
-async function fonts(): Promise<string[]> {
+/** The DejaVu faces drawings use (regular and bold, normal and condensed). */
+export async function signFontFiles(): Promise<string[]> {
   // Only the faces drawings use; system fonts stay off so every machine renders alike.
   fontFiles ??= (await readdir(fontDir)).filter((f) => /^DejaVuSans(Condensed)?(-Bold)?\.ttf$/.test(f)).map((f) => join(fontDir, f));
   return fontFiles;
@@ -29,7 +30,7 @@ export async function renderSvgToPng(svg: string, longSide: number): Promise<Buf
   const { w, h } = viewBoxSize(svg);
   const resvg = new Resvg(svg, {
     fitTo: w >= h ? { mode: 'width', value: longSide } : { mode: 'height', value: longSide },
-    font: { loadSystemFonts: false, fontFiles: await fonts(), defaultFontFamily: 'DejaVu Sans' },
+    font: { loadSystemFonts: false, fontFiles: await signFontFiles(), defaultFontFamily: 'DejaVu Sans' },
     shapeRendering: 2,
     textRendering: 1,
   });
