@@ -30,7 +30,14 @@ export interface PageScaffoldProps {
   children: ReactNode;
 }
 
-export function PageScaffold({ title, actions, leading, noBack, elevation = 4, children }: PageScaffoldProps) {
+export function PageScaffold({
+  title,
+  actions,
+  leading,
+  noBack,
+  elevation = 4,
+  children,
+}: PageScaffoldProps) {
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>

@@ -73,6 +73,16 @@ export class NavigatorState {
     return route.id === this.firstRouteId;
   }
 
+  /** Replaces the list of observers (the root does at each rebuild). */
+  setObservers(observers: NavigatorObserver[]): void {
+    this.observers = observers;
+  }
+
+  /** Sets what happens when the back action passes the guard of the only route left. */
+  setExitHandler(onExit: () => void | Promise<void>): void {
+    this.onExitRequested = onExit;
+  }
+
   /** Pushes `route` on top; resolves with the value it is popped with. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;

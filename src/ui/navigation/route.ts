@@ -42,14 +42,15 @@ export abstract class Route<T = unknown> {
   readonly dismissible: boolean;
   /** Resolves when the route leaves the stack: with the pop result, or undefined. */
   readonly popped: Promise<T | undefined>;
-  private resolvePopped!: (value: T | undefined) => void;
+  // Typed loosely so that a Route<T> can stand wherever a Route is expected.
+  private resolvePopped!: (value: unknown) => void;
   private completed = false;
 
   constructor(options: RouteOptions & { dismissible?: boolean } = {}) {
     this.name = options.name;
     this.dismissible = options.dismissible ?? false;
-    this.popped = new Promise((resolve) => {
-      this.resolvePopped = resolve;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolvePopped = resolve as (value: unknown) => void;
     });
   }
 

@@ -1,0 +1,72 @@
+/**
+ * `MainController`: the root of the app. It locks the screen to portrait, picks the theme
+ * from the stored setting (and rebuilds when the setting changes), draws the one navigation
+ * stack inside a phone-width column and routes the back key to it.
+ */
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useReducer } from 'react';
+import { listener } from '../data/data-access';
+import { getDataController } from '../data/data-controller';
+import { DataControllerHelper } from '../data/data-controller-helper';
+import { DataProviderEnum } from '../data/data-provider-enum';
+import { getPlatform } from '../platform/registry';
+import { Navigator } from '../ui/navigation';
+import { createTheme } from '../ui/theme/create-theme';
+import { ToastHost } from '../ui/toast';
+import { LumorvantRouteObserver } from './lumorvant-route-observer';
+import { getRootNavigator } from './root-navigator';
+
+/** The widest the app's column gets; wider screens show it centred. */
+export const PHONE_COLUMN_MAX_WIDTH = 480;
+
+export function MainController() {
+  const [version, rebuild] = useReducer((count: number) => count + 1, 0);
+  const navigator = getRootNavigator();
+
+  useEffect(() => {
+    getDataController().addListener(
+      DataProviderEnum.theme,
+      listener('MainController', () => rebuild()),
+    );
+  }, []);
+
+  useEffect(() => {
+    // Asked again at every rebuild; a platform without the lock just says no.
+    getPlatform()
+      .orientation.lockPortrait()
+      .catch(() => undefined);
+    // A new observer per rebuild; it holds no state.
+    navigator.setObservers([new LumorvantRouteObserver()]);
+  }, [navigator, version]);
+
+  useEffect(() => {
+    const lifecycle = getPlatform().lifecycle;
+    navigator.setExitHandler(() => lifecycle.exitApp());
+    return lifecycle.onBackButton(() => void navigator.handleBack());
+  }, [navigator]);
+
+  const themeEnum = DataControllerHelper.getTheme();
+  const theme = useMemo(() => createTheme(themeEnum), [themeEnum]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <div
+        data-testid="app-root"
+        data-theme={themeEnum}
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: PHONE_COLUMN_MAX_WIDTH,
+          height: '100dvh',
+          margin: '0 auto',
+          overflow: 'hidden',
+        }}
+      >
+        <Navigator state={navigator} />
+        <ToastHost />
+      </div>
+    </ThemeProvider>
+  );
+}

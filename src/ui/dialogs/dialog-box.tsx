@@ -1,0 +1,96 @@
+/**
+ * The common look of the app's dialogs: a rounded box in `CustomColors.dialogBackground`
+ * holding the title (upper case, centred, bold), the message and the buttons, all in the
+ * theme text colour.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { CustomColors, withAlpha } from '../theme/custom-colors';
+
+export interface DialogBoxProps {
+  title: string;
+  message: ReactNode;
+  children: ReactNode;
+  testId?: string;
+}
+
+export function DialogBox({ title, message, children, testId }: DialogBoxProps) {
+  const text = CustomColors.text;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        backgroundColor: CustomColors.dialogBackground,
+        color: text,
+        borderRadius: '12px',
+        padding: '20px 16px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '12px',
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, color: text }}
+      >
+        {title.toUpperCase()}
+      </Typography>
+      <Typography component="div" sx={{ fontSize: 16, color: text, whiteSpace: 'pre-wrap' }}>
+        {message}
+      </Typography>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', marginTop: '4px' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export interface DialogButtonProps {
+  label: string;
+  onClick: () => void;
+  testId?: string;
+}
+
+/** As wide as the box, transparent, outlined in the text colour at half opacity. */
+export function OutlinedDialogButton({ label, onClick, testId }: DialogButtonProps) {
+  const text = CustomColors.text;
+  return (
+    <Button
+      data-testid={testId}
+      variant="outlined"
+      fullWidth
+      onClick={onClick}
+      sx={{
+        color: text,
+        borderColor: withAlpha(text, 128),
+        backgroundColor: 'transparent',
+        '&:hover': { borderColor: withAlpha(text, 128), backgroundColor: withAlpha(text, 20) },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** As wide as the box, green with no border, label white and bold. */
+export function GreenDialogButton({ label, onClick, testId }: DialogButtonProps) {
+  return (
+    <Button
+      data-testid={testId}
+      variant="contained"
+      disableElevation
+      fullWidth
+      onClick={onClick}
+      sx={{
+        backgroundColor: '#4CAF50',
+        color: '#FFFFFF',
+        fontWeight: 700,
+        '&:hover': { backgroundColor: '#43A047' },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
