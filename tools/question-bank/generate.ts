@@ -44,7 +44,7 @@ function shuffle<T>(items: T[], rnd: () => number): T[] {
   const a = items.slice();
   for (let i = a.length - 1; i > 0; i--) {
     const j = Math.floor(rnd() * (i + 1));
-    [a[i], a[j]] = [a[j], a[i]];
+    [a[i], a[j]] = [a[j]!, a[i]!];
   }
   return a;
 }
@@ -68,7 +68,7 @@ function plausibility(asked: SignEntry, other: SignEntry): number {
   if (asked.theme === other.theme) score += 3;
   if (a.length > 2 && b.length > 2 && a[0] === b[0] && a[1] === b[1]) score += 4;
   if (a[0] === b[0]) {
-    const d = Math.abs(a[1] - b[1]);
+    const d = Math.abs((a[1] ?? 0) - (b[1] ?? 0));
     if (d <= 2) score += 2;
     else if (d <= 5) score += 1;
   }
@@ -98,7 +98,7 @@ export function isValidQuestion(q: QuestionEntry, byId: Map<number, SignEntry>, 
   const ids = q.answers.split(',').map((p) => Number(p));
   if (ids.length !== OPTIONS || ids.some((i) => !byId.has(i)) || !ids.includes(q.signId)) return false;
   for (let i = 0; i < ids.length; i++)
-    for (let j = i + 1; j < ids.length; j++) if (ids[i] === ids[j] || sameMeaning(ids[i], ids[j], langs)) return false;
+    for (let j = i + 1; j < ids.length; j++) if (ids[i] === ids[j] || sameMeaning(ids[i]!, ids[j]!, langs)) return false;
   return true;
 }
 
@@ -130,9 +130,9 @@ function assignSigns(signs: SignEntry[], rnd: () => number, fixed: Map<number, n
       for (let tries = 0; tries < 500; tries++) {
         const b = Math.floor(rnd() * total);
         if (ticketOf(b) === t || fixed.has(b)) continue;
-        [slots[a], slots[b]] = [slots[b], slots[a]];
+        [slots[a], slots[b]] = [slots[b]!, slots[a]!];
         if (ok(t) && ok(ticketOf(b))) break;
-        [slots[a], slots[b]] = [slots[b], slots[a]];
+        [slots[a], slots[b]] = [slots[b]!, slots[a]!];
       }
     }
     if (!bad) return slots;
@@ -162,7 +162,7 @@ export function generate(signs: SignEntry[], ruSigns: SignEntry[], existing: Que
         out.push(old);
         continue;
       }
-      const asked = byId.get(slots[slot])!;
+      const asked = byId.get(slots[slot]!)!;
       out.push({
         id: nextId++,
         ticket: t,
