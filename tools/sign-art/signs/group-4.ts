@@ -74,7 +74,6 @@ export const group4: Record<string, SignDrawing> = {
   '4_12': d(minSpeed('30')),
   '4_13': d(minSpeed('30') + endBar()),
   '4_14': d(place('bicycle', 50, 52, 42, W)),
-  '4_15': d(place('bicycle', 50, 52, 42, W) + endBar()),
   '4_16': d(place('pedestrian', 50, 50, 64, W)),
   '4_17': d(place('pedestrian', 50, 28, 38, W) + place('bicycle', 50, 70, 32, W)),
   '4_18': d(line('M50 2V98', 3.5, WHITE) + place('pedestrian', 29, 50, 52, W) + place('bicycle', 73, 52, 24, W)),

@@ -79,25 +79,10 @@ const service = {
 export const group6: Record<string, SignDrawing> = {
   '6_1': service.firstAid,
   '6_2': service.hospital,
-  '6_3': service.emergencyPhone,
-  '6_4': service.repair,
-  '6_5': service.carWash,
-  '6_6': service.fuel,
-  '6_7': service.phone,
-  '6_8': service.food,
-  '6_9': service.water,
-  '6_10': service.hotel,
-  '6_11': service.camping,
-  '6_12': service.rest,
-  '6_13': service.policePost,
-  '6_14': service.police,
-  '6_15': service.transportControl,
-  '6_16': service.radioInfo,
-  '6_17': service.radioEmergency,
-  '6_18': service.beach,
-  '6_19': service.toilet,
-  '6_20': service.evCharging,
-  '6_21': service.tyres,
 };
 
-void service.emergencyStop;
+/**
+ * The other service pictograms, by what they mark; the catalogue holds only 6.1 and 6.2 so far,
+ * and these get their numbers when their signs join it.
+ */
+export const serviceByKind: Record<string, SignDrawing> = service;

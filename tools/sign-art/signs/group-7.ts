@@ -1,12 +1,12 @@
 // Drawings of the plates of group 7, keyed by picture name ("7_1_1", ...): white plates with a
 // black edge, black lettering and pictograms.
-import { mdiHumanCane, mdiSki, mdiSnowflake, mdiTowTruck, mdiWeatherPouring, mdiWheelchair } from '@mdi/js';
+import { mdiSki } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
 import { doubleArrow, fittedText, glyphAt } from '../kit/extra-blanks.ts';
 
 const INK = { c: BLACK, f: WHITE };
-const AR: ArrowOptions = { width: 4, headWidth: 12, headLength: 10 };
+const AR = { width: 4, headWidth: 12, headLength: 10 } satisfies ArrowOptions;
 const W = 100; // plate width
 const H = 50; // plate height of the wide plates
 
@@ -17,22 +17,33 @@ const words = (s: string, cx = W / 2, cy = H / 2, size = 20, max = W - 14) => fi
 // ------------------------------------------------------------------ 7.1 distance
 
 const distance150 = p(words('150 м', 50, 25, 26));
-const distanceStop = p(text('STOP', 32, 25, 17, { fill: RED }) + rect(10, 13, 44, 24, 'none') + words('150 м', 76, 25, 18, 40));
+/** Small STOP octagon (sign 2.2) centred on (cx, cy) with flat-to-flat size `s`. */
+function stopOctagon(cx: number, cy: number, s: number): string {
+  const ring = (flat: number) => {
+    const r = flat / 2 / Math.cos(Math.PI / 8);
+    return Array.from({ length: 8 }, (_, i) => {
+      const a = ((22.5 + 45 * i) * Math.PI) / 180;
+      return `${n(cx + r * Math.cos(a))},${n(cy + r * Math.sin(a))}`;
+    }).join(' ');
+  };
+  return `<polygon points="${ring(s)}" fill="${RED}"/>` + text('STOP', cx, cy, s * 0.3, { fill: WHITE });
+}
+const distanceStop = p(stopOctagon(27, 25, 34) + words('150 м', 70, 25, 20, 44));
 const turnDistance = (dir: 1 | -1): SignDrawing =>
   p(words('20 м', 50, 17, 18) + straightArrow(50 - dir * 28, 36, 50 + dir * 28, 36, AR));
 
 // ------------------------------------------------------------------ 7.2 zone of action
 
-/** Vertical arrow with an end bar: up from a bar (start of zone) or down onto it (end of zone). */
-function zoneMark(kind: 'start' | 'end' | 'inside'): string {
+/** Vertical arrow: up from a bar (start of the zone) or two-headed (inside it). */
+function zoneMark(kind: 'start' | 'inside'): string {
   const x = 24;
   if (kind === 'inside') return doubleArrow(x, 10, x, 40, AR);
-  if (kind === 'start') return line(`M${x - 8} 41H${x + 8}`, 3) + straightArrow(x, 41, x, 9, AR);
-  return line(`M${x - 8} 9H${x + 8}`, 3) + straightArrow(x, 9, x, 41, AR);
+  return line(`M${x - 8} 41H${x + 8}`, 3) + straightArrow(x, 41, x, 9, AR);
 }
 const zoneLength = p(doubleArrow(20, 9, 20, 41, AR) + words('1,2 км', 60, 25, 20, 56));
 const zoneStart = p(zoneMark('start') + words('15 м', 62, 25, 20, 52));
-const zoneEnd = p(zoneMark('end') + words('15 м', 62, 25, 20, 52));
+// 7.2.3 marks the end of the zone: the arrow alone, centred.
+const zoneEndOnly = p(line('M38 41H62', 3) + straightArrow(50, 9, 50, 40, AR));
 const zoneInside = p(zoneMark('inside') + words('15 м', 62, 25, 20, 52));
 const zoneAlongLeft = p(line('M88 16V34', 3) + straightArrow(88, 25, 14, 25, AR) + words('15 м', 50, 13, 13));
 const zoneAlongBoth = p(doubleArrow(12, 32, 88, 32, AR) + line('M50 24V40', 3) + words('15 м', 30, 17, 12) + words('15 м', 70, 17, 12));
@@ -90,40 +101,27 @@ const carTop = (cx: number, cy: number, deg = 0, len = 30) =>
     `translate(${cx} ${cy}) rotate(${deg})`,
     rect(-len / 2, -len / 4.4, len, len / 2.2, BLACK, 3) + rect(-len / 5, -len / 6, len / 3.2, len / 3, WHITE, 1.5),
   );
+/** Motorcycle seen from above, nose to the left. */
+const motorcycleTop = (cx: number, cy: number) =>
+  rect(cx - 8, cy - 2.2, 16, 4.4, BLACK, 2) + rect(cx - 5, cy - 6, 2.4, 12, BLACK, 1) + circle(cx + 1, cy, 3.2, BLACK);
 const parking = {
   alongKerb: p(kerb(30) + carTop(34, 20) + carTop(68, 20)),
   halfOnKerb: p(kerb(24) + carTop(34, 25) + carTop(68, 25)),
   onPavement: p(kerb(38) + carTop(34, 24) + carTop(68, 24)),
   angledOnPavement: p(kerb(40) + carTop(30, 22, -50, 26) + carTop(52, 22, -50, 26) + carTop(74, 22, -50, 26)),
-  perpendicularHalf: p(kerb(26) + carTop(30, 26, 90, 28) + carTop(50, 26, 90, 28) + carTop(70, 26, 90, 28)),
+  // Cars and motorcycles half on the pavement.
+  carsAndMotorcyclesHalf: p(kerb(24) + carTop(30, 25) + carTop(60, 25) + motorcycleTop(84, 25)),
 };
 
 // ------------------------------------------------------------------ single plates
 
-const engineOff = p(
-  place('car', 44, 27, 22, INK) +
-    // exhaust puff, struck through
-    circle(84, 30, 5, BLACK) +
-    circle(90, 26, 4, BLACK) +
-    line('M78 36L95 19', 2.5, RED),
-);
-const mainRoad = p(
-  line('M50 44V26L84 10', 6) + line('M14 26H50', 2.5) + line('M50 26L78 44', 2.5),
-);
-const lane = p(line('M30 6V44M50 6V44M70 6V44', 2) + straightArrow(80, 42, 80, 10, AR) + line('M8 6V44M92 6V44', 1.2));
-const turnsCount = p(words('3', 50, 25, 30));
-const parkingDuration = p(words('2 год', 50, 25, 24));
-const ice = p(glyphAt(mdiSnowflake, 50, 25, 38, BLACK));
-const wet = p(glyphAt(mdiWeatherPouring, 50, 25, 40, BLACK));
-const paidServices = p(words('Платні', 50, 16, 15) + words('послуги', 50, 34, 15));
-const blindPedestrians = p(glyphAt(mdiHumanCane, 50, 25, 40, BLACK));
-const disabled = p(glyphAt(mdiWheelchair, 50, 25, 40, BLACK));
-const exceptDisabled = p(words('Крім', 36, 25, 18, 40) + glyphAt(mdiWheelchair, 76, 25, 34, BLACK));
-const hazardClass = p(shape('M50 6 L69 25 L50 44 L31 25 Z', BLACK) + shape('M50 10 L65 25 L50 40 L35 25 Z', RED) + text('3', 50, 27, 14, { fill: BLACK }));
+const mainRoad = p(line('M50 46V26L86 10', 6) + line('M12 26H50', 2.5) + line('M50 26L80 46', 2.5));
 const skiers = p(glyphAt(mdiSki, 50, 25, 40, BLACK));
-const towTruck = p(glyphAt(mdiTowTruck, 50, 25, 42, BLACK));
-const zone = p(words('Зона дії', 50, 25, 20));
-
+/** 7.25: the island ("shield") and the curved arrow that passes it on the right. */
+const safetyIsland = p(
+  shape('M30 12 H52 V26 Q52 38 41 44 Q30 38 30 26 Z', BLACK) +
+    arrowAlong('M62 44 Q62 26 72 18', 72, 18, -50, { width: 4, headWidth: 12, headLength: 9 }),
+);
 export const group7: Record<string, SignDrawing> = {
   '7_1_1': distance150,
   '7_1_2': distanceStop,
@@ -131,7 +129,7 @@ export const group7: Record<string, SignDrawing> = {
   '7_1_4': turnDistance(-1),
   '7_2_1': zoneLength,
   '7_2_2': zoneStart,
-  '7_2_3': zoneEnd,
+  '7_2_3': zoneEndOnly,
   '7_2_4': zoneInside,
   '7_2_5': zoneAlongLeft,
   '7_2_6': zoneAlongBoth,
@@ -142,8 +140,8 @@ export const group7: Record<string, SignDrawing> = {
   '7_4_2': p(workdays(50, 25)),
   '7_4_3': p(words(daysOfWeek, 50, 25, 20)),
   '7_4_4': p(words(TIME, 50, 25, 20)),
-  '7_4_5': p(weekend(24, 25) + words(TIME, 64, 25, 15, 60)),
-  '7_4_6': p(workdays(24, 25) + words(TIME, 64, 25, 15, 60)),
+  '7_4_5': p(weekend(26, 25) + words(TIME, 69, 25, 14, 46)),
+  '7_4_6': p(workdays(26, 25) + words(TIME, 69, 25, 14, 46)),
   '7_4_7': p(words(daysOfWeek, 50, 15, 14) + words(TIME, 50, 35, 14)),
   '7_5_1': vehicle.truck,
   '7_5_2': vehicle.truckTrailer,
@@ -157,22 +155,8 @@ export const group7: Record<string, SignDrawing> = {
   '7_6_2': parking.halfOnKerb,
   '7_6_3': parking.onPavement,
   '7_6_4': parking.angledOnPavement,
-  '7_6_5': parking.perpendicularHalf,
-  '7_7': engineOff,
+  '7_6_5': parking.carsAndMotorcyclesHalf,
   '7_8': mainRoad,
-  '7_9': lane,
-  '7_10': turnsCount,
-  '7_11': parkingDuration,
-  '7_12': ice,
-  '7_13': wet,
-  '7_14': paidServices,
-  '7_15': blindPedestrians,
-  '7_16': disabled,
-  '7_17': exceptDisabled,
-  '7_18': hazardClass,
-  '7_19': skiers,
-  '7_20': towTruck,
-  '7_21': zone,
+  '7_22': skiers,
+  '7_25': safetyIsland,
 };
-
-void arrowAlong;
