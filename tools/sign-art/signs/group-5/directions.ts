@@ -2,7 +2,7 @@
 // schemes, detours, object names, distances, kilometre and route-number signs.
 // Sample names are real Ukrainian places; lettering is in sentence case as DSTU 4100:2021 asks.
 import type { SignDrawing } from '../../types.ts';
-import { BLACK, BLUE, GREEN, RED, WHITE, YELLOW, rect, rectSign, shape, text } from '../../kit/index.ts';
+import { BLACK, BLUE, GREEN, RED, WHITE, rect, rectSign, shape, text } from '../../kit/index.ts';
 import { fitText, routePlate, signArrow } from '../../kit/info-text.ts';
 import { car, motorway, truck } from '../../kit/info-pictograms.ts';
 
@@ -63,22 +63,21 @@ function roadUsability(): string {
 }
 
 /** Advance direction sign for a crossroads: straight, left and right with names and the distance. */
-function advanceDirections(fill: string, ink: string, inBuiltUp = false): string {
-  const a = ink;
+function advanceDirections(): string {
+  const a = W;
   const road =
     // stem, the crossing bar and the three arrow heads
-    rect(71, 64, 10, 34, a) +
-    rect(36, 56, 80, 10, a) +
-    signArrow(76, 22, -90, 38, 10, a) +
-    signArrow(28, 61, 180, 10, 10, a) +
-    signArrow(124, 61, 0, 10, 10, a);
+    rect(71, 66, 10, 30, a) +
+    rect(36, 58, 80, 10, a) +
+    signArrow(76, 26, -90, 36, 10, a) +
+    signArrow(26, 63, 180, 12, 10, a) +
+    signArrow(126, 63, 0, 12, 10, a);
   const names =
-    fitText('Київ', 76, 11, 13, 80, ink) +
-    routePlate('М-06', 40, 30, 12, RED) +
-    fitText('Житомир', 30, 82, 12, 44, ink) +
-    fitText('Бровари', 122, 82, 12, 44, ink) +
-    fitText('500 м', 76, 112, 12, 60, ink);
-  return rectSign(152, 122, road + names + (inBuiltUp ? '' : ''), { fill, edge: fill === W ? BLACK : undefined });
+    fitText('Київ', 76, 13, 17, 90, W) +
+    fitText('Житомир', 32, 84, 15, 54, W) +
+    fitText('Бровари', 120, 84, 15, 54, W) +
+    fitText('500 м', 76, 110, 14, 60, W);
+  return rectSign(152, 122, road + names);
 }
 
 /** Advance direction sign for one direction: the arrow and the names it leads to. */
@@ -114,13 +113,11 @@ function directionsTable(): string {
   return rectSign(154, 96, body);
 }
 
-/** Traffic scheme at a crossroads where a left turn is replaced by a loop round the block. */
+/** Traffic scheme: left turn forbidden at the crossroads, made instead by a loop to the right. */
 function trafficScheme(): string {
-  const o = W;
-  const path =
-    `<path d="M60 96 V30 H90 V54 H40" fill="none" stroke="${o}" stroke-width="9" stroke-linejoin="miter"/>` + signArrow(22, 54, 180, 18, 9, o);
-  const crossRoad = rect(8, 50, 104, 8, o) + rect(56, 8, 8, 90, o);
-  return rectSign(120, 104, crossRoad + path);
+  const roads = `<path d="M8 56 H112 M58 98 V8" stroke="${W}" stroke-width="4" fill="none"/>`;
+  const route = `<path d="M74 98 V20 H98 V40 H36" fill="none" stroke="${W}" stroke-width="9" stroke-linejoin="round"/>` + signArrow(14, 40, 180, 24, 9, W);
+  return rectSign(120, 104, roads + route);
 }
 
 /** Detour scheme: the closed stretch crossed out and the way round it. */
@@ -133,16 +130,15 @@ function detourScheme(): string {
       rect(44, 40, 32, 10, BLACK) +
       `<path d="M60 94 V70 H96 V22 H66" fill="none" stroke="${o}" stroke-width="8"/>` +
       signArrow(60, 22, 180, 12, 8, o),
-    { fill: YELLOW },
   );
 }
 
 /** Detour direction: the word and the arrow (right, left, or straight on). */
 function detourDirection(dir: 'right' | 'left' | 'straight'): string {
   const arrow =
-    dir === 'right' ? signArrow(118, 44, 0, 34, 10, BLACK) : dir === 'left' ? signArrow(12, 44, 180, 34, 10, BLACK) : signArrow(110, 22, -90, 44, 10, BLACK);
+    dir === 'right' ? signArrow(118, 44, 0, 34, 10, W) : dir === 'left' ? signArrow(12, 44, 180, 34, 10, W) : signArrow(110, 14, -90, 44, 10, W);
   const tx = dir === 'right' ? 52 : dir === 'left' ? 78 : 56;
-  return rectSign(130, 66, text('Об’їзд', tx, 33, 17, { fill: BLACK }) + arrow, { fill: YELLOW });
+  return rectSign(130, 66, text('Об’їзд', tx, 33, 17, { fill: W }) + arrow);
 }
 
 /** Name of an object other than a settlement: here a river, with the European river symbol. */
@@ -201,7 +197,7 @@ export const directions: Record<string, SignDrawing> = {
   '5_54': () => builtUp(true),
   '5_55': generalLimits,
   '5_56': roadUsability,
-  '5_57': () => advanceDirections(BLUE, W),
+  '5_57': advanceDirections,
   '5_58': advanceDirection,
   '5_59': directionArrowSign,
   '5_60': directionsTable,
