@@ -106,10 +106,13 @@ export function isValidQuestion(q: QuestionEntry, byId: Map<number, SignEntry>, 
 // never twice in one ticket, several groups in each ticket.
 function assignSigns(signs: SignEntry[], rnd: () => number, fixed: Map<number, number>): number[] {
   const total = TICKETS * PER_TICKET;
-  const seq: number[] = [];
+  // Signs that no kept question asks about go first, so every sign is asked.
+  const covered = new Set(fixed.values());
+  const seq: number[] = shuffle(signs.filter((s) => !covered.has(s.id)).map((s) => s.id), rnd);
   while (seq.length < total) seq.push(...shuffle(signs.map((s) => s.id), rnd));
-  const slots = seq.slice(0, total);
-  for (const [slot, signId] of fixed) slots[slot] = signId;
+  const slots: number[] = [];
+  let next = 0;
+  for (let slot = 0; slot < total; slot++) slots.push(fixed.get(slot) ?? seq[next++]!);
   const theme = new Map(signs.map((s) => [s.id, s.theme]));
   const ticketOf = (slot: number) => Math.floor(slot / PER_TICKET);
   const inTicket = (t: number) => slots.slice(t * PER_TICKET, (t + 1) * PER_TICKET);
@@ -117,16 +120,16 @@ function assignSigns(signs: SignEntry[], rnd: () => number, fixed: Map<number, n
     const ids = inTicket(t);
     return new Set(ids).size === ids.length && new Set(ids.map((i) => theme.get(i))).size >= MIN_THEMES_PER_TICKET;
   };
-  for (let pass = 0; pass < 50; pass++) {
+  for (let pass = 0; pass < 200; pass++) {
     let bad = false;
     for (let t = 0; t < TICKETS; t++) {
       if (ok(t)) continue;
       bad = true;
       const ids = inTicket(t);
-      const dupAt = ids.findIndex((id, k) => ids.indexOf(id) !== k);
-      const k = dupAt >= 0 ? dupAt : Math.floor(rnd() * PER_TICKET);
+      const free = [...ids.keys()].filter((k) => !fixed.has(t * PER_TICKET + k));
+      const dups = free.filter((k) => ids.filter((id) => id === ids[k]).length > 1);
+      const k = dups.length > 0 ? dups[0]! : free[Math.floor(rnd() * free.length)]!;
       const a = t * PER_TICKET + k;
-      if (fixed.has(a)) continue;
       for (let tries = 0; tries < 500; tries++) {
         const b = Math.floor(rnd() * total);
         if (ticketOf(b) === t || fixed.has(b)) continue;
