@@ -71,7 +71,7 @@ function hammers(cx: number, cy: number, size: number, c: string): string {
     );
   return one(40) + one(-40);
 }
-const weekend = (cx: number, cy: number) => rect(cx - 16, cy - 16, 32, 32, BLACK, 2) + hammers(cx, cy, 26, WHITE);
+const weekend = (cx: number, cy: number) => rect(cx - 15, cy - 15, 30, 30, BLACK, 2) + hammers(cx, cy, 25, WHITE);
 const workdays = (cx: number, cy: number) => hammers(cx, cy, 28, BLACK);
 const TIME = '8.00–17.30';
 const daysOfWeek = 'Пн, Ср, Пт';
@@ -115,7 +115,8 @@ const parking = {
 
 // ------------------------------------------------------------------ single plates
 
-const mainRoad = p(line('M50 46V26L86 10', 6) + line('M12 26H50', 2.5) + line('M50 26L80 46', 2.5));
+// Main road (thick) coming from below and turning to the upper right; the side roads thin.
+const mainRoad = p(line('M50 45V27L84 11', 7) + line('M14 27H50', 3.5) + line('M50 27L80 45', 3.5));
 const skiers = p(glyphAt(mdiSki, 50, 25, 40, BLACK));
 /** 7.25: the island ("shield") and the curved arrow that passes it on the right. */
 const safetyIsland = p(
@@ -140,8 +141,8 @@ export const group7: Record<string, SignDrawing> = {
   '7_4_2': p(workdays(50, 25)),
   '7_4_3': p(words(daysOfWeek, 50, 25, 20)),
   '7_4_4': p(words(TIME, 50, 25, 20)),
-  '7_4_5': p(weekend(26, 25) + words(TIME, 69, 25, 14, 46)),
-  '7_4_6': p(workdays(26, 25) + words(TIME, 69, 25, 14, 46)),
+  '7_4_5': p(weekend(24, 25) + words(TIME, 67, 25, 17, 54)),
+  '7_4_6': p(workdays(24, 25) + words(TIME, 67, 25, 17, 54)),
   '7_4_7': p(words(daysOfWeek, 50, 15, 14) + words(TIME, 50, 35, 14)),
   '7_5_1': vehicle.truck,
   '7_5_2': vehicle.truckTrailer,
