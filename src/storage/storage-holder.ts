@@ -28,6 +28,26 @@ export const QUESTIONS_ASSET = 'assets/secure_questions';
 export const stringsAssetName = (code: string): string => `assets/strings/${code}/strings.json`;
 export const signsAssetName = (code: string): string => `assets/signs/${code}/secure_signs`;
 
+/** A content text that is not JSON of the form its readers expect. */
+export class ContentFormatError extends Error {}
+
+/**
+ * Fails the load step when the text is not JSON of the expected outer form, so that a bad
+ * asset (or a wrong passphrase that happened to pass the padding check) shows as a failed
+ * load that can be retried, not as a ready state whose every read throws.
+ */
+function checkJson(text: string, form: 'object' | 'array', asset: string): void {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new ContentFormatError(`${asset} is not JSON`, { cause: error });
+  }
+  const isArray = Array.isArray(decoded);
+  const fits = form === 'array' ? isArray : typeof decoded === 'object' && decoded !== null && !isArray;
+  if (!fits) throw new ContentFormatError(`${asset} is not a JSON ${form}`);
+}
+
 export class StorageHolder {
   stringsText = '';
   questionsText = '';
@@ -75,7 +95,8 @@ export class StorageHolder {
       } catch (error) {
         this.pendingLoads -= 1;
         this.lastError = error;
-        this.setStatus('failed');
+        // A load still queued (a language change, a retry) may yet succeed: keep waiting for it.
+        if (this.pendingLoads === 0) this.setStatus('failed');
         this.requireDeps().onLoadError(error);
       }
     });
@@ -86,7 +107,9 @@ export class StorageHolder {
   async loadStringsAsync(): Promise<string> {
     const deps = this.requireDeps();
     const code = deps.currentLanguage().code;
-    const text = await deps.assets.readText(stringsAssetName(code));
+    const name = stringsAssetName(code);
+    const text = await deps.assets.readText(name);
+    checkJson(text, 'object', name);
     this.stringsText = text;
     this.textGeneration += 1;
     return text;
@@ -96,6 +119,7 @@ export class StorageHolder {
     const deps = this.requireDeps();
     const encrypted = await deps.assets.readText(QUESTIONS_ASSET);
     const text = await new SecurityController(deps.passphrase).decrypt(encrypted);
+    checkJson(text, 'array', QUESTIONS_ASSET);
     this.questionsText = text;
     this.textGeneration += 1;
     return text;
@@ -104,8 +128,10 @@ export class StorageHolder {
   async loadSignsAsync(): Promise<string> {
     const deps = this.requireDeps();
     const code = deps.currentLanguage().code;
-    const encrypted = await deps.assets.readText(signsAssetName(code));
+    const name = signsAssetName(code);
+    const encrypted = await deps.assets.readText(name);
     const text = await new SecurityController(deps.passphrase).decrypt(encrypted);
+    checkJson(text, 'array', name);
     this.signsText = text;
     this.textGeneration += 1;
     return text;

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { encryptContent } from '../../tools/content/cipher.ts';
+import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-app';
+import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
+import { getDataController } from '../data/data-controller';
+import { LocalizationController } from '../localization/localization-controller';
+import type { ContentStatus } from './storage-holder';
+
+const GOOD = contentAssets();
+const OTHER_PASSPHRASE = '0123456789ABCDEF0123456789ABCDEF';
+const STRINGS = 'assets/strings/ua/strings.json';
+const QUESTIONS = 'assets/secure_questions';
+const SIGNS = 'assets/signs/ua/secure_signs';
+
+const without = (name: string) => Object.fromEntries(Object.entries(GOOD).filter(([key]) => key !== name));
+const replaced = (name: string, text: string) => ({ ...GOOD, [name]: text });
+
+describe('loading the content', () => {
+  it('reads strings, then questions, then signs, and reports when they are ready', async () => {
+    const { holder, platform } = await startTestApp({ assets: GOOD, waitForContent: false });
+    const statuses: ContentStatus[] = [];
+    holder.subscribeStatus((status) => statuses.push(status));
+    await holder.whenContentReady();
+    expect(holder.status).toBe('ready');
+    expect(platform.assets.reads).toEqual([STRINGS, QUESTIONS, SIGNS]);
+    expect(JSON.parse(holder.questionsText)).toEqual(sampleQuestions());
+    expect(JSON.parse(holder.signsText)).toEqual(sampleSigns('ua'));
+    expect(platform.crash.reports).toEqual([]);
+    expect(statuses.at(-1)).toBe('ready');
+  });
+
+  it('the preference store is open before any content is read', async () => {
+    const { holder } = await startTestApp({ assets: GOOD, waitForContent: false });
+    expect(holder.isInitialised).toBe(true);
+    expect(() => holder.storage).not.toThrow();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the strings asset is missing', without(STRINGS), ''],
+    ['the questions asset is missing', without(QUESTIONS), 'strings'],
+    ['the signs asset is missing', without(SIGNS), 'strings questions'],
+    ['the questions were encrypted with another passphrase', replaced(QUESTIONS, encryptContent('[]', OTHER_PASSPHRASE)), 'strings'],
+    ['the signs were encrypted with another passphrase', contentAssets({ passphrase: OTHER_PASSPHRASE }), 'strings'],
+    ['the strings are not JSON', replaced(STRINGS, 'app_name=Lumorvant'), ''],
+    ['the strings are a JSON array', replaced(STRINGS, '["Мова"]'), ''],
+    ['the questions decrypt to text that is not JSON', replaced(QUESTIONS, encryptContent('id;ticket;number', TEST_PASSPHRASE)), 'strings'],
+    ['the signs decrypt to a JSON object', replaced(SIGNS, encryptContent('{"signs":[]}', TEST_PASSPHRASE)), 'strings questions'],
+    ['the questions asset ends with a line break', replaced(QUESTIONS, `${GOOD[QUESTIONS]}\n`), 'strings'],
+    ['the signs asset is empty', replaced(SIGNS, ''), 'strings questions'],
+  ])('when %s the load fails, is reported, keeps the earlier texts and can be retried', async (_name, assets, loaded) => {
+    const { holder, platform } = await startTestApp({ assets: { ...assets } });
+    expect(holder.status).toBe('failed');
+    expect(holder.lastError).toBeInstanceOf(Error);
+    expect(platform.crash.reports).toHaveLength(1);
+    expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
+    expect(platform.crash.reports[0]?.fatal).toBe(false);
+    // A failed step and the steps after it keep their previous (here: empty) texts.
+    const held = [
+      holder.stringsText !== '' ? 'strings' : '',
+      holder.questionsText !== '' ? 'questions' : '',
+      holder.signsText !== '' ? 'signs' : '',
+    ].filter(Boolean);
+    expect(held.join(' ')).toBe(loaded);
+
+    for (const [name, text] of Object.entries(GOOD)) platform.assets.files.set(name, text);
+    await holder.retry();
+    expect(holder.status).toBe('ready');
+    expect(holder.lastError).toBeUndefined();
+    expect(platform.crash.reports).toHaveLength(1);
+    expect(new LocalizationController().getString('language')).toBe('Мова');
+    expect(getDataController().getDataFromLocal('questions')).toHaveLength(sampleQuestions().length);
+  });
+
+  it('whenContentReady waits through a failure until a retry succeeds', async () => {
+    const { holder, platform } = await startTestApp({ assets: without(SIGNS) });
+    let ready = false;
+    const waiting = holder.whenContentReady().then(() => (ready = true));
+    await holder.settled();
+    expect(ready).toBe(false);
+    platform.assets.files.set(SIGNS, GOOD[SIGNS] as string);
+    await holder.retry();
+    await waiting;
+    expect(ready).toBe(true);
+  });
+
+  it('a retry that fails again is reported again', async () => {
+    const { holder, platform } = await startTestApp({ assets: without(STRINGS) });
+    await holder.retry();
+    expect(holder.status).toBe('failed');
+    expect(platform.crash.reports).toHaveLength(2);
+  });
+
+  it('a failed load followed by a queued one reads loading, not failed, until the queued one ends', async () => {
+    const { holder, platform } = await startTestApp({ assets: GOOD });
+    const read = platform.assets.readText.bind(platform.assets);
+    let reads = 0;
+    // The first load's signs read fails; the queued load's reads succeed.
+    platform.assets.readText = async (name) => {
+      reads += 1;
+      if (reads === 3) throw new Error(`Asset not found: ${name}`);
+      return read(name);
+    };
+    const seen: ContentStatus[] = [];
+    holder.subscribeStatus((status) => seen.push(status));
+    void holder.loadResourcesRelatedLocale();
+    await holder.loadResourcesRelatedLocale();
+    expect(reads).toBe(6);
+    expect(seen).toEqual(['loading', 'ready']);
+    expect(holder.status).toBe('ready');
+    expect(platform.crash.reports).toHaveLength(1);
+  });
+
+  it('content fixed and reloaded in the same language is parsed anew', async () => {
+    const signs = sampleSigns('ua');
+    const { holder, platform } = await startTestApp({ assets: GOOD });
+    const data = getDataController();
+    expect(data.getDataFromLocal('signs')[0]?.meaning).toBe(signs[0]?.meaning);
+    const fixed = signs.map((sign) => ({ ...sign, meaning: `${sign.meaning}!` }));
+    platform.assets.files.set(SIGNS, encryptContent(JSON.stringify(fixed), TEST_PASSPHRASE));
+    await holder.retry();
+    expect(data.getDataFromLocal('signs')[0]?.meaning).toBe(`${signs[0]?.meaning}!`);
+    expect(data.getDataFromLocal('questions').some((q) => q.answerOptions.some((o) => o.endsWith('!')))).toBe(true);
+  });
+});
+
+describe('parsing the loaded content', () => {
+  it('a question of a bad type fails the whole parse and caches nothing', async () => {
+    const questions = sampleQuestions(1, 3).map((q, at) => (at === 2 ? { ...q, type: 2 } : q));
+    const { holder } = await startTestApp({ content: { questions: questions as ReturnType<typeof sampleQuestions> } });
+    const data = getDataController();
+    expect(holder.status).toBe('ready');
+    expect(() => data.getDataFromLocal('questions')).toThrow();
+    // Nothing was cached: the next read parses again (here the text has been put right in place).
+    holder.questionsText = JSON.stringify(sampleQuestions(1, 3));
+    expect(data.getDataFromLocal('questions')).toHaveLength(3);
+  });
+
+  it('a bad answers piece fails the whole parse as well', async () => {
+    const questions = sampleQuestions(1, 3).map((q, at) => (at === 1 ? { ...q, answers: '1,,2' } : q));
+    await startTestApp({ content: { questions } });
+    expect(() => getDataController().getDataFromLocal('questions')).toThrow();
+  });
+
+  it('a sign of the wrong shape fails the signs and therefore the questions', async () => {
+    const signs = sampleSigns('ua').map((s, at) => (at === 3 ? { ...s, theme: '1' as unknown as number } : s));
+    const { holder } = await startTestApp({ content: { signs: { ua: signs } } });
+    const data = getDataController();
+    expect(() => data.getDataFromLocal('signs')).toThrow();
+    expect(() => data.getDataFromLocal('questions')).toThrow();
+    holder.signsText = JSON.stringify(sampleSigns('ua'));
+    expect(data.getDataFromLocal('questions')).toHaveLength(sampleQuestions().length);
+  });
+
+  it('signs keep their file order and questions are built from the signs of the language', async () => {
+    await startTestApp({ stored: { LocaleDataProvider_LOCALE_KEY: 'Русский' } });
+    const data = getDataController();
+    expect(data.getDataFromLocal('signs').map((s) => s.id)).toEqual(sampleSigns('ru').map((s) => s.id));
+    const first = data.getDataFromLocal('questions')[0];
+    expect(first?.text).toBe('Что означает этот знак?');
+    expect(data.getDataFromLocal('questions').map((q) => q.id)).toEqual(sampleQuestions().map((q) => q.id));
+  });
+});
