@@ -34,8 +34,12 @@ export async function renderSvgToPng(svg: string, longSide: number): Promise<Buf
     shapeRendering: 2,
     textRendering: 1,
   });
-  const raw = resvg.render().asPng();
-  return sharp(raw).png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
+  const img = resvg.render();
+  // Full palette quality: lower settings merge the transparent background with faint edge pixels,
+  // leaving the outside of the sign slightly opaque.
+  return sharp(img.asPng())
+    .png({ palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0 })
+    .toBuffer();
 }
 
 /** Marked stand-in for a sign that has no drawing yet: grey hatched square with the number. */

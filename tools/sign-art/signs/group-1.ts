@@ -4,8 +4,6 @@ import {
   BLACK,
   RED,
   WHITE,
-  YELLOW,
-  GREEN,
   arrowAlong,
   circle,
   line,
@@ -65,14 +63,6 @@ function gradient(up: boolean): string {
   return `<polygon points="${wedge}" fill="${BLACK}"/>` + text('10%', up ? 43 : 57, 56, 11);
 }
 
-/** Crossing of a main road (thick, vertical) with a side road (thin) on the given sides. */
-function sideRoad(right: boolean, left: boolean, y = 56): string {
-  let s = rect(46, 34, 8, 45);
-  if (right) s += rect(50, y - 2.5, 20, 5);
-  if (left) s += rect(30, y - 2.5, 20, 5);
-  return s;
-}
-
 /** Railway level-crossing boards: red stripes sloping towards the road on white, counting down 3-2-1. */
 function countdown(stripes: number, leftSide: boolean): string {
   let body = '';
@@ -89,12 +79,14 @@ function andrewsCross(double: boolean): string {
   const bar = (cx: number, cy: number, a: number, len = 92): string =>
     `<g transform="translate(${cx} ${cy}) rotate(${a})"><rect x="${-len / 2}" y="-7.5" width="${len}" height="15" rx="1.5" fill="${RED}"/><rect x="${-len / 2 + 2.6}" y="-4.9" width="${len - 5.2}" height="9.8" fill="${WHITE}"/></g>`;
   const cross = bar(50, 34, 33) + bar(50, 34, -33);
-  if (!double) return svgDoc(100, 68, cross);
+  // Trim the view to the bars so the cross fills its picture.
+  const fit = (h: number, body: string): string => svgDoc(85.4, h, `<g transform="translate(-7.3 -2.7)">${body}</g>`);
+  if (!double) return fit(62.6, cross);
   // lower half-cross: two half bars hanging from a point under the cross
   const half = (a: number): string =>
     `<g transform="translate(50 68) rotate(${a})"><rect x="0" y="-7.5" width="44" height="15" rx="1.5" fill="${RED}"/><rect x="2.6" y="-4.9" width="38.8" height="9.8" fill="${WHITE}"/></g>`;
   const lower = half(147) + half(33);
-  return svgDoc(100, 100, cross + lower);
+  return fit(95.6, cross + lower);
 }
 
 /** Small vehicles and figures used only by warning signs. */
@@ -116,9 +108,6 @@ const barrierGate =
 const aircraft = shape(
   'M50 34 Q53 34 53 40 L53 52 L72 62 L72 66 L53 60 L53 70 L59 75 L59 78 L50 76 L41 78 L41 75 L47 70 L47 60 L28 66 L28 62 L47 52 L47 40 Q47 34 50 34 Z',
 );
-
-const trafficLight =
-  rect(41, 34, 18, 44, BLACK, 4) + circle(50, 42, 5, RED) + circle(50, 56, 5, YELLOW) + circle(50, 70, 5, GREEN);
 
 const roundabout = (() => {
   // three arrows chasing each other anticlockwise round the centre, as on the sign
@@ -198,8 +187,6 @@ const gravel =
 const softVerge =
   shape('M18 79 L18 70 L56 70 L80 79 Z') + `<g transform="rotate(14 46 57)">${place('carRear', 46, 57, 25)}</g>`;
 
-const liftBridge = shape('M22 78 L22 68 L44 68 L44 78 Z M56 78 L56 68 L78 68 L78 78 Z') + `<polygon points="44,68 44,64 66,42 68,46" fill="${BLACK}"/>`;
-
 const surfaceEnds =
   `<polygon points="30,79 70,79 62,58 38,58" fill="${BLACK}"/>` +
   [[40, 52], [47, 48], [55, 51], [61, 46], [44, 43], [52, 41], [58, 54], [36, 56]].map(([x, y]) => circle(x!, y!, 1.8)).join('');
@@ -235,14 +222,8 @@ export const group1: Record<string, SignDrawing> = {
   '1_16': () => W(fallingRocks),
   '1_17': () => W(windsock),
   '1_18': () => W(aircraft),
+  '1_19': () => W(roundabout),
   '1_21': () => W(line('M34 43 L66 77 M66 43 L34 77', 7.5)),
-  '1_23_1': () => W(sideRoad(true, true)),
-  '1_23_2': () => W(sideRoad(true, false)),
-  '1_23_3': () => W(sideRoad(false, true)),
-  '1_23_4': () => W(rect(46, 34, 8, 45) + rect(50, 63.5, 20, 5) + rect(30, 46.5, 20, 5)),
-  '1_24': () => W(roundabout),
-  '1_25': () => W(trafficLight),
-  '1_26': () => W(liftBridge),
   '1_27': () => W(barrierGate),
   '1_28': () => W(locomotive),
   '1_29': () => andrewsCross(false),
