@@ -37,7 +37,7 @@ function contentLanguage(): { strings: string; signs: string; questions: string 
           ? q.text === strings.what_mean_this_sign &&
             q.answerOptions.every((o) => meanings.has(o)) &&
             q.help.startsWith(code === 'ua' ? 'Опис' : 'Описание')
-          : q.text.startsWith(strings.choose_right_sign.slice(0, 6)) &&
+          : q.text.startsWith((strings.choose_right_sign ?? '').slice(0, 6)) &&
             [...meanings].some((m) => q.text.includes(`«${m}»`)) &&
             q.answerOptions.every((o) => images.has(o)),
       );
