@@ -1,0 +1,330 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDataController } from '../../data/data-controller';
+import { ModePage } from '../../engine/mode-page';
+import { TestModeEnum } from '../../engine/test-mode-enum';
+import { TestStateEnum } from '../../engine/test-state-enum';
+import { getUserSessionController } from '../../engagement/user-session-controller';
+import { Question } from '../../model/question';
+import { Ticket } from '../../model/ticket';
+import { startTestApp, type TestApp } from '../../testing/test-app';
+import { setToastSink } from '../../tools/tools';
+import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation';
+import { ChallengeExamPageState } from './challenge-exam-page-state';
+import { TestBasePageState } from './test-base-page-state';
+import { registerTestScreens } from './test-page-builder';
+import { stripScrollTarget, toggleOption } from './test-screen-rules';
+
+function question(id: number, right: number[] = [0], help = ''): Question {
+  return new Question({
+    id,
+    ticket: 0,
+    number: id,
+    rightAnswerIndexes: right,
+    answerOptions: ['a', 'b', 'c', 'd'],
+    text: `question ${id}`,
+    image: '',
+    help,
+  });
+}
+
+function ticketOf(count: number): Ticket {
+  return new Ticket(0, Array.from({ length: count }, (_, i) => question(100 + i)));
+}
+
+interface Screen<S extends TestBasePageState> {
+  state: S;
+  navigator: NavigatorState;
+  testRoute: CustomPageRoute;
+}
+
+/** A question screen on a stack of home, tickets and the test itself. */
+function openScreen<S extends TestBasePageState>(
+  page: ModePage,
+  make: (page: ModePage, navigator: NavigatorState) => S = (p, n) => new TestBasePageState(p, n) as S,
+): Screen<S> {
+  const navigator = new NavigatorState(new CustomPageRoute(() => null, { name: RouteNames.home }));
+  navigator.push(new CustomPageRoute(() => null, { name: RouteNames.tickets }));
+  const state = make(page, navigator);
+  const testRoute = new CustomPageRoute(() => null, { name: RouteNames.test });
+  navigator.push(testRoute);
+  state.route = testRoute;
+  state.initState();
+  return { state, navigator, testRoute };
+}
+
+/** Picks options and presses next, far enough apart to pass the tap guard. */
+let tapTime = 10_000;
+function answer(state: TestBasePageState, ...options: number[]): void {
+  for (const option of options) state.answerOptionClicked(option);
+  tapTime += 1000;
+  state.nextButtonClicked(tapTime);
+}
+
+let app: TestApp;
+const toasts: string[] = [];
+
+beforeEach(async () => {
+  app = await startTestApp();
+  toasts.length = 0;
+  setToastSink((text) => toasts.push(text));
+  registerTestScreens({ testPage: () => null, resultPage: () => null });
+});
+
+describe('choosing options', () => {
+  it.each([
+    ['one right option: a second tap moves the choice', [], 2, 1, [2], -1, 2],
+    ['one right option: another option replaces it', [1], 3, 1, [3], 1, 3],
+    ['a tap on the chosen option clears it', [1], 1, 1, [], 1, -1],
+    ['two right options: the second joins the first', [0], 2, 2, [0, 2], -1, 2],
+    ['two right options: a third replaces the latest, not the first', [0, 2], 3, 2, [0, 3], 2, 3],
+    ['two right options: clearing the first keeps the latest', [0, 2], 0, 2, [2], 0, -1],
+  ])('%s', (_label, selected, tapped, rightCount, expected, deselected, added) => {
+    expect(toggleOption(selected, tapped, rightCount)).toEqual({
+      selectedAnswers: expected,
+      deselectedAnswerIndex: deselected,
+      newSelectedAnswerIndex: added,
+    });
+  });
+
+  it('a two-answer question needs both: one chosen gives the notice and records nothing', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, new Ticket(0, [question(1, [1, 3]), question(2)])));
+    answer(state, 1);
+    expect(toasts).toHaveLength(1);
+    expect(state.testStateController.getAmountAnswers()).toBe(0);
+    answer(state, 3);
+    expect(state.testStateController.answers[0]?.selectedIndexes).toEqual([1, 3]);
+    expect(state.testStateController.getAmountRightAnswers()).toBe(1);
+    expect(state.testStateController.currentQuestionIndex).toBe(1);
+  });
+
+  it('taps on options of an answered question or a finished test change nothing', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
+    answer(state, 2); // wrong, stays on the solution
+    state.answerOptionClicked(0);
+    expect(state.selectedAnswers).toEqual([2]);
+  });
+});
+
+describe('the number strip', () => {
+  it.each([
+    [20, 0, 400, 0],
+    [20, 19, 400, 480],
+    [20, 10, 400, 240],
+    [9, 0, 400, undefined],
+    [9, 8, 400, undefined],
+  ])('%i questions, question %i, screen %i wide: scrolls to %s', (count, index, width, expected) => {
+    expect(stripScrollTarget(count, index, width)).toBe(expected);
+  });
+
+  it('follows the shown question of the state', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(20)));
+    state.screenWidth = 400;
+    state.onSwipeLeft();
+    expect(state.getStripScrollTarget()).toBe(0);
+    state.showQuestion(19);
+    expect(state.getStripScrollTarget()).toBe(480);
+  });
+});
+
+describe('submitting', () => {
+  it('a wrong answer with "ifRightAnswer" shows the solution and joins the mistakes', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 1);
+    expect(state.testStateController.state).toBe(TestStateEnum.information);
+    expect(state.testStateController.currentQuestionIndex).toBe(0);
+    expect(getDataController().getDataFromLocal('errorQuestions')).toEqual([100]);
+    tapTime += 1000;
+    state.nextButtonClicked(tapTime);
+    expect(state.testStateController.currentQuestionIndex).toBe(1);
+    expect(state.testStateController.state).toBe(TestStateEnum.question);
+  });
+
+  it('with "always" a wrong answer moves on, and on the last open question shows the solution', () => {
+    getDataController().saveDataToLocal('goToNextQuestionMethod', 'always');
+    const { state, navigator } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
+    answer(state, 1);
+    expect(state.testStateController.currentQuestionIndex).toBe(1);
+    answer(state, 1);
+    expect(state.testStateController.state).toBe(TestStateEnum.information);
+    expect(state.isTestFinished).toBe(false);
+    tapTime += 1000;
+    state.nextButtonClicked(tapTime);
+    expect(state.isTestFinished).toBe(true);
+    expect(navigator.top?.name).toBe(RouteNames.testResult);
+  });
+
+  it('a right answer to a hard question removes it from the hard questions and moves on', () => {
+    getDataController().saveDataToLocal('hardQuestions', [100, 555]);
+    const { state } = openScreen(new ModePage(TestModeEnum.exam, ticketOf(2)));
+    expect(state.isHardMarkShown()).toBe(true);
+    answer(state, 0);
+    expect(getDataController().getDataFromLocal('hardQuestions')).toEqual([555]);
+    expect(state.testStateController.currentQuestionIndex).toBe(1);
+    expect(state.rightAnswerEffectOpacity).toBe(0);
+    state.rightAnswerScaleAnimationController.finish();
+    expect(state.rightAnswerEffectOpacity).toBe(1);
+    expect(state.rightAnswerScaleAnimation.get()).toBe(0);
+  });
+
+  it('two taps on next 100 ms apart submit once; 200 ms apart both count', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    const submit = vi.spyOn(state, 'userMakeAnswer');
+    state.answerOptionClicked(1); // wrong: the solution stays, so a second accepted tap would move on
+    state.nextButtonClicked(50_000);
+    state.nextButtonClicked(50_100);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(state.testStateController.currentQuestionIndex).toBe(0);
+    state.nextButtonClicked(50_300);
+    expect(state.testStateController.currentQuestionIndex).toBe(1);
+  });
+
+  it('the last answer finishes the test and opens the result on top of it', () => {
+    const { state, navigator } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
+    answer(state, 0);
+    answer(state, 0);
+    expect(state.isTestFinished).toBe(true);
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      RouteNames.home,
+      RouteNames.tickets,
+      RouteNames.test,
+      RouteNames.testResult,
+    ]);
+  });
+});
+
+describe('moving between questions', () => {
+  it('swipes go to neighbours; at the ends an open question stays put', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    const replays = vi.spyOn(state.changeQuestionAnimationController, 'restart');
+    state.onSwipeRight();
+    expect(replays).not.toHaveBeenCalled();
+    state.onSwipeLeft();
+    state.onSwipeLeft();
+    state.onSwipeLeft();
+    expect(state.testStateController.currentQuestionIndex).toBe(2);
+    expect(replays).toHaveBeenCalledTimes(2);
+    state.onSwipeRight();
+    expect(state.testStateController.currentQuestionIndex).toBe(1);
+  });
+
+  it('an answered question shows its solution with the stored choice; an unsent choice is dropped', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 2);
+    state.onSwipeLeft();
+    state.answerOptionClicked(3);
+    state.onSwipeRight();
+    expect(state.testStateController.state).toBe(TestStateEnum.information);
+    expect(state.selectedAnswers).toEqual([2]);
+    state.onSwipeLeft();
+    expect(state.selectedAnswers).toEqual([]);
+  });
+});
+
+describe('leaving', () => {
+  it('before any answer the back action closes at once', async () => {
+    const { state, navigator } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    await expect(state.onWillPop()).resolves.toBe(true);
+    expect(navigator.top?.name).toBe(RouteNames.test);
+  });
+
+  it.each([
+    [TestModeEnum.onTicket, true],
+    [TestModeEnum.exam, true],
+    [TestModeEnum.myExceptions, false],
+  ])('in mode %s a confirmed exit yields %s', (mode, expected) => {
+    const { state } = openScreen(new ModePage(mode, ticketOf(3)));
+    expect(state.exitConfirmed()).toBe(expected);
+  });
+
+  it('after an answer it asks; a mistakes run confirmed to exit stays and shows its result', async () => {
+    getDataController().saveDataToLocal('errorQuestions', [100, 101, 102]);
+    const { state, navigator } = openScreen(new ModePage(TestModeEnum.myExceptions, ticketOf(3)));
+    answer(state, 0);
+    const asked = state.onWillPop();
+    expect(navigator.top?.kind).toBe('dialog');
+    expect(state.exitConfirmed()).toBe(false);
+    navigator.pop(false);
+    await expect(asked).resolves.toBe(false);
+    app.platform.scheduler.advance(0);
+    expect(state.isTestFinished).toBe(true);
+    expect(navigator.top?.name).toBe(RouteNames.myExceptionsTestResult);
+    expect(getDataController().getDataFromLocal('errorQuestions')).toEqual([101, 102]);
+  });
+
+  it('a finished test closes without asking', async () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(1)));
+    answer(state, 0);
+    await expect(state.onWillPop()).resolves.toBe(true);
+  });
+
+  it('every opened test screen counts one test started', () => {
+    openScreen(new ModePage(TestModeEnum.exam, ticketOf(2)));
+    openScreen(new ModePage(TestModeEnum.exam, ticketOf(2)));
+    expect(getDataController().getDataFromLocal('localProperties').getValue('testsCount')).toBe(2);
+  });
+});
+
+describe('the challenge', () => {
+  function openChallenge(count = 3) {
+    getUserSessionController().isActive = true;
+    const screen = openScreen(
+      new ModePage(TestModeEnum.challenge, ticketOf(count)),
+      (page, navigator) => new ChallengeExamPageState(page, navigator),
+    );
+    app.platform.scheduler.advance(0);
+    return screen;
+  }
+
+  it('waits for the start dialog; its start button closes it and starts the clock', () => {
+    const { state, navigator } = openChallenge();
+    expect(navigator.top?.name).toBe(RouteNames.startChallengeDialog);
+    expect(state.clock.isRunning()).toBe(false);
+    app.platform.scheduler.advance(5000);
+    expect(state.timeText).toBe('');
+    startFromDialog(state, navigator);
+    expect(navigator.top?.name).toBe(RouteNames.test);
+    app.platform.scheduler.advance(65_000);
+    expect(state.timeText).toBe('01:05');
+  });
+
+  it('a wrong answer adds a minute at once, and the duration reaches the result', () => {
+    const { state, navigator } = openChallenge(2);
+    startFromDialog(state, navigator);
+    app.platform.scheduler.advance(10_000);
+    answer(state, 3);
+    expect(state.timeText).toBe('01:10');
+    app.platform.scheduler.advance(20_000);
+    answer(state); // continue after the solution
+    answer(state, 0);
+    expect(state.testStateController.testTime).toBe(90_000);
+    expect(state.clock.isRunning()).toBe(false);
+    expect(navigator.top?.name).toBe(RouteNames.testResult);
+  });
+
+  it('closing the start dialog with the back key leaves the challenge unscored', async () => {
+    const { state, navigator } = openChallenge();
+    await navigator.handleBack();
+    await Promise.resolve();
+    expect(navigator.top?.name).toBe(RouteNames.tickets);
+    expect(state.clock.isStarted()).toBe(false);
+    expect(state.testStateController.testTime).toBe(0);
+  });
+
+  it('closing the screen stops the clock', () => {
+    const { state, navigator } = openChallenge();
+    startFromDialog(state, navigator);
+    app.platform.scheduler.advance(1000);
+    state.dispose();
+    app.platform.scheduler.advance(5000);
+    expect(state.clock.isRunning()).toBe(false);
+    expect(state.timeText).toBe('00:01');
+  });
+});
+
+function startFromDialog(state: ChallengeExamPageState, navigator: NavigatorState): void {
+  const dialog = navigator.top;
+  expect(dialog?.name).toBe(RouteNames.startChallengeDialog);
+  // What the dialog's start button runs.
+  navigator.pop();
+  state.startChallenge();
+}

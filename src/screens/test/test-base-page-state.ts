@@ -1,0 +1,342 @@
+/**
+ * `TestBasePageState`: everything that changes on the question screen, free of React so it
+ * can be driven in tests without rendering. It keeps the run (`TestStateController`), the
+ * choice on the shown question, the screen's animation clocks as motion values, and the
+ * steps of a test: choosing, submitting, moving between questions, finishing and leaving.
+ * The view calls `rebuild()` subscribers only on discrete changes; the animations move
+ * styles through the motion values without a render per frame.
+ */
+import { animate, motionValue, type MotionValue } from 'motion/react';
+import { createElement } from 'react';
+import { LocalPropertiesController } from '../../data/local-properties-controller';
+import { DataControllerHelper } from '../../data/data-controller-helper';
+import { LocalizationController } from '../../localization/localization-controller';
+import type { ModePage } from '../../engine/mode-page';
+import { QuestionsController } from '../../engine/questions-controller';
+import { TestStateController } from '../../engine/test-state-controller';
+import { TestStateEnum } from '../../engine/test-state-enum';
+import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
+import type { Question } from '../../model/question';
+import { UserAnswer } from '../../model/user-answer';
+import { getPlatform } from '../../platform/registry';
+import { BaseState } from '../../tools/base-state';
+import { Tools } from '../../tools/tools';
+import { ExitDialog } from '../../ui/dialogs/exit-dialog';
+import { MessageDialog } from '../../ui/dialogs/message-dialog';
+import { CustomPageRoute, DialogRoute, RouteNames, type NavigatorState, type Route } from '../../ui/navigation';
+import { AnimationClock, derive, easeInOut, fastOutSlowIn, interval } from './animation-clock';
+import { buildResultPage } from './test-page-builder';
+import { stripScrollTarget, toggleOption } from './test-screen-rules';
+
+/** Duration of a selection effect and of the right-answer tick. */
+export const ANSWER_OPTION_MS = 250;
+/** Duration of a question change. */
+export const CHANGE_QUESTION_MS = 500;
+export const RIGHT_ANSWER_SCALE_MS = 250;
+/** The strip scrolls to its target in this time, linearly. */
+export const STRIP_SCROLL_MS = 250;
+/** Largest growth of the right-answer tick. */
+export const RIGHT_ANSWER_MAX_SCALE = 13;
+
+export class TestBasePageState extends BaseState {
+  readonly page: ModePage;
+  protected readonly navigator: NavigatorState;
+  /** The route this screen is shown in, once the view knows it. */
+  route: Route | undefined;
+
+  selectedAnswers: number[] = [];
+  deselectedAnswerIndex = -1;
+  newSelectedAnswerIndex = -1;
+  isTestFinished = false;
+  rightAnswerEffectOpacity = 1.0;
+  /** Logical width of the screen; the view keeps it current. */
+  screenWidth = 400;
+  safeAreaBottomValue = 0;
+
+  readonly answerOptionAnimationController = new AnimationClock(ANSWER_OPTION_MS);
+  readonly changeQuestionAnimationController = new AnimationClock(CHANGE_QUESTION_MS);
+  readonly rightAnswerScaleAnimationController = new AnimationClock(RIGHT_ANSWER_SCALE_MS);
+  /** Selection of an option, 0 → 1, fast out slow in. */
+  readonly answerOptionAnimation: MotionValue<number>;
+  /** First half of a question change, 0 → 1: the text slides in, the highlight moves. */
+  readonly currentQuestionAnimation: MotionValue<number>;
+  /** Whole question change, −1 → 1, linear: the bottom bar dips and returns. */
+  readonly bottomContainerAnimation: MotionValue<number>;
+  /** Second half of a question change, 0 → 1: the answer area fades in. */
+  readonly answerOptionsAnimation: MotionValue<number>;
+  /** Growth of the right-answer tick, 0 → 13. */
+  readonly rightAnswerScaleAnimation: MotionValue<number>;
+  /** Opacity of the right-answer tick, moving towards `rightAnswerEffectOpacity`. */
+  readonly rightAnswerOpacity: MotionValue<number> = motionValue(1);
+
+  testStateController!: TestStateController;
+  private initialised = false;
+  private stripScroll: { stop(): void } | undefined;
+  private stripScrollGoal: number | undefined;
+
+  constructor(page: ModePage, navigator: NavigatorState) {
+    super();
+    this.page = page;
+    this.navigator = navigator;
+    this.answerOptionAnimation = derive(this.answerOptionAnimationController.value, fastOutSlowIn);
+    const change = this.changeQuestionAnimationController.value;
+    this.currentQuestionAnimation = derive(change, interval(0, 0.5, fastOutSlowIn));
+    this.bottomContainerAnimation = derive(change, (t) => -1 + 2 * t);
+    this.answerOptionsAnimation = derive(change, interval(0.5, 1, fastOutSlowIn));
+    this.rightAnswerScaleAnimation = derive(
+      this.rightAnswerScaleAnimationController.value,
+      (t) => RIGHT_ANSWER_MAX_SCALE * easeInOut(t),
+    );
+    this.rightAnswerScaleAnimationController.onComplete(() => {
+      this.rightAnswerScaleAnimationController.set(0);
+      this.setRightAnswerEffectOpacity(1.0);
+    });
+    this.createTestStateController();
+  }
+
+  /** Sets the screen up once: the first question arrives with the change animation. */
+  get isInitialised(): boolean {
+    return this.initialised;
+  }
+
+  initState(): void {
+    if (this.initialised) return;
+    this.initialised = true;
+    this.changeQuestionAnimationController.forward();
+    this.updateTestsCountLocalProperty();
+    this.answerOptionAnimationController.forward();
+  }
+
+  createTestStateController(): void {
+    this.testStateController = this.page.createTestStateController();
+  }
+
+  /** Every test screen that opens counts one test started. */
+  updateTestsCountLocalProperty(): void {
+    const properties = new LocalPropertiesController();
+    const count = properties.getValue<number>(LocalPropertiesParamsEnum.testsCount);
+    properties.setValue(LocalPropertiesParamsEnum.testsCount, (typeof count === 'number' ? count : 0) + 1);
+  }
+
+  get currentQuestion(): Question {
+    return this.testStateController.currentQuestion;
+  }
+
+  get isQuestionState(): boolean {
+    return this.testStateController.state === TestStateEnum.question;
+  }
+
+  /** The base title-bar action: the hard mark when the shown question is a hard one. */
+  isHardMarkShown(): boolean {
+    return new QuestionsController().isHardQuestion(this.currentQuestion);
+  }
+
+  /** Where the strip should scroll for the shown question; undefined when it fits. */
+  getStripScrollTarget(): number | undefined {
+    return stripScrollTarget(
+      this.testStateController.questionsCount,
+      this.testStateController.currentQuestionIndex,
+      this.screenWidth,
+    );
+  }
+
+  /**
+   * Scrolls the strip towards the current number, in 250 ms, linearly. Called after every
+   * layout; an animation already heading for the same target is left to run.
+   */
+  updateQuestionNumberContainerScrollView(strip: HTMLElement | null): void {
+    if (!strip) return;
+    const target = this.getStripScrollTarget();
+    if (target === undefined) return;
+    if (this.stripScrollGoal === target && this.stripScroll) return;
+    this.stripScroll?.stop();
+    if (Math.abs(strip.scrollLeft - target) < 0.5) {
+      this.stripScroll = undefined;
+      this.stripScrollGoal = undefined;
+      return;
+    }
+    this.stripScrollGoal = target;
+    const controls = animate(strip.scrollLeft, target, {
+      duration: STRIP_SCROLL_MS / 1000,
+      ease: 'linear',
+      onUpdate: (value) => {
+        strip.scrollLeft = value;
+      },
+      onComplete: () => {
+        if (this.stripScroll === controls) {
+          this.stripScroll = undefined;
+          this.stripScrollGoal = undefined;
+        }
+      },
+    });
+    this.stripScroll = controls;
+  }
+
+  showQuestion(index: number): void {
+    const run = this.testStateController;
+    if (index === run.currentQuestionIndex && run.state === TestStateEnum.question) return;
+    this.changeQuestionAnimationController.restart();
+    const answer = run.answers[index];
+    if (answer !== undefined) {
+      this.selectedAnswers = [...answer.selectedIndexes];
+      run.state = TestStateEnum.information;
+    } else {
+      this.selectedAnswers = [];
+      run.state = TestStateEnum.question;
+    }
+    this.deselectedAnswerIndex = -1;
+    this.newSelectedAnswerIndex = -1;
+    run.setCurrentQuestionIndex(index);
+    this.updateViewComponents();
+    this.rebuild();
+  }
+
+  /**
+   * The strip's row and the bottom bar are rebuilt at this moment only; the view memoises
+   * them on this version.
+   */
+  viewComponentsVersion = 0;
+  updateViewComponents(): void {
+    this.viewComponentsVersion += 1;
+  }
+
+  next(): void {
+    const index = this.testStateController.findNextIndex();
+    if (index !== -1) this.showQuestion(index);
+    else this.finishTest();
+  }
+
+  finishTest(): void {
+    if (this.isTestFinished) return;
+    this.isTestFinished = true;
+    this.testStateController.state = TestStateEnum.information;
+    this.updateViewComponents();
+    this.rebuild();
+    this.showResultView();
+  }
+
+  /** Opens the mode's result screen on top; the finished test stays beneath it. */
+  showResultView(): void {
+    this.openResultView(this.page.showResultView(this.testStateController));
+  }
+
+  protected openResultView(routeName: string): void {
+    const run = this.testStateController;
+    void this.navigator.push(new CustomPageRoute(() => buildResultPage(run), { name: routeName }));
+  }
+
+  // Answer area
+
+  answerOptionClicked(index: number): void {
+    if (this.isTestFinished || !this.isQuestionState) return;
+    const change = toggleOption(this.selectedAnswers, index, this.currentQuestion.rightAnswerIndexes.length);
+    this.selectedAnswers = change.selectedAnswers;
+    this.deselectedAnswerIndex = change.deselectedAnswerIndex;
+    this.newSelectedAnswerIndex = change.newSelectedAnswerIndex;
+    this.answerOptionAnimationController.restart();
+    this.rebuild();
+  }
+
+  userMakeAnswer(): void {
+    const question = this.currentQuestion;
+    if (this.selectedAnswers.length !== question.rightAnswerIndexes.length) {
+      Tools.showToast(new LocalizationController().getString('make_mark'));
+      return;
+    }
+    const answer = new UserAnswer([...this.selectedAnswers], question);
+    this.testStateController.setUserAnswer(answer);
+    if (answer.isRight()) {
+      this.rightAnswerScaleAnimationController.restart();
+      this.setRightAnswerEffectOpacity(0.0);
+      const questions = new QuestionsController();
+      if (questions.isHardQuestion(question)) questions.removeFromHardQuestions(question);
+      this.next();
+    } else {
+      this.userMakeWrongAnswer();
+    }
+  }
+
+  userMakeWrongAnswer(): void {
+    new QuestionsController().addMyException(this.currentQuestion);
+    if (
+      DataControllerHelper.getGoToNextQuestionMethod() === GoToNextQuestionMethodEnum.always &&
+      this.testStateController.isHasNext()
+    ) {
+      this.next();
+      return;
+    }
+    this.testStateController.state = TestStateEnum.information;
+    this.updateViewComponents();
+    this.rebuild();
+  }
+
+  /** The tick's opacity moves to the new target in 250 ms. */
+  setRightAnswerEffectOpacity(target: number): void {
+    this.rightAnswerEffectOpacity = target;
+    animate(this.rightAnswerOpacity, target, { duration: RIGHT_ANSWER_SCALE_MS / 1000, ease: 'linear' });
+  }
+
+  // Bottom bar and gestures
+
+  nextButtonClicked(now?: number): void {
+    if (this.isRedundantClick(now)) return;
+    if (this.isTestFinished) return;
+    if (this.isQuestionState) this.userMakeAnswer();
+    else this.next();
+  }
+
+  explainButtonClicked(): void {
+    const help = this.currentQuestion.help;
+    void this.navigator.showDialog(
+      new DialogRoute(() => createElement(MessageDialog, { message: help, titleKey: 'explain_message' }), {
+        name: RouteNames.messageDialog,
+        barrierDismissible: true,
+      }),
+    );
+  }
+
+  onSwipeLeft(): void {
+    const run = this.testStateController;
+    this.showQuestion(Math.min(run.currentQuestionIndex + 1, run.questionsCount - 1));
+  }
+
+  onSwipeRight(): void {
+    this.showQuestion(Math.max(this.testStateController.currentQuestionIndex - 1, 0));
+  }
+
+  // Leaving
+
+  /** Whether a back navigation may close the screen. */
+  async onWillPop(): Promise<boolean> {
+    if (this.isTestFinished || this.testStateController.getAmountAnswers() === 0) return true;
+    const answer = await this.navigator.showDialog(
+      new DialogRoute<boolean>(
+        () =>
+          createElement(ExitDialog, {
+            messageKey: this.page.getExitAlertMessageKey(),
+            onExit: () => this.exitConfirmed(),
+          }),
+        { barrierDismissible: true },
+      ),
+    );
+    return answer === true;
+  }
+
+  /**
+   * The user confirmed leaving. A mistakes run is not dropped: the screen stays and, once the
+   * dialog has closed, the run ends early and shows its result.
+   */
+  exitConfirmed(): boolean {
+    if (!this.page.rules.exitFinishesTest) return true;
+    getPlatform().scheduler.setTimeout(() => this.finishTest(), 0);
+    return false;
+  }
+
+  override dispose(): void {
+    this.answerOptionAnimationController.dispose();
+    this.changeQuestionAnimationController.dispose();
+    this.rightAnswerScaleAnimationController.dispose();
+    this.stripScroll?.stop();
+    super.dispose();
+  }
+}
