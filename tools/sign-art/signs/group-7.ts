@@ -2,7 +2,7 @@
 // black edge, black lettering and pictograms.
 import { mdiSki } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import { BLACK, ORANGE, RED, WHITE, arrowAlong, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
 import { doubleArrow, fittedText, glyphAt } from '../kit/extra-blanks.ts';
 
 const INK = { c: BLACK, f: WHITE };
@@ -96,14 +96,19 @@ const vehicle = {
 
 const kerb = (y: number) => rect(8, y, 84, 3, BLACK);
 /** Car seen from above, nose to the left. */
-const carTop = (cx: number, cy: number, deg = 0, len = 30) =>
-  g(
+const carTop = (cx: number, cy: number, deg = 0, len = 30) => {
+  const w = len / 2.2;
+  return g(
     `translate(${cx} ${cy}) rotate(${deg})`,
-    rect(-len / 2, -len / 4.4, len, len / 2.2, BLACK, 3) + rect(-len / 5, -len / 6, len / 3.2, len / 3, WHITE, 1.5),
+    rect(-len / 2, -w / 2, len, w, BLACK, 3.5) +
+      // windscreen and rear window
+      rect(-len * 0.24, -w * 0.36, len * 0.1, w * 0.72, WHITE, 1) +
+      rect(len * 0.22, -w * 0.34, len * 0.08, w * 0.68, WHITE, 1),
   );
+};
 /** Motorcycle seen from above, nose to the left. */
 const motorcycleTop = (cx: number, cy: number) =>
-  rect(cx - 8, cy - 2.2, 16, 4.4, BLACK, 2) + rect(cx - 5, cy - 6, 2.4, 12, BLACK, 1) + circle(cx + 1, cy, 3.2, BLACK);
+  rect(cx - 9, cy - 1.8, 18, 3.6, BLACK, 1.8) + rect(cx - 5.5, cy - 6, 2.2, 12, BLACK, 1.1) + rect(cx - 1, cy - 3, 8, 6, BLACK, 3);
 const parking = {
   alongKerb: p(kerb(30) + carTop(34, 20) + carTop(68, 20)),
   halfOnKerb: p(kerb(24) + carTop(34, 25) + carTop(68, 25)),
@@ -115,8 +120,8 @@ const parking = {
 
 // ------------------------------------------------------------------ single plates
 
-// Main road (thick) coming from below and turning to the upper right; the side roads thin.
-const mainRoad = p(line('M50 45V27L84 11', 7) + line('M14 27H50', 3.5) + line('M50 27L80 45', 3.5));
+// Main road (thick) coming from below and turning right at the crossroads; the side roads thin.
+const mainRoad = p(line('M12 26H50V7', 3.5) + line('M50 45V26H88', 7));
 const skiers = p(glyphAt(mdiSki, 50, 25, 40, BLACK));
 /** 7.25: the island ("shield") and the curved arrow that passes it on the right. */
 const safetyIsland = p(
@@ -141,8 +146,8 @@ export const group7: Record<string, SignDrawing> = {
   '7_4_2': p(workdays(50, 25)),
   '7_4_3': p(words(daysOfWeek, 50, 25, 20)),
   '7_4_4': p(words(TIME, 50, 25, 20)),
-  '7_4_5': p(weekend(24, 25) + words(TIME, 67, 25, 17, 54)),
-  '7_4_6': p(workdays(24, 25) + words(TIME, 67, 25, 17, 54)),
+  '7_4_5': p(weekend(23, 25) + words(TIME, 66, 25, 16, 48)),
+  '7_4_6': p(workdays(23, 25) + words(TIME, 66, 25, 16, 48)),
   '7_4_7': p(words(daysOfWeek, 50, 15, 14) + words(TIME, 50, 35, 14)),
   '7_5_1': vehicle.truck,
   '7_5_2': vehicle.truckTrailer,
