@@ -12,6 +12,8 @@ export interface OtherApp {
   /** Keys of the short name and description in the strings asset. */
   nameKey: string;
   descriptionKey: string;
+  /** Picture "assets/images/<iconName>.png". */
+  iconName: string;
 }
 
 export interface Settings {
@@ -45,6 +47,7 @@ const OTHER_APPS: readonly OtherApp[] = [
     urlScheme: 'lumorvantrules://',
     nameKey: 'more_app_1_name',
     descriptionKey: 'more_app_1_description',
+    iconName: 'ic_app_1',
   },
   {
     appId: 'app.lumorvant.markings',
@@ -52,6 +55,7 @@ const OTHER_APPS: readonly OtherApp[] = [
     urlScheme: 'lumorvantmarkings://',
     nameKey: 'more_app_2_name',
     descriptionKey: 'more_app_2_description',
+    iconName: 'ic_app_2',
   },
   {
     appId: 'app.lumorvant.firstaid',
@@ -59,6 +63,7 @@ const OTHER_APPS: readonly OtherApp[] = [
     urlScheme: 'lumorvantfirstaid://',
     nameKey: 'more_app_3_name',
     descriptionKey: 'more_app_3_description',
+    iconName: 'ic_app_3',
   },
 ];
 

@@ -40,8 +40,12 @@ export class BaseState {
     return this.disposed;
   }
 
+  /** Marks the state live again when its screen is (re)mounted. */
+  activate(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 }

@@ -1,0 +1,101 @@
+/** The home screen's side menu: second ways into the activities, the two settings and the other apps. */
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import {
+  mdiCalendarEditOutline,
+  mdiPencilOutline,
+  mdiShareVariantOutline,
+  mdiShieldLockOutline,
+  mdiSkipNextCircleOutline,
+  mdiStarOutline,
+  mdiViewGridOutline,
+  mdiWeatherNight,
+} from '@mdi/js';
+import { LocalizationController } from '../../localization/localization-controller';
+import { getPlatform } from '../../platform/registry';
+import { CustomPageRoute, RouteNames, useNavigator } from '../../ui/navigation';
+import { MdiIcon } from '../../ui/page-scaffold';
+import { useViewState } from '../../ui/use-view-state';
+import { CustomColors } from '../../ui/theme';
+import { openTestPage } from '../test/open-test';
+import { TicketsPage } from '../tickets/tickets-page';
+import { PrivacyPolicyPage } from '../privacy/privacy-policy-page';
+import { NavigationDrawerViewState } from './navigation-drawer-state';
+
+export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new NavigationDrawerViewState({
+        closeDrawer: onClose,
+        openTickets: () => void navigator.push(new CustomPageRoute(() => <TicketsPage />, { name: RouteNames.tickets })),
+        openPrivacyPolicy: () =>
+          void navigator.push(new CustomPageRoute(() => <PrivacyPolicyPage />, { name: RouteNames.privacyPolicy })),
+        openTest: (page) => openTestPage(page.mode, page.ticket),
+      }),
+  );
+  useViewState(state);
+  const texts = new LocalizationController();
+  const iconColor = CustomColors.text;
+
+  const entry = (testId: string, key: string, icon: string, onClick: () => void) => (
+    <ListItemButton dense data-testid={testId} onClick={onClick}>
+      <ListItemIcon sx={{ minWidth: 40 }}>
+        <MdiIcon path={icon} color={iconColor} />
+      </ListItemIcon>
+      <ListItemText primary={texts.getString(key)} slotProps={{ primary: { sx: { fontSize: 14, color: CustomColors.text } } }} />
+    </ListItemButton>
+  );
+  const switchRow = (testId: string, key: string, icon: string, checked: boolean, onChange: (value: boolean) => void) => (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px' }}>
+      <span style={{ width: 40, display: 'flex' }}>
+        <MdiIcon path={icon} color={iconColor} />
+      </span>
+      <span style={{ flex: 1, fontSize: 14, color: CustomColors.text }}>{texts.getString(key)}</span>
+      <Switch checked={checked} onChange={(_event, value) => onChange(value)} slotProps={{ input: { 'aria-label': key, ...({ 'data-testid': testId } as object) } }} />
+    </div>
+  );
+
+  return (
+    <nav data-testid="navigation-drawer" style={{ width: 304, height: '100%', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <List dense>
+        {entry('drawer-rate', 'rate', mdiStarOutline, () => state.rateButtonClicked())}
+        {entry('drawer-test', 'test', mdiCalendarEditOutline, () => state.testButtonClicked())}
+        {entry('drawer-tickets', 'tickets', mdiViewGridOutline, () => state.ticketsButtonClicked())}
+        {entry('drawer-mistakes', 'work_on_exceptions', mdiPencilOutline, () => state.workOnMistakesClicked())}
+        {entry('drawer-share', 'share', mdiShareVariantOutline, () => state.shareButtonClicked())}
+        {entry('drawer-privacy', 'privacy_policy', mdiShieldLockOutline, () => state.privacyPolicyClicked())}
+      </List>
+      {switchRow('switch-dark-theme', 'dark_theme', mdiWeatherNight, state.isDarkTheme, (value) => state.darkModeSwitchClicked(value))}
+      {switchRow('switch-go-to-next', 'automatic_go_to_next_question', mdiSkipNextCircleOutline, state.isGoToNextAlways, (value) =>
+        state.goToNextQuestionMethodSwitchClicked(value),
+      )}
+      <div style={{ marginTop: 24, textAlign: 'center', fontWeight: 700, fontSize: 14, color: CustomColors.text }}>
+        {texts.getString('more_apps').toUpperCase()}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
+        {state.otherApps.map((app) => (
+          <ButtonBase
+            key={app.appId}
+            data-testid={`other-app-${app.appId}`}
+            onClick={() => state.otherAppClicked(app)}
+            sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '8px', borderRadius: '8px', background: CustomColors.subsidiary4, textAlign: 'left', justifyContent: 'flex-start' }}
+          >
+            <img src={getPlatform().assets.url(`assets/images/${app.iconName}.png`)} alt="" width={46} height={46} style={{ borderRadius: 10, flexShrink: 0 }} />
+            <span style={{ minWidth: 0 }}>
+              <span style={{ display: 'block', fontWeight: 700, fontSize: 14, color: CustomColors.text }}>{texts.getString(app.nameKey)}</span>
+              <span style={{ display: 'block', fontSize: 10, color: CustomColors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {texts.getString(app.descriptionKey)}
+              </span>
+            </span>
+          </ButtonBase>
+        ))}
+      </div>
+    </nav>
+  );
+}

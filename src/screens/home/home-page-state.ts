@@ -1,0 +1,193 @@
+/**
+ * The home screen's logic: progress of tickets and exams, the mistakes counter, the
+ * challenge record and rank, the actions of the tiles, the exit guard and the forwarding of
+ * the app's lifecycle to usage-time tracking. Navigation is injected so the logic is
+ * tested without rendering.
+ */
+import { getDataController } from '../../data/data-controller';
+import { listener } from '../../data/data-access';
+import { DataProviderEnum } from '../../data/data-provider-enum';
+import { GameCenterController } from '../../engagement/game-center-controller';
+import { getUserSessionController } from '../../engagement/user-session-controller';
+import { ExamStatisticsController } from '../../engine/exam-statistics-controller';
+import { ModePage } from '../../engine/mode-page';
+import { QuestionsController } from '../../engine/questions-controller';
+import { TestModeEnum } from '../../engine/test-mode-enum';
+import { TicketsController } from '../../engine/tickets-controller';
+import { LocalizationController } from '../../localization/localization-controller';
+import { getPlatform } from '../../platform/registry';
+import { BaseState } from '../../tools/base-state';
+import { Tools } from '../../tools/tools';
+import { challengeTimeText, rankText } from './home-texts';
+
+export const HOME_SOURCE = 'HomePage';
+
+export interface HomeNavigation {
+  openTickets(): void;
+  openSigns(): void;
+  openTest(page: ModePage): void;
+  /** Resolves with the exit dialog's answer (undefined when dismissed). */
+  showExitDialog(): Promise<boolean | undefined>;
+}
+
+export class HomePageState extends BaseState {
+  ticketsProgress = 0;
+  examProgress = 0;
+  recordText = '';
+  rankText = '';
+  /** The done marks appear once the opening animation has completed. */
+  doneOpacity = 0;
+  isDrawerOpen = false;
+  private readonly navigation: HomeNavigation;
+  private unsubscribeLifecycle: (() => void) | undefined;
+  private readonly texts = new LocalizationController();
+
+  constructor(navigation: HomeNavigation) {
+    super();
+    this.navigation = navigation;
+  }
+
+  /** Opening: listeners, lifecycle, progress, then the first resume of usage time. */
+  initState(): void {
+    this.addListeners();
+    this.ticketsProgress = new TicketsController().getProgress();
+    this.examProgress = new ExamStatisticsController().getProgress();
+    this.updateLeaderboardComponents();
+    getUserSessionController().appResumed();
+    this.rebuild();
+  }
+
+  addListeners(): void {
+    const data = getDataController();
+    // A closed home screen (tests, remounts) ignores the events that still reach it.
+    const onChange = (action: () => void = () => {}) =>
+      listener<unknown>(HOME_SOURCE, () => {
+        if (this.disposed) return;
+        action();
+        this.rebuild();
+      });
+    data.addListener(DataProviderEnum.locale, onChange());
+    data.addListener(
+      DataProviderEnum.ticketsStatistic,
+      onChange(() => (this.ticketsProgress = new TicketsController().getProgress())),
+    );
+    data.addListener(
+      DataProviderEnum.examStatistics,
+      onChange(() => (this.examProgress = new ExamStatisticsController().getProgress())),
+    );
+    data.addListener(DataProviderEnum.errorQuestions, onChange());
+    data.addListener(DataProviderEnum.theme, onChange());
+    this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+    data.addListener(DataProviderEnum.leaderboardMyBestResult, onChange(() => this.updateLeaderboardComponents()));
+  }
+
+  updateLeaderboardComponents(): void {
+    const best = new GameCenterController().getLeaderboardMyBestResultFromLocal();
+    this.recordText = this.texts.format('my_challenge_record', challengeTimeText(best.score));
+    this.rankText = rankText(best.rank);
+  }
+
+  get mistakesCount(): number {
+    return new QuestionsController().getAmountMyExceptions();
+  }
+
+  updateStatesForDoneVariables(): void {
+    this.doneOpacity = 1;
+    this.rebuild();
+  }
+
+  ticketsButtonPressed(): void {
+    this.navigation.openTickets();
+  }
+
+  topRightItemClicked(): void {
+    this.navigation.openSigns();
+  }
+
+  testButtonPressed(): void {
+    const page = ModePage.start(TestModeEnum.exam);
+    if (page) this.navigation.openTest(page);
+  }
+
+  workOnMistakesClicked(): void {
+    const page = this.mistakesCount > 0 ? ModePage.start(TestModeEnum.myExceptions) : undefined;
+    if (!page) {
+      Tools.showToast(this.texts.getString('no_exceptions'));
+      return;
+    }
+    this.navigation.openTest(page);
+  }
+
+  /** A challenge is played signed in to the leaderboard service only. */
+  async challengeButtonClicked(): Promise<void> {
+    const leaderboard = getPlatform().leaderboard;
+    try {
+      if (await leaderboard.isSignedIn()) {
+        this.startChallenge();
+        return;
+      }
+      await leaderboard.signIn();
+      if (await leaderboard.isSignedIn()) {
+        this.startChallenge();
+        return;
+      }
+    } catch {
+      // A failed sign-in ends like a refused one.
+    }
+    Tools.showToast(this.texts.getString('leaderboard_sign_in_problem'));
+  }
+
+  startChallenge(): void {
+    if (this.disposed) return;
+    const page = ModePage.start(TestModeEnum.challenge);
+    if (!page) return;
+    this.navigation.openTest(page);
+    void new GameCenterController().loadMyLeaderboardData();
+  }
+
+  leaderboardsButtonClicked(): void {
+    void new GameCenterController().tryShowLeaderboard(() =>
+      Tools.showToast(this.texts.getString('leaderboard_sign_in_problem')),
+    );
+  }
+
+  openDrawer(): void {
+    this.isDrawerOpen = true;
+    this.rebuild();
+  }
+
+  closeDrawer(): void {
+    this.isDrawerOpen = false;
+    this.rebuild();
+  }
+
+  /**
+   * The back key on the home screen closes an open side menu first; otherwise it leaves the
+   * app only when the exit dialog says so.
+   */
+  async onWillPop(): Promise<boolean> {
+    if (this.isDrawerOpen) {
+      this.closeDrawer();
+      return false;
+    }
+    return (await this.navigation.showExitDialog()) === true;
+  }
+
+  didChangeAppLifecycleState(state: 'resumed' | 'paused'): void {
+    const session = getUserSessionController();
+    if (state === 'resumed') {
+      session.appResumed();
+      return;
+    }
+    session.appPaused();
+    // The process may be killed in the background: persist every pending write now.
+    void getPlatform().preferences.flush();
+  }
+
+  override dispose(): void {
+    this.unsubscribeLifecycle?.();
+    super.dispose();
+  }
+}

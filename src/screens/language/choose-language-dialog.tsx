@@ -1,0 +1,52 @@
+/** The language choice, shown over the home screen; a tap outside changes nothing. */
+import { useEffect, useState } from 'react';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Radio from '@mui/material/Radio';
+import { LocalizationController } from '../../localization/localization-controller';
+import { showDialog } from '../../ui/navigation';
+import { useCloseDialog } from '../../ui/dialogs';
+import { useViewState } from '../../ui/use-view-state';
+import { CustomColors, withAlpha } from '../../ui/theme';
+import { ChooseLanguageDialogState } from './choose-language-state';
+
+export function ChooseLanguageDialog() {
+  const close = useCloseDialog<undefined>();
+  const [state] = useState(() => new ChooseLanguageDialogState(() => close(undefined)));
+  useViewState(state);
+  useEffect(() => {
+    state.activate();
+    return () => state.dispose();
+  }, [state]);
+  const texts = new LocalizationController();
+  const text = CustomColors.text;
+  return (
+    <div data-testid="language-dialog" style={{ background: CustomColors.dialogBackground, color: text, borderRadius: 12, padding: '20px 16px 16px' }}>
+      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', marginBottom: 8 }}>{texts.getString('language').toUpperCase()}</div>
+      {state.languages.map((language) => (
+        <ButtonBase
+          key={language.code}
+          data-testid={`language-${language.code}`}
+          onClick={() => state.select(language)}
+          sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', borderRadius: '6px' }}
+        >
+          <Radio checked={state.selectedLanguage === language} tabIndex={-1} sx={{ color: text, '&.Mui-checked': { color: text } }} />
+          <span style={{ fontSize: 14 }}>{language.displayName}</span>
+        </ButtonBase>
+      ))}
+      <Button
+        variant="outlined"
+        data-testid="language-choice"
+        onClick={() => void state.choiceClicked()}
+        sx={{ width: '100%', height: 55, marginTop: '8px', fontSize: 16, color: text, borderColor: withAlpha(text, 128) }}
+      >
+        {texts.getString('choice')}
+      </Button>
+    </div>
+  );
+}
+
+/** Unnamed dialog route; a tap outside closes it without a change. */
+export function showChooseLanguageDialog(): Promise<undefined> {
+  return showDialog<undefined>(() => <ChooseLanguageDialog />);
+}

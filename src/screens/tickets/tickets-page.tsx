@@ -1,0 +1,57 @@
+/** The 38 tickets with their best results; a tile starts the test on its ticket. */
+import { useEffect, useState } from 'react';
+import { LocalizationController } from '../../localization/localization-controller';
+import { ModePage } from '../../engine/mode-page';
+import { TestModeEnum } from '../../engine/test-mode-enum';
+import type { TicketStatistics } from '../../model/records';
+import { PageScaffold } from '../../ui/page-scaffold';
+import { useViewState } from '../../ui/use-view-state';
+import { CustomColors } from '../../ui/theme';
+import { openTestPage } from '../test/open-test';
+import { TicketsPageState } from './tickets-page-state';
+import { TicketStatisticView } from './ticket-statistic-view';
+
+function ticketClicked(ticketIndex: number): void {
+  const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
+  if (page) openTestPage(page.mode, page.ticket);
+}
+
+function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+      {items.map((statistics) => (
+        <TicketStatisticView key={statistics.ticketIndex} statistics={statistics} onClick={ticketClicked} />
+      ))}
+    </div>
+  );
+}
+
+export function TicketsPage() {
+  const [state] = useState(() => {
+    const created = new TicketsPageState();
+    created.initState();
+    return created;
+  });
+  useViewState(state);
+  useEffect(() => {
+    state.activate();
+    return () => state.dispose();
+  }, [state]);
+  const texts = new LocalizationController();
+  return (
+    <PageScaffold title={texts.getString('tickets')}>
+      <div data-testid="tickets-page" style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
+        <TicketGrid items={state.firstGrid} testId="tickets-grid-1" />
+        <div
+          data-testid="new-tickets-notice"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '12px 0', padding: 10, borderRadius: 8, background: CustomColors.subsidiary4 }}
+        >
+          <span style={{ background: '#4CAF50', color: '#fff', fontWeight: 700, fontSize: 12, padding: '3px 6px', borderRadius: 4 }}>NEW</span>
+          <span style={{ flex: 1, color: CustomColors.text, fontSize: 14 }}>{texts.getString('new_tickets_promo')}</span>
+        </div>
+        <TicketGrid items={state.secondGrid} testId="tickets-grid-2" />
+        <div style={{ height: 'env(safe-area-inset-bottom)' }} />
+      </div>
+    </PageScaffold>
+  );
+}
