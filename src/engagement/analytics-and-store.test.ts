@@ -10,7 +10,9 @@ describe('AnalyticsController', () => {
     const platform = createFakePlatform();
     installPlatform(platform);
     await new AnalyticsController().trackEventWithoutValue(AnalyticsEventEnum.rateDialogShown);
-    expect(platform.analytics.events).toEqual([{ name: 'RATE_DIALOG_SHOWN', params: { value: '1' } }]);
+    expect(platform.analytics.events).toEqual([
+      { name: 'RATE_DIALOG_SHOWN', params: { value: '1' } },
+    ]);
   });
 });
 
@@ -20,30 +22,38 @@ describe('StoreController', () => {
     expect(AppEnum.values).toHaveLength(3);
   });
 
-  it.each(AppEnum.values.map((app) => [app.appId, app] as const))('sends %s and an empty scheme', async (_id, app) => {
-    const platform = createFakePlatform();
-    installPlatform(platform);
-    await new StoreController().runAppOrOpenStorePage(app);
-    expect(platform.storeChannel.calls).toHaveLength(1);
-    const call = platform.storeChannel.calls[0];
-    expect(call?.method).toBe('runAppOrOpenStorePage');
-    expect(Object.entries(call?.args ?? {})).toEqual([
-      ['appId', app.appId],
-      ['appUrlScheme', ''],
-    ]);
-    expect(platform.urlOpener.opened).toEqual([]);
-  });
+  it.each(AppEnum.values.map((app) => [app.appId, app] as const))(
+    'sends %s and an empty scheme',
+    async (_id, app) => {
+      const platform = createFakePlatform();
+      installPlatform(platform);
+      await new StoreController().runAppOrOpenStorePage(app);
+      expect(platform.storeChannel.calls).toHaveLength(1);
+      const call = platform.storeChannel.calls[0];
+      expect(call?.method).toBe('runAppOrOpenStorePage');
+      expect(Object.entries(call?.args ?? {})).toEqual([
+        ['appId', app.appId],
+        ['appUrlScheme', ''],
+      ]);
+      expect(platform.urlOpener.opened).toEqual([]);
+    },
+  );
 
-  it.each(['UNIMPLEMENTED', 'UNAVAILABLE'])('opens the store page when the channel has no native side (%s)', async (code) => {
-    const platform = createFakePlatform();
-    installPlatform(platform);
-    platform.storeChannel.answer = () => {
-      throw Object.assign(new Error('not implemented on web'), { code });
-    };
-    const app = AppEnum.values[1] as AppEnum;
-    await new StoreController().runAppOrOpenStorePage(app);
-    expect(platform.urlOpener.opened).toEqual([`https://play.google.com/store/apps/details?id=${app.appId}`]);
-  });
+  it.each(['UNIMPLEMENTED', 'UNAVAILABLE'])(
+    'opens the store page when the channel has no native side (%s)',
+    async (code) => {
+      const platform = createFakePlatform();
+      installPlatform(platform);
+      platform.storeChannel.answer = () => {
+        throw Object.assign(new Error('not implemented on web'), { code });
+      };
+      const app = AppEnum.values[1] as AppEnum;
+      await new StoreController().runAppOrOpenStorePage(app);
+      expect(platform.urlOpener.opened).toEqual([
+        `https://play.google.com/store/apps/details?id=${app.appId}`,
+      ]);
+    },
+  );
 
   it('leaves any other failure to the uncaught-error hook', async () => {
     const platform = createFakePlatform();
@@ -51,9 +61,9 @@ describe('StoreController', () => {
     platform.storeChannel.answer = () => {
       throw new Error('native side crashed');
     };
-    await expect(new StoreController().runAppOrOpenStorePage(AppEnum.values[0] as AppEnum)).rejects.toThrow(
-      'native side crashed',
-    );
+    await expect(
+      new StoreController().runAppOrOpenStorePage(AppEnum.values[0] as AppEnum),
+    ).rejects.toThrow('native side crashed');
     expect(platform.urlOpener.opened).toEqual([]);
   });
 });

@@ -16,9 +16,24 @@ describe('isLeaderboardMyRecord', () => {
   it.each([
     { best: undefined, time: 1, record: true, after: { rank: 0, score: 1 } },
     { best: { rank: 4, score: 0 }, time: 65_000, record: true, after: { rank: 4, score: 65_000 } },
-    { best: { rank: 4, score: 65_000 }, time: 64_999, record: true, after: { rank: 4, score: 64_999 } },
-    { best: { rank: 4, score: 65_000 }, time: 65_000, record: false, after: { rank: 4, score: 65_000 } },
-    { best: { rank: 4, score: 65_000 }, time: 70_000, record: false, after: { rank: 4, score: 65_000 } },
+    {
+      best: { rank: 4, score: 65_000 },
+      time: 64_999,
+      record: true,
+      after: { rank: 4, score: 64_999 },
+    },
+    {
+      best: { rank: 4, score: 65_000 },
+      time: 65_000,
+      record: false,
+      after: { rank: 4, score: 65_000 },
+    },
+    {
+      best: { rank: 4, score: 65_000 },
+      time: 70_000,
+      record: false,
+      after: { rank: 4, score: 65_000 },
+    },
     { best: undefined, time: 0, record: false, after: null },
   ])('best $best.score, time $time → $record', async ({ best, time, record, after }) => {
     const { storedBest } = await start(best);
@@ -48,7 +63,10 @@ describe('loadMyLeaderboardData', () => {
     expect(platform.leaderboardChannel.calls).toEqual([
       {
         method: 'getPlayerScoreData',
-        args: { iosLeaderboardId: settings.iosLeaderboardId, androidLeaderboardId: settings.androidLeaderboardId },
+        args: {
+          iosLeaderboardId: settings.iosLeaderboardId,
+          androidLeaderboardId: settings.androidLeaderboardId,
+        },
       },
     ]);
   });
@@ -70,22 +88,27 @@ describe('submitting a challenge time', () => {
     { best: { rank: 2, score: 60_000 }, time: 70_000, submitted: 60_000, record: false },
     { best: { rank: 2, score: 80_000 }, time: 70_000, submitted: 70_000, record: true },
     { best: undefined, time: 70_000, submitted: 70_000, record: true },
-  ])('best $best.score and time $time submit $submitted', async ({ best, time, submitted, record }) => {
-    const { platform, storedBest } = await start(best);
-    platform.leaderboard.signedIn = true;
-    platform.leaderboardChannel.answer = () => '7|55000';
-    const recorded = new GameCenterController().recordChallengeTime(time);
-    expect(recorded.isNewRecord).toBe(record);
-    expect(await recorded.submission).toBe(true);
-    expect(platform.leaderboard.submitted).toEqual([{ leaderboardId: currentLeaderboardId(), value: submitted }]);
+  ])(
+    'best $best.score and time $time submit $submitted',
+    async ({ best, time, submitted, record }) => {
+      const { platform, storedBest } = await start(best);
+      platform.leaderboard.signedIn = true;
+      platform.leaderboardChannel.answer = () => '7|55000';
+      const recorded = new GameCenterController().recordChallengeTime(time);
+      expect(recorded.isNewRecord).toBe(record);
+      expect(await recorded.submission).toBe(true);
+      expect(platform.leaderboard.submitted).toEqual([
+        { leaderboardId: currentLeaderboardId(), value: submitted },
+      ]);
 
-    platform.scheduler.advance(4_999);
-    expect(platform.leaderboardChannel.calls).toHaveLength(0);
-    platform.scheduler.advance(1);
-    expect(platform.leaderboardChannel.calls).toHaveLength(1);
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    expect(storedBest()).toEqual({ rank: 7, score: 55_000 });
-  });
+      platform.scheduler.advance(4_999);
+      expect(platform.leaderboardChannel.calls).toHaveLength(0);
+      platform.scheduler.advance(1);
+      expect(platform.leaderboardChannel.calls).toHaveLength(1);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(storedBest()).toEqual({ rank: 7, score: 55_000 });
+    },
+  );
 
   it('submits nothing and reloads nothing for a player who is not signed in', async () => {
     const { platform, storedBest } = await start({ rank: 2, score: 80_000 });
@@ -122,10 +145,26 @@ describe('tryShowLeaderboard', () => {
 
 describe('currentLeaderboardId', () => {
   it.each([
-    { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)', touch: 5, id: settings.androidLeaderboardId },
-    { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)', touch: 5, id: settings.iosLeaderboardId },
-    { userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', touch: 5, id: settings.iosLeaderboardId },
-    { userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)', touch: 0, id: settings.androidLeaderboardId },
+    {
+      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+      touch: 5,
+      id: settings.androidLeaderboardId,
+    },
+    {
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)',
+      touch: 5,
+      id: settings.iosLeaderboardId,
+    },
+    {
+      userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)',
+      touch: 5,
+      id: settings.iosLeaderboardId,
+    },
+    {
+      userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)',
+      touch: 0,
+      id: settings.androidLeaderboardId,
+    },
   ])('$userAgent with $touch touch points', ({ userAgent, touch, id }) => {
     expect(currentLeaderboardId({ userAgent, maxTouchPoints: touch })).toBe(id);
   });

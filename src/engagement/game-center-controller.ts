@@ -19,10 +19,12 @@ export class MalformedScoreDataError extends Error {}
  * The leaderboard id of the device's platform. Game Center runs on iPhones and iPads (which
  * may announce themselves as a Mac with touch); everything else uses Google Play Games.
  */
-export function currentLeaderboardId(nav: { userAgent?: string; maxTouchPoints?: number } | undefined =
-  globalThis.navigator): string {
+export function currentLeaderboardId(
+  nav: { userAgent?: string; maxTouchPoints?: number } | undefined = globalThis.navigator,
+): string {
   const agent = nav?.userAgent ?? '';
-  const isIos = /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav?.maxTouchPoints ?? 0) > 1);
+  const isIos =
+    /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav?.maxTouchPoints ?? 0) > 1);
   return isIos ? settings.iosLeaderboardId : settings.androidLeaderboardId;
 }
 
@@ -86,7 +88,10 @@ export class GameCenterController {
     const value = best > 0 ? Math.min(best, time) : time;
     const submission = this.submitScoreToServer(value).then((submitted) => {
       if (submitted) {
-        getPlatform().scheduler.setTimeout(() => void this.loadMyLeaderboardData(), RELOAD_AFTER_SUBMIT_MS);
+        getPlatform().scheduler.setTimeout(
+          () => void this.loadMyLeaderboardData(),
+          RELOAD_AFTER_SUBMIT_MS,
+        );
       }
       return submitted;
     });

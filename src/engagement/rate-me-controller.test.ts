@@ -51,13 +51,18 @@ describe('RateMeController rules', () => {
     { stage: 'remaining', showCount: 7, total: 3601, run: 181, since: 86_401, ok: true },
     { stage: 'remaining', showCount: 2, total: 3600, run: 181, since: 86_401, ok: false },
     { stage: 'remaining', showCount: 2, total: 3601, run: 181, since: 86_400, ok: false },
-  ])('$stage stage, total $total, run $run, $since s since the last → $ok', async ({ stage, ok, ...setup }) => {
-    await start(setup);
-    const controller = getRateMeController();
-    expect(controller.getShowRulesType()).toBe(ShowRulesTypeEnum[stage as keyof typeof ShowRulesTypeEnum]);
-    expect(controller.showRulesIsOk()).toBe(ok);
-    expect(controller.tryShowRateDialog()).toBe(ok);
-  });
+  ])(
+    '$stage stage, total $total, run $run, $since s since the last → $ok',
+    async ({ stage, ok, ...setup }) => {
+      await start(setup);
+      const controller = getRateMeController();
+      expect(controller.getShowRulesType()).toBe(
+        ShowRulesTypeEnum[stage as keyof typeof ShowRulesTypeEnum],
+      );
+      expect(controller.showRulesIsOk()).toBe(ok);
+      expect(controller.tryShowRateDialog()).toBe(ok);
+    },
+  );
 
   it('never attempts once the prompt has been requested', async () => {
     await start({ isRated: true, total: 100_000, run: 1000, since: 1_000_000 });
@@ -85,7 +90,9 @@ describe('RateMeController attempts', () => {
     await flush();
     expect(platform.rating.requests).toBe(1);
     expect(storedRecord()).toEqual({ isRated: true, showCount: 1, lastShowDate: NOW_S });
-    expect(platform.analytics.events).toEqual([{ name: 'RATE_DIALOG_SHOWN', params: { value: '1' } }]);
+    expect(platform.analytics.events).toEqual([
+      { name: 'RATE_DIALOG_SHOWN', params: { value: '1' } },
+    ]);
 
     platform.scheduler.advance(2 * 86_400_000);
     getUserSessionController().data.totalTime = 10_000;

@@ -6,7 +6,12 @@ import { getUserSessionController } from './user-session-controller';
 const KEY = `${PREFERENCE_PREFIXES.userSession}_DATA_KEY`;
 const NOW_S = Date.UTC(2026, 2, 1, 9, 0, 0) / 1000;
 
-async function start(stored?: { firstLaunch: number; totalTime: number; count: number; startTime: number }) {
+async function start(stored?: {
+  firstLaunch: number;
+  totalTime: number;
+  count: number;
+  startTime: number;
+}) {
   const app = await startTestApp({
     nowMs: NOW_S * 1000,
     stored: stored ? { [KEY]: JSON.stringify(stored) } : {},
@@ -19,7 +24,12 @@ async function start(stored?: { firstLaunch: number; totalTime: number; count: n
 
 describe('UserSessionController', () => {
   it('counts 25 active seconds and saves every tenth', async () => {
-    const { platform, storedRecord, sessionSaves } = await start({ firstLaunch: 5, totalTime: 100, count: 1, startTime: NOW_S });
+    const { platform, storedRecord, sessionSaves } = await start({
+      firstLaunch: 5,
+      totalTime: 100,
+      count: 1,
+      startTime: NOW_S,
+    });
     const sessions = getUserSessionController();
     sessions.appResumed();
     platform.scheduler.advance(25_000);
@@ -38,7 +48,11 @@ describe('UserSessionController', () => {
     expect(sessionSaves()).toBe(1);
     expect(storedRecord().totalTime).toBe(7);
     platform.scheduler.advance(60_000);
-    expect([sessions.runSeconds, sessions.getAppTotalTime(), sessions.isActive]).toEqual([7, 7, false]);
+    expect([sessions.runSeconds, sessions.getAppTotalTime(), sessions.isActive]).toEqual([
+      7,
+      7,
+      false,
+    ]);
   });
 
   it('counts nothing before the first resume', async () => {
@@ -52,13 +66,16 @@ describe('UserSessionController', () => {
     { since: 599, count: 4, startTime: NOW_S - 599 },
     { since: 600, count: 5, startTime: NOW_S },
     { since: 86_400, count: 5, startTime: NOW_S },
-  ])('resuming $since s after the session start leaves count $count', async ({ since, count, startTime }) => {
-    await start({ firstLaunch: 5, totalTime: 100, count: 4, startTime: NOW_S - since });
-    const sessions = getUserSessionController();
-    sessions.appResumed();
-    expect(sessions.data.count).toBe(count);
-    expect(sessions.data.startTime).toBe(startTime);
-  });
+  ])(
+    'resuming $since s after the session start leaves count $count',
+    async ({ since, count, startTime }) => {
+      await start({ firstLaunch: 5, totalTime: 100, count: 4, startTime: NOW_S - since });
+      const sessions = getUserSessionController();
+      sessions.appResumed();
+      expect(sessions.data.count).toBe(count);
+      expect(sessions.data.startTime).toBe(startTime);
+    },
+  );
 
   it('sets firstLaunch once, at the first resume of a fresh install, and starts the first session', async () => {
     const { platform, storedRecord } = await start();

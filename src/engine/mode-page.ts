@@ -137,7 +137,10 @@ export function createRetryPage(state: TestStateController): ModePage | undefine
     case 'sameTicket':
       return new ModePage(state.mode, state.ticket);
     case 'newRandomTicket':
-      return new ModePage(state.mode, new TicketsController().createRandomTicket(state.questionsCount));
+      return new ModePage(
+        state.mode,
+        new TicketsController().createRandomTicket(state.questionsCount),
+      );
     case 'none':
       return undefined;
   }
@@ -146,6 +149,7 @@ export function createRetryPage(state: TestStateController): ModePage | undefine
 /** The page of the following numbered ticket, or undefined when there is none. */
 export function createNextTicketPage(state: TestStateController): ModePage | undefined {
   const tickets = new TicketsController();
-  if (state.mode !== TestModeEnum.onTicket || !tickets.hasNextTicket(state.ticket)) return undefined;
+  if (state.mode !== TestModeEnum.onTicket || !tickets.hasNextTicket(state.ticket))
+    return undefined;
   return new ModePage(TestModeEnum.onTicket, tickets.getTicket(state.ticket.ticketIndex + 1));
 }

@@ -22,7 +22,13 @@ describe('TicketsController.getTicket', () => {
   it('keeps bank order and drops a second question at the same ticket and number', async () => {
     await startTestApp({
       content: {
-        questions: [source(1, 5, 2), source(2, 3, 0), source(3, 5, 0), source(4, 5, 2), source(5, 5, 1)],
+        questions: [
+          source(1, 5, 2),
+          source(2, 3, 0),
+          source(3, 5, 0),
+          source(4, 5, 2),
+          source(5, 5, 1),
+        ],
       },
     });
     const ticket = new TicketsController().getTicket(5);
@@ -82,6 +88,14 @@ describe('mistakes', () => {
     expect(questions.hasPlayableExceptions()).toBe(true);
   });
 
+  it('takes the first bank question of a mistake id that the bank repeats', async () => {
+    await startTestApp({
+      content: { questions: [source(3, 0, 0), source(12, 0, 1), source(12, 1, 0)] },
+      stored: { [key('errorQuestions')]: '12' },
+    });
+    expect(new QuestionsController().getExceptionQuestions().map(place)).toEqual(['0/1']);
+  });
+
   it('reports a mistakes list of stale ids only as not playable', async () => {
     await startTestApp({ stored: { [key('errorQuestions')]: '98,99' } });
     const questions = new QuestionsController();
@@ -92,10 +106,19 @@ describe('mistakes', () => {
   async function watchMistakes(stored: string) {
     const { platform } = await startTestApp({ stored: { [key('errorQuestions')]: stored } });
     const heard: number[][] = [];
-    getDataController().addListener('errorQuestions', listener('Test', (ids) => heard.push([...ids])));
+    getDataController().addListener(
+      'errorQuestions',
+      listener('Test', (ids) => heard.push([...ids])),
+    );
     const writes = vi.spyOn(platform.preferences, 'setString');
-    const question = (id: number) => new QuestionsController().getQuestions().find((q) => q.id === id) as Question;
-    return { heard, writes, question, stored: () => platform.preferences.getString(key('errorQuestions')) };
+    const question = (id: number) =>
+      new QuestionsController().getQuestions().find((q) => q.id === id) as Question;
+    return {
+      heard,
+      writes,
+      question,
+      stored: () => platform.preferences.getString(key('errorQuestions')),
+    };
   }
 
   it('stores a mistake added twice once', async () => {
@@ -111,21 +134,29 @@ describe('mistakes', () => {
     { stored: '3,4', remove: [9], after: '3,4', why: 'an unlisted id changes nothing' },
     { stored: '3,4,5', remove: [5, 3], after: '4', why: 'several ids go in one write' },
     { stored: '3', remove: [], after: '3', why: 'an empty list' },
-  ])('removing mistakes still saves and notifies once: $why', async ({ stored: initial, remove, after }) => {
-    const { heard, writes, stored, question } = await watchMistakes(initial);
-    new QuestionsController().removeFromMyExceptions(remove.map(question));
-    expect(stored()).toBe(after);
-    expect(writes).toHaveBeenCalledTimes(1);
-    expect(heard).toHaveLength(1);
-  });
+  ])(
+    'removing mistakes still saves and notifies once: $why',
+    async ({ stored: initial, remove, after }) => {
+      const { heard, writes, stored, question } = await watchMistakes(initial);
+      new QuestionsController().removeFromMyExceptions(remove.map(question));
+      expect(stored()).toBe(after);
+      expect(writes).toHaveBeenCalledTimes(1);
+      expect(heard).toHaveLength(1);
+    },
+  );
 });
 
 describe('hard questions', () => {
   it('recognises and removes a hard question', async () => {
     const { platform } = await startTestApp({ stored: { [key('hardQuestions')]: '2,8' } });
     const questions = new QuestionsController();
-    const [q2, q3] = [2, 3].map((id) => questions.getQuestions().find((q) => q.id === id) as Question);
-    expect([questions.isHardQuestion(q2 as Question), questions.isHardQuestion(q3 as Question)]).toEqual([true, false]);
+    const [q2, q3] = [2, 3].map(
+      (id) => questions.getQuestions().find((q) => q.id === id) as Question,
+    );
+    expect([
+      questions.isHardQuestion(q2 as Question),
+      questions.isHardQuestion(q3 as Question),
+    ]).toEqual([true, false]);
     questions.removeFromHardQuestions(q2 as Question);
     expect(platform.preferences.getString(key('hardQuestions'))).toBe('8');
   });
@@ -149,10 +180,20 @@ describe('ticket statistics and progress', () => {
   it.each([
     { stored: undefined, progress: 0, why: 'nothing stored' },
     { stored: `[${record(3, '0.95')}]`, progress: 0.95 / 38, why: 'one record of 0.95' },
-    { stored: `[${record(3, '0.95')},${record(3, '0.5')}]`, progress: 0.95 / 38, why: 'the first record of a ticket counts' },
-    { stored: `[${record(40, '1.0')}]`, progress: 0, why: 'a record of an unknown ticket is ignored' },
+    {
+      stored: `[${record(3, '0.95')},${record(3, '0.5')}]`,
+      progress: 0.95 / 38,
+      why: 'the first record of a ticket counts',
+    },
+    {
+      stored: `[${record(40, '1.0')}]`,
+      progress: 0,
+      why: 'a record of an unknown ticket is ignored',
+    },
   ])('$why', async ({ stored, progress }) => {
-    await startTestApp({ stored: stored === undefined ? {} : { [key('ticketsStatistic')]: stored } });
+    await startTestApp({
+      stored: stored === undefined ? {} : { [key('ticketsStatistic')]: stored },
+    });
     const tickets = new TicketsController();
     const all = tickets.getTicketsStatistic();
     expect(all.map((item) => item.ticketIndex)).toEqual(Array.from({ length: 38 }, (_, i) => i));
@@ -164,7 +205,11 @@ describe('ticket statistics and progress', () => {
     const tickets = new TicketsController();
     expect(tickets.getTicketStatistic(3)).toMatchObject({ bestResult: 0.95, allAttempts: 2 });
     expect(tickets.getTicketStatistic(4)).toBeUndefined();
-    expect(tickets.getTicketsStatistic()[4]).toMatchObject({ bestResult: 0, allAttempts: 0, lastAttempt: 0 });
+    expect(tickets.getTicketsStatistic()[4]).toMatchObject({
+      bestResult: 0,
+      allAttempts: 0,
+      lastAttempt: 0,
+    });
   });
 });
 
@@ -176,7 +221,9 @@ describe('ExamStatisticsController.getProgress', () => {
     [2000, 1],
   ])('%i passed exams → %f', async (passedExams, progress) => {
     await startTestApp({
-      stored: { [key('examStatistics')]: JSON.stringify({ allAttempts: passedExams + 3, passedExams }) },
+      stored: {
+        [key('examStatistics')]: JSON.stringify({ allAttempts: passedExams + 3, passedExams }),
+      },
     });
     expect(new ExamStatisticsController().getProgress()).toBe(progress);
   });

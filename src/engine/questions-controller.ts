@@ -14,7 +14,9 @@ export class QuestionsController {
   }
 
   isHardQuestion(question: Question): boolean {
-    return getDataController().getDataFromLocal(DataProviderEnum.hardQuestions).includes(question.id);
+    return getDataController()
+      .getDataFromLocal(DataProviderEnum.hardQuestions)
+      .includes(question.id);
   }
 
   removeFromHardQuestions(question: Question): void {

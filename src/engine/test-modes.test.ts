@@ -23,7 +23,10 @@ const strings = {
 
 async function startApp(stored: Record<string, string> = {}) {
   // Every one of the 38 tickets, two questions each.
-  const app = await startTestApp({ stored, content: { strings: { ua: strings }, questions: sampleQuestions(38, 2) } });
+  const app = await startTestApp({
+    stored,
+    content: { strings: { ua: strings }, questions: sampleQuestions(38, 2) },
+  });
   getUserSessionController().appResumed();
   return app;
 }
@@ -118,23 +121,36 @@ describe('challenge clock', () => {
 
 describe('what each mode decides', () => {
   it.each([
-    { mode: TestModeEnum.onTicket, title: 'Білет 5', exit: 'test_back_alert_in_ticket', result: '/TestResultPage' },
+    {
+      mode: TestModeEnum.onTicket,
+      title: 'Білет 5',
+      exit: 'test_back_alert_in_ticket',
+      result: '/TestResultPage',
+    },
     { mode: TestModeEnum.exam, title: 'Іспит', exit: 'test_back_alert', result: '/TestResultPage' },
-    { mode: TestModeEnum.challenge, title: 'Змагання', exit: 'test_back_alert', result: '/TestResultPage' },
+    {
+      mode: TestModeEnum.challenge,
+      title: 'Змагання',
+      exit: 'test_back_alert',
+      result: '/TestResultPage',
+    },
     {
       mode: TestModeEnum.myExceptions,
       title: 'Мої помилки',
       exit: 'my_exception_back_alert',
       result: '/MyExceptionsTestResultPage',
     },
-  ])('$mode: title "$title", exit "$exit", result $result', async ({ mode, title, exit, result }) => {
-    await startApp({ [key('errorQuestions')]: '12,7' });
-    const page = ModePage.start(mode, 4) as ModePage;
-    expect(page.getMode()).toBe(mode);
-    expect(page.getPageName()).toBe(title);
-    expect(page.getExitAlertMessageKey()).toBe(exit);
-    expect(page.getResultRouteName()).toBe(result);
-  });
+  ])(
+    '$mode: title "$title", exit "$exit", result $result',
+    async ({ mode, title, exit, result }) => {
+      await startApp({ [key('errorQuestions')]: '12,7' });
+      const page = ModePage.start(mode, 4) as ModePage;
+      expect(page.getMode()).toBe(mode);
+      expect(page.getPageName()).toBe(title);
+      expect(page.getExitAlertMessageKey()).toBe(exit);
+      expect(page.getResultRouteName()).toBe(result);
+    },
+  );
 
   it.each([
     { mode: TestModeEnum.onTicket, ticketIndex: 1, size: 2 },
@@ -158,7 +174,10 @@ describe('what each mode decides', () => {
 
 describe('work on mistakes', () => {
   it.each([
-    { why: 'finished with 12 right and 7 wrong', answer: (s: TestStateController) => answerAll(s, (id) => id === 12) },
+    {
+      why: 'finished with 12 right and 7 wrong',
+      answer: (s: TestStateController) => answerAll(s, (id) => id === 12),
+    },
     {
       why: 'left through the exit dialog after answering only 12 right',
       answer: (s: TestStateController) => {
@@ -184,11 +203,19 @@ describe('recording a result', () => {
     {
       mode: TestModeEnum.onTicket,
       check: () =>
-        expect(new TicketsController().getTicketStatistic(2)).toMatchObject({ allAttempts: 1, rightAnswers: 2, bestResult: 1 }),
+        expect(new TicketsController().getTicketStatistic(2)).toMatchObject({
+          allAttempts: 1,
+          rightAnswers: 2,
+          bestResult: 1,
+        }),
     },
     {
       mode: TestModeEnum.exam,
-      check: () => expect(getDataController().getDataFromLocal('examStatistics')).toMatchObject({ allAttempts: 1, passedExams: 1 }),
+      check: () =>
+        expect(getDataController().getDataFromLocal('examStatistics')).toMatchObject({
+          allAttempts: 1,
+          passedExams: 1,
+        }),
     },
   ])('$mode stores one attempt', async ({ mode, check }) => {
     await startApp();
@@ -200,7 +227,9 @@ describe('recording a result', () => {
 
   it('a mistakes run writes nothing at its result screen', async () => {
     const { platform } = await startApp({ [key('errorQuestions')]: '12,7' });
-    const state = (ModePage.start(TestModeEnum.myExceptions) as ModePage).createTestStateController();
+    const state = (
+      ModePage.start(TestModeEnum.myExceptions) as ModePage
+    ).createTestStateController();
     answerAll(state, () => true);
     await platform.preferences.flush();
     const before = { ...platform.backend.data };
@@ -243,7 +272,9 @@ describe('ways onward from a result', () => {
     { ticketIndex: 37, next: undefined },
   ])('next ticket after ticket $ticketIndex is $next', async ({ ticketIndex, next }) => {
     await startApp();
-    const state = (ModePage.start(TestModeEnum.onTicket, ticketIndex) as ModePage).createTestStateController();
+    const state = (
+      ModePage.start(TestModeEnum.onTicket, ticketIndex) as ModePage
+    ).createTestStateController();
     const page = createNextTicketPage(state);
     expect(page?.ticket.ticketIndex).toBe(next);
     expect(page?.ticket.questions.every((q) => q.ticket === next) ?? true).toBe(true);

@@ -61,8 +61,18 @@ describe('TestStateController', () => {
 
   it.each([
     // pattern of 6 questions, current index, expected next
-    { pattern: 'rr-r-r', current: 3, next: 4, why: 'open questions before and after: the first after' },
-    { pattern: '-r-rrr', current: 4, next: 0, why: 'only earlier ones open: wraps to the first of them' },
+    {
+      pattern: 'rr-r-r',
+      current: 3,
+      next: 4,
+      why: 'open questions before and after: the first after',
+    },
+    {
+      pattern: '-r-rrr',
+      current: 4,
+      next: 0,
+      why: 'only earlier ones open: wraps to the first of them',
+    },
     { pattern: 'rr-rrr', current: 2, next: 2, why: 'the open current question is its own next' },
     { pattern: 'rrrrrr', current: 5, next: -1, why: 'everything answered' },
   ])('findNextIndex: $why', ({ pattern, current, next }) => {
@@ -86,15 +96,21 @@ describe('TestStateController', () => {
     { pattern: 'r'.repeat(17) + '---', right: 17, errors: 0, passed: false },
     { pattern: 'r'.repeat(17) + 'www', right: 17, errors: 3, passed: false },
     { pattern: 'r'.repeat(20), right: 20, errors: 0, passed: true },
-  ])('pass rule: $right right and $errors wrong of 20 → passed $passed', ({ pattern, right, errors, passed }) => {
-    const state = run(20);
-    answerByPattern(state, pattern);
-    expect(state.getAmountRightAnswers()).toBe(right);
-    expect(state.getAmountErrors()).toBe(errors);
-    expect(state.getAmountAnswers()).toBe(right + errors);
-    expect(state.isPassed()).toBe(passed);
-    expect(state.createExamStatistics()).toMatchObject({ allAttempts: 1, passedExams: passed ? 1 : 0 });
-  });
+  ])(
+    'pass rule: $right right and $errors wrong of 20 → passed $passed',
+    ({ pattern, right, errors, passed }) => {
+      const state = run(20);
+      answerByPattern(state, pattern);
+      expect(state.getAmountRightAnswers()).toBe(right);
+      expect(state.getAmountErrors()).toBe(errors);
+      expect(state.getAmountAnswers()).toBe(right + errors);
+      expect(state.isPassed()).toBe(passed);
+      expect(state.createExamStatistics()).toMatchObject({
+        allAttempts: 1,
+        passedExams: passed ? 1 : 0,
+      });
+    },
+  );
 
   it.each([
     { chosen: [0, 2], right: false, why: 'two chosen, one of them wrong' },
@@ -106,13 +122,17 @@ describe('TestStateController', () => {
     state.setUserAnswer(new UserAnswer(chosen, state.currentQuestion));
     expect(state.getAmountRightAnswers()).toBe(right ? 1 : 0);
     expect(state.getAmountErrors()).toBe(right ? 0 : 1);
-    expect(state.getQuestionStateColor(0)).toBe(right ? QuestionStateColors.right : QuestionStateColors.wrong);
+    expect(state.getQuestionStateColor(0)).toBe(
+      right ? QuestionStateColors.right : QuestionStateColors.wrong,
+    );
   });
 
   it('colours the strip: unanswered transparent, right green, wrong red', () => {
     const state = run(3);
     answerByPattern(state, 'rw-');
-    expect([0, 1, 2].map((i) => state.getQuestionStateColor(i))).toEqual([0xff4caf50, 0xffef5350, 0x00000000]);
+    expect([0, 1, 2].map((i) => state.getQuestionStateColor(i))).toEqual([
+      0xff4caf50, 0xffef5350, 0x00000000,
+    ]);
   });
 
   it('a second answer to the same question replaces the first', () => {

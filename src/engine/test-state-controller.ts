@@ -24,7 +24,9 @@ export const QuestionStateColors = {
 
 /** Right when every chosen option is one of the question's right options. */
 function isRightAnswer(answer: UserAnswer): boolean {
-  return answer.selectedIndexes.every((index) => answer.question.rightAnswerIndexes.includes(index));
+  return answer.selectedIndexes.every((index) =>
+    answer.question.rightAnswerIndexes.includes(index),
+  );
 }
 
 export class TestStateController {
@@ -59,7 +61,8 @@ export class TestStateController {
   /** Moves to question `index` (0 … questionsCount − 1). Leaves `state` to the caller. */
   setCurrentQuestionIndex(index: number): void {
     const question = this.ticket.questions[index];
-    if (question === undefined) throw new RangeError(`No question ${index} in a ticket of ${this.questionsCount}`);
+    if (question === undefined)
+      throw new RangeError(`No question ${index} in a ticket of ${this.questionsCount}`);
     this.previousQuestionIndex = this.currentQuestionIndex;
     this.currentQuestionIndex = index;
     this.currentQuestion = question;

@@ -80,7 +80,9 @@ export class TicketsController {
     const stored = getDataController().getDataFromLocal(DataProviderEnum.ticketsStatistic);
     const result: TicketStatistics[] = [];
     for (let i = 0; i < TICKETS_COUNT; i++) {
-      result.push(this.getTicketStatisticFromData(i, stored) ?? new TicketStatistics({ ticketIndex: i }));
+      result.push(
+        this.getTicketStatisticFromData(i, stored) ?? new TicketStatistics({ ticketIndex: i }),
+      );
     }
     return result;
   }
