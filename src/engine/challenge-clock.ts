@@ -3,6 +3,11 @@
  * shown as "mm:ss" and refreshed once a second while the app is in the foreground. The time
  * keeps counting in the background, since it is measured from the start. Clock and timer
  * come from the platform, so tests drive them without waiting.
+ *
+ * A challenge screen creates one with its rebuild, calls `startChallenge()` from the start
+ * dialog's button, `userMakeWrongAnswer()` after the usual wrong-answer handling,
+ * `ModePage.showResultView(state, clock)` when the last question is answered, and `stop()`
+ * when it is disposed.
  */
 import { getUserSessionController } from '../engagement/user-session-controller';
 import type { TimerHandle } from '../platform/interfaces';

@@ -2,6 +2,11 @@
  * What the screens of a test call to run a mode: build its ticket, title it, warn on exit,
  * do the mode's own step when the run ends, and record the result. The rules themselves are
  * the table in test-mode-enum.ts.
+ *
+ * The road of a run: `ModePage.start(mode, ticketIndex)` (undefined: show "no_exceptions"),
+ * `page.createTestStateController()`, the question screen's answers, `page.showResultView(state,
+ * clock)` naming the result route, then `recordTestResult(state)` once on the result screen
+ * and `createRetryPage` / `createNextTicketPage` for its buttons.
  */
 import { GameCenterController } from '../engagement/game-center-controller';
 import { getDataController } from '../data/data-controller';
