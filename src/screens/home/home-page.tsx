@@ -18,7 +18,7 @@ import { openTestPage } from '../test/open-test';
 import { TicketsPage } from '../tickets/tickets-page';
 import { SignsPage } from '../signs/signs-page';
 import { NavigationDrawerView } from '../drawer/navigation-drawer-view';
-import { showChooseLanguageDialog } from '../language/choose-language-dialog';
+import { showChooseLanguageDialog } from '../language/show-language-dialog';
 import { HomePageState } from './home-page-state';
 import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import { LocalizationController } from '../../localization/localization-controller';
-import { showDialog } from '../../ui/navigation';
 import { useCloseDialog } from '../../ui/dialogs';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors, withAlpha } from '../../ui/theme';
@@ -44,9 +43,4 @@ export function ChooseLanguageDialog() {
       </Button>
     </div>
   );
-}
-
-/** Unnamed dialog route; a tap outside closes it without a change. */
-export function showChooseLanguageDialog(): Promise<undefined> {
-  return showDialog<undefined>(() => <ChooseLanguageDialog />);
 }
