@@ -30,11 +30,21 @@ export class LocalizationController {
  * once the reload has finished they are told again, so every cache is dropped and every
  * screen rebuilds in the new language whatever was read meanwhile.
  */
-export async function changeLanguage(language: LanguageEnum): Promise<void> {
+export async function changeLanguage(language: LanguageEnum): Promise<boolean> {
   const data = getDataController();
-  if (!data.updateDataOnLocal(DataProviderEnum.locale, language)) return;
-  await getStorageHolder().loadResourcesRelatedLocale();
-  if (data.getDataFromLocal(DataProviderEnum.locale) === language) {
-    data.firePropertyChange(DataProviderEnum.locale, language);
-  }
+  if (!data.updateDataOnLocal(DataProviderEnum.locale, language)) return false;
+  return reloadLanguageAssets();
+}
+
+/**
+ * Loads the assets of the stored language again (after a change, or to retry a failed
+ * load) and tells the `locale` listeners once they are in. False when the load failed.
+ */
+export async function reloadLanguageAssets(): Promise<boolean> {
+  const holder = getStorageHolder();
+  await holder.loadResourcesRelatedLocale();
+  if (holder.status !== 'ready') return false;
+  const data = getDataController();
+  data.firePropertyChange(DataProviderEnum.locale, data.getDataFromLocal(DataProviderEnum.locale));
+  return true;
 }

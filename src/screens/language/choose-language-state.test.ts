@@ -31,3 +31,22 @@ describe('ChooseLanguageDialogState', () => {
     expect(getDataController().getDataFromLocal('signs')[0]?.meaning).toBe('Опасный поворот направо');
   });
 });
+
+describe('ChooseLanguageDialogState when the new assets fail to load', () => {
+  it('stays open, and a second choice retries the load once the asset is there', async () => {
+    const { platform } = await startTestApp();
+    const good = platform.assets.files.get('assets/strings/ru/strings.json')!;
+    platform.assets.files.delete('assets/strings/ru/strings.json');
+    const close = vi.fn();
+    const state = new ChooseLanguageDialogState(close);
+    state.select(LanguageEnum.ru);
+    await state.choiceClicked();
+    expect(close).not.toHaveBeenCalled();
+    expect(platform.crash.reports).toHaveLength(1);
+
+    platform.assets.files.set('assets/strings/ru/strings.json', good);
+    await state.choiceClicked();
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(new LocalizationController().getString('language')).toBe('Язык');
+  });
+});

@@ -1,6 +1,7 @@
 /** The language dialog's choice and its confirmation. */
 import { DataControllerHelper } from '../../data/data-controller-helper';
-import { changeLanguage } from '../../localization/localization-controller';
+import { changeLanguage, reloadLanguageAssets } from '../../localization/localization-controller';
+import { getStorageHolder } from '../../storage/storage-holder';
 import { SUPPORTED_LANGUAGES, type LanguageEnum } from '../../localization/language-enum';
 import { BaseState } from '../../tools/base-state';
 
@@ -25,14 +26,16 @@ export class ChooseLanguageDialogState extends BaseState {
   /**
    * Confirming the stored language only closes the dialog. Another language is stored and
    * its assets reloaded; the dialog closes when the reload ends (if still open). A second tap
-   * during the reload finds the language stored and closes at once.
+   * during the reload finds the language stored and closes at once. When the reload
+   * failed the dialog stays open, and "choice" tries the load again.
    */
   async choiceClicked(): Promise<void> {
-    if (this.selectedLanguage === DataControllerHelper.getLocale()) {
+    const isStored = this.selectedLanguage === DataControllerHelper.getLocale();
+    if (isStored && getStorageHolder().status !== 'failed') {
       this.close();
       return;
     }
-    await changeLanguage(this.selectedLanguage);
-    if (!this.disposed) this.close();
+    const loaded = isStored ? await reloadLanguageAssets() : await changeLanguage(this.selectedLanguage);
+    if (loaded && !this.disposed) this.close();
   }
 }
