@@ -36,13 +36,25 @@ export const TRIANGLE = {
   fieldInradius: TRI_R - 4.5,
 } as const;
 
-export function warningTriangle(pictogram: string, o: { field?: string } = {}): string {
+/**
+ * The pictogram is clipped to the field, so road edges may simply run into the red border.
+ * `scale` enlarges the pictogram about the field centre (1 = as drawn).
+ */
+export function warningTriangle(pictogram: string, o: { field?: string; scale?: number } = {}): string {
   const { cx, cy } = TRIANGLE;
   const core = triangle(cx, cy, TRI_R, false);
+  const field = triangle(cx, cy, TRI_R - 5.5, false);
+  const { cx: fx, cy: fy } = TRIANGLE.field;
+  const s = o.scale ?? 1;
+  const body = s === 1 ? pictogram : `<g transform="translate(${n(fx * (1 - s))} ${n(fy * (1 - s))}) scale(${s})">${pictogram}</g>`;
   return svgDoc(
     TRIANGLE.width,
     TRIANGLE.height,
-    rounded(core, 4, WHITE) + rounded(core, 3, RED) + rounded(triangle(cx, cy, TRI_R - 5.5, false), 1, o.field ?? WHITE) + pictogram,
+    `<defs><clipPath id="warning-field"><polygon points="${pts(triangle(cx, cy, TRI_R - 4.6, false))}"/></clipPath></defs>` +
+      rounded(core, 4, WHITE) +
+      rounded(core, 3, RED) +
+      rounded(field, 1, o.field ?? WHITE) +
+      `<g clip-path="url(#warning-field)">${body}</g>`,
   );
 }
 

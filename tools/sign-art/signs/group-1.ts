@@ -17,7 +17,8 @@ import {
   warningTriangle,
 } from '../kit/index.ts';
 
-const W = warningTriangle;
+/** Warning triangle; `scale` enlarges pictograms drawn smaller than the official proportion. */
+const W = (pictogram: string, scale = 1): string => warningTriangle(pictogram, { scale });
 /** Mirror a pictogram about the triangle's axis (left-hand variants). */
 const flip = (body: string): string => mirrorX(50, body);
 
@@ -59,8 +60,8 @@ function narrowing(left: boolean, right: boolean): string {
 
 /** Steep gradient wedge with its percentage. */
 function gradient(up: boolean): string {
-  const wedge = up ? '26,77 74,77 74,50' : '26,50 26,77 74,77';
-  return `<polygon points="${wedge}" fill="${BLACK}"/>` + text('10%', up ? 43 : 57, 56, 11);
+  const wedge = up ? '30,77 72,77 72,54' : '28,54 28,77 70,77';
+  return `<polygon points="${wedge}" fill="${BLACK}"/>` + text('10%', up ? 44 : 56, 56, 10.5);
 }
 
 /** Railway level-crossing boards: red stripes sloping towards the road on white, counting down 3-2-1. */
@@ -103,7 +104,7 @@ const locomotive =
 
 const barrierGate =
   // a fence of posts and rails, as on the "with barrier" sign
-  rect(28, 50, 44, 5) + rect(28, 62, 44, 5) + rect(31, 46, 5, 32) + rect(47.5, 46, 5, 32) + rect(64, 46, 5, 32);
+  rect(30, 54, 40, 5) + rect(30, 65, 40, 5) + rect(33, 50, 5, 28) + rect(47.5, 50, 5, 28) + rect(62, 50, 5, 28);
 
 const aircraft = shape(
   'M50 34 Q53 34 53 40 L53 52 L72 62 L72 66 L53 60 L53 70 L59 75 L59 78 L50 76 L41 78 L41 75 L47 70 L47 60 L28 66 L28 62 L47 52 L47 40 Q47 34 50 34 Z',
@@ -129,20 +130,18 @@ const roundabout = (() => {
 
 const skiddingCar =
   place('carRear', 50, 49, 25) +
-  line('M41 62 C33 67 47 72 38 79', 3) +
-  line('M59 62 C67 67 53 72 62 79', 3);
+  line('M41 62 C33 67 47 72 39 77', 3) +
+  line('M59 62 C67 67 53 72 61 77', 3);
 
 const cow =
-  shape(
-    'M22 54 Q22 48 28 48 L32 46 L33 50 L38 50 L66 49 Q73 49 74 56 L74 64 L71 64 L70 78 L66 78 L65 66 L46 66 L44 78 L40 78 L39 65 Q35 62 34 58 L30 60 Q23 60 22 54 Z',
-  ) + line('M74 55 L78 68', 2);
+  shape('M36 50 L66 50 Q72 50 72 56 L72 64 L70 64 L70 77 L66 77 L65 66 L45 66 L44 77 L40 77 L39 65 Q36 63 35 59 L31 61 Q26 61 26 56 L26 53 Q27 49 31 48 Z') +
+  line('M29 49 L27 44 M33 48 L34 43', 2, BLACK, 'round') +
+  line('M72 54 L75 67', 1.8);
 
 const deer =
   shape(
-    'M26 77 L31 66 L36 60 L44 56 L58 54 L64 48 L66 41 L63 38 L67 37 L70 40 L73 36 L76 37 L73 43 L74 47 L70 51 L66 58 L60 62 L52 63 L44 64 L38 68 L32 78 Z',
-  ) +
-  shape('M58 60 L66 66 L72 77 L68 78 L62 69 L54 64 Z') +
-  line('M66 38 L62 31 M66 38 L66 30 M72 36 L70 29 M72 36 L76 30', 1.8, BLACK, 'round');
+    'M27 77 L31 67 L33 59 Q36 53 46 52 L57 49 Q61 46 63 41 L66 36 L70 35 L75 38 L74 40 L70 41 L67 47 L64 53 L70 58 L77 64 L75 67 L67 62 L60 59 L50 61 L42 63 L37 68 L31 78 Z',
+  ) + line('M67 36 L64 28 M65 31 L60 29 M69 35 L71 27 M70 30 L74 28', 1.8, BLACK, 'round');
 
 const children = place('pedestrian', 40, 58, 40) + place('pedestrian', 60, 63, 30);
 
@@ -156,7 +155,9 @@ const worker =
   shape('M28 78 Q32 68 40 70 Q44 74 46 78 Z');
 
 const windsock =
-  rect(28, 36, 3.5, 42) + `<polygon points="33,38 70,44 70,54 33,52" fill="${RED}"/>` + `<polygon points="45,40 55,42 55,53 45,52" fill="${WHITE}"/>` + `<polygon points="62,43 70,44 70,54 62,53.5" fill="${WHITE}"/>`;
+  rect(33, 46, 3.2, 32) +
+  `<polygon points="36,47 66,52 66,59 36,59" fill="${RED}"/>` +
+  `<polygon points="46,48.7 56,50.3 56,59 46,59" fill="${WHITE}"/>`;
 
 const fallingRocks =
   shape('M58 32 L72 78 L50 78 L54 64 L50 54 Z') +
@@ -170,7 +171,7 @@ const quay =
   line('M48 72 q4 -3.5 8 0 t8 0 t8 0 t8 0', 2.6) +
   line('M48 78 q4 -3.5 8 0 t8 0 t8 0 t8 0', 2.6);
 
-const tunnel = shape('M24 78 L24 56 Q24 36 50 36 Q76 36 76 56 L76 78 L66 78 L66 58 Q66 45 50 45 Q34 45 34 58 L34 78 Z');
+const tunnel = shape('M27 78 L27 61 Q27 42 50 42 Q73 42 73 61 L73 78 L64 78 L64 63 Q64 51 50 51 Q36 51 36 63 L36 78 Z');
 
 const uneven = shape('M24 78 L24 70 Q30 60 37 70 Q43 79 50 70 Q57 60 63 70 Q69 79 76 70 L76 78 Z');
 const hump = shape('M24 78 L24 74 Q50 52 76 74 L76 78 Z');
@@ -178,11 +179,11 @@ const pothole = shape('M24 78 L24 64 L38 64 Q50 78 62 64 L76 64 L76 78 Z');
 
 const gravel =
   place('car', 56, 67, 20) +
-  circle(31, 56, 2.4) +
-  circle(36, 50, 2) +
-  circle(28, 64, 2) +
-  circle(40, 45, 1.6) +
-  circle(33, 44, 1.6);
+  circle(30, 62, 2.4) +
+  circle(33, 56, 2) +
+  circle(27, 69, 2) +
+  circle(42, 47, 1.6) +
+  circle(37, 50, 1.6);
 
 const softVerge =
   shape('M18 79 L18 70 L56 70 L80 79 Z') + `<g transform="rotate(14 46 57)">${place('carRear', 46, 57, 25)}</g>`;
@@ -211,7 +212,7 @@ export const group1: Record<string, SignDrawing> = {
   '1_5_3': () => W(narrowing(true, false)),
   '1_6': () => W(gradient(true)),
   '1_7': () => W(gradient(false)),
-  '1_8': () => W(quay),
+  '1_8': () => W(quay, 0.85),
   '1_9': () => W(tunnel),
   '1_10': () => W(uneven),
   '1_11': () => W(hump),
@@ -225,7 +226,7 @@ export const group1: Record<string, SignDrawing> = {
   '1_19': () => W(roundabout),
   '1_21': () => W(line('M34 43 L66 77 M66 43 L34 77', 7.5)),
   '1_27': () => W(barrierGate),
-  '1_28': () => W(locomotive),
+  '1_28': () => W(locomotive, 0.85),
   '1_29': () => andrewsCross(false),
   '1_30': () => andrewsCross(true),
   '1_31_1': () => countdown(3, false),
@@ -235,10 +236,10 @@ export const group1: Record<string, SignDrawing> = {
   '1_31_5': () => countdown(2, true),
   '1_31_6': () => countdown(1, true),
   '1_32': () => W(crossing),
-  '1_33': () => W(children),
+  '1_33': () => W(children, 1.1),
   '1_34': () => W(place('bicycle', 50, 64, 27)),
-  '1_35': () => W(cow),
-  '1_36': () => W(deer),
+  '1_35': () => W(`<g transform="translate(0 3)">${cow}</g>`, 0.84),
+  '1_36': () => W(`<g transform="translate(-5 7)">${deer}</g>`, 0.78),
   '1_37': () => W(worker),
   '1_39': () => W(rect(46, 35, 8, 29, BLACK, 2) + circle(50, 72, 4.6)),
   '1_40': () => W(surfaceEnds),
