@@ -3,6 +3,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SIGN_LONG_SIDE, renderSignPictures } from './render.ts';
@@ -71,5 +72,23 @@ describe('sign pictures of the catalogue', () => {
       if (long !== SIGN_LONG_SIDE || !cornerClear || !spans) bad.push(`${image} ${info.width}x${info.height} corner=${alphaAt(0, 0)} spans=${spans}`);
     }
     expect(bad).toEqual([]);
+  });
+});
+
+describe('warning triangles', () => {
+  // The blank clips its pictogram to the white field; a pictogram that needs the clip would eat into the red border.
+  it('keep every pictogram inside the field', () => {
+    const render = (svg: string): Uint8Array => new Resvg(svg, { fitTo: { mode: 'width', value: 200 } }).render().pixels;
+    const spilled: string[] = [];
+    for (const [image, drawing] of Object.entries(signDrawings)) {
+      const svg = drawing();
+      if (!svg.includes('url(#warning-field)')) continue;
+      const clipped = render(svg);
+      const free = render(svg.replace('clip-path="url(#warning-field)"', ''));
+      let differing = 0;
+      for (let i = 0; i < clipped.length; i += 4) if (Math.abs(clipped[i]! - free[i]!) > 40) differing++;
+      if (differing > 3) spilled.push(`${image} (${differing} px)`);
+    }
+    expect(spilled).toEqual([]);
   });
 });
