@@ -1,16 +1,30 @@
+/**
+ * The entry point: start-up (platform, preference store, content loading, services, error
+ * hooks), then the root `MainController`. React's error reports go to the crash reporter.
+ */
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import './ui/theme/fonts';
+import { reactErrorCallbacks } from './app/error-hooks';
+import { MainController } from './app/main-controller';
+import { RootErrorBoundary } from './app/root-error-boundary';
 import { startUp } from './app/start-up';
-import { createFakePlatform } from './platform/fake/fake-platform';
+import { selectPlatform } from './platform/select-platform';
 
 async function main(): Promise<void> {
-  // Placeholder wiring until the platform adapters and the real root land.
-  await startUp(createFakePlatform());
+  const platform = await selectPlatform();
+  await startUp(platform);
+  if (import.meta.env.MODE === 'e2e') {
+    const { installE2eHarness } = await import('./app/e2e-harness');
+    installE2eHarness();
+  }
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
+  createRoot(container, reactErrorCallbacks(platform.crash)).render(
     <StrictMode>
-      <div data-testid="app-root">Lumorvant</div>
+      <RootErrorBoundary>
+        <MainController />
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }

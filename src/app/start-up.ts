@@ -1,14 +1,22 @@
 /**
- * Start-up before the first frame: choose the platform adapters, open the preference store
- * and start loading the content of the stored language in the background.
+ * Start-up before the first frame, in order: install the platform adapters, open the
+ * preference store and start loading the content of the stored language in the
+ * background, initialise analytics and crash reporting, install the error hooks. The caller
+ * shows the root only after this has finished, so the root can read preferences at once.
  */
 import { settings } from '../config/settings';
 import { DataControllerHelper } from '../data/data-controller-helper';
 import { installPlatform, getPlatform } from '../platform/registry';
 import type { Platform } from '../platform/interfaces';
 import { getStorageHolder } from '../storage/storage-holder';
+import { installErrorHooks } from './error-hooks';
 
-export async function startUp(platform: Platform): Promise<void> {
+export interface StartUpOptions {
+  /** Whether to install the window error hooks (the app does; unit tests need not). */
+  installHooks?: boolean;
+}
+
+export async function startUp(platform: Platform, options: StartUpOptions = {}): Promise<void> {
   installPlatform(platform);
   await platform.device.init();
   await getStorageHolder().init({
@@ -22,4 +30,7 @@ export async function startUp(platform: Platform): Promise<void> {
         .catch(() => {});
     },
   });
+  // Without their configuration the services stay off; the app starts regardless.
+  await Promise.all([platform.analytics.init().catch(() => undefined), platform.crash.init().catch(() => undefined)]);
+  if (options.installHooks !== false) installErrorHooks(platform.crash);
 }

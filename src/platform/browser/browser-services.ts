@@ -1,0 +1,116 @@
+/**
+ * The services a browser offers in place of the phone's, and the answers of a platform
+ * that lacks one: no orientation lock worth failing over, no in-app review, no game
+ * services, no crash reporter, and none of the app's own native channels.
+ */
+import { settings } from '../../config/settings';
+import type {
+  AnalyticsService,
+  CrashReporter,
+  LeaderboardService,
+  MethodChannel,
+  OrientationLock,
+  RatingPrompt,
+  ShareSheet,
+  UrlOpener,
+} from '../interfaces';
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+export class BrowserOrientation implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    // Only full-screen installed web apps may lock; elsewhere the browser refuses, quietly.
+    await orientation?.lock?.('portrait').catch(() => undefined);
+  }
+}
+
+export class BrowserShare implements ShareSheet {
+  async shareText(text: string): Promise<void> {
+    if (typeof navigator.share !== 'function') return;
+    try {
+      await navigator.share({ text });
+    } catch (error) {
+      // The user closing the sheet is not a failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+  }
+}
+
+export class BrowserUrlOpener implements UrlOpener {
+  async open(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/** No in-app review on the web; the store listing opens as a web page. */
+export class BrowserRatingPrompt implements RatingPrompt {
+  async isAvailable(): Promise<boolean> {
+    return false;
+  }
+  async requestReview(): Promise<void> {}
+  async openStoreListing(): Promise<void> {
+    window.open(settings.storeLink, '_blank', 'noopener,noreferrer');
+  }
+}
+
+/**
+ * Firebase Analytics for the web, only when a web configuration is set; otherwise events go
+ * nowhere. The SDK is loaded on demand so builds without a configuration never fetch it.
+ */
+export class BrowserAnalytics implements AnalyticsService {
+  private log: ((name: string, params: Record<string, string | number>) => void) | undefined;
+
+  async init(): Promise<void> {
+    if (settings.firebaseWebConfig === '') return;
+    try {
+      const [{ initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+      if (!(await analytics.isSupported())) return;
+      const instance = analytics.getAnalytics(initializeApp(JSON.parse(settings.firebaseWebConfig) as object));
+      this.log = (name, params) => analytics.logEvent(instance, name, params);
+    } catch {
+      // Analytics is optional; the app runs without it.
+      this.log = undefined;
+    }
+  }
+
+  async logEvent(name: string, params: Record<string, string | number>): Promise<void> {
+    this.log?.(name, params);
+  }
+}
+
+/** Crashlytics has no web SDK: reports are dropped. */
+export class BrowserCrashReporter implements CrashReporter {
+  async init(): Promise<void> {}
+  async recordUiError(): Promise<void> {}
+  async recordError(): Promise<void> {}
+}
+
+/** No game services in a browser: the player is never signed in. */
+export class BrowserLeaderboard implements LeaderboardService {
+  async isSignedIn(): Promise<boolean> {
+    return false;
+  }
+  async signIn(): Promise<void> {}
+  async submitScore(): Promise<void> {}
+  async showLeaderboard(): Promise<void> {}
+}
+
+/** A channel without a native side: the leaderboard channel answers nothing. */
+export class NullResultChannel implements MethodChannel {
+  async invoke(): Promise<unknown> {
+    return null;
+  }
+}
+
+/** A channel without a native side that fails every call (the store channel). */
+export class UnavailableChannel implements MethodChannel {
+  private readonly name: string;
+  constructor(name: string) {
+    this.name = name;
+  }
+  async invoke(method: string): Promise<unknown> {
+    throw new Error(`unavailable: ${this.name}.${method} has no handler on this platform`);
+  }
+}

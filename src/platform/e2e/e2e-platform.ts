@@ -1,0 +1,125 @@
+/**
+ * The platform of the e2e build: the real app on fake services. Assets are the real ones
+ * (fetched, with failures and delays on request), the back button is the browser's, the
+ * clock and timers are real; everything that would reach the phone or the network is a
+ * recording fake that tests read and steer through `window.__lumorvantTest`.
+ */
+import { BufferedPreferenceStore } from '../buffered-preference-store';
+import { BrowserLifecycle } from '../browser/browser-lifecycle';
+import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
+import { MathRandom, SystemClock, SystemScheduler } from '../browser/system-services';
+import {
+  FakeAnalytics,
+  FakeChannel,
+  FakeCrashReporter,
+  FakeDevice,
+  FakeLeaderboard,
+  FakeOrientation,
+  FakeRatingPrompt,
+  FakeShare,
+  FakeUrlOpener,
+  MemoryBackend,
+} from '../fake/fake-platform';
+import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
+import type { E2eAssetControl, E2eHandle, E2eLifecycleControl, E2ePreset } from './test-handle';
+
+class SteerableAssets implements AssetBundle, E2eAssetControl {
+  reads: string[] = [];
+  failing: string[];
+  delayMs: number;
+  private readonly inner = new FetchAssetBundle();
+  constructor(preset: E2ePreset) {
+    this.failing = [...(preset.failAssets ?? [])];
+    this.delayMs = preset.assetDelayMs ?? 0;
+  }
+  heal(): void {
+    this.failing = [];
+  }
+  async readText(name: string): Promise<string> {
+    this.reads.push(name);
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
+    if (this.failing.includes(name)) throw new Error(`Asset ${name} failed (test)`);
+    return this.inner.readText(name);
+  }
+  url(name: string): string {
+    return this.inner.url(name);
+  }
+}
+
+/** Browser back button and visibility, but leaving the app is only counted. */
+class RecordingLifecycle extends BrowserLifecycle implements E2eLifecycleControl {
+  exited = 0;
+  private readonly states = new Set<(state: LifecycleEvent) => void>();
+  override onStateChange(listener: (state: LifecycleEvent) => void): () => void {
+    this.states.add(listener);
+    const off = super.onStateChange(listener);
+    return () => {
+      this.states.delete(listener);
+      off();
+    };
+  }
+  override async exitApp(): Promise<void> {
+    this.exited += 1;
+  }
+  pressBack(): void {
+    this.emitBack();
+  }
+  emit(state: LifecycleEvent): void {
+    for (const listener of [...this.states]) listener(state);
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function createE2ePlatform(preset: E2ePreset = window.__lumorvantTestPreset ?? {}): Platform {
+  const backend = new MemoryBackend(preset.stored ?? {});
+  const preferences = new BufferedPreferenceStore(backend);
+  const assets = new SteerableAssets(preset);
+  const lifecycle = new RecordingLifecycle();
+  const rating = new FakeRatingPrompt();
+  rating.available = preset.ratingAvailable ?? false;
+  const leaderboard = new FakeLeaderboard();
+  leaderboard.signedIn = preset.leaderboardSignedIn ?? false;
+  leaderboard.signInOutcome = preset.leaderboardSignInOutcome ?? 'refused';
+  const leaderboardChannel = new FakeChannel();
+  leaderboardChannel.answer = () => preset.playerScoreData ?? null;
+  const storeChannel = new FakeChannel();
+  const crash = new FakeCrashReporter();
+  const handle: E2eHandle = {
+    preset,
+    preferences,
+    assets,
+    lifecycle,
+    orientation: new FakeOrientation(),
+    share: new FakeShare(),
+    urlOpener: new FakeUrlOpener(),
+    rating,
+    analytics: new FakeAnalytics(),
+    crash,
+    leaderboard,
+    leaderboardChannel,
+    storeChannel,
+    crashReports: () => crash.reports.map((report) => ({ message: messageOf(report.error), fatal: report.fatal })),
+  };
+  window.__lumorvantTest = handle;
+  return {
+    preferences,
+    assets,
+    device: new FakeDevice(preset.locale ?? 'uk_UA', preset.dark ?? false),
+    lifecycle,
+    orientation: handle.orientation,
+    share: handle.share,
+    urlOpener: handle.urlOpener,
+    rating,
+    analytics: handle.analytics,
+    crash,
+    leaderboard,
+    leaderboardChannel,
+    storeChannel,
+    clock: new SystemClock(),
+    scheduler: new SystemScheduler(),
+    random: new MathRandom(),
+  };
+}
