@@ -79,8 +79,8 @@ export const group3: Record<string, SignDrawing> = {
   '3_14': () =>
     redCircle(
       place('truck', 50, 43, 28) +
-        line('M22 66 q5 -5 10 0 t10 0 t10 0 t10 0 t10 0 t10 0', 3.2, BLUE) +
-        line('M22 74 q5 -5 10 0 t10 0 t10 0 t10 0 t10 0 t10 0', 3.2, BLUE),
+        line('M25 65 q5 -5 10 0 t10 0 t10 0 t10 0 t10 0', 3.2, BLUE) +
+        line('M30 73 q5 -5 10 0 t10 0 t10 0 t10 0', 3.2, BLUE),
     ),
   '3_15': () => redCircle(limit('7т', 36)),
   '3_16': () =>
@@ -112,7 +112,7 @@ export const group3: Record<string, SignDrawing> = {
   '3_38': () => zone(`<circle cx="50" cy="42" r="25" fill="${BLUE}"/><line x1="32" y1="24" x2="68" y2="60" stroke="${RED}" stroke-width="6"/>`),
   '3_39': () => zone(`<circle cx="50" cy="42" r="26" fill="#C8C8C8"/><line x1="32" y1="24" x2="68" y2="60" stroke="${GREY}" stroke-width="6"/>`, true),
   '3_40': () => redCircle(rect(11, 53, 78, 6, RED) + text('МИТНИЦЯ', 50, 42, 13)),
-  '3_41': () => redCircle(rect(11, 53, 78, 6, RED) + text('КОНТРОЛЬ', 50, 42, 12.5)),
+  '3_41': () => redCircle(rect(11, 53, 78, 6, RED) + text('КОНТРОЛЬ', 50, 42, 11.5)),
   '3_42': () => endOfRestriction(''),
   '3_43': () => redCircle(rect(11, 46, 78, 8, RED)),
 };
