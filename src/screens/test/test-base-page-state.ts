@@ -118,6 +118,17 @@ export class TestBasePageState extends BaseState {
     properties.setValue(LocalPropertiesParamsEnum.testsCount, (typeof count === 'number' ? count : 0) + 1);
   }
 
+  /** The view reports the screen's width; a change re-lays the sign grid and the strip. */
+  setScreenWidth(width: number): void {
+    if (width <= 0 || width === this.screenWidth) return;
+    this.screenWidth = width;
+    this.rebuild();
+  }
+
+  setSafeAreaBottom(height: number): void {
+    this.safeAreaBottomValue = height;
+  }
+
   get currentQuestion(): Question {
     return this.testStateController.currentQuestion;
   }

@@ -1,0 +1,148 @@
+/**
+ * `TestResultPage`: the outcome of a ticket, an exam or a challenge. The bars fill and the
+ * counter counts for 1050 ms, then the label drops in with a bounce; the run is recorded
+ * once; the buttons lead on.
+ */
+import Button from '@mui/material/Button';
+import { motion, useTransform } from 'motion/react';
+import type { TestStateController } from '../../engine/test-state-controller';
+import { LocalizationController } from '../../localization/localization-controller';
+import { CountingText } from '../../ui/counting-text';
+import { useNavigator } from '../../ui/navigation';
+import { PageScaffold } from '../../ui/page-scaffold';
+import { CustomColors, withAlpha } from '../../ui/theme';
+import { useScreenState } from '../test/use-screen-state';
+import { COUNTING_MS, RESULT_LABEL_LIFT, TestResultPageState, type ResultButton } from './test-result-page-state';
+
+export const PASSED_COLOR = '#4CAF50';
+const NEW_RECORD_COLOR = '#7C4DFF';
+const BAR_WIDTH = 50;
+
+function ScaleItem({ value }: { value: number }) {
+  if (value === 0) return <div style={{ flex: 1 }} />;
+  const text = CustomColors.text;
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+      <span data-testid="scale-value" style={{ color: text, fontSize: 12 }}>
+        {value}
+      </span>
+      <div style={{ alignSelf: 'stretch', height: 1, backgroundColor: text }} />
+    </div>
+  );
+}
+
+function ResultBar({ state, testId }: { state: TestResultPageState; testId: string }) {
+  const progress = state.run.getProgress();
+  // The fill is as tall as the bar and pushed down by the share it must not show.
+  const y = useTransform(state.translateAnimation, (t) => `${(1 - t * progress) * 100}%`);
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: BAR_WIDTH,
+        flex: `0 0 ${BAR_WIDTH}px`,
+        position: 'relative',
+        overflow: 'hidden',
+        backgroundColor: CustomColors.subsidiary4,
+      }}
+    >
+      <motion.div style={{ y, position: 'absolute', inset: 0, backgroundColor: PASSED_COLOR }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {state.getScaleValues().map((value, i) => (
+          <ScaleItem key={i} value={value} />
+        ))}
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
+  );
+}
+
+function ResultLabel({ state }: { state: TestResultPageState }) {
+  const y = useTransform(state.resultLabelAnimation, (v) => -RESULT_LABEL_LIFT * (1 - v));
+  return (
+    <motion.div
+      data-testid="result-label"
+      data-passed={String(state.run.isPassed())}
+      style={{
+        y,
+        textAlign: 'center',
+        fontSize: 24,
+        padding: '12px 0',
+        color: state.run.isPassed() ? PASSED_COLOR : CustomColors.text,
+      }}
+    >
+      {state.getResultString()}
+    </motion.div>
+  );
+}
+
+export function TestResultPage({ testStateController }: { testStateController: TestStateController }) {
+  const navigator = useNavigator();
+  const state = useScreenState(() => new TestResultPageState(testStateController, navigator));
+  const strings = new LocalizationController();
+  const run = state.run;
+  const text = CustomColors.text;
+  return (
+    <PageScaffold title={strings.getString('result')}>
+      <div
+        data-testid="test-result-page"
+        data-mode={run.mode}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}
+      >
+        <ResultLabel state={state} />
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 12, padding: '8px 0' }}>
+          <ResultBar state={state} testId="result-bar-left" />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 6,
+              color: text,
+              textAlign: 'center',
+            }}
+          >
+            <CountingText
+              testId="result-count"
+              end={run.getAmountRightAnswers()}
+              durationMs={COUNTING_MS}
+              style={{ fontSize: 40, fontWeight: 700, color: text }}
+            />
+            <div style={{ fontSize: 14 }}>{strings.getString('correct_answers')}</div>
+            <div style={{ fontSize: 10 }}>
+              {strings.format('correct_answers_to_pass', run.rightAnswersToPass, run.questionsCount, run.questionsCount)}
+            </div>
+            {state.isNewRecord && (
+              <div data-testid="new-record" style={{ fontSize: 24, fontWeight: 700, color: NEW_RECORD_COLOR }}>
+                {strings.getString('new_record')}
+              </div>
+            )}
+          </div>
+          <ResultBar state={state} testId="result-bar-right" />
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {state.getButtons().map((button: ResultButton) => (
+            <Button
+              key={button}
+              data-testid={`result-button-${button}`}
+              variant="outlined"
+              fullWidth
+              onClick={() => state.buttonClicked(button)}
+              sx={{
+                color: text,
+                borderColor: withAlpha(text, 128),
+                backgroundColor: 'transparent',
+                '&:hover': { borderColor: withAlpha(text, 128) },
+              }}
+            >
+              {strings.getString(button)}
+            </Button>
+          ))}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,294 @@
+/**
+ * The answer area: the choosing view (options that slide or scale as they are chosen) and
+ * the solution view (right options in green, others in red, the user's choice shifted or
+ * enlarged), cross-faded in 250 ms; and the right-answer tick over the screen. Selection
+ * effects follow `answerOptionAnimation` as motion values, so a tap renders once and the
+ * effect itself runs without renders.
+ */
+import ButtonBase from '@mui/material/ButtonBase';
+import { motion, useTransform, type MotionValue } from 'motion/react';
+import type { ReactNode } from 'react';
+import { SignQuestionTypeEnum } from '../../model/enums';
+import { SignQuestion, type Question } from '../../model/question';
+import { signImagePath } from '../../model/sign';
+import { getPlatform } from '../../platform/registry';
+import { CustomColors, withAlpha } from '../../ui/theme';
+import {
+  SIGN_GRID_SHARE,
+  SIGN_SCALE_CHOSEN,
+  SIGN_SCALE_OTHER,
+  TEXT_OPTION_SHIFT,
+  signCellScale,
+  textOptionShift,
+} from './test-screen-rules';
+import type { TestBasePageState } from './test-base-page-state';
+
+export const CHOSEN_COLOR = '#DE8300';
+export const RIGHT_COLOR = '#4CAF50';
+export const WRONG_COLOR = '#EF5350';
+const CROSS_FADE_S = 0.25;
+
+function isSignQuestion(question: Question): boolean {
+  return question instanceof SignQuestion && question.type === SignQuestionTypeEnum.sign;
+}
+
+function assetUrl(name: string): string {
+  return getPlatform().assets.url(name);
+}
+
+interface ChoiceProps {
+  state: TestBasePageState;
+  question: Question;
+}
+
+function TextOptionRow({
+  text,
+  underline,
+  x,
+  onClick,
+  testId,
+  marks,
+}: {
+  text: string;
+  underline: string;
+  x: MotionValue<number> | number;
+  onClick?: () => void;
+  testId: string;
+  marks?: Record<string, string>;
+}) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      {...marks}
+      onClick={onClick}
+      disabled={!onClick}
+      disableRipple
+      sx={{ display: 'block', width: '100%', textAlign: 'center', padding: '12px 16px 0', color: CustomColors.text }}
+    >
+      <motion.div style={{ x }}>
+        <div style={{ fontSize: 16, lineHeight: 1.3, paddingBottom: 10 }}>{text}</div>
+        <div style={{ height: 2, backgroundColor: underline }} />
+      </motion.div>
+    </ButtonBase>
+  );
+}
+
+function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: number }) {
+  const selected = state.selectedAnswers;
+  const { newSelectedAnswerIndex, deselectedAnswerIndex } = state;
+  const x = useTransform(state.answerOptionAnimation, (a) =>
+    textOptionShift(index, selected, newSelectedAnswerIndex, deselectedAnswerIndex, a),
+  );
+  const chosen = selected.includes(index);
+  return (
+    <TextOptionRow
+      testId={`answer-option-${index}`}
+      marks={{ 'data-chosen': String(chosen) }}
+      text={question.answerOptions[index] ?? ''}
+      underline={chosen ? CHOSEN_COLOR : withAlpha(CustomColors.text, 128)}
+      x={x}
+      onClick={() => state.answerOptionClicked(index)}
+    />
+  );
+}
+
+function SignGrid({ side, children }: { side: number; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        width: side,
+        height: side,
+        margin: '8px auto',
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gridTemplateRows: '1fr 1fr',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function SignCell({
+  image,
+  border,
+  scale,
+  onClick,
+  testId,
+  marks,
+}: {
+  image: string;
+  border: string;
+  scale: MotionValue<number> | number;
+  onClick?: () => void;
+  testId: string;
+  marks?: Record<string, string>;
+}) {
+  return (
+    <motion.div style={{ scale, padding: 6, minWidth: 0, minHeight: 0 }}>
+      <ButtonBase
+        data-testid={testId}
+        {...marks}
+        onClick={onClick}
+        disabled={!onClick}
+        disableRipple
+        sx={{
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          borderRadius: '8px',
+          border,
+          backgroundColor: CustomColors.subsidiary4,
+          padding: '12px',
+        }}
+      >
+        <img
+          src={assetUrl(signImagePath(image))}
+          alt=""
+          draggable={false}
+          style={{ width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
+        />
+      </ButtonBase>
+    </motion.div>
+  );
+}
+
+function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: number }) {
+  const selected = state.selectedAnswers;
+  const deselected = state.deselectedAnswerIndex;
+  const scale = useTransform(state.answerOptionAnimation, (a) => signCellScale(index, selected, deselected, a));
+  const chosen = selected.includes(index);
+  return (
+    <SignCell
+      testId={`answer-option-${index}`}
+      marks={{ 'data-chosen': String(chosen) }}
+      image={question.answerOptions[index] ?? ''}
+      border={chosen ? `4px solid ${CHOSEN_COLOR}` : `1px solid ${CustomColors.text}`}
+      scale={scale}
+      onClick={() => state.answerOptionClicked(index)}
+    />
+  );
+}
+
+function ChoosingView({ state, question }: ChoiceProps) {
+  const indexes = question.answerOptions.map((_, i) => i);
+  if (isSignQuestion(question)) {
+    return (
+      <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
+        {indexes.map((i) => (
+          <ChoosingSignOption key={i} state={state} question={question} index={i} />
+        ))}
+      </SignGrid>
+    );
+  }
+  return (
+    <div>
+      {indexes.map((i) => (
+        <ChoosingTextOption key={i} state={state} question={question} index={i} />
+      ))}
+    </div>
+  );
+}
+
+function SolutionView({ state, question }: ChoiceProps) {
+  const indexes = question.answerOptions.map((_, i) => i);
+  const marks = (i: number) => ({
+    'data-right': String(question.rightAnswerIndexes.includes(i)),
+    'data-chosen': String(state.selectedAnswers.includes(i)),
+  });
+  if (isSignQuestion(question)) {
+    return (
+      <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
+        {indexes.map((i) => (
+          <SignCell
+            key={i}
+            testId={`solution-option-${i}`}
+            marks={marks(i)}
+            image={question.answerOptions[i] ?? ''}
+            border={`4px solid ${question.rightAnswerIndexes.includes(i) ? RIGHT_COLOR : WRONG_COLOR}`}
+            scale={state.selectedAnswers.includes(i) ? SIGN_SCALE_CHOSEN : SIGN_SCALE_OTHER}
+          />
+        ))}
+      </SignGrid>
+    );
+  }
+  return (
+    <div>
+      {indexes.map((i) => (
+        <TextOptionRow
+          key={i}
+          testId={`solution-option-${i}`}
+          marks={marks(i)}
+          text={question.answerOptions[i] ?? ''}
+          underline={question.rightAnswerIndexes.includes(i) ? RIGHT_COLOR : WRONG_COLOR}
+          x={state.selectedAnswers.includes(i) ? TEXT_OPTION_SHIFT : 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Layer({ shown, children, testId }: { shown: boolean; children: ReactNode; testId: string }) {
+  return (
+    <motion.div
+      data-testid={testId}
+      data-shown={String(shown)}
+      initial={false}
+      animate={{ opacity: shown ? 1 : 0 }}
+      transition={{ duration: CROSS_FADE_S, ease: 'linear' }}
+      inert={!shown}
+      aria-hidden={!shown}
+      style={{ gridArea: '1 / 1', pointerEvents: shown ? 'auto' : 'none', minWidth: 0 }}
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+/** The scrollable area below the question: both views, one faded in by the state. */
+export function AnswerOptionsContainer({ state }: { state: TestBasePageState }) {
+  const question = state.currentQuestion;
+  const choosing = state.isQuestionState;
+  return (
+    <div style={{ display: 'grid', paddingBottom: 8 }}>
+      <Layer shown={choosing} testId="choosing-view">
+        <ChoosingView state={state} question={question} />
+      </Layer>
+      <Layer shown={!choosing} testId="solution-view">
+        <SolutionView state={state} question={question} />
+      </Layer>
+    </div>
+  );
+}
+
+/** The green tick that grows 13 times while fading out after a right answer. */
+export function RightAnswerEffect({ state }: { state: TestBasePageState }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <motion.div
+        data-testid="right-answer-effect"
+        style={{
+          width: 24,
+          height: 24,
+          scale: state.rightAnswerScaleAnimation,
+          opacity: state.rightAnswerOpacity,
+          backgroundColor: RIGHT_COLOR,
+          WebkitMaskImage: `url(${assetUrl('assets/images/ic_done.png')})`,
+          maskImage: `url(${assetUrl('assets/images/ic_done.png')})`,
+          WebkitMaskSize: 'contain',
+          maskSize: 'contain',
+          willChange: 'transform, opacity',
+        }}
+      />
+    </div>
+  );
+}

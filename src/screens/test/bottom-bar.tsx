@@ -1,0 +1,100 @@
+/**
+ * The bottom bar of the question screen: "next" while choosing; "explain" (when the question
+ * has an explanation) and "continue" on a solution. The two bands cross-fade in 250 ms.
+ */
+import ButtonBase from '@mui/material/ButtonBase';
+import { motion } from 'motion/react';
+import { memo, type ReactNode } from 'react';
+import { LocalizationController } from '../../localization/localization-controller';
+import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
+import type { TestBasePageState } from './test-base-page-state';
+
+const CROSS_FADE_S = 0.25;
+
+function BarButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      onClick={onClick}
+      disableRipple
+      sx={{
+        flex: 1,
+        height: '100%',
+        border: '1px solid #FFFFFF',
+        borderRadius: '4px',
+        backgroundColor: 'transparent',
+        color: '#FFFFFF',
+        fontWeight: 700,
+        fontSize: 14,
+        letterSpacing: '0.05em',
+        '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.157)' },
+      }}
+    >
+      {label.toUpperCase()}
+    </ButtonBase>
+  );
+}
+
+function Band({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <motion.div
+      initial={false}
+      animate={{ opacity: shown ? 1 : 0 }}
+      transition={{ duration: CROSS_FADE_S, ease: 'linear' }}
+      aria-hidden={!shown}
+      style={{
+        gridArea: '1 / 1',
+        display: 'flex',
+        gap: 8,
+        height: BOTTOM_BAND_HEIGHT,
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+      inert={!shown}
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+interface BottomBarProps {
+  state: TestBasePageState;
+  background: string;
+  /** Rebuilt only when this changes. */
+  version: number;
+}
+
+export const BottomBar = memo(
+  function BottomBar({ state, background }: BottomBarProps) {
+    const strings = new LocalizationController();
+    const choosing = state.isQuestionState;
+    const hasHelp = state.currentQuestion.isHasHelp();
+    return (
+      <div
+        data-testid="bottom-bar"
+        data-state={choosing ? 'question' : 'information'}
+        style={{
+          height: BOTTOM_BAR_HEIGHT,
+          boxSizing: 'border-box',
+          padding: `${(BOTTOM_BAR_HEIGHT - BOTTOM_BAND_HEIGHT) / 2}px 8px`,
+          backgroundColor: background,
+          display: 'grid',
+        }}
+      >
+        <Band shown={!choosing}>
+          {hasHelp && (
+            <BarButton testId="explain-button" label={strings.getString('explain')} onClick={() => state.explainButtonClicked()} />
+          )}
+          <BarButton
+            testId="continue-button"
+            label={strings.getString('continue_lumorvant')}
+            onClick={() => state.nextButtonClicked()}
+          />
+        </Band>
+        <Band shown={choosing}>
+          <BarButton testId="next-button" label={strings.getString('next')} onClick={() => state.nextButtonClicked()} />
+        </Band>
+      </div>
+    );
+  },
+  (before, after) => before.version === after.version && before.background === after.background,
+);

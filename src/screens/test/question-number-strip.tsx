@@ -1,0 +1,111 @@
+/**
+ * The strip of question numbers above the question: one 44 × 44 cell per question with a
+ * bar in the answer's colour, and the highlight that slides from the previous number to the
+ * current one during the first half of a question change.
+ */
+import ButtonBase from '@mui/material/ButtonBase';
+import { motion, useTransform } from 'motion/react';
+import { memo, useLayoutEffect, useRef } from 'react';
+import { STRIP_CELL } from './test-screen-rules';
+import type { TestBasePageState } from './test-base-page-state';
+
+function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${a})`;
+}
+
+interface RowProps {
+  state: TestBasePageState;
+  /** The row is rebuilt only when this changes (a question shown, a solution kept, the end). */
+  version: number;
+}
+
+const QuestionNumbersRow = memo(
+  function QuestionNumbersRow({ state }: RowProps) {
+    const run = state.testStateController;
+    return (
+      <div style={{ display: 'flex' }}>
+        {run.ticket.questions.map((question, i) => (
+          <ButtonBase
+            key={question.id * 1000 + i}
+            data-testid={`question-number-${i}`}
+            data-color={run.getQuestionStateColor(i).toString(16)}
+            onClick={() => state.showQuestion(i)}
+            disableRipple
+            sx={{
+              flex: `0 0 ${STRIP_CELL}px`,
+              width: STRIP_CELL,
+              height: STRIP_CELL,
+              borderRadius: '3px',
+              position: 'relative',
+              color: '#FFFFFF',
+              fontSize: 16,
+              fontWeight: 400,
+              '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.157)' },
+            }}
+          >
+            {i + 1}
+            <span
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 0,
+                height: 4,
+                backgroundColor: argbToCss(run.getQuestionStateColor(i)),
+              }}
+            />
+          </ButtonBase>
+        ))}
+      </div>
+    );
+  },
+  (before, after) => before.version === after.version && before.state === after.state,
+);
+
+export function QuestionNumberStrip({ state, background }: { state: TestBasePageState; background: string }) {
+  const run = state.testStateController;
+  const from = run.previousQuestionIndex * STRIP_CELL;
+  const to = run.currentQuestionIndex * STRIP_CELL;
+  const x = useTransform(state.currentQuestionAnimation, (t) => from + (to - from) * t);
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.updateQuestionNumberContainerScrollView(scroller.current);
+  });
+  return (
+    <div
+      ref={scroller}
+      data-testid="question-strip"
+      style={{
+        flex: '0 0 auto',
+        backgroundColor: background,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <div style={{ position: 'relative', width: run.questionsCount * STRIP_CELL, height: STRIP_CELL }}>
+        <QuestionNumbersRow state={state} version={state.viewComponentsVersion} />
+        <motion.div
+          data-testid="question-strip-highlight"
+          style={{
+            x,
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: STRIP_CELL,
+            height: STRIP_CELL,
+            boxSizing: 'border-box',
+            backgroundColor: 'rgba(255, 255, 255, 0.133)',
+            border: '1px solid #FFFFFF',
+            borderRadius: 3,
+            pointerEvents: 'none',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,139 @@
+/**
+ * `TestBasePage`: the one question screen every kind of test runs on. A mode page passes its
+ * `ModePage` (mode, ticket, title, exit message) and, when the mode has behaviour of its own,
+ * the state class to run. The screen renders on discrete changes of its state only; the
+ * question change (text sliding in, highlight moving, bar dipping, answers fading in) and
+ * the selection effects run on motion values.
+ */
+import Button from '@mui/material/Button';
+import { motion, useTransform } from 'motion/react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import type { ModePage } from '../../engine/mode-page';
+import { LocalizationController } from '../../localization/localization-controller';
+import { signImagePath } from '../../model/sign';
+import { getPlatform } from '../../platform/registry';
+import { SwipeDetector } from '../../ui/gestures';
+import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
+import { PageScaffold } from '../../ui/page-scaffold';
+import { CustomColors } from '../../ui/theme';
+import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
+import { BottomBar } from './bottom-bar';
+import { QuestionNumberStrip } from './question-number-strip';
+import { TestBasePageState } from './test-base-page-state';
+import { QUESTION_PICTURE_HEIGHT, bottomBarOffset } from './test-screen-rules';
+import { useScreenState } from './use-screen-state';
+
+export interface TestBasePageProps<S extends TestBasePageState> {
+  page: ModePage;
+  createState?: (page: ModePage, navigator: NavigatorState) => S;
+  /** The right-hand part of the title bar; the hard-question mark by default. */
+  appBarActions?: (state: S) => ReactNode;
+}
+
+/** The base title-bar action: "HARD" on a hard question, inert. */
+export function HardMark({ state }: { state: TestBasePageState }) {
+  if (!state.isHardMarkShown()) return null;
+  return (
+    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
+      {new LocalizationController().getString('hard').toUpperCase()}
+    </Button>
+  );
+}
+
+/** Reads the bottom inset the system reserves (the home indicator), 0 where there is none. */
+function useSafeAreaBottom(state: TestBasePageState): RefObject<HTMLDivElement | null> {
+  const probe = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    state.setSafeAreaBottom(probe.current?.getBoundingClientRect().height ?? 0);
+  }, [state]);
+  return probe;
+}
+
+export function TestBasePage<S extends TestBasePageState>({ page, createState, appBarActions }: TestBasePageProps<S>) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = useScreenState<S>(() => {
+    const created = createState ? createState(page, navigator) : (new TestBasePageState(page, navigator) as S);
+    created.route = route;
+    return created;
+  });
+  useWillPop(() => state.onWillPop());
+
+  const root = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return undefined;
+    const measure = () => state.setScreenWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state]);
+  const probe = useSafeAreaBottom(state);
+
+  const question = state.currentQuestion;
+  const band = CustomColors.mainColor;
+  const textX = useTransform(state.currentQuestionAnimation, (t) => -state.screenWidth * (1 - t));
+  const barY = useTransform(state.bottomContainerAnimation, (b) => bottomBarOffset(b, state.safeAreaBottomValue));
+
+  return (
+    <SwipeDetector
+      onSwipeLeft={() => state.onSwipeLeft()}
+      onSwipeRight={() => state.onSwipeRight()}
+      style={{ height: '100%' }}
+    >
+      <PageScaffold
+        title={page.getPageName()}
+        elevation={0}
+        actions={appBarActions ? appBarActions(state) : <HardMark state={state} />}
+      >
+        <div
+          ref={root}
+          data-testid="test-page"
+          data-question-index={state.testStateController.currentQuestionIndex}
+          data-question-state={state.testStateController.state}
+          data-finished={String(state.isTestFinished)}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        >
+          <QuestionNumberStrip state={state} background={band} />
+          <motion.div
+            data-testid="question-text"
+            style={{
+              x: textX,
+              flex: '0 0 auto',
+              padding: '12px 16px 8px',
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: 18,
+              color: CustomColors.text,
+            }}
+          >
+            {question.text}
+          </motion.div>
+          {question.isHasImage() && (
+            <img
+              data-testid="question-picture"
+              src={getPlatform().assets.url(signImagePath(question.image))}
+              alt=""
+              draggable={false}
+              style={{ flex: `0 0 ${QUESTION_PICTURE_HEIGHT}px`, height: QUESTION_PICTURE_HEIGHT, objectFit: 'contain' }}
+            />
+          )}
+          <motion.div
+            data-testid="answer-area"
+            style={{ opacity: state.answerOptionsAnimation, flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
+            <AnswerOptionsContainer state={state} />
+          </motion.div>
+          {!state.isTestFinished && (
+            <motion.div style={{ y: barY, flex: '0 0 auto' }}>
+              <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
+              <div ref={probe} style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }} />
+            </motion.div>
+          )}
+          <RightAnswerEffect state={state} />
+        </div>
+      </PageScaffold>
+    </SwipeDetector>
+  );
+}

@@ -1,0 +1,24 @@
+/**
+ * Creates a screen's state object once, starts it when the screen is mounted and disposes
+ * it when the screen is removed. Disposal waits a turn, so a development re-mount (React's
+ * strict mode runs effects twice) finds its state still alive instead of a disposed one.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { BaseState } from '../../tools/base-state';
+import { useViewState } from '../../ui/use-view-state';
+
+export function useScreenState<S extends BaseState & { initState(): void }>(create: () => S): S {
+  const [state] = useState(create);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    state.initState();
+    return () => {
+      mounts.current -= 1;
+      setTimeout(() => {
+        if (mounts.current === 0) state.dispose();
+      }, 0);
+    };
+  }, [state]);
+  return useViewState(state);
+}
