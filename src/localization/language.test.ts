@@ -174,14 +174,14 @@ describe('changing the language', () => {
     'ua → ru → ua ends in ua when the second change comes after %i asset reads of the first reload',
     async (after) => {
       const { platform, holder } = await startTestApp({ assets: ASSETS });
-      let second: Promise<void> | undefined;
+      let second: Promise<boolean> | undefined;
       interleave(platform, (_name, readsSoFar) => {
         if (readsSoFar === after - 1 && !second) second = changeLanguage(LanguageEnum.ua);
       });
       const first = changeLanguage(LanguageEnum.ru);
       if (after === 0) second = changeLanguage(LanguageEnum.ua);
       await first;
-      await second;
+      expect(await second).toBe(true);
       expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ua);
       expect(holder.status).toBe('ready');
       expect(contentLanguage()).toEqual(allIn('ua'));

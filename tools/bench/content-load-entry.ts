@@ -1,0 +1,108 @@
+/**
+ * The measured code of the content-load benchmark, bundled once and run the same way in Node
+ * and in Chromium. One run is a cold start of the data core on in-memory assets: the storage
+ * holder decrypts and checks the texts, then the data controller parses the strings and signs
+ * and generates the whole question bank, as the first screens do.
+ */
+import { createFakePlatform } from '../../src/platform/fake/fake-platform';
+import { installPlatform } from '../../src/platform/registry';
+import { getStorageHolder, resetStorageHolderForTests, QUESTIONS_ASSET, signsAssetName, stringsAssetName } from '../../src/storage/storage-holder';
+import { getDataController, resetDataControllerForTests } from '../../src/data/data-controller';
+import { DataControllerHelper } from '../../src/data/data-controller-helper';
+import { SecurityController } from '../../src/storage/security-controller';
+import { LanguageEnum } from '../../src/localization/language-enum';
+
+export interface RunTimes {
+  /** Decrypting the questions and signs assets alone. */
+  decrypt: number;
+  /** The holder's load of the three assets: decrypt and check that each text is JSON. */
+  load: number;
+  /** Parsing the strings and signs and generating every question. */
+  parse: number;
+  /** The floor: JSON.parse of the three plaintexts alone. */
+  floor: number;
+  signs: number;
+  questions: number;
+  plaintextBytes: number;
+}
+
+export interface BenchInput {
+  files: Record<string, string>;
+  passphrase: string;
+  language: 'ua' | 'ru';
+  runs: number;
+}
+
+function now(): number {
+  return performance.now();
+}
+
+async function once(input: BenchInput): Promise<RunTimes> {
+  const { files, passphrase } = input;
+  const language = LanguageEnum[input.language];
+  const stringsName = stringsAssetName(language.code);
+  const signsName = signsAssetName(language.code);
+  const asset = (name: string): string => {
+    const text = files[name];
+    if (text === undefined) throw new Error(`missing asset ${name}`);
+    return text;
+  };
+
+  const t0 = now();
+  const security = new SecurityController(passphrase);
+  const questionsText = await security.decrypt(asset(QUESTIONS_ASSET));
+  const signsText = await security.decrypt(asset(signsName));
+  const t1 = now();
+
+  const t2 = now();
+  JSON.parse(asset(stringsName));
+  JSON.parse(questionsText);
+  JSON.parse(signsText);
+  const t3 = now();
+
+  resetDataControllerForTests();
+  resetStorageHolderForTests();
+  const platform = createFakePlatform({ assets: files, stored: { LocaleDataProvider_LOCALE_KEY: language.displayName } });
+  installPlatform(platform);
+  const holder = getStorageHolder();
+  let failure: unknown;
+  const t4 = now();
+  await holder.init({
+    storage: platform.preferences,
+    assets: platform.assets,
+    passphrase,
+    currentLanguage: () => DataControllerHelper.getLocale(),
+    onLoadError: (error) => {
+      failure = error;
+    },
+  });
+  await holder.settled();
+  const t5 = now();
+  if (holder.status !== 'ready') throw failure instanceof Error ? failure : new Error(String(failure));
+
+  const data = getDataController();
+  data.getDataFromLocal('strings');
+  const signs = data.getDataFromLocal('signs');
+  const questions = data.getDataFromLocal('questions');
+  const t6 = now();
+
+  const plaintextBytes = new TextEncoder().encode(asset(stringsName) + questionsText + signsText).length;
+  return {
+    decrypt: t1 - t0,
+    floor: t3 - t2,
+    load: t5 - t4,
+    parse: t6 - t5,
+    signs: signs.length,
+    questions: questions.length,
+    plaintextBytes,
+  };
+}
+
+/** One cold run first, then `runs` more; every run is returned. */
+async function measure(input: BenchInput): Promise<RunTimes[]> {
+  const results: RunTimes[] = [];
+  for (let i = 0; i <= input.runs; i++) results.push(await once(input));
+  return results;
+}
+
+(globalThis as { lumorvantContentBench?: unknown }).lumorvantContentBench = { measure };

@@ -1,0 +1,219 @@
+/**
+ * Start-up content loading, measured in Node and in Chromium: decrypting the assets, the
+ * holder's load (decrypt + JSON check), parsing the strings and signs and generating the whole
+ * question bank; printed beside the floor (JSON.parse of the same plaintexts alone).
+ *
+ *   npm run bench [-- --runs 30] [--set real|generated|both] [--language ua|ru]
+ *
+ * "real" is the built assets in public/assets; "generated" is a full-size set made here
+ * (300 signs in each language, 760 questions). Everything is built in a temporary folder;
+ * nothing is written to the repo.
+ */
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import { encryptContent } from '../content/cipher.ts';
+import { readToolSettings } from '../build-settings.ts';
+import type { BenchInput, RunTimes } from './content-load-entry.ts';
+
+const root = resolve(import.meta.dirname, '../..');
+const ASSET_NAMES = [
+  'assets/strings/ua/strings.json',
+  'assets/strings/ru/strings.json',
+  'assets/secure_questions',
+  'assets/signs/ua/secure_signs',
+  'assets/signs/ru/secure_signs',
+];
+
+type Measure = (input: BenchInput) => Promise<RunTimes[]>;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '30' },
+    set: { type: 'string', default: 'both' },
+    language: { type: 'string', default: 'ua' },
+  },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a positive whole number');
+if (args.language !== 'ua' && args.language !== 'ru') throw new Error('--language must be ua or ru');
+const language = args.language;
+const passphrase = readToolSettings().contentPassphrase;
+
+function realSet(): Record<string, string> | undefined {
+  const files: Record<string, string> = {};
+  for (const name of ASSET_NAMES) {
+    const path = join(root, 'public', name);
+    if (!existsSync(path)) return undefined;
+    files[name] = readFileSync(path, 'utf8');
+  }
+  return files;
+}
+
+/** A set of the final content's size, worded like the real signs. */
+function generatedSet(): Record<string, string> {
+  const SIGNS = 300;
+  const words = {
+    ua: ['Рух', 'заборонено', 'дорога', 'перехрестя', 'транспортних', 'засобів', 'смуга', 'зупинка', 'населений', 'пункт'],
+    ru: ['Движение', 'запрещено', 'дорога', 'перекрёсток', 'транспортных', 'средств', 'полоса', 'остановка', 'населённый', 'пункт'],
+  };
+  const phrase = (code: 'ua' | 'ru', seed: number, length: number) =>
+    Array.from({ length }, (_, k) => words[code][(seed * 7 + k * 3) % words[code].length]).join(' ');
+  const files: Record<string, string> = {};
+  for (const code of ['ua', 'ru'] as const) {
+    const signs = Array.from({ length: SIGNS }, (_, at) => ({
+      id: at + 1,
+      image: `${Math.floor(at / 40) + 1}_${at % 40 + 1}`,
+      theme: at % 7,
+      index: `${Math.floor(at / 40) + 1}.${at % 40 + 1}`,
+      meaning: phrase(code, at, 4),
+      description: `${phrase(code, at + 1, 30)}.`,
+    }));
+    files[`assets/signs/${code}/secure_signs`] = encryptContent(JSON.stringify(signs), passphrase);
+    const stringsPath = join(root, 'content/strings', `${code}.json`);
+    files[`assets/strings/${code}/strings.json`] = existsSync(stringsPath)
+      ? JSON.stringify(JSON.parse(readFileSync(stringsPath, 'utf8')))
+      : JSON.stringify({ what_mean_this_sign: 'Що означає цей знак?', choose_right_sign: 'Оберіть знак «%s»' });
+  }
+  const questions = Array.from({ length: 760 }, (_, at) => {
+    const signId = (at * 37) % SIGNS + 1;
+    const answers = [signId, ...[1, 2, 3].map((k) => ((signId + k * 11) % SIGNS) + 1)];
+    return { id: at + 1, ticket: Math.floor(at / 20), number: at % 20, signId, type: at % 2, answers: answers.join(',') };
+  });
+  files['assets/secure_questions'] = encryptContent(JSON.stringify(questions), passphrase);
+  return files;
+}
+
+/** Bundles the measured code once, as a classic script that both engines can run. */
+async function bundle(dir: string): Promise<string> {
+  await build({
+    configFile: false,
+    root: dir,
+    cacheDir: join(dir, 'cache'),
+    publicDir: false,
+    logLevel: 'error',
+    build: {
+      outDir: join(dir, 'out'),
+      emptyOutDir: true,
+      lib: {
+        entry: join(import.meta.dirname, 'content-load-entry.ts'),
+        formats: ['iife'],
+        name: 'LumorvantContentBench',
+        fileName: () => 'bench.js',
+      },
+    },
+  });
+  return join(dir, 'out', 'bench.js');
+}
+
+async function measureInNode(script: string): Promise<Measure> {
+  await import(pathToFileURL(script).href);
+  return (globalThis as unknown as { lumorvantContentBench: { measure: Measure } }).lumorvantContentBench.measure;
+}
+
+async function measureInChromium(script: string): Promise<{ measure: Measure; version: string; close: () => Promise<void> }> {
+  const [{ chromium }, { findChromium }, { default: config }] = await Promise.all([
+    import('@playwright/test'),
+    import('../find-chromium.ts'),
+    import('../../playwright.config.ts'),
+  ]);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: config.use?.launchOptions?.args ?? [] });
+  const page = await browser.newPage();
+  // A localhost page is a secure context, which Web Crypto needs; nothing is served for real.
+  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+  await page.goto('http://localhost/bench');
+  await page.addScriptTag({ content: readFileSync(script, 'utf8') });
+  const measure: Measure = (input) =>
+    page.evaluate(
+      (arg) => (globalThis as unknown as { lumorvantContentBench: { measure: Measure } }).lumorvantContentBench.measure(arg),
+      input,
+    );
+  return { measure, version: browser.version(), close: () => browser.close() };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+interface Row {
+  set: string;
+  engine: string;
+  results: RunTimes[];
+}
+
+function printTable(rows: Row[]): void {
+  const ms = (value: number) => `${value.toFixed(2)} ms`;
+  const header = ['set', 'engine', 'signs', 'questions', 'plaintext', 'decrypt', 'load', 'parse+gen', 'total', 'floor', 'total/floor', 'cold total'];
+  const lines = rows.map(({ set, engine, results }) => {
+    const [cold, ...warm] = results as [RunTimes, ...RunTimes[]];
+    const total = median(warm.map((r) => r.load + r.parse));
+    const floor = median(warm.map((r) => r.floor));
+    return [
+      set,
+      engine,
+      String(cold.signs),
+      String(cold.questions),
+      `${(cold.plaintextBytes / 1024).toFixed(0)} KB`,
+      ms(median(warm.map((r) => r.decrypt))),
+      ms(median(warm.map((r) => r.load))),
+      ms(median(warm.map((r) => r.parse))),
+      ms(total),
+      ms(floor),
+      `${(total / floor).toFixed(1)}x`,
+      ms(cold.load + cold.parse),
+    ];
+  });
+  const widths = header.map((title, at) => Math.max(title.length, ...lines.map((line) => (line[at] as string).length)));
+  const format = (cells: string[]) => cells.map((cell, at) => cell.padEnd(widths[at] as number)).join('  ');
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of lines) console.log(format(line));
+}
+
+async function main(): Promise<void> {
+  const sets: [string, Record<string, string>][] = [];
+  if (args.set === 'real' || args.set === 'both') {
+    const real = realSet();
+    if (real) sets.push(['real', real]);
+    else console.log('public/assets is incomplete (run `npm run assets`); measuring the generated set only');
+  }
+  if (args.set === 'generated' || args.set === 'both' || sets.length === 0) sets.push(['generated', generatedSet()]);
+
+  const dir = mkdtempSync(join(tmpdir(), 'lumorvant-bench-'));
+  const rows: Row[] = [];
+  try {
+    const script = await bundle(dir);
+    const node = await measureInNode(script);
+    for (const [set, files] of sets) {
+      rows.push({ set, engine: `Node ${process.versions.node}`, results: await node({ files, passphrase, language, runs }) });
+    }
+    let browser: Awaited<ReturnType<typeof measureInChromium>> | undefined;
+    try {
+      browser = await measureInChromium(script);
+      for (const [set, files] of sets) {
+        rows.push({ set, engine: `Chromium ${browser.version}`, results: await browser.measure({ files, passphrase, language, runs }) });
+      }
+    } catch (error) {
+      console.log(`Chromium not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    } finally {
+      await browser?.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+
+  console.log(`\ncontent load, language ${language}: median of ${runs} runs after one cold run`);
+  console.log('load = read + decrypt + JSON check of the three assets; parse+gen = strings, signs and every question;');
+  console.log('total = load + parse+gen; floor = JSON.parse of the three plaintexts alone\n');
+  printTable(rows);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
