@@ -38,7 +38,8 @@ export const test = base.extend<{ consoleProblems: ConsoleProblems }>({
       const allowed: RegExp[] = [];
       page.on('console', (message) => {
         const type = message.type();
-        if (type === 'error' || type === 'warning') messages.push(`console.${type}: ${message.text()}`);
+        if (type === 'error' || type === 'warning')
+          messages.push(`console.${type}: ${message.text()}`);
       });
       page.on('pageerror', (error) => messages.push(`page error: ${error.message}`));
       await use({ messages, allow: (pattern) => allowed.push(pattern) });
@@ -70,7 +71,9 @@ export async function topRoute(page: Page): Promise<string | null> {
 }
 
 export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
-  await expect(page.locator('[data-navigator]')).toHaveAttribute('data-top-route', name, { timeout });
+  await expect(page.locator('[data-navigator]')).toHaveAttribute('data-top-route', name, {
+    timeout,
+  });
 }
 
 /** The page layer of the top route. */
@@ -79,11 +82,18 @@ export function topLayer(page: Page) {
 }
 
 /** Runs `fn` in the page with the test handle (throws when the app has not started). */
-export async function withHandle<T, A = undefined>(page: Page, fn: (handle: E2eHandle, arg: A) => T, arg?: A): Promise<T> {
+export async function withHandle<T, A = undefined>(
+  page: Page,
+  fn: (handle: E2eHandle, arg: A) => T,
+  arg?: A,
+): Promise<T> {
   await page.waitForFunction(() => window.__lumorvantTest?.app !== undefined);
   return page.evaluate(
     ([source, value]) => {
-      const run = new Function(`return (${source})`)() as (handle: unknown, arg: unknown) => unknown;
+      const run = new Function(`return (${source})`)() as (
+        handle: unknown,
+        arg: unknown,
+      ) => unknown;
       return run(window.__lumorvantTest, value);
     },
     [fn.toString(), arg] as const,
@@ -92,5 +102,8 @@ export async function withHandle<T, A = undefined>(page: Page, fn: (handle: E2eH
 
 /** The page's background colour, as CSS computes it. */
 export async function backgroundOf(page: Page, selector: string): Promise<string> {
-  return page.locator(selector).first().evaluate((element) => getComputedStyle(element).backgroundColor);
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
 }

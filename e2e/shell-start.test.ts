@@ -1,24 +1,47 @@
-import { backgroundOf, expect, openApp, PreferenceKeys, test, topLayer, waitForRoute, withHandle } from './fixtures';
+import {
+  backgroundOf,
+  expect,
+  openApp,
+  PreferenceKeys,
+  test,
+  topLayer,
+  waitForRoute,
+  withHandle,
+} from './fixtures';
 
 test.describe('start-up and splash', () => {
-  test('a fresh start shows the splash, then the home screen about 2.26 s later', async ({ page }) => {
+  test('a fresh start shows the splash, then the home screen about 2.26 s later', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       // Timestamps of every top-route change, from the page's own clock.
       const changes: { route: string | null; at: number }[] = [];
       (window as unknown as { __routeChanges: typeof changes }).__routeChanges = changes;
       new MutationObserver(() => {
-        const top = document.querySelector('[data-navigator]')?.getAttribute('data-top-route') ?? null;
-        if (top !== null && changes[changes.length - 1]?.route !== top) changes.push({ route: top, at: performance.now() });
-      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-top-route'] });
+        const top =
+          document.querySelector('[data-navigator]')?.getAttribute('data-top-route') ?? null;
+        if (top !== null && changes[changes.length - 1]?.route !== top)
+          changes.push({ route: top, at: performance.now() });
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-top-route'],
+      });
     });
     await openApp(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('splash-quote')).toHaveText('Happiness Only Real When Shared');
     await waitForRoute(page, '/HomePage');
-    const changes = await page.evaluate(() => (window as unknown as { __routeChanges: { route: string; at: number }[] }).__routeChanges);
+    const changes = await page.evaluate(
+      () =>
+        (window as unknown as { __routeChanges: { route: string; at: number }[] }).__routeChanges,
+    );
     expect(changes.map((change) => change.route)).toEqual(['/', '/HomePage']);
     const splashMs = changes[1]!.at - changes[0]!.at;
-    test.info().annotations.push({ type: 'splash duration (ms)', description: splashMs.toFixed(0) });
+    test
+      .info()
+      .annotations.push({ type: 'splash duration (ms)', description: splashMs.toFixed(0) });
     expect(splashMs).toBeGreaterThanOrEqual(2240);
     expect(splashMs).toBeLessThan(2700);
     // The home screen is the bottom of the stack; the splash is gone for good.
@@ -53,11 +76,21 @@ test.describe('start-up and splash', () => {
   test.describe('the stored theme chooses the palette at start', () => {
     for (const { theme, stored, splash, pageBackground } of [
       { theme: 'dark', stored: '1', splash: 'rgb(33, 33, 33)', pageBackground: 'rgb(33, 33, 33)' },
-      { theme: 'light', stored: '0', splash: 'rgb(107, 107, 107)', pageBackground: 'rgb(255, 255, 255)' },
+      {
+        theme: 'light',
+        stored: '0',
+        splash: 'rgb(107, 107, 107)',
+        pageBackground: 'rgb(255, 255, 255)',
+      },
     ]) {
-      test(`${theme}: splash and page backgrounds, splash screenshot`, async ({ page }, testInfo) => {
+      test(`${theme}: splash and page backgrounds, splash screenshot`, async ({
+        page,
+      }, testInfo) => {
         // The platform brightness says the opposite, so only the stored value can decide.
-        await openApp(page, { stored: { [PreferenceKeys.theme]: stored }, dark: theme === 'light' });
+        await openApp(page, {
+          stored: { [PreferenceKeys.theme]: stored },
+          dark: theme === 'light',
+        });
         await expect(page.getByTestId('splash')).toBeVisible();
         expect(await backgroundOf(page, '[data-testid="splash"]')).toBe(splash);
         // Strokes have crossed and the quote is in; the author is still fading in.
@@ -65,7 +98,11 @@ test.describe('start-up and splash', () => {
         const shot = await page.screenshot({ path: testInfo.outputPath(`splash-${theme}.png`) });
         await testInfo.attach(`splash-${theme}`, { body: shot, contentType: 'image/png' });
         await waitForRoute(page, '/HomePage');
-        await expect.poll(() => topLayer(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(pageBackground);
+        await expect
+          .poll(() =>
+            topLayer(page).evaluate((element) => getComputedStyle(element).backgroundColor),
+          )
+          .toBe(pageBackground);
       });
     }
   });
@@ -73,21 +110,34 @@ test.describe('start-up and splash', () => {
   test('a theme change flips the palette at once, both ways', async ({ page }) => {
     await openApp(page, { stored: { [PreferenceKeys.theme]: '0' } });
     await waitForRoute(page, '/HomePage');
-    await expect.poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]')).toBe('rgb(255, 255, 255)');
+    await expect
+      .poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'))
+      .toBe('rgb(255, 255, 255)');
     for (const [theme, colour] of [
       ['dark', 'rgb(33, 33, 33)'],
       ['light', 'rgb(255, 255, 255)'],
     ] as const) {
       const started = Date.now();
       await withHandle(page, (handle, value) => handle.app!.setTheme(value), theme);
-      await expect.poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'), { timeout: 1000, intervals: [20] }).toBe(colour);
+      await expect
+        .poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'), {
+          timeout: 1000,
+          intervals: [20],
+        })
+        .toBe(colour);
       expect(Date.now() - started).toBeLessThan(800);
       await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', theme);
     }
-    expect(await withHandle(page, (handle) => handle.preferences.getString('ThemeDataProvider_DATA_KEY'))).toBe('0');
+    expect(
+      await withHandle(page, (handle) =>
+        handle.preferences.getString('ThemeDataProvider_DATA_KEY'),
+      ),
+    ).toBe('0');
   });
 
-  test('the splash waits for content that failed, shows the error and recovers on retry', async ({ page }) => {
+  test('the splash waits for content that failed, shows the error and recovers on retry', async ({
+    page,
+  }) => {
     await openApp(page, { failAssets: ['assets/strings/ua/strings.json'] });
     await expect(page.getByTestId('splash-error')).toBeVisible({ timeout: 5000 });
     expect(await withHandle(page, (handle) => handle.app!.topRoute())).toBe('/');

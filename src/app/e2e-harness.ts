@@ -27,13 +27,19 @@ export function installE2eHarness(): void {
     topRoute: () => nav().top?.name,
     routeNames: () => nav().routes.map((route) => route.name),
     pushTestPage: (name) => {
-      void nav().push(new CustomPageRoute(() => createElement(E2eTestPage, { label: name ?? 'unnamed' }), { name }));
+      void nav().push(
+        new CustomPageRoute(() => createElement(E2eTestPage, { label: name ?? 'unnamed' }), {
+          name,
+        }),
+      );
     },
     pop: () => {
       nav().pop();
     },
     showExitDialog: () => {
-      void showExitDialog('exit_message', () => true).then((answer) => app.dialogAnswers.push(answer ?? null));
+      void showExitDialog('exit_message', () => true).then((answer) =>
+        app.dialogAnswers.push(answer ?? null),
+      );
     },
     showStartChallengeDialog: () => {
       void showStartChallengeDialog(() => {
@@ -41,10 +47,15 @@ export function installE2eHarness(): void {
       }).then((answer) => app.dialogAnswers.push(answer ?? null));
     },
     showUnnamedDialog: () => {
-      void showDialog<boolean>(() => createElement(E2eUnnamedDialog)).then((answer) => app.dialogAnswers.push(answer ?? null));
+      void showDialog<boolean>(() => createElement(E2eUnnamedDialog)).then((answer) =>
+        app.dialogAnswers.push(answer ?? null),
+      );
     },
     setTheme: (theme) => {
-      getDataController().saveDataToLocal(DataProviderEnum.theme, theme === 'dark' ? ThemeEnum.dark : ThemeEnum.light);
+      getDataController().saveDataToLocal(
+        DataProviderEnum.theme,
+        theme === 'dark' ? ThemeEnum.dark : ThemeEnum.light,
+      );
     },
     dialogAnswers: [],
     ratingAttempts: 0,

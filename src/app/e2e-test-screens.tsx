@@ -10,10 +10,18 @@ export function E2eTestPage({ label }: { label: string }) {
   return (
     <div data-testid="e2e-test-page" style={{ padding: 24, color: CustomColors.text }}>
       <div>{label}</div>
-      <button type="button" data-testid="e2e-counter" onClick={() => setCount((value) => value + 1)}>
+      <button
+        type="button"
+        data-testid="e2e-counter"
+        onClick={() => setCount((value) => value + 1)}
+      >
         {count}
       </button>
-      <input data-testid="e2e-input" value={text} onChange={(event) => setText(event.target.value)} />
+      <input
+        data-testid="e2e-input"
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
     </div>
   );
 }

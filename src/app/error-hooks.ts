@@ -13,8 +13,11 @@ function quietly(report: Promise<void>): void {
 }
 
 /** The callbacks for `createRoot`, so React's own error reports reach the crash reporter. */
-export function reactErrorCallbacks(crash: CrashReporter): Pick<RootOptions, 'onCaughtError' | 'onUncaughtError' | 'onRecoverableError'> {
-  const report = (error: unknown, info: ErrorInfo) => quietly(crash.recordUiError(error, info.componentStack ?? undefined));
+export function reactErrorCallbacks(
+  crash: CrashReporter,
+): Pick<RootOptions, 'onCaughtError' | 'onUncaughtError' | 'onRecoverableError'> {
+  const report = (error: unknown, info: ErrorInfo) =>
+    quietly(crash.recordUiError(error, info.componentStack ?? undefined));
   return { onCaughtError: report, onUncaughtError: report, onRecoverableError: report };
 }
 

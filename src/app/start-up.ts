@@ -31,6 +31,9 @@ export async function startUp(platform: Platform, options: StartUpOptions = {}):
     },
   });
   // Without their configuration the services stay off; the app starts regardless.
-  await Promise.all([platform.analytics.init().catch(() => undefined), platform.crash.init().catch(() => undefined)]);
+  await Promise.all([
+    platform.analytics.init().catch(() => undefined),
+    platform.crash.init().catch(() => undefined),
+  ]);
   if (options.installHooks !== false) installErrorHooks(platform.crash);
 }

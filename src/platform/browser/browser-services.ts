@@ -65,9 +65,14 @@ export class BrowserAnalytics implements AnalyticsService {
   async init(): Promise<void> {
     if (settings.firebaseWebConfig === '') return;
     try {
-      const [{ initializeApp }, analytics] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+      const [{ initializeApp }, analytics] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/analytics'),
+      ]);
       if (!(await analytics.isSupported())) return;
-      const instance = analytics.getAnalytics(initializeApp(JSON.parse(settings.firebaseWebConfig) as object));
+      const instance = analytics.getAnalytics(
+        initializeApp(JSON.parse(settings.firebaseWebConfig) as object),
+      );
       this.log = (name, params) => analytics.logEvent(instance, name, params);
     } catch {
       // Analytics is optional; the app runs without it.

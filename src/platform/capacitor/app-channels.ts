@@ -12,7 +12,10 @@
 import { registerPlugin } from '@capacitor/core';
 import type { MethodChannel } from '../interfaces';
 
-type ChannelPlugin = Record<string, (args: Record<string, string>) => Promise<{ value?: unknown } | undefined>>;
+type ChannelPlugin = Record<
+  string,
+  (args: Record<string, string>) => Promise<{ value?: unknown } | undefined>
+>;
 
 export const GAME_CENTER_PLUGIN = 'GameCenterController';
 export const STORE_PLUGIN = 'StoreController';

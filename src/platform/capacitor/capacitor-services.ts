@@ -49,7 +49,9 @@ export class CapacitorDevice implements DeviceFacts {
 /** Foreground and background through appStateChange; the Android back button. */
 export class CapacitorLifecycle implements AppLifecycle {
   onStateChange(listener: (state: LifecycleEvent) => void): () => void {
-    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      listener(isActive ? 'resumed' : 'paused'),
+    );
     return () => void handle.then((h) => h.remove());
   }
   onBackButton(listener: () => void): () => void {
@@ -131,10 +133,20 @@ export class CapacitorCrashReporter implements CrashReporter {
   async recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void> {
     await this.record(error, stack ?? errorStack(error), fatal);
   }
-  private async record(error: unknown, stack: string | undefined, fatal: boolean, componentStack?: string): Promise<void> {
+  private async record(
+    error: unknown,
+    stack: string | undefined,
+    fatal: boolean,
+    componentStack?: string,
+  ): Promise<void> {
     if (!this.enabled) return;
     const keysAndValues: CustomKeyAndValue[] = [{ key: 'fatal', value: fatal, type: 'boolean' }];
-    if (componentStack) keysAndValues.push({ key: 'componentStack', value: componentStack.slice(0, 1000), type: 'string' });
+    if (componentStack)
+      keysAndValues.push({
+        key: 'componentStack',
+        value: componentStack.slice(0, 1000),
+        type: 'string',
+      });
     await FirebaseCrashlytics.recordException({
       message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
       stacktrace: toStackFrames(stack),
@@ -176,7 +188,10 @@ export class CapacitorLeaderboard implements LeaderboardService {
     }
   }
   async submitScore(leaderboardId: string, value: number): Promise<void> {
-    await CapacitorGameConnect.submitScore({ leaderboardID: leaderboardId, totalScoreAmount: value });
+    await CapacitorGameConnect.submitScore({
+      leaderboardID: leaderboardId,
+      totalScoreAmount: value,
+    });
   }
   async showLeaderboard(leaderboardId: string): Promise<void> {
     await CapacitorGameConnect.showLeaderboard({ leaderboardID: leaderboardId });

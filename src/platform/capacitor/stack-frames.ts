@@ -15,7 +15,11 @@ export function toStackFrames(stack: string | undefined): StackFrameRecord[] {
   for (const line of stack.split('\n')) {
     const match = V8.exec(line) ?? WEBKIT.exec(line.trim());
     if (!match) continue;
-    frames.push({ functionName: match[1] || '<anonymous>', fileName: match[2], lineNumber: Number(match[3]) });
+    frames.push({
+      functionName: match[1] || '<anonymous>',
+      fileName: match[2],
+      lineNumber: Number(match[3]),
+    });
   }
   return frames;
 }

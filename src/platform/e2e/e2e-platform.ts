@@ -73,7 +73,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createE2ePlatform(preset: E2ePreset = window.__lumorvantTestPreset ?? {}): Platform {
+export function createE2ePlatform(
+  preset: E2ePreset = window.__lumorvantTestPreset ?? {},
+): Platform {
   const backend = new MemoryBackend(preset.stored ?? {});
   const preferences = new BufferedPreferenceStore(backend);
   const assets = new SteerableAssets(preset);
@@ -101,7 +103,8 @@ export function createE2ePlatform(preset: E2ePreset = window.__lumorvantTestPres
     leaderboard,
     leaderboardChannel,
     storeChannel,
-    crashReports: () => crash.reports.map((report) => ({ message: messageOf(report.error), fatal: report.fatal })),
+    crashReports: () =>
+      crash.reports.map((report) => ({ message: messageOf(report.error), fatal: report.fatal })),
   };
   window.__lumorvantTest = handle;
   return {
