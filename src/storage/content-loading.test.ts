@@ -4,7 +4,10 @@ import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-ap
 import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
 import { getDataController } from '../data/data-controller';
 import { LocalizationController } from '../localization/localization-controller';
-import type { ContentStatus } from './storage-holder';
+import { StorageHolder, type ContentStatus } from './storage-holder';
+import { createFakePlatform } from '../platform/fake/fake-platform';
+import { installPlatform } from '../platform/registry';
+import { LanguageEnum } from '../localization/language-enum';
 
 const GOOD = contentAssets();
 const OTHER_PASSPHRASE = '0123456789ABCDEF0123456789ABCDEF';
@@ -81,6 +84,26 @@ describe('loading the content', () => {
     await holder.retry();
     await waiting;
     expect(ready).toBe(true);
+  });
+
+  it('a crash reporter that throws does not stop later loads', async () => {
+    const platform = createFakePlatform({ assets: without(SIGNS) });
+    installPlatform(platform);
+    const holder = new StorageHolder();
+    await holder.init({
+      storage: platform.preferences,
+      assets: platform.assets,
+      passphrase: TEST_PASSPHRASE,
+      currentLanguage: () => LanguageEnum.ua,
+      onLoadError: () => {
+        throw new Error('reporter down');
+      },
+    });
+    await expect(holder.settled()).resolves.toBeUndefined();
+    expect(holder.status).toBe('failed');
+    platform.assets.files.set(SIGNS, GOOD[SIGNS] as string);
+    await holder.retry();
+    expect(holder.status).toBe('ready');
   });
 
   it('a retry that fails again is reported again', async () => {

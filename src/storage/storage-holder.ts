@@ -97,7 +97,11 @@ export class StorageHolder {
         this.lastError = error;
         // A load still queued (a language change, a retry) may yet succeed: keep waiting for it.
         if (this.pendingLoads === 0) this.setStatus('failed');
-        this.requireDeps().onLoadError(error);
+        try {
+          this.requireDeps().onLoadError(error);
+        } catch {
+          // A failing reporter must not break the chain: every later load would be skipped.
+        }
       }
     });
     this.chain = run;
