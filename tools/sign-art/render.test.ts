@@ -1,5 +1,5 @@
 // The renderer: picture size, fonts without system fonts, placeholders for signs without drawing.
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -49,10 +49,13 @@ describe('renderSvgToPng', () => {
 });
 
 describe('renderSignPictures', () => {
-  it('writes each picture and a marked placeholder, listed as missing, for a sign without drawing', async () => {
+  it('writes each picture, a marked placeholder listed as missing for a sign without drawing, and drops stale pictures', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'sign-render-'));
     dirs.push(dir);
+    await writeFile(join(dir, '1_99.png'), 'left over from an older catalogue');
+    await writeFile(join(dir, 'notes.txt'), 'not a picture');
     const r = await renderSignPictures(dir, ['2_1', '9_99', '3_1']);
+    expect((await readdir(dir)).sort()).toEqual(['2_1.png', '3_1.png', '9_99.png', 'notes.txt']);
     expect(r.count).toBe(3);
     expect(r.missing).toEqual(['9_99']);
     const sizes = await Promise.all(['2_1', '9_99', '3_1'].map(async (i) => (await readFile(join(dir, `${i}.png`))).length));

@@ -1,6 +1,6 @@
 // Renders the sign drawings to the PNG pictures the app shows.
 import { Resvg } from '@resvg/resvg-js';
-import { mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -63,8 +63,9 @@ export async function catalogueImages(lang: 'ua' | 'ru' = 'ua'): Promise<string[
 }
 
 /**
- * Renders every picture of the catalogue into `<outDir>/<image>.png`. Signs without drawing get the
- * placeholder and are listed in `missing`. `images` overrides the catalogue (for tools and tests).
+ * Renders every picture of the catalogue into `<outDir>/<image>.png` and removes other PNGs there.
+ * Signs without drawing get the placeholder and are listed in `missing`. `images` overrides the
+ * catalogue (for tools and tests).
  */
 export async function renderSignPictures(
   outDir: string,
@@ -82,6 +83,9 @@ export async function renderSignPictures(
     await writeFile(join(outDir, `${image}.png`), png);
   });
   await Promise.all(jobs);
+  // Drop pictures of signs that left the catalogue so they are not shipped.
+  const keep = new Set(list.map((i) => `${i}.png`));
+  await Promise.all((await readdir(outDir)).filter((f) => f.endsWith('.png') && !keep.has(f)).map((f) => rm(join(outDir, f))));
   return { count: list.length, bytes, missing: list.filter((i) => missing.includes(i)) };
 }
 
