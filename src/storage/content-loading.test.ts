@@ -106,6 +106,25 @@ describe('loading the content', () => {
     expect(holder.status).toBe('ready');
   });
 
+  it('a status listener that throws is reported and keeps neither the others nor later loads from running', async () => {
+    const { holder, platform } = await startTestApp({ assets: GOOD });
+    const seen: ContentStatus[] = [];
+    holder.subscribeStatus(() => {
+      throw new Error('listener broke');
+    });
+    holder.subscribeStatus((status) => seen.push(status));
+    await holder.loadResourcesRelatedLocale();
+    expect(holder.status).toBe('ready');
+    platform.assets.files.delete(SIGNS);
+    await holder.retry();
+    expect(holder.status).toBe('failed');
+    platform.assets.files.set(SIGNS, GOOD[SIGNS] as string);
+    await holder.retry();
+    expect(holder.status).toBe('ready');
+    expect(seen).toEqual(['loading', 'ready', 'loading', 'failed', 'loading', 'ready']);
+    expect(platform.crash.reports.map((report) => String(report.error))).toContain('Error: listener broke');
+  });
+
   it('a retry that fails again is reported again', async () => {
     const { holder, platform } = await startTestApp({ assets: without(STRINGS) });
     await holder.retry();

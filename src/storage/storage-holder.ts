@@ -83,25 +83,23 @@ export class StorageHolder {
     this.pendingLoads += 1;
     this.setStatus('loading');
     const run = this.chain.then(async () => {
+      let failure: { error: unknown } | undefined;
       try {
         await this.loadStringsAsync();
         await this.loadQuestionsAsync();
         await this.loadSignsAsync();
-        this.pendingLoads -= 1;
-        if (this.pendingLoads === 0) {
-          this.lastError = undefined;
-          this.setStatus('ready');
-        }
       } catch (error) {
-        this.pendingLoads -= 1;
-        this.lastError = error;
+        failure = { error };
+      }
+      this.pendingLoads -= 1;
+      if (failure) {
+        this.lastError = failure.error;
         // A load still queued (a language change, a retry) may yet succeed: keep waiting for it.
         if (this.pendingLoads === 0) this.setStatus('failed');
-        try {
-          this.requireDeps().onLoadError(error);
-        } catch {
-          // A failing reporter must not break the chain: every later load would be skipped.
-        }
+        this.report(failure.error);
+      } else if (this.pendingLoads === 0) {
+        this.lastError = undefined;
+        this.setStatus('ready');
       }
     });
     this.chain = run;
@@ -168,10 +166,25 @@ export class StorageHolder {
     return () => this.statusListeners.delete(listener);
   }
 
+  /** A throwing listener is reported; it must not keep the others from hearing or break the load chain. */
   private setStatus(status: ContentStatus): void {
     if (this.status === status) return;
     this.status = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    for (const listener of [...this.statusListeners]) {
+      try {
+        listener(status);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+  }
+
+  private report(error: unknown): void {
+    try {
+      this.deps?.onLoadError(error);
+    } catch {
+      // A failing reporter must not break the chain either: every later load would be skipped.
+    }
   }
 
   private requireDeps(): StorageHolderDeps {
