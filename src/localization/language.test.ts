@@ -202,6 +202,21 @@ describe('changing the language', () => {
     expect(contentLanguage()).toEqual(allIn('ru'));
   });
 
+  it('a locale listener that throws still lets the reload run; its error surfaces afterwards', async () => {
+    await startTestApp({ assets: ASSETS });
+    let calls = 0;
+    getDataController().addListener(
+      'locale',
+      listener('HomePage', () => {
+        calls += 1;
+        if (calls === 1) throw new Error('home page broke');
+      }),
+    );
+    await expect(changeLanguage(LanguageEnum.ru)).rejects.toThrow('home page broke');
+    expect(contentLanguage()).toEqual(allIn('ru'));
+    expect(calls).toBe(2);
+  });
+
   it('an unsupported language is refused and nothing is reloaded', async () => {
     const { platform } = await startTestApp({ assets: ASSETS });
     const reads = platform.assets.reads.length;

@@ -32,8 +32,17 @@ export class LocalizationController {
  */
 export async function changeLanguage(language: LanguageEnum): Promise<boolean> {
   const data = getDataController();
-  if (!data.updateDataOnLocal(DataProviderEnum.locale, language)) return false;
-  return reloadLanguageAssets();
+  let listenerFailure: { error: unknown } | undefined;
+  try {
+    if (!data.updateDataOnLocal(DataProviderEnum.locale, language)) return false;
+  } catch (error) {
+    // The language is stored by the time a listener fails; reload anyway, so the app does not
+    // stay in the old language's texts, and let the failure surface afterwards.
+    listenerFailure = { error };
+  }
+  const loaded = await reloadLanguageAssets();
+  if (listenerFailure) throw listenerFailure.error;
+  return loaded;
 }
 
 /**
