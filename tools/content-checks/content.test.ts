@@ -165,4 +165,18 @@ describe('question bank generator', () => {
       [victim.ticket, victim.number, true],
     ]);
   });
+
+  it('gives a sign new to the catalogue one slot of the full bank, taken from the most asked sign, and keeps every other id', async () => {
+    const { generate } = await import('../question-bank/generate.ts');
+    const added = (s: Sign): Sign => ({ ...s, id: 9001, index: '7.99', image: '7_99', meaning: `${s.meaning} (new)` });
+    const ua = [...signs.ua, added(signs.ua.at(-1)!)];
+    const ru = [...signs.ru, added(signs.ru.at(-1)!)];
+    const regenerated = generate(ua, ru, questions);
+    const changed = regenerated.filter((q, i) => q !== questions[i]);
+    expect(changed.map((q) => q.signId)).toEqual([9001]);
+    const uses = (id: number) => questions.filter((q) => q.signId === id).length;
+    const released = questions[changed[0]!.ticket * 20 + changed[0]!.number]!;
+    expect(uses(released.signId)).toBe(Math.max(...signs.ua.map((s) => uses(s.id))));
+    expect(changed[0]!.type).toBe(released.type);
+  });
 });

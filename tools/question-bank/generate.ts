@@ -102,58 +102,88 @@ export function isValidQuestion(q: QuestionEntry, byId: Map<number, SignEntry>, 
   return true;
 }
 
-// Which sign each slot asks about: every sign at least once, spread evenly,
-// never twice in one ticket, several groups in each ticket.
-function assignSigns(signs: SignEntry[], rnd: () => number, fixed: Map<number, number>): number[] {
-  const total = TICKETS * PER_TICKET;
-  // Signs that no kept question asks about go first, so every sign is asked.
-  const covered = new Set(fixed.values());
-  const seq: number[] = shuffle(signs.filter((s) => !covered.has(s.id)).map((s) => s.id), rnd);
-  while (seq.length < total) seq.push(...shuffle(signs.map((s) => s.id), rnd));
-  const slots: number[] = [];
-  let next = 0;
-  for (let slot = 0; slot < total; slot++) slots.push(fixed.get(slot) ?? seq[next++]!);
+// Which sign each open slot asks about. Kept slots never move; an open slot
+// takes a sign its ticket does not ask yet, preferring signs that nothing in
+// the bank asks about, then the least asked ones, so coverage stays even.
+function fillSlots(signs: SignEntry[], slots: (number | undefined)[], rnd: () => number): number[] {
   const theme = new Map(signs.map((s) => [s.id, s.theme]));
-  const ticketOf = (slot: number) => Math.floor(slot / PER_TICKET);
-  const inTicket = (t: number) => slots.slice(t * PER_TICKET, (t + 1) * PER_TICKET);
-  const ok = (t: number) => {
-    const ids = inTicket(t);
-    return new Set(ids).size === ids.length && new Set(ids.map((i) => theme.get(i))).size >= MIN_THEMES_PER_TICKET;
-  };
-  for (let pass = 0; pass < 200; pass++) {
-    let bad = false;
-    for (let t = 0; t < TICKETS; t++) {
-      if (ok(t)) continue;
-      bad = true;
-      const ids = inTicket(t);
-      const free = [...ids.keys()].filter((k) => !fixed.has(t * PER_TICKET + k));
-      const dups = free.filter((k) => ids.filter((id) => id === ids[k]).length > 1);
-      const k = dups.length > 0 ? dups[0]! : free[Math.floor(rnd() * free.length)]!;
-      const a = t * PER_TICKET + k;
-      for (let tries = 0; tries < 500; tries++) {
-        const b = Math.floor(rnd() * total);
-        if (ticketOf(b) === t || fixed.has(b)) continue;
-        [slots[a], slots[b]] = [slots[b]!, slots[a]!];
-        if (ok(t) && ok(ticketOf(b))) break;
-        [slots[a], slots[b]] = [slots[b]!, slots[a]!];
+  const uses = new Map(signs.map((s) => [s.id, 0]));
+  for (const id of slots) if (id !== undefined) uses.set(id, (uses.get(id) ?? 0) + 1);
+  const order = shuffle(signs.map((s) => s.id), rnd);
+  const out = slots.slice();
+  for (let t = 0; t < TICKETS; t++) {
+    const range = [...Array(PER_TICKET).keys()].map((n) => t * PER_TICKET + n);
+    const open = range.filter((slot) => out[slot] === undefined);
+    for (const slot of open) {
+      const inTicket = new Set(range.map((k) => out[k]));
+      const themes = new Set([...inTicket].filter((id) => id !== undefined).map((id) => theme.get(id!)));
+      const left = open.filter((k) => out[k] === undefined).length;
+      // The last open slots of a ticket go to groups it lacks, so it mixes groups.
+      const needTheme = themes.size + left - 1 < MIN_THEMES_PER_TICKET;
+      let best: number | undefined;
+      for (const id of order) {
+        if (inTicket.has(id) || (needTheme && themes.has(theme.get(id)))) continue;
+        if (best === undefined || uses.get(id)! < uses.get(best)!) best = id;
       }
+      if (best === undefined) throw new Error(`no sign fits ticket ${t + 1}`);
+      out[slot] = best;
+      uses.set(best, uses.get(best)! + 1);
     }
-    if (!bad) return slots;
+    const ids = range.map((k) => out[k]!);
+    if (new Set(ids).size !== PER_TICKET || new Set(ids.map((i) => theme.get(i))).size < MIN_THEMES_PER_TICKET)
+      throw new Error(`ticket ${t + 1} cannot be arranged`);
   }
-  throw new Error('could not arrange tickets');
+  return out as number[];
+}
+
+// When signs are missing from the bank and no slot is open for them, the
+// fewest possible kept questions give up their slot: those about the most
+// asked signs, one per ticket, where the ticket still mixes groups without them.
+function releaseForMissing(signs: SignEntry[], kept: Map<number, QuestionEntry>): number[] {
+  const theme = new Map(signs.map((s) => [s.id, s.theme]));
+  const uses = new Map<number, number>();
+  for (const q of kept.values()) uses.set(q.signId, (uses.get(q.signId) ?? 0) + 1);
+  const missing = signs.filter((s) => !uses.has(s.id)).length;
+  const open = TICKETS * PER_TICKET - kept.size;
+  const released: number[] = [];
+  const touched = new Set<number>();
+  const candidates = [...kept.entries()].sort(([sa, a], [sb, b]) => uses.get(b.signId)! - uses.get(a.signId)! || sa - sb);
+  for (const [slot, q] of candidates) {
+    if (released.length >= missing - open) break;
+    const t = Math.floor(slot / PER_TICKET);
+    if (uses.get(q.signId)! < 2 || touched.has(t)) continue;
+    const rest = [...Array(PER_TICKET).keys()]
+      .map((n) => t * PER_TICKET + n)
+      .filter((k) => k !== slot && kept.has(k))
+      .map((k) => theme.get(kept.get(k)!.signId));
+    if (new Set(rest).size < MIN_THEMES_PER_TICKET) continue;
+    released.push(slot);
+    touched.add(t);
+    uses.set(q.signId, uses.get(q.signId)! - 1);
+  }
+  if (released.length < missing - open) throw new Error('the bank has no room for every sign');
+  return released;
 }
 
 export function generate(signs: SignEntry[], ruSigns: SignEntry[], existing: QuestionEntry[], seed = 20211101): QuestionEntry[] {
   const rnd = mulberry32(seed);
   const byId = new Map(signs.map((s) => [s.id, s]));
   const langs = [new Map(signs.map((s) => [s.id, s.meaning])), new Map(ruSigns.map((s) => [s.id, s.meaning]))];
+  const total = TICKETS * PER_TICKET;
+  const previous = new Map<number, QuestionEntry>();
   const kept = new Map<number, QuestionEntry>();
   for (const q of existing) {
     const slot = q.ticket * PER_TICKET + q.number;
-    if (q.ticket >= 0 && q.ticket < TICKETS && q.number >= 0 && q.number < PER_TICKET && !kept.has(slot) && isValidQuestion(q, byId, langs))
-      kept.set(slot, q);
+    if (q.ticket < 0 || q.ticket >= TICKETS || q.number < 0 || q.number >= PER_TICKET || previous.has(slot)) continue;
+    previous.set(slot, q);
+    if (isValidQuestion(q, byId, langs)) kept.set(slot, q);
   }
-  const slots = assignSigns(signs, rnd, new Map([...kept].map(([slot, q]) => [slot, q.signId])));
+  for (const slot of releaseForMissing(signs, kept)) kept.delete(slot);
+  const slots = fillSlots(
+    signs,
+    [...Array(total).keys()].map((slot) => kept.get(slot)?.signId),
+    rnd,
+  );
   let nextId = Math.max(0, ...existing.map((q) => q.id)) + 1;
   const out: QuestionEntry[] = [];
   for (let t = 0; t < TICKETS; t++) {
@@ -165,17 +195,22 @@ export function generate(signs: SignEntry[], ruSigns: SignEntry[], existing: Que
         out.push(old);
         continue;
       }
+      // A replaced question keeps its slot's type, so the ticket keeps its mix of types.
+      const before = previous.get(slot)?.type;
       const asked = byId.get(slots[slot]!)!;
       out.push({
         id: nextId++,
         ticket: t,
         number: n,
         signId: asked.id,
-        type: ((n + offset) % 2) as 0 | 1,
+        type: before === 0 || before === 1 ? before : (((n + offset) % 2) as 0 | 1),
         answers: pickOptions(asked, signs, langs, rnd).join(','),
       });
     }
   }
+  const asked = new Set(out.map((q) => q.signId));
+  const unasked = signs.filter((s) => !asked.has(s.id)).map((s) => s.index);
+  if (unasked.length > 0) throw new Error(`signs not asked: ${unasked.join(', ')}`);
   return out;
 }
 
