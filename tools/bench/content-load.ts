@@ -3,11 +3,12 @@
  * holder's load (decrypt + JSON check), parsing the strings and signs and generating the whole
  * question bank; printed beside the floor (JSON.parse of the same plaintexts alone).
  *
- *   npm run bench [-- --runs 30] [--set real|generated|both] [--language ua|ru]
+ *   npm run bench [-- --runs 30] [--set real|generated|both] [--language ua|ru] [--throttle 4]
  *
  * "real" is the built assets in public/assets; "generated" is a full-size set made here
- * (300 signs in each language, 760 questions). Everything is built in a temporary folder;
- * nothing is written to the repo.
+ * (300 signs in each language, 760 questions). `--throttle` adds Chromium rows with the CPU
+ * slowed down that many times (DevTools emulation, a rough stand-in for a low-end phone; 0
+ * leaves them out). Everything is built in a temporary folder; nothing is written to the repo.
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,12 +36,15 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '30' },
     set: { type: 'string', default: 'both' },
     language: { type: 'string', default: 'ua' },
+    throttle: { type: 'string', default: '4' },
   },
 });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a positive whole number');
 if (args.language !== 'ua' && args.language !== 'ru') throw new Error('--language must be ua or ru');
 const language = args.language;
+const throttle = Number(args.throttle);
+if (!Number.isFinite(throttle) || throttle < 0) throw new Error('--throttle must be a number, 0 for none');
 const passphrase = readToolSettings().contentPassphrase;
 
 function realSet(): Record<string, string> | undefined {
@@ -114,7 +118,15 @@ async function measureInNode(script: string): Promise<Measure> {
   return (globalThis as unknown as { lumorvantContentBench: { measure: Measure } }).lumorvantContentBench.measure;
 }
 
-async function measureInChromium(script: string): Promise<{ measure: Measure; version: string; close: () => Promise<void> }> {
+interface ChromiumBench {
+  measure: Measure;
+  version: string;
+  /** Slows the page's CPU down by `rate` (1: full speed). */
+  setThrottle: (rate: number) => Promise<void>;
+  close: () => Promise<void>;
+}
+
+async function measureInChromium(script: string): Promise<ChromiumBench> {
   const [{ chromium }, { findChromium }, { default: config }] = await Promise.all([
     import('@playwright/test'),
     import('../find-chromium.ts'),
@@ -131,7 +143,11 @@ async function measureInChromium(script: string): Promise<{ measure: Measure; ve
       (arg) => (globalThis as unknown as { lumorvantContentBench: { measure: Measure } }).lumorvantContentBench.measure(arg),
       input,
     );
-  return { measure, version: browser.version(), close: () => browser.close() };
+  const cdp = await page.context().newCDPSession(page);
+  const setThrottle = async (rate: number) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  };
+  return { measure, version: browser.version(), setThrottle, close: () => browser.close() };
 }
 
 function median(values: number[]): number {
@@ -148,7 +164,7 @@ interface Row {
 
 function printTable(rows: Row[]): void {
   const ms = (value: number) => `${value.toFixed(2)} ms`;
-  const header = ['set', 'engine', 'signs', 'questions', 'plaintext', 'decrypt', 'load', 'parse+gen', 'total', 'floor', 'total/floor', 'cold total'];
+  const header = ['set', 'engine', 'signs', 'questions', 'plaintext', 'decrypt', 'load', 'parse+gen', 'total', 'floor', 'total/floor', 'first run'];
   const lines = rows.map(({ set, engine, results }) => {
     const [cold, ...warm] = results as [RunTimes, ...RunTimes[]];
     const total = median(warm.map((r) => r.load + r.parse));
@@ -192,11 +208,18 @@ async function main(): Promise<void> {
     for (const [set, files] of sets) {
       rows.push({ set, engine: `Node ${process.versions.node}`, results: await node({ files, passphrase, language, runs }) });
     }
-    let browser: Awaited<ReturnType<typeof measureInChromium>> | undefined;
+    let browser: ChromiumBench | undefined;
     try {
       browser = await measureInChromium(script);
       for (const [set, files] of sets) {
         rows.push({ set, engine: `Chromium ${browser.version}`, results: await browser.measure({ files, passphrase, language, runs }) });
+      }
+      if (throttle > 1) {
+        await browser.setThrottle(throttle);
+        for (const [set, files] of sets) {
+          const engine = `Chromium, CPU /${throttle}`;
+          rows.push({ set, engine, results: await browser.measure({ files, passphrase, language, runs }) });
+        }
       }
     } catch (error) {
       console.log(`Chromium not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
@@ -209,7 +232,8 @@ async function main(): Promise<void> {
 
   console.log(`\ncontent load, language ${language}: median of ${runs} runs after one cold run`);
   console.log('load = read + decrypt + JSON check of the three assets; parse+gen = strings, signs and every question;');
-  console.log('total = load + parse+gen; floor = JSON.parse of the three plaintexts alone\n');
+  console.log('total = load + parse+gen; floor = JSON.parse of the three plaintexts alone;');
+  console.log('first run = total of the row\'s first run (a cold engine only in the first row of each engine)\n');
   printTable(rows);
 }
 
