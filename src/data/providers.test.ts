@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as fc from 'fast-check';
 import { contentAssets, startTestApp } from '../testing/test-app';
 import { getDataController } from './data-controller';
 import type { DataProviderEnum } from './data-provider-enum';
@@ -221,6 +222,16 @@ describe('stored forms', () => {
     expect(heard).toEqual([value]);
     expect(await persisted()).toEqual({ [KEYS[kind]]: text });
     expect(data.getDataFromLocal(kind)).toEqual(value);
+  });
+
+  it('any list of ids reads back from its text', () => {
+    fc.assert(
+      fc.property(fc.array(fc.maxSafeInteger()), (ids) => {
+        const text = HardQuestionsDataProvider.exportToString(ids);
+        expect(text).not.toMatch(/\s|,$|^,/);
+        expect(HardQuestionsDataProvider.parseFromString(text)).toEqual(ids);
+      }),
+    );
   });
 
   it.each([

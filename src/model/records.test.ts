@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import * as fc from 'fast-check';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -59,6 +60,24 @@ describe('stored ticket statistics', () => {
     expect(text).toContain('"bestResult":1.0');
     expect(text).toContain('"bestResult":0.0');
     expect(parseTicketStatisticsList(text)).toEqual(list);
+  });
+
+  it('any list of statistics reads back as written', () => {
+    const record = fc.record({
+      ticketIndex: fc.integer({ min: 0, max: 37 }),
+      bestResult: fc.double({ min: 0, max: 1, noNaN: true }),
+      allAttempts: fc.nat(),
+      allAnswers: fc.nat(),
+      rightAnswers: fc.nat(),
+      lastAttempt: fc.integer({ min: 0, max: 4_000_000_000 }),
+    });
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 38 }), (fields) => {
+        const list = fields.map((f) => new TicketStatistics(f));
+        const read = parseTicketStatisticsList(ticketStatisticsListToJson(list));
+        expect(read).toEqual(list);
+      }),
+    );
   });
 
   it.each([
