@@ -28,6 +28,17 @@ describe('DataController', () => {
     expect(calls.sort()).toEqual(['root dark', 'second dark']);
   });
 
+  it('the content providers listen to the language under their fixed names', async () => {
+    await startTestApp();
+    const data = getDataController();
+    for (const kind of ['strings', 'questions', 'signs'] as const) data.getDataFromLocal(kind);
+    expect([...(data.dataListeners.get('locale')?.keys() ?? [])].sort()).toEqual([
+      'QuestionsDataProvider',
+      'SignsDataProvider',
+      'StringsDataProvider',
+    ]);
+  });
+
   it('the source name comes from getSourceClass, never from the listener object', async () => {
     await startTestApp();
     const data = getDataController();
