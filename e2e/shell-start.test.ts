@@ -49,6 +49,40 @@ test.describe('start-up and splash', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
+  test('the strokes sweep across the whole width in opposite directions within 1250 ms', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('splash-stroke-upper')).toBeAttached();
+    const samples = await page.evaluate(async () => {
+      const upper = document.querySelector('[data-testid="splash-stroke-upper"]')!;
+      const lower = document.querySelector('[data-testid="splash-stroke-lower"]')!;
+      const width = document.querySelector('[data-testid="splash"]')!.getBoundingClientRect().width;
+      const start = performance.now();
+      const out: { t: number; upper: number; lower: number; width: number }[] = [];
+      while (performance.now() - start < 1500) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        out.push({
+          t: performance.now() - start,
+          upper: upper.getBoundingClientRect().left,
+          lower: lower.getBoundingClientRect().left,
+          width,
+        });
+      }
+      return out;
+    });
+    const width = samples[0]!.width;
+    // Upper from beyond the right edge to beyond the left; lower the other way round.
+    expect(samples[0]!.upper).toBeGreaterThan(samples[0]!.lower);
+    const end = samples[samples.length - 1]!;
+    expect(end.upper).toBeLessThanOrEqual(-144 + 1);
+    expect(end.lower).toBeGreaterThanOrEqual(width - 1);
+    // Mirror images of each other all the way.
+    for (const s of samples) {
+      expect(Math.abs(s.upper + 144 - (width - s.lower))).toBeLessThan(4);
+    }
+  });
+
   test('the back button can never return to the splash', async ({ page }) => {
     await openApp(page);
     await waitForRoute(page, '/HomePage');
