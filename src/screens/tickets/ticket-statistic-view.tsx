@@ -21,6 +21,7 @@ import {
 const SIZE = 100;
 const RADIUS = 40;
 const ARC = gaugeArcPath(SIZE / 2, RADIUS);
+const ARC_LENGTH = (RADIUS * GAUGE_SWEEP_DEG * Math.PI) / 180;
 
 export interface TicketStatisticViewProps {
   statistics: TicketStatistics;
@@ -34,7 +35,8 @@ export const TicketStatisticView = memo(function TicketStatisticView({ statistic
     const controls = animate(shown, target, { duration: GAUGE_ANIMATION_MS / 1000, ease: [0, 0, 0.58, 1] });
     return () => controls.stop();
   }, [shown, target]);
-  const fraction = useTransform(shown, (v) => v / 100);
+  // One dash as long as the value, then a gap longer than the arc, so exactly one dash shows.
+  const dashes = useTransform(shown, (v) => `${((v / 100) * ARC_LENGTH).toFixed(3)} ${ARC_LENGTH * 2}`);
   const text = useTransform(shown, gaugeText);
   const panel = CustomColors.subsidiary4;
   const textColor = CustomColors.text;
@@ -55,8 +57,7 @@ export const TicketStatisticView = memo(function TicketStatisticView({ statistic
           stroke={gaugeColor(statistics.bestResult)}
           strokeWidth={8}
           strokeLinecap="round"
-          style={{ pathLength: fraction }}
-          data-sweep={GAUGE_SWEEP_DEG}
+          style={{ strokeDasharray: dashes }}
         />
       </svg>
       <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
