@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topLayer, waitForRoute, withHandle } from './fixtures';
-import { HOME_OPENING_SETTLED_MS, answerQuestion, finishTest, startAtHome, testPage, toast, topTitle } from './support/app-driver';
+import { HOME_OPENING_SETTLED_MS, toast, topTitle } from './support/app-driver';
+import { answer, answerAll, openHome, routeNames, testScreen } from './test-driver';
 
 const home = (page: Page) => page.getByTestId('home-page');
 
@@ -41,7 +42,7 @@ test.describe('home screen', () => {
   });
 
   test('a ticket run from the tickets screen shows its best result there and on home without reopening', async ({ page }) => {
-    await startAtHome(page);
+    await openHome(page);
     await home(page).getByTestId('tile-tickets').click();
     await waitForRoute(page, '/TicketsPage');
     const tickets = page.getByTestId('tickets-page');
@@ -55,12 +56,12 @@ test.describe('home screen', () => {
     await waitForRoute(page, '/TestPage');
     await expect(topTitle(page)).toHaveText(/1/);
     // Two wrong of 20: 18 right, a best result of 0.9.
-    await finishTest(page, { wrong: 2 });
+    await answerAll(page, (index) => index >= 2);
     await waitForRoute(page, '/TestResultPage');
     await topLayer(page).getByTestId('result-button-tickets').click();
     await waitForRoute(page, '/TicketsPage');
     // The tickets screen beneath was kept, not reopened.
-    expect(await withHandle(page, (handle) => handle.app!.routeNames())).toEqual(['/HomePage', '/TicketsPage']);
+    expect(await routeNames(page)).toEqual(['/HomePage', '/TicketsPage']);
     await expect(tickets.getByTestId('ticket-1')).toHaveAttribute('data-best', '0.9');
     await expect(tickets.getByTestId('ticket-1').getByTestId('gauge-text')).toHaveText('90%');
     await expect(tickets.getByTestId('ticket-2')).toHaveAttribute('data-best', '0');
@@ -73,19 +74,19 @@ test.describe('home screen', () => {
   });
 
   test('the mistakes tile says there are none, then counts a wrong answer of an exam started from the test tile', async ({ page }) => {
-    await startAtHome(page);
+    await openHome(page);
     await home(page).getByTestId('tile-mistakes').click();
     await expect(toast(page)).toHaveText('У вас поки немає помилок');
     await page.waitForTimeout(300);
-    expect(await withHandle(page, (handle) => handle.app!.routeNames())).toEqual(['/HomePage']);
+    expect(await routeNames(page)).toEqual(['/HomePage']);
 
     await home(page).getByTestId('tile-test').click();
     await waitForRoute(page, '/TestPage');
     await expect(topTitle(page)).toHaveText('Іспит');
     // An exam is 20 questions drawn from the whole bank.
-    await expect(testPage(page).locator('[data-testid^="question-number-"]')).toHaveCount(20);
-    await answerQuestion(page, 'wrong');
-    await expect(testPage(page)).toHaveAttribute('data-question-state', 'information');
+    await expect(testScreen(page).locator('[data-testid^="question-number-"]')).toHaveCount(20);
+    await answer(page, false);
+    await expect(testScreen(page)).toHaveAttribute('data-question-state', 'information');
 
     // Leaving a started exam asks first.
     await page.goBack();
@@ -98,7 +99,7 @@ test.describe('home screen', () => {
     // Now the tile opens the work on that one mistake.
     await home(page).getByTestId('tile-mistakes').click();
     await waitForRoute(page, '/TestPage');
-    await expect(testPage(page).locator('[data-testid^="question-number-"]')).toHaveCount(1);
+    await expect(testScreen(page).locator('[data-testid^="question-number-"]')).toHaveCount(1);
   });
 
   for (const { outcome, opens } of [
@@ -107,7 +108,7 @@ test.describe('home screen', () => {
     { outcome: 'success', opens: true },
   ] as const) {
     test(`a challenge with the sign-in ${outcome} ${opens ? 'starts' : 'shows the toast and opens nothing'}`, async ({ page }) => {
-      await startAtHome(page, { leaderboardSignedIn: false, leaderboardSignInOutcome: outcome });
+      await openHome(page, { leaderboardSignedIn: false, leaderboardSignInOutcome: outcome });
       await home(page).getByTestId('challenge-button').click();
       await expect.poll(() => withHandle(page, (handle) => handle.leaderboard.signInRequests)).toBe(1);
       if (opens) {
@@ -117,12 +118,12 @@ test.describe('home screen', () => {
       }
       await expect(toast(page)).toHaveText('Не вдалося відкрити таблицю результатів. Перевірте вхід в ігровий сервіс і підключення до інтернету.');
       await page.waitForTimeout(400);
-      expect(await withHandle(page, (handle) => handle.app!.routeNames())).toEqual(['/HomePage']);
+      expect(await routeNames(page)).toEqual(['/HomePage']);
     });
   }
 
   test('the back key, then a tap outside the exit dialog, keeps the app open', async ({ page }) => {
-    await startAtHome(page);
+    await openHome(page);
     await page.goBack();
     const dialog = page.getByTestId('exit-dialog');
     await expect(dialog).toBeVisible();
