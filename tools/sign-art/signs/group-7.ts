@@ -2,7 +2,7 @@
 // black edge, black lettering and pictograms.
 import { mdiSki } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, ORANGE, RED, WHITE, arrowAlong, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
 import { doubleArrow, fittedText, glyphAt } from '../kit/extra-blanks.ts';
 
 const INK = { c: BLACK, f: WHITE };
@@ -120,6 +120,17 @@ const parking = {
 
 // ------------------------------------------------------------------ single plates
 
+/** 7.7: a car with the exhaust cloud behind it struck through: the engine must be off. */
+const engineOff = p(
+  place('car', 38, 27, 24, INK) +
+    circle(78, 30, 5.5) +
+    circle(86, 24, 6.5) +
+    circle(80, 20, 4.5) +
+    line('M68 38 L93 12', 3.4, RED, 'round'),
+);
+/** 7.10: the number of bends of sign 1.3.1 / 1.3.2. */
+const bendCount = p(words('3', 50, 25, 34));
+
 // Main road (thick) coming from below and turning right at the crossroads; the side roads thin.
 const mainRoad = p(line('M12 26H50V7', 3.5) + line('M50 45V26H88', 7));
 const skiers = p(glyphAt(mdiSki, 50, 25, 40, BLACK));
@@ -162,7 +173,9 @@ export const group7: Record<string, SignDrawing> = {
   '7_6_3': parking.onPavement,
   '7_6_4': parking.angledOnPavement,
   '7_6_5': parking.carsAndMotorcyclesHalf,
+  '7_7': engineOff,
   '7_8': mainRoad,
+  '7_10': bendCount,
   '7_22': skiers,
   '7_25': safetyIsland,
 };

@@ -7,8 +7,11 @@ import { group4 } from './group-4.ts';
 import { group5 } from './group-5.ts';
 import { group6 } from './group-6.ts';
 import { group7 } from './group-7.ts';
+import { extra13 } from './extra-1-3.ts';
 
 export const signDrawings: Record<string, SignDrawing> = {
+  // Late additions to groups 1 and 3 first, so the groups' own drawings win.
+  ...extra13,
   ...group1,
   ...group2,
   ...group3,
