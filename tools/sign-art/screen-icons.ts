@@ -1,6 +1,15 @@
 // White pictograms of the home-screen tiles and the done mark, rendered from Material Design
 // Icons paths onto a transparent background.
-import { mdiCheckBold, mdiFlagCheckered, mdiPencil, mdiTicketConfirmationOutline, mdiTrophy } from '@mdi/js';
+import {
+  mdiBookOpenPageVariant,
+  mdiCheckBold,
+  mdiFlagCheckered,
+  mdiMedicalBag,
+  mdiPencil,
+  mdiRoadVariant,
+  mdiTicketConfirmationOutline,
+  mdiTrophy,
+} from '@mdi/js';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { renderSvgToPng } from './render.ts';
@@ -30,11 +39,31 @@ export function screenIconSvg(path: string, evenOdd = false): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24"><path d="${path}" fill="#FFFFFF"${rule}/></svg>`;
 }
 
+/** The side menu's icons of the maker's other apps: a white glyph on a rounded coloured square. */
+export const OTHER_APP_ICONS: readonly { file: string; path: string; background: string }[] = [
+  { file: 'ic_app_1.png', path: mdiBookOpenPageVariant, background: '#3F51B5' },
+  { file: 'ic_app_2.png', path: mdiRoadVariant, background: '#455A64' },
+  { file: 'ic_app_3.png', path: mdiMedicalBag, background: '#D32F2F' },
+];
+
+export function appIconSvg(path: string, background: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24">` +
+    `<rect width="24" height="24" rx="5" fill="${background}"/>` +
+    `<path d="${path}" fill="#FFFFFF" transform="translate(4 4) scale(0.6667)"/></svg>`
+  );
+}
+
 export async function renderScreenIcons(outDir: string): Promise<void> {
   await mkdir(outDir, { recursive: true });
-  await Promise.all(
-    SCREEN_ICONS.map(async (icon) => writeFile(join(outDir, icon.file), await renderSvgToPng(screenIconSvg(icon.path, icon.evenOdd), icon.size))),
-  );
+  await Promise.all([
+    ...SCREEN_ICONS.map(async (icon) =>
+      writeFile(join(outDir, icon.file), await renderSvgToPng(screenIconSvg(icon.path, icon.evenOdd), icon.size)),
+    ),
+    ...OTHER_APP_ICONS.map(async (icon) =>
+      writeFile(join(outDir, icon.file), await renderSvgToPng(appIconSvg(icon.path, icon.background), 96)),
+    ),
+  ]);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
