@@ -3,6 +3,7 @@
  * on top (from any screen or dialog), the rating prompt is tried right after the current
  * event, never inside the pop itself.
  */
+import { getRateMeController } from '../engagement/rate-me-controller';
 import { getPlatform } from '../platform/registry';
 import {
   navigatorStateKey,
@@ -13,9 +14,9 @@ import {
 
 type RatingAttempt = () => unknown;
 
-let ratingAttempt: RatingAttempt = () => undefined;
+let ratingAttempt: RatingAttempt = () => getRateMeController().tryShowRateDialog();
 
-/** Installs what a return to the home screen tries (the rate-me controller's attempt). */
+/** Replaces what a return to the home screen tries; the e2e build wraps it to count attempts. */
 export function setRatingAttempt(attempt: RatingAttempt): void {
   ratingAttempt = attempt;
 }
