@@ -10,11 +10,11 @@ import { group7 } from './group-7.ts';
 import { extra13 } from './extra-1-3.ts';
 
 export const signDrawings: Record<string, SignDrawing> = {
-  // Late additions to groups 1 and 3 first, so the groups' own drawings win.
-  ...extra13,
   ...group1,
   ...group2,
   ...group3,
+  // Late additions to groups 1 and 3; also redraws the few older drawings whose number now means another sign.
+  ...extra13,
   ...group4,
   ...group5,
   ...group6,
