@@ -8,28 +8,28 @@ import { tram } from '../kit/info-pictograms.ts';
 const W = (pictogram: string, scale = 1): string => warningTriangle(pictogram, { scale });
 
 /** Traffic light: black housing with the red, yellow and green lamps. */
-const trafficLights = rect(40.5, 35, 19, 45, BLACK, 4) + circle(50, 44.5, 5.6, RED) + circle(50, 57.5, 5.6, YELLOW) + circle(50, 70.5, 5.6, GREEN);
+const trafficLights = rect(41, 33, 18, 44, BLACK, 4) + circle(50, 42.5, 5.4, RED) + circle(50, 55, 5.4, YELLOW) + circle(50, 67.5, 5.4, GREEN);
 
 /** Main road (thick, bottom to top) and a minor one (thin) meeting it. */
 const MAIN = 8;
 const MINOR = 4.6;
-const mainRoad = rect(50 - MAIN / 2, 30, MAIN, 52);
-const minorCrossing = mainRoad + rect(24, 57 - MINOR / 2, 52, MINOR);
+const mainRoad = rect(50 - MAIN / 2, 30, MAIN, 47);
+const minorCrossing = mainRoad + rect(28, 57 - MINOR / 2, 44, MINOR);
 /** Minor road joining from the right at height y (mirror for the left). */
-const minorFromRight = (y = 57): string => mainRoad + rect(50, y - MINOR / 2, 28, MINOR);
+const minorFromRight = (y = 57): string => mainRoad + rect(50, y - MINOR / 2, 22, MINOR);
 
 /** Drawbridge: the two raised leaves over the water. */
-const leaf = shape('M20 60 H35 L39.5 37 L44 38 L40 66 H20 Z');
+const leaf = shape('M25 60 H35 L39.5 37 L44 38 L40 66 H25 Z');
 const drawbridge = leaf + mirrorX(50, leaf) + line('M26 74 q6 -4.5 12 0 t12 0 t12 0 t12 0', 2.6);
 
 /** Two-way traffic: our lane on the right going ahead, the oncoming one on the left. */
 const twoWay =
-  straightArrow(57, 80, 57, 36, { width: 5, headWidth: 13, headLength: 11 }) + straightArrow(43, 36, 43, 80, { width: 5, headWidth: 13, headLength: 11 });
+  straightArrow(57, 76, 57, 37, { width: 5, headWidth: 13, headLength: 11 }) + straightArrow(43, 37, 43, 76, { width: 5, headWidth: 13, headLength: 11 });
 
 /** Warning drawings by what they warn of; the catalogue numbers map onto them below. */
 export const warningByKind = {
   trafficLights: () => W(trafficLights),
-  tramCrossing: () => W(tram(50, 61, 48, BLACK, WHITE)),
+  tramCrossing: () => W(tram(50, 63, 42, BLACK, WHITE)),
   minorCrossing: () => W(minorCrossing),
   minorRight: () => W(minorFromRight()),
   minorLeft: () => W(mirrorX(50, minorFromRight())),
