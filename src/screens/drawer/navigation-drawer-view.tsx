@@ -18,25 +18,20 @@ import {
 } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
 import { getPlatform } from '../../platform/registry';
-import { CustomPageRoute, RouteNames, useNavigator } from '../../ui/navigation';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
-import { openTestPage } from '../test/open-test';
-import { TicketsPage } from '../tickets/tickets-page';
-import { PrivacyPolicyPage } from '../privacy/privacy-policy-page';
+import { openPrivacyPolicy, openTest, openTickets } from '../screen-loader';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
-  const navigator = useNavigator();
   const [state] = useState(
     () =>
       new NavigationDrawerViewState({
         closeDrawer: onClose,
-        openTickets: () => void navigator.push(new CustomPageRoute(() => <TicketsPage />, { name: RouteNames.tickets })),
-        openPrivacyPolicy: () =>
-          void navigator.push(new CustomPageRoute(() => <PrivacyPolicyPage />, { name: RouteNames.privacyPolicy })),
-        openTest: (page) => openTestPage(page.mode, page.ticket),
+        openTickets: () => void openTickets(),
+        openPrivacyPolicy: () => void openPrivacyPolicy(),
+        openTest: (page) => void openTest(page.mode, page.ticket),
       }),
   );
   useViewState(state);

@@ -2,7 +2,7 @@
  * The main menu: five tiles with the user's progress, the language button and the side
  * menu. Tiles grow in one after another on a 750 ms clock; the done marks fade in after it.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -10,21 +10,19 @@ import { animate, useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
-import { CustomPageRoute, RouteNames, useNavigator, useWillPop } from '../../ui/navigation';
+import { useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
-import { openTestPage } from '../test/open-test';
-import { TicketsPage } from '../tickets/tickets-page';
-import { SignsPage } from '../signs/signs-page';
-import { NavigationDrawerView } from '../drawer/navigation-drawer-view';
-import { showChooseLanguageDialog } from '../language/show-language-dialog';
+import { loadDrawer, openLanguageDialog, openSigns, openTest, openTickets, prefetchScreens } from '../screen-loader';
 import { HomePageState } from './home-page-state';
 import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 
 export const HOME_OPENING_MS = 750;
 const GAP = 10;
+
+const NavigationDrawerView = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawerView })));
 
 const TILE_COLORS = {
   tickets: '#4CAF50',
@@ -41,13 +39,12 @@ function tileColor(hex: string): string {
 }
 
 export function HomePage() {
-  const navigator = useNavigator();
   const [state] = useState(
     () =>
       new HomePageState({
-        openTickets: () => void navigator.push(new CustomPageRoute(() => <TicketsPage />, { name: RouteNames.tickets })),
-        openSigns: () => void navigator.push(new CustomPageRoute(() => <SignsPage />, { name: RouteNames.signs })),
-        openTest: (page) => openTestPage(page.mode, page.ticket),
+        openTickets: () => void openTickets(),
+        openSigns: () => void openSigns(),
+        openTest: (page) => void openTest(page.mode, page.ticket),
         showExitDialog: () => showExitDialog('exit_message', () => true),
       }),
   );
@@ -59,7 +56,10 @@ export function HomePage() {
     state.activate();
     state.initState();
     const controls = animate(clock, 1, { duration: HOME_OPENING_MS / 1000, ease: 'linear' });
-    void controls.then(() => state.updateStatesForDoneVariables());
+    void controls.then(() => {
+      state.updateStatesForDoneVariables();
+      prefetchScreens();
+    });
     return () => {
       controls.stop();
       state.dispose();
@@ -96,7 +96,7 @@ export function HomePage() {
         }
         actions={
           languages.length > 1 ? (
-            <Button color="inherit" data-testid="language-button" onClick={() => void showChooseLanguageDialog()} sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}>
+            <Button color="inherit" data-testid="language-button" onClick={() => void openLanguageDialog()} sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}>
               {DataControllerHelper.getLocale().code.toUpperCase()}
             </Button>
           ) : null
@@ -151,7 +151,9 @@ export function HomePage() {
         data-testid="drawer"
         slotProps={{ paper: { sx: { width: 304 } } }}
       >
-        <NavigationDrawerView onClose={() => state.closeDrawer()} />
+        <Suspense fallback={null}>
+          <NavigationDrawerView onClose={() => state.closeDrawer()} />
+        </Suspense>
       </Drawer>
     </>
   );

@@ -7,13 +7,13 @@ import type { TicketStatistics } from '../../model/records';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
-import { openTestPage } from '../test/open-test';
+import { openTest } from '../screen-loader';
 import { TicketsPageState } from './tickets-page-state';
 import { TicketStatisticView } from './ticket-statistic-view';
 
 function ticketClicked(ticketIndex: number): void {
   const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
-  if (page) openTestPage(page.mode, page.ticket);
+  if (page) void openTest(page.mode, page.ticket);
 }
 
 function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: string }) {

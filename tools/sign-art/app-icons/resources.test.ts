@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { androidResourceFiles, writeAndroidResources } from '../android-resources.ts';
-import { SCREEN_ICONS, renderScreenIcons } from '../screen-icons.ts';
+import { OTHER_APP_ICONS, SCREEN_ICONS, renderScreenIcons } from '../screen-icons.ts';
 
 describe('Android launcher icons and splash', () => {
   it('cover every density with the launcher sizes of a 48 dp icon and a 108 dp adaptive foreground', () => {
@@ -44,7 +44,8 @@ describe('screen icons', () => {
   it('are white pictograms on a transparent background at their sizes', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'icons-'));
     await renderScreenIcons(dir);
-    expect((await readdir(dir)).sort()).toEqual(SCREEN_ICONS.map((i) => i.file).sort());
+    const expected = [...SCREEN_ICONS, ...OTHER_APP_ICONS].map((i) => i.file).sort();
+    expect((await readdir(dir)).sort()).toEqual(expected);
     for (const icon of SCREEN_ICONS) {
       const { data, info } = await sharp(join(dir, icon.file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
       expect([info.width, info.height]).toEqual([icon.size, icon.size]);
@@ -57,6 +58,10 @@ describe('screen icons', () => {
       }
       expect(data[3]).toBe(0); // corner
       expect(opaque).toBeGreaterThan(icon.size * icon.size * 0.05);
+    }
+    for (const icon of OTHER_APP_ICONS) {
+      const meta = await sharp(join(dir, icon.file)).metadata();
+      expect([meta.width, meta.height]).toEqual([96, 96]);
     }
   });
 });

@@ -1,0 +1,65 @@
+/**
+ * Screens beyond the first view are loaded on demand, so the start-up bundle holds only the
+ * splash and home screens; once home has opened they are fetched in the background, so a
+ * tap rarely waits. A screen is pushed only after its code has arrived, and one opening at a
+ * time: taps while one is on its way are ignored, so a double tap never opens two screens.
+ */
+import { createElement, type ComponentType } from 'react';
+import type { TestModeEnum } from '../engine/test-mode-enum';
+import type { Ticket } from '../model/ticket';
+import { CustomPageRoute, RouteNames, navigatorStateKey, type RouteName } from '../ui/navigation';
+
+export const loadTestScreens = () => import('./test/open-test');
+export const loadTicketsScreen = () => import('./tickets/tickets-page');
+export const loadSignsScreen = () => import('./signs/signs-page');
+export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');
+export const loadDrawer = () => import('./drawer/navigation-drawer-view');
+export const loadLanguageDialog = () => import('./language/show-language-dialog');
+
+let opening = false;
+
+async function openOnce(open: () => Promise<void>): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    await open();
+  } finally {
+    opening = false;
+  }
+}
+
+function pushPage(component: ComponentType, name: RouteName): void {
+  void navigatorStateKey.currentState?.push(new CustomPageRoute(() => createElement(component), { name }));
+}
+
+export function openTickets(): Promise<void> {
+  return openOnce(async () => pushPage((await loadTicketsScreen()).TicketsPage, RouteNames.tickets));
+}
+
+export function openSigns(): Promise<void> {
+  return openOnce(async () => pushPage((await loadSignsScreen()).SignsPage, RouteNames.signs));
+}
+
+export function openPrivacyPolicy(): Promise<void> {
+  return openOnce(async () => pushPage((await loadPrivacyScreen()).PrivacyPolicyPage, RouteNames.privacyPolicy));
+}
+
+export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
+  return openOnce(async () => {
+    void (await loadTestScreens()).openTestPage(mode, ticket);
+  });
+}
+
+export function openLanguageDialog(): Promise<void> {
+  return openOnce(async () => {
+    void (await loadLanguageDialog()).showChooseLanguageDialog();
+  });
+}
+
+/** Fetches every on-demand screen in the background. */
+export function prefetchScreens(): void {
+  const ignore = () => undefined;
+  for (const load of [loadTestScreens, loadTicketsScreen, loadSignsScreen, loadDrawer, loadLanguageDialog, loadPrivacyScreen]) {
+    load().catch(ignore);
+  }
+}
