@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tools/find-chromium.ts';
 
-const port = 4179;
+// E2E_PORT lets several runs share a machine.
+const port = Number(process.env.E2E_PORT ?? 4179);
 
 // Browser journeys run the e2e build (real app, fake platform services) in the
 // system Chromium on a phone-sized touch viewport. Playwright never downloads a browser.
