@@ -1,6 +1,6 @@
 // Drawings of the plates of group 7, keyed by picture name ("7_1_1", ...): white plates with a
 // black edge, black lettering and pictograms.
-import { mdiSki } from '@mdi/js';
+import { mdiHumanWhiteCane, mdiSki, mdiSnowflake, mdiTowTruck, mdiWheelchairAccessibility } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
 import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
 import { doubleArrow, fittedText, glyphAt } from '../kit/extra-blanks.ts';
@@ -139,6 +139,32 @@ const safetyIsland = p(
   shape('M30 12 H52 V26 Q52 38 41 44 Q30 38 30 26 Z', BLACK) +
     arrowAlong('M62 44 Q62 26 72 18', 72, 18, -50, { width: 4, headWidth: 12, headLength: 9 }),
 );
+// ------------------------------------------------------------------ plates by what they tell
+
+/** Lane lines with the arrow pointing down into the lane the sign is for. */
+const laneOnly = p(line('M20 6V44 M50 6V44 M80 6V44', 2.4) + straightArrow(35, 8, 35, 42, { width: 5, headWidth: 14, headLength: 11 }));
+/** Rain cloud over the road: wet surface. */
+const rainCloud =
+  shape('M30 28 Q24 28 24 22 Q24 16 31 16 Q33 8 42 9 Q48 4 56 9 Q66 7 68 16 Q76 16 76 22 Q76 28 70 28 Z') +
+  line('M36 33 L33 41 M46 33 L43 41 M56 33 L53 41 M66 33 L63 41', 2.6, BLACK, 'round');
+/** Car on a raised ramp, as at an inspection pit. */
+const inspectionRamp =
+  place('car', 50, 16, 15, INK) + shape('M14 42 L30 26 H70 L86 42 H78 L68 32 H32 L22 42 Z') + rect(34, 32, 5, 10, BLACK) + rect(61, 32, 5, 10, BLACK);
+
+/** Plates not yet in the catalogue, by what they tell; they get their numbers when their signs join it. */
+export const plateByKind = {
+  lane: laneOnly,
+  ice: p(glyphAt(mdiSnowflake, 50, 25, 40, BLACK)),
+  wetSurface: p(rainCloud),
+  paidServices: p(words('Платні', 50, 15, 16) + words('послуги', 50, 35, 16)),
+  parkingDuration: p(words('2 год', 50, 25, 26)),
+  inspection: p(inspectionRamp),
+  disabled: p(glyphAt(mdiWheelchairAccessibility, 50, 25, 40, BLACK)),
+  exceptDisabled: p(words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchairAccessibility, 76, 25, 38, BLACK)),
+  blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
+  towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
+} satisfies Record<string, SignDrawing>;
+
 export const group7: Record<string, SignDrawing> = {
   '7_1_1': distance150,
   '7_1_2': distanceStop,

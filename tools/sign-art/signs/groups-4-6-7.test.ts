@@ -4,15 +4,17 @@ import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { signFontFiles } from '../render.ts';
 import { group4 } from './group-4.ts';
-import { group6 } from './group-6.ts';
-import { group7 } from './group-7.ts';
+import { group6, serviceByKind } from './group-6.ts';
+import { group7, plateByKind } from './group-7.ts';
 
 const root = join(import.meta.dirname, '..', '..', '..');
 type Sign = { image: string; index: string };
 const catalogue = JSON.parse(readFileSync(join(root, 'content', 'signs', 'ua.json'), 'utf8')) as Sign[];
 
 const groups = { '4': group4, '6': group6, '7': group7 } as const;
-const all = { ...group4, ...group6, ...group7 };
+// Drawings waiting for their number are checked too, so they are ready when their sign joins.
+const kinds = Object.fromEntries(Object.entries({ ...serviceByKind, ...plateByKind }).map(([k, d]) => [`kind:${k}`, d]));
+const all = { ...group4, ...group6, ...group7, ...kinds };
 const fontFiles = await signFontFiles();
 
 describe('group 4, 6 and 7 drawings', () => {
