@@ -2,6 +2,7 @@
 // ("5_1", "5_38_1", ...). The drawings live in group-5/ by theme.
 import type { SignDrawing } from '../types.ts';
 import { directions } from './group-5/directions.ts';
+import { more } from './group-5/more.ts';
 import { places } from './group-5/places.ts';
 import { roads } from './group-5/roads.ts';
 
@@ -9,4 +10,5 @@ export const group5: Record<string, SignDrawing> = {
   ...roads,
   ...places,
   ...directions,
+  ...more,
 };

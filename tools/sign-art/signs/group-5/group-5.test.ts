@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { group5 } from '../group-5.ts';
+import { moreByKind } from './more.ts';
 
 const root = join(import.meta.dirname, '..', '..', '..', '..');
 const fontDir = join(root, 'node_modules', 'dejavu-fonts-ttf', 'ttf');
@@ -22,8 +23,11 @@ describe('group 5 drawings', () => {
     expect(Object.keys(group5).filter((k) => !/^5_\d+(_\d+)?$/.test(k))).toEqual([]);
   });
 
-  it.each(Object.keys(group5))('%s renders to a non-blank picture inside its viewBox', (image) => {
-    const svg = group5[image]!();
+  // Drawings still waiting for their number are checked too.
+  const drawings: Record<string, () => string> = { ...group5, ...Object.fromEntries(Object.entries(moreByKind).map(([k, d]) => [`kind:${k}`, d])) };
+
+  it.each(Object.keys(drawings))('%s renders to a non-blank picture inside its viewBox', (image) => {
+    const svg = drawings[image]!();
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="0 0 [\d.]+ [\d.]+"/);
     const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.map(Number) as [number, number, number];
     const resvg = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' } });
