@@ -1,6 +1,8 @@
 /** Providers of the progress records kept as JSON documents in the preference store. */
 import { JsonAtLocalDataProvider } from '../data-provider';
-import { DataProviderEnum } from '../data-provider-enum';
+import { DataProviderEnum, type DataValueMap } from '../data-provider-enum';
+import type { DefaultStorage } from '../../storage/default-storage';
+import type { JsonObject } from '../../model/json';
 import { LocalPropertiesChanges } from '../../model/changes';
 import {
   ExamStatistics,
@@ -38,102 +40,109 @@ export class TicketsStatisticDataProvider extends JsonAtLocalDataProvider<'ticke
   }
 }
 
-export class ExamStatisticsProvider extends JsonAtLocalDataProvider<'examStatistics'> {
-  getTypeEnum() {
-    return DataProviderEnum.examStatistics;
+type RecordKind =
+  'examStatistics' | 'localProperties' | 'rateMe' | 'userSession' | 'leaderboardMyBestResult';
+
+/** How one kind's record is read, made, recognised and changed. */
+interface RecordFormat<K extends RecordKind> {
+  kind: K;
+  type: abstract new (...args: never[]) => DataValueMap[K];
+  fromJson(decoded: unknown): DataValueMap[K];
+  createDefault(): DataValueMap[K];
+  /** Applies an update; false when the change is of another type. Absent: no updates. */
+  applyChange?(current: DataValueMap[K], change: unknown): boolean;
+}
+
+/** A provider of one JSON record described by its format. */
+abstract class RecordDataProvider<K extends RecordKind> extends JsonAtLocalDataProvider<K> {
+  private readonly format: RecordFormat<K>;
+
+  constructor(storage: DefaultStorage, format: RecordFormat<K>) {
+    super(storage);
+    this.format = format;
   }
-  protected createFromJson(text: string): ExamStatistics {
-    return ExamStatistics.fromJson(JSON.parse(text));
+
+  getTypeEnum(): K {
+    return this.format.kind;
   }
-  protected createDefaultData(): ExamStatistics {
-    return new ExamStatistics();
+  protected createFromJson(text: string): DataValueMap[K] {
+    return this.format.fromJson(JSON.parse(text));
   }
-  protected isValue(value: unknown): value is ExamStatistics {
-    return value instanceof ExamStatistics;
+  protected createDefaultData(): DataValueMap[K] {
+    return this.format.createDefault();
   }
-  protected encode(value: ExamStatistics): string {
-    return JSON.stringify(value.toJson());
+  protected isValue(value: unknown): value is DataValueMap[K] {
+    return value instanceof this.format.type;
   }
-  protected override applyChange(current: ExamStatistics, change: unknown): boolean {
-    if (!(change instanceof ExamStatistics)) return false;
-    current.add(change);
-    return true;
+  protected encode(value: DataValueMap[K]): string {
+    return JSON.stringify((value as { toJson(): JsonObject }).toJson());
+  }
+  protected override applyChange(current: DataValueMap[K], change: unknown): boolean {
+    return this.format.applyChange?.(current, change) ?? false;
   }
 }
 
-export class LocalPropertiesDataProvider extends JsonAtLocalDataProvider<'localProperties'> {
-  getTypeEnum() {
-    return DataProviderEnum.localProperties;
-  }
-  protected createFromJson(text: string): LocalProperties {
-    return LocalProperties.fromJson(JSON.parse(text));
-  }
-  protected createDefaultData(): LocalProperties {
-    return LocalProperties.createDefault();
-  }
-  protected isValue(value: unknown): value is LocalProperties {
-    return value instanceof LocalProperties;
-  }
-  protected encode(value: LocalProperties): string {
-    return JSON.stringify(value.toJson());
-  }
-  protected override applyChange(current: LocalProperties, change: unknown): boolean {
-    if (!(change instanceof LocalPropertiesChanges)) return false;
-    current.setProperty(change.param, change.value);
-    return true;
+export class ExamStatisticsProvider extends RecordDataProvider<'examStatistics'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.examStatistics,
+      type: ExamStatistics,
+      fromJson: ExamStatistics.fromJson,
+      createDefault: () => new ExamStatistics(),
+      applyChange: (current, change) => {
+        if (!(change instanceof ExamStatistics)) return false;
+        current.add(change);
+        return true;
+      },
+    });
   }
 }
 
-export class RateMeDataProvider extends JsonAtLocalDataProvider<'rateMe'> {
-  getTypeEnum() {
-    return DataProviderEnum.rateMe;
-  }
-  protected createFromJson(text: string): RateMe {
-    return RateMe.fromJson(JSON.parse(text));
-  }
-  protected createDefaultData(): RateMe {
-    return new RateMe();
-  }
-  protected isValue(value: unknown): value is RateMe {
-    return value instanceof RateMe;
-  }
-  protected encode(value: RateMe): string {
-    return JSON.stringify(value.toJson());
+export class LocalPropertiesDataProvider extends RecordDataProvider<'localProperties'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.localProperties,
+      type: LocalProperties,
+      fromJson: LocalProperties.fromJson,
+      createDefault: LocalProperties.createDefault,
+      applyChange: (current, change) => {
+        if (!(change instanceof LocalPropertiesChanges)) return false;
+        current.setProperty(change.param, change.value);
+        return true;
+      },
+    });
   }
 }
 
-export class UserSessionDataProvider extends JsonAtLocalDataProvider<'userSession'> {
-  getTypeEnum() {
-    return DataProviderEnum.userSession;
-  }
-  protected createFromJson(text: string): UserSession {
-    return UserSession.fromJson(JSON.parse(text));
-  }
-  protected createDefaultData(): UserSession {
-    return new UserSession();
-  }
-  protected isValue(value: unknown): value is UserSession {
-    return value instanceof UserSession;
-  }
-  protected encode(value: UserSession): string {
-    return JSON.stringify(value.toJson());
+export class RateMeDataProvider extends RecordDataProvider<'rateMe'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.rateMe,
+      type: RateMe,
+      fromJson: RateMe.fromJson,
+      createDefault: () => new RateMe(),
+    });
   }
 }
 
-export class LeaderboardMyBestResultDataProvider extends JsonAtLocalDataProvider<'leaderboardMyBestResult'> {
-  getTypeEnum() {
-    return DataProviderEnum.leaderboardMyBestResult;
+export class UserSessionDataProvider extends RecordDataProvider<'userSession'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.userSession,
+      type: UserSession,
+      fromJson: UserSession.fromJson,
+      createDefault: () => new UserSession(),
+    });
   }
-  protected createFromJson(text: string): LeaderboardScore {
-    return LeaderboardScore.fromJson(JSON.parse(text));
-  }
-  protected createDefaultData(): LeaderboardScore {
-    return new LeaderboardScore();
-  }
-  protected isValue(value: unknown): value is LeaderboardScore {
-    return value instanceof LeaderboardScore;
-  }
-  protected encode(value: LeaderboardScore): string {
-    return JSON.stringify(value.toJson());
+}
+
+export class LeaderboardMyBestResultDataProvider extends RecordDataProvider<'leaderboardMyBestResult'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.leaderboardMyBestResult,
+      type: LeaderboardScore,
+      fromJson: LeaderboardScore.fromJson,
+      createDefault: () => new LeaderboardScore(),
+    });
   }
 }
