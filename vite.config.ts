@@ -7,6 +7,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
+    // Keeps the bundle's files apart from the app's own assets/ folder.
+    assetsDir: 'static',
     chunkSizeWarningLimit: 900,
   },
   server: { host: '127.0.0.1' },
