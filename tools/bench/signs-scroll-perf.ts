@@ -1,0 +1,212 @@
+/**
+ * Sign-catalogue scrolling measurement (not a test): the e2e build in Chromium on a 400x860
+ * phone viewport. The catalogue is opened from the home screen and all seven sections are
+ * expanded at full speed; then, with the CPU slowed down 4x (CDP
+ * Emulation.setCPUThrottlingRate), the catalogue is scrolled from the top to the bottom and
+ * back at a steady speed (CDP Input.synthesizeScrollGesture, wheel source: Chromium does not
+ * scroll this headless page with a synthetic touch gesture). It prints the frame rate while
+ * scrolling (requestAnimationFrame callbacks counted in the page), the longest frame gap,
+ * the long tasks (PerformanceObserver "longtask") and the layout shift (PerformanceObserver
+ * "layout-shift", to see whether lazily loaded pictures make anything jump).
+ *
+ *     node tools/bench/signs-scroll-perf.ts [--rate 4] [--speed 1500] [--runs 3] [--no-build]
+ *
+ * `--speed` is the scrolling speed in pixels per second. It builds the e2e bundle into a
+ * temporary folder (unless --no-build and the folder exists), serves it with `vite preview`
+ * on a free port and drives the system Chromium (tools/find-chromium.ts) through Playwright.
+ */
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { build, preview } from 'vite';
+import { findChromium } from '../find-chromium.ts';
+
+const { values: args } = parseArgs({
+  options: {
+    rate: { type: 'string', default: '4' },
+    speed: { type: 'string', default: '1500' },
+    runs: { type: 'string', default: '3' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const RATE = Number(args.rate);
+const SPEED = Number(args.speed);
+const RUNS = Number(args.runs);
+if (!Number.isFinite(RATE) || RATE < 1) throw new Error('--rate must be 1 or more');
+if (!Number.isFinite(SPEED) || SPEED <= 0) throw new Error('--speed must be positive');
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a positive whole number');
+const OUT_DIR = join(tmpdir(), 'lumorvant-perf-signs');
+const THEMES = 7;
+
+interface Pass {
+  direction: 'down' | 'up';
+  distance: number;
+  ms: number;
+  fps: number;
+  longestGap: number;
+  longTasks: number[];
+  layoutShift: number;
+}
+
+async function prepareBundle(): Promise<void> {
+  if (args['no-build'] && existsSync(join(OUT_DIR, 'index.html'))) return;
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
+}
+
+function observe(): void {
+  const tasks: { start: number; duration: number }[] = [];
+  const shifts: { start: number; value: number }[] = [];
+  const w = window as unknown as { __longTasks: typeof tasks; __shifts: typeof shifts };
+  w.__longTasks = tasks;
+  w.__shifts = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+      shifts.push({ start: shift.startTime, value: shift.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted, name, {
+    timeout: 20_000,
+  });
+}
+
+/** Scrolls the catalogue end to end while counting frames in the page. */
+async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up'): Promise<Pass> {
+  const scroller = page.getByTestId('signs-scroll');
+  const box = (await scroller.boundingBox())!;
+  const distance = await scroller.evaluate((element, down) => (down ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop), direction === 'down');
+  const from = await page.evaluate(() => {
+    const w = window as unknown as { __counting: { frames: number[]; on: boolean } };
+    w.__counting = { frames: [], on: true };
+    const tick = () => {
+      if (!w.__counting.on) return;
+      w.__counting.frames.push(performance.now());
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    return performance.now();
+  });
+  // Wheel-driven: synthetic touch gestures do not scroll this headless page. A negative
+  // distance scrolls the content down.
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: direction === 'down' ? -distance : distance,
+    speed: SPEED,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+    repeatCount: 0,
+  });
+  const sample = await page.evaluate(() => {
+    const w = window as unknown as {
+      __counting: { frames: number[]; on: boolean };
+      __longTasks: { start: number; duration: number }[];
+      __shifts: { start: number; value: number }[];
+    };
+    w.__counting.on = false;
+    const scrollTop = document.querySelector('[data-testid="signs-scroll"]')!.scrollTop;
+    return { frames: w.__counting.frames, to: performance.now(), tasks: w.__longTasks, shifts: w.__shifts, scrollTop };
+  });
+  let longestGap = 0;
+  let last = from;
+  for (const t of sample.frames) {
+    longestGap = Math.max(longestGap, t - last);
+    last = t;
+  }
+  const ms = sample.to - from;
+  if (Math.abs(sample.scrollTop - (direction === 'down' ? distance : 0)) > 2) throw new Error(`the ${direction} pass did not reach the end`);
+  return {
+    direction,
+    distance,
+    ms,
+    fps: (sample.frames.length * 1000) / ms,
+    longestGap,
+    longTasks: sample.tasks.filter((task) => task.start >= from && task.start < sample.to).map((task) => Math.round(task.duration)),
+    layoutShift: sample.shifts.filter((shift) => shift.start >= from && shift.start < sample.to).reduce((sum, shift) => sum + shift.value, 0),
+  };
+}
+
+async function main(): Promise<void> {
+  await prepareBundle();
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir: OUT_DIR },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('preview server has no address');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  const passes: Pass[][] = [];
+  let signs = 0;
+  let height = 0;
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.addInitScript(observe);
+      const cdp = await context.newCDPSession(page);
+      await page.goto(address);
+      await waitForRoute(page, '/HomePage');
+      await page.waitForTimeout(1200);
+      await page.getByTestId('tile-signs').click();
+      await waitForRoute(page, '/SignsPage');
+      await page.waitForTimeout(400);
+      for (let theme = 0; theme < THEMES; theme++) {
+        const header = page.getByTestId(`theme-section-${theme}`).locator('button').first();
+        await header.scrollIntoViewIfNeeded();
+        await header.click();
+        await page.waitForTimeout(250);
+      }
+      // Back to the top, everything open and settled.
+      await page.getByTestId('signs-scroll').evaluate((element) => element.scrollTo(0, 0));
+      await page.waitForTimeout(800);
+      signs = await page.locator('[data-testid^="theme-grid-"] [data-testid^="sign-tile-"]').count();
+      height = await page.getByTestId('signs-scroll').evaluate((element) => element.scrollHeight);
+
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+      const down = await scrollPass(page, cdp, 'down');
+      await page.waitForTimeout(300);
+      const up = await scrollPass(page, cdp, 'up');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      passes.push([down, up]);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  console.log(
+    `Sign catalogue, all ${THEMES} sections open (${signs} tiles, ${height} px tall), scrolled at ${SPEED} px/s, ${RUNS} runs, Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`,
+  );
+  console.log('');
+  console.log('run  pass  distance px  ms      fps    longest gap ms  layout shift  long tasks (ms)');
+  passes.forEach((pair, run) => {
+    for (const p of pair) {
+      console.log(
+        `${String(run + 1).padStart(3)}  ${p.direction.padEnd(4)}  ${String(Math.round(p.distance)).padStart(11)}  ${p.ms.toFixed(0).padStart(6)}  ${p.fps
+          .toFixed(1)
+          .padStart(5)}  ${p.longestGap.toFixed(1).padStart(14)}  ${p.layoutShift.toFixed(4).padStart(12)}  ${p.longTasks.join(', ') || '-'}`,
+      );
+    }
+  });
+  const all = passes.flat();
+  const fps = all.map((p) => p.fps);
+  console.log('');
+  console.log(`scrolling fps: min ${Math.min(...fps).toFixed(1)}, mean ${(fps.reduce((a, b) => a + b, 0) / fps.length).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`);
+  console.log(`longest frame gap: ${Math.max(...all.map((p) => p.longestGap)).toFixed(1)} ms; long tasks: ${all.reduce((n, p) => n + p.longTasks.length, 0)}`);
+  console.log(`layout shift while scrolling (sum): ${all.reduce((sum, p) => sum + p.layoutShift, 0).toFixed(4)}`);
+}
+
+await main();
