@@ -41,6 +41,11 @@ export async function currentIndex(page: Page): Promise<number> {
 }
 
 async function optionIndex(page: Page, right: boolean): Promise<number> {
+  // The answer area follows the shown question in a deferred render.
+  await expect(testScreen(page).getByTestId('answer-options')).toHaveAttribute(
+    'data-question-index',
+    String(await currentIndex(page)),
+  );
   const option = testScreen(page)
     .getByTestId('solution-view')
     .locator(`[data-right="${right}"]`)
@@ -53,6 +58,7 @@ async function optionIndex(page: Page, right: boolean): Promise<number> {
 export async function answer(page: Page, right: boolean): Promise<void> {
   const screen = testScreen(page);
   await expect(screen).toHaveAttribute('data-question-state', 'question');
+  await expect(screen.getByTestId('answer-options')).toHaveAttribute('data-question-state', 'question');
   const before = await currentIndex(page);
   const index = await optionIndex(page, right);
   await screen.getByTestId('choosing-view').getByTestId(`answer-option-${index}`).click();

@@ -5,9 +5,8 @@
  * effects follow `answerOptionAnimation` as motion values, so a tap renders once and the
  * effect itself runs without renders.
  */
-import ButtonBase from '@mui/material/ButtonBase';
 import { motion, useTransform, type MotionValue } from 'motion/react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { SignQuestionTypeEnum } from '../../model/enums';
 import { SignQuestion, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
@@ -22,6 +21,7 @@ import {
   textOptionShift,
 } from './test-screen-rules';
 import type { TestBasePageState } from './test-base-page-state';
+import './test-screen.css';
 
 export const CHOSEN_COLOR = '#DE8300';
 export const RIGHT_COLOR = '#4CAF50';
@@ -56,20 +56,22 @@ function TextOptionRow({
   testId: string;
   marks?: Record<string, string>;
 }) {
+  const color = CustomColors.text;
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="lv-flat-button"
       data-testid={testId}
       {...marks}
       onClick={onClick}
       disabled={!onClick}
-      disableRipple
-      sx={{ display: 'block', width: '100%', textAlign: 'center', padding: '12px 16px 0', color: CustomColors.text }}
+      style={{ display: 'block', width: '100%', textAlign: 'center', padding: '12px 16px 0', color }}
     >
-      <motion.div style={{ x }}>
+      <motion.div style={{ x, willChange: 'transform' }}>
         <div style={{ fontSize: 16, lineHeight: 1.3, paddingBottom: 10 }}>{text}</div>
         <div style={{ height: 2, backgroundColor: underline }} />
       </motion.div>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -124,31 +126,34 @@ function SignCell({
   testId: string;
   marks?: Record<string, string>;
 }) {
+  const background = CustomColors.subsidiary4;
   return (
-    <motion.div style={{ scale, padding: 6, minWidth: 0, minHeight: 0 }}>
-      <ButtonBase
+    <motion.div style={{ scale, willChange: 'transform', padding: 6, minWidth: 0, minHeight: 0 }}>
+      <button
+        type="button"
+        className="lv-flat-button"
         data-testid={testId}
         {...marks}
         onClick={onClick}
         disabled={!onClick}
-        disableRipple
-        sx={{
+        style={{
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
-          borderRadius: '8px',
+          borderRadius: 8,
           border,
-          backgroundColor: CustomColors.subsidiary4,
-          padding: '12px',
+          backgroundColor: background,
+          padding: 12,
         }}
       >
         <img
           src={assetUrl(signImagePath(image))}
           alt=""
           draggable={false}
+          decoding="async"
           style={{ width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
         />
-      </ButtonBase>
+      </button>
     </motion.div>
   );
 }
@@ -246,11 +251,26 @@ function Layer({ shown, children, testId }: { shown: boolean; children: ReactNod
 }
 
 /** The scrollable area below the question: both views, one faded in by the state. */
-export function AnswerOptionsContainer({ state }: { state: TestBasePageState }) {
+export const AnswerOptionsContainer = memo(
+  AnswerOptions,
+  (before, after) => before.state === after.state && before.version === after.version,
+);
+
+/**
+ * The views of the shown question. `version` is the state's version as React defers it: the
+ * area is drawn in an interruptible render after a change, which is never visible late, as
+ * a new question's answers start their fade-in from nothing.
+ */
+function AnswerOptions({ state }: { state: TestBasePageState; version: number }) {
   const question = state.currentQuestion;
   const choosing = state.isQuestionState;
   return (
-    <div style={{ display: 'grid', paddingBottom: 8 }}>
+    <div
+      data-testid="answer-options"
+      data-question-index={state.testStateController.currentQuestionIndex}
+      data-question-state={state.testStateController.state}
+      style={{ display: 'grid', paddingBottom: 8 }}
+    >
       <Layer shown={choosing} testId="choosing-view">
         <ChoosingView state={state} question={question} />
       </Layer>

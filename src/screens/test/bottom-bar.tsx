@@ -2,36 +2,35 @@
  * The bottom bar of the question screen: "next" while choosing; "explain" (when the question
  * has an explanation) and "continue" on a solution. The two bands cross-fade in 250 ms.
  */
-import ButtonBase from '@mui/material/ButtonBase';
 import { motion } from 'motion/react';
 import { memo, type ReactNode } from 'react';
 import { LocalizationController } from '../../localization/localization-controller';
 import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
 import type { TestBasePageState } from './test-base-page-state';
+import './test-screen.css';
 
 const CROSS_FADE_S = 0.25;
 
 function BarButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="lv-flat-button lv-pressable"
       data-testid={testId}
       onClick={onClick}
-      disableRipple
-      sx={{
+      style={{
         flex: 1,
         height: '100%',
         border: '1px solid #FFFFFF',
-        borderRadius: '4px',
-        backgroundColor: 'transparent',
+        borderRadius: 4,
         color: '#FFFFFF',
         fontWeight: 700,
         fontSize: 14,
         letterSpacing: '0.05em',
-        '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.157)' },
       }}
     >
       {label.toUpperCase()}
-    </ButtonBase>
+    </button>
   );
 }
 

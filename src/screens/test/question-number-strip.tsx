@@ -3,10 +3,10 @@
  * bar in the answer's colour, and the highlight that slides from the previous number to the
  * current one during the first half of a question change.
  */
-import ButtonBase from '@mui/material/ButtonBase';
 import { motion, useTransform } from 'motion/react';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { STRIP_CELL } from './test-screen-rules';
+import './test-screen.css';
 import type { TestBasePageState } from './test-base-page-state';
 
 function argbToCss(argb: number): string {
@@ -16,6 +16,40 @@ function argbToCss(argb: number): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${a})`;
 }
+
+interface CellProps {
+  index: number;
+  /** ARGB of the answer's bar; a cell renders again only when this changes. */
+  color: number;
+  onPress: (index: number) => void;
+}
+
+const QuestionNumberCell = memo(function QuestionNumberCell({ index, color, onPress }: CellProps) {
+  return (
+    <button
+      type="button"
+      className="lv-flat-button lv-pressable"
+      data-testid={`question-number-${index}`}
+      data-color={color.toString(16)}
+      onClick={() => onPress(index)}
+      style={{
+        flex: `0 0 ${STRIP_CELL}px`,
+        width: STRIP_CELL,
+        height: STRIP_CELL,
+        borderRadius: 3,
+        position: 'relative',
+        color: '#FFFFFF',
+        fontSize: 16,
+        fontWeight: 400,
+      }}
+    >
+      {index + 1}
+      <span
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: argbToCss(color) }}
+      />
+    </button>
+  );
+});
 
 interface RowProps {
   state: TestBasePageState;
@@ -28,37 +62,8 @@ const QuestionNumbersRow = memo(
     const run = state.testStateController;
     return (
       <div style={{ display: 'flex' }}>
-        {run.ticket.questions.map((question, i) => (
-          <ButtonBase
-            key={question.id * 1000 + i}
-            data-testid={`question-number-${i}`}
-            data-color={run.getQuestionStateColor(i).toString(16)}
-            onClick={() => state.showQuestion(i)}
-            disableRipple
-            sx={{
-              flex: `0 0 ${STRIP_CELL}px`,
-              width: STRIP_CELL,
-              height: STRIP_CELL,
-              borderRadius: '3px',
-              position: 'relative',
-              color: '#FFFFFF',
-              fontSize: 16,
-              fontWeight: 400,
-              '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.157)' },
-            }}
-          >
-            {i + 1}
-            <span
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: 4,
-                backgroundColor: argbToCss(run.getQuestionStateColor(i)),
-              }}
-            />
-          </ButtonBase>
+        {run.ticket.questions.map((_question, i) => (
+          <QuestionNumberCell key={i} index={i} color={run.getQuestionStateColor(i)} onPress={state.showQuestionAt} />
         ))}
       </div>
     );
@@ -93,6 +98,7 @@ export function QuestionNumberStrip({ state, background }: { state: TestBasePage
           data-testid="question-strip-highlight"
           style={{
             x,
+            willChange: 'transform',
             position: 'absolute',
             left: 0,
             top: 0,

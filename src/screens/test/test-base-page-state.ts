@@ -159,14 +159,14 @@ export class TestBasePageState extends BaseState {
     if (!strip) return;
     const target = this.getStripScrollTarget();
     if (target === undefined) return;
-    if (this.stripScrollGoal === target && this.stripScroll) return;
+    // Reading the scroll position forces a layout: only do it when the target moves.
+    if (this.stripScrollGoal === target) return;
     this.stripScroll?.stop();
+    this.stripScrollGoal = target;
     if (Math.abs(strip.scrollLeft - target) < 0.5) {
       this.stripScroll = undefined;
-      this.stripScrollGoal = undefined;
       return;
     }
-    this.stripScrollGoal = target;
     const controls = animate(strip.scrollLeft, target, {
       duration: STRIP_SCROLL_MS / 1000,
       ease: 'linear',
@@ -174,14 +174,14 @@ export class TestBasePageState extends BaseState {
         strip.scrollLeft = value;
       },
       onComplete: () => {
-        if (this.stripScroll === controls) {
-          this.stripScroll = undefined;
-          this.stripScrollGoal = undefined;
-        }
+        if (this.stripScroll === controls) this.stripScroll = undefined;
       },
     });
     this.stripScroll = controls;
   }
+
+  /** `showQuestion` bound to this state, for the number cells. */
+  readonly showQuestionAt = (index: number): void => this.showQuestion(index);
 
   showQuestion(index: number): void {
     const run = this.testStateController;

@@ -7,7 +7,7 @@
  */
 import Button from '@mui/material/Button';
 import { motion, useTransform } from 'motion/react';
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { ModePage } from '../../engine/mode-page';
 import { LocalizationController } from '../../localization/localization-controller';
 import { signImagePath } from '../../model/sign';
@@ -21,7 +21,8 @@ import { BottomBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
 import { QUESTION_PICTURE_HEIGHT, bottomBarOffset } from './test-screen-rules';
-import { useScreenState } from './use-screen-state';
+import { useScreenStateObject } from './use-screen-state';
+import { useViewState } from '../../ui/use-view-state';
 
 export interface TestBasePageProps<S extends TestBasePageState> {
   page: ModePage;
@@ -49,16 +50,18 @@ function useSafeAreaBottom(state: TestBasePageState): RefObject<HTMLDivElement |
   return probe;
 }
 
-export function TestBasePage<S extends TestBasePageState>({ page, createState, appBarActions }: TestBasePageProps<S>) {
-  const navigator = useNavigator();
-  const route = useRoute();
-  const state = useScreenState<S>(() => {
-    const created = createState ? createState(page, navigator) : (new TestBasePageState(page, navigator) as S);
-    created.route = route;
-    return created;
-  });
-  useWillPop(() => state.onWillPop());
+function TitleActions<S extends TestBasePageState>({ state, render }: { state: S; render?: (state: S) => ReactNode }) {
+  useViewState(state);
+  return render ? render(state) : <HardMark state={state} />;
+}
 
+/**
+ * Everything below the title bar. Only this part renders again when the state changes, so
+ * the title bar and the route around it stay untouched by a question change.
+ */
+function TestBody({ state }: { state: TestBasePageState }) {
+  useViewState(state);
+  const answerAreaVersion = useDeferredValue(state.getVersion());
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = root.current;
@@ -77,62 +80,76 @@ export function TestBasePage<S extends TestBasePageState>({ page, createState, a
   const barY = useTransform(state.bottomContainerAnimation, (b) => bottomBarOffset(b, state.safeAreaBottomValue));
 
   return (
-    <SwipeDetector
-      onSwipeLeft={() => state.onSwipeLeft()}
-      onSwipeRight={() => state.onSwipeRight()}
-      style={{ height: '100%' }}
+    <div
+      ref={root}
+      data-testid="test-page"
+      data-question-index={state.testStateController.currentQuestionIndex}
+      data-question-state={state.testStateController.state}
+      data-finished={String(state.isTestFinished)}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
+      <QuestionNumberStrip state={state} background={band} />
+      <motion.div
+        data-testid="question-text"
+        style={{
+          x: textX,
+          willChange: 'transform',
+          flex: '0 0 auto',
+          padding: '12px 16px 8px',
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 18,
+          color: CustomColors.text,
+        }}
+      >
+        {question.text}
+      </motion.div>
+      {question.isHasImage() && (
+        <img
+          data-testid="question-picture"
+          src={getPlatform().assets.url(signImagePath(question.image))}
+          alt=""
+          draggable={false}
+          decoding="async"
+          style={{ flex: `0 0 ${QUESTION_PICTURE_HEIGHT}px`, height: QUESTION_PICTURE_HEIGHT, objectFit: 'contain' }}
+        />
+      )}
+      <motion.div
+        data-testid="answer-area"
+        style={{ opacity: state.answerOptionsAnimation, willChange: 'opacity', flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <AnswerOptionsContainer state={state} version={answerAreaVersion} />
+      </motion.div>
+      {!state.isTestFinished && (
+        <motion.div style={{ y: barY, willChange: 'transform', flex: '0 0 auto' }}>
+          <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
+          <div ref={probe} style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }} />
+        </motion.div>
+      )}
+      <RightAnswerEffect state={state} />
+    </div>
+  );
+}
+
+export function TestBasePage<S extends TestBasePageState>({ page, createState, appBarActions }: TestBasePageProps<S>) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const state = useScreenStateObject<S>(() => {
+    const created = createState ? createState(page, navigator) : (new TestBasePageState(page, navigator) as S);
+    created.route = route;
+    return created;
+  });
+  useWillPop(() => state.onWillPop());
+  const onSwipeLeft = useCallback(() => state.onSwipeLeft(), [state]);
+  const onSwipeRight = useCallback(() => state.onSwipeRight(), [state]);
+  return (
+    <SwipeDetector onSwipeLeft={onSwipeLeft} onSwipeRight={onSwipeRight} style={{ height: '100%' }}>
       <PageScaffold
         title={page.getPageName()}
         elevation={0}
-        actions={appBarActions ? appBarActions(state) : <HardMark state={state} />}
+        actions={<TitleActions state={state} render={appBarActions} />}
       >
-        <div
-          ref={root}
-          data-testid="test-page"
-          data-question-index={state.testStateController.currentQuestionIndex}
-          data-question-state={state.testStateController.state}
-          data-finished={String(state.isTestFinished)}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-        >
-          <QuestionNumberStrip state={state} background={band} />
-          <motion.div
-            data-testid="question-text"
-            style={{
-              x: textX,
-              flex: '0 0 auto',
-              padding: '12px 16px 8px',
-              textAlign: 'center',
-              fontWeight: 700,
-              fontSize: 18,
-              color: CustomColors.text,
-            }}
-          >
-            {question.text}
-          </motion.div>
-          {question.isHasImage() && (
-            <img
-              data-testid="question-picture"
-              src={getPlatform().assets.url(signImagePath(question.image))}
-              alt=""
-              draggable={false}
-              style={{ flex: `0 0 ${QUESTION_PICTURE_HEIGHT}px`, height: QUESTION_PICTURE_HEIGHT, objectFit: 'contain' }}
-            />
-          )}
-          <motion.div
-            data-testid="answer-area"
-            style={{ opacity: state.answerOptionsAnimation, flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
-            <AnswerOptionsContainer state={state} />
-          </motion.div>
-          {!state.isTestFinished && (
-            <motion.div style={{ y: barY, flex: '0 0 auto' }}>
-              <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
-              <div ref={probe} style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }} />
-            </motion.div>
-          )}
-          <RightAnswerEffect state={state} />
-        </div>
+        <TestBody state={state} />
       </PageScaffold>
     </SwipeDetector>
   );

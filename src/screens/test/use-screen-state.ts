@@ -7,7 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { BaseState } from '../../tools/base-state';
 import { useViewState } from '../../ui/use-view-state';
 
-export function useScreenState<S extends BaseState & { initState(): void }>(create: () => S): S {
+/** The state object and its lifecycle, without re-rendering the caller on its changes. */
+export function useScreenStateObject<S extends BaseState & { initState(): void }>(create: () => S): S {
   const [state] = useState(create);
   const mounts = useRef(0);
   useEffect(() => {
@@ -20,5 +21,10 @@ export function useScreenState<S extends BaseState & { initState(): void }>(crea
       }, 0);
     };
   }, [state]);
-  return useViewState(state);
+  return state;
+}
+
+/** The state object, its lifecycle, and a render of the caller on every rebuild. */
+export function useScreenState<S extends BaseState & { initState(): void }>(create: () => S): S {
+  return useViewState(useScreenStateObject(create));
 }
