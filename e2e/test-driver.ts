@@ -58,14 +58,16 @@ async function optionIndex(page: Page, right: boolean): Promise<number> {
 export async function answer(page: Page, right: boolean): Promise<void> {
   const screen = testScreen(page);
   await expect(screen).toHaveAttribute('data-question-state', 'question');
-  await expect(screen.getByTestId('answer-options')).toHaveAttribute('data-question-state', 'question');
+  await expect(screen.getByTestId('answer-options')).toHaveAttribute(
+    'data-question-state',
+    'question',
+  );
   const before = await currentIndex(page);
   const index = await optionIndex(page, right);
   await screen.getByTestId('choosing-view').getByTestId(`answer-option-${index}`).click();
-  await expect(screen.getByTestId('choosing-view').getByTestId(`answer-option-${index}`)).toHaveAttribute(
-    'data-chosen',
-    'true',
-  );
+  await expect(
+    screen.getByTestId('choosing-view').getByTestId(`answer-option-${index}`),
+  ).toHaveAttribute('data-chosen', 'true');
   await screen.getByTestId('next-button').click();
   // Answered: either the solution stays, the next question shows, or the result opens.
   await expect
@@ -95,8 +97,13 @@ export async function answerAll(page: Page, right: (index: number) => boolean): 
     const screen = testScreen(page);
     if ((await screen.getAttribute('data-question-state')) === 'information') {
       await continueTest(page);
-      await expect.poll(async () => (await withHandle(page, (h) => h.app!.topRoute())) !== '/TestPage' ||
-        (await screen.getAttribute('data-question-state')) === 'question').toBe(true);
+      await expect
+        .poll(
+          async () =>
+            (await withHandle(page, (h) => h.app!.topRoute())) !== '/TestPage' ||
+            (await screen.getAttribute('data-question-state')) === 'question',
+        )
+        .toBe(true);
       continue;
     }
     await answer(page, right(await currentIndex(page)));

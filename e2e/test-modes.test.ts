@@ -1,8 +1,27 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, topLayer, waitForRoute, withHandle } from './fixtures';
-import { RecordKeys, answer, answerAll, continueTest, openHome, routeNames, stored, testScreen } from './test-driver';
+import {
+  RecordKeys,
+  answer,
+  answerAll,
+  continueTest,
+  openHome,
+  routeNames,
+  stored,
+  testScreen,
+} from './test-driver';
+
+/** Three question ids of the bank the app is built with, as stored mistakes. */
+const bank = JSON.parse(
+  readFileSync(new URL('../content/questions.json', import.meta.url), 'utf8'),
+) as { id: number }[];
+const [first, second, third] = bank.slice(0, 3).map((question) => question.id);
+const threeMistakes = `${first},${second},${third}`;
 
 test.describe('exam, challenge and work on mistakes', () => {
-  test('an exam passed with exactly 18 right answers: green label, one attempt and one pass stored', async ({ page }) => {
+  test('an exam passed with exactly 18 right answers: green label, one attempt and one pass stored', async ({
+    page,
+  }) => {
     await openHome(page);
     await topLayer(page).getByTestId('tile-test').click();
     await waitForRoute(page, '/TestPage');
@@ -12,11 +31,15 @@ test.describe('exam, challenge and work on mistakes', () => {
     await expect(label).toHaveAttribute('data-passed', 'true');
     await expect(label).toHaveCSS('color', 'rgb(76, 175, 80)');
     await expect(topLayer(page).getByTestId('result-count')).toHaveText('18');
-    await expect.poll(() => stored(page, RecordKeys.examStatistics)).toBe('{"allAttempts":1,"passedExams":1}');
+    await expect
+      .poll(() => stored(page, RecordKeys.examStatistics))
+      .toBe('{"allAttempts":1,"passedExams":1}');
     expect(await stored(page, RecordKeys.ticketsStatistic)).toBeUndefined();
   });
 
-  test('a challenge: start dialog, clock, a minute per wrong answer, a record, then a slower run', async ({ page }) => {
+  test('a challenge: start dialog, clock, a minute per wrong answer, a record, then a slower run', async ({
+    page,
+  }) => {
     await openHome(page, { leaderboardSignedIn: true });
     await topLayer(page).getByTestId('challenge-button').click();
     await waitForRoute(page, '/StartChallengeDialog');
@@ -33,7 +56,9 @@ test.describe('exam, challenge and work on mistakes', () => {
     const result = topLayer(page).getByTestId('test-result-page');
     await expect(result.getByTestId('new-record')).toBeVisible();
     await expect(result.getByTestId('result-label')).toHaveText(/^01:\d\d\.\d\d$/);
-    await expect.poll(() => withHandle(page, (handle) => handle.leaderboard.submitted.length)).toBe(1);
+    await expect
+      .poll(() => withHandle(page, (handle) => handle.leaderboard.submitted.length))
+      .toBe(1);
     const best = JSON.parse((await stored(page, RecordKeys.leaderboardBest))!) as { score: number };
     expect(best.score).toBeGreaterThan(60_000);
     const first = await withHandle(page, (handle) => handle.leaderboard.submitted[0]!.value);
@@ -52,12 +77,18 @@ test.describe('exam, challenge and work on mistakes', () => {
     await answerAll(page, (index) => index > 1);
     await waitForRoute(page, '/TestResultPage');
     await expect(topLayer(page).getByTestId('result-label')).toHaveText(/^02:\d\d\.\d\d$/);
-    await expect.poll(() => withHandle(page, (handle) => handle.leaderboard.submitted.length)).toBe(2);
+    await expect
+      .poll(() => withHandle(page, (handle) => handle.leaderboard.submitted.length))
+      .toBe(2);
     await expect(topLayer(page).getByTestId('new-record')).toHaveCount(0);
-    expect(await withHandle(page, (handle) => handle.leaderboard.submitted[1]!.value)).toBe(best.score);
+    expect(await withHandle(page, (handle) => handle.leaderboard.submitted[1]!.value)).toBe(
+      best.score,
+    );
   });
 
-  test('closing the challenge start dialog with the back key leaves the challenge unscored', async ({ page }) => {
+  test('closing the challenge start dialog with the back key leaves the challenge unscored', async ({
+    page,
+  }) => {
     await openHome(page, { leaderboardSignedIn: true });
     await topLayer(page).getByTestId('challenge-button').click();
     await waitForRoute(page, '/StartChallengeDialog');
@@ -71,7 +102,7 @@ test.describe('exam, challenge and work on mistakes', () => {
   });
 
   test('a mistakes run clears the questions answered right', async ({ page }) => {
-    await openHome(page, { stored: { [RecordKeys.mistakes]: '1,2,3' } });
+    await openHome(page, { stored: { [RecordKeys.mistakes]: threeMistakes } });
     await expect(topLayer(page).getByTestId('mistakes-count')).toHaveText('3');
     await topLayer(page).getByTestId('tile-mistakes').click();
     await waitForRoute(page, '/TestPage');
@@ -81,14 +112,16 @@ test.describe('exam, challenge and work on mistakes', () => {
     await expect(result.getByTestId('counter-answered')).toHaveText('3');
     await expect(result.getByTestId('counter-right')).toHaveText('2');
     await expect(result.getByTestId('counter-wrong')).toHaveText('1');
-    expect(await stored(page, RecordKeys.mistakes)).toBe('2');
+    expect(await stored(page, RecordKeys.mistakes)).toBe(String(second));
     await result.getByTestId('result-button-main_menu').click();
     await waitForRoute(page, '/HomePage');
     await expect(topLayer(page).getByTestId('mistakes-count')).toHaveText('1');
   });
 
-  test('a mistakes run left through the exit dialog still clears what was answered right', async ({ page }) => {
-    await openHome(page, { stored: { [RecordKeys.mistakes]: '1,2,3' } });
+  test('a mistakes run left through the exit dialog still clears what was answered right', async ({
+    page,
+  }) => {
+    await openHome(page, { stored: { [RecordKeys.mistakes]: threeMistakes } });
     await topLayer(page).getByTestId('tile-mistakes').click();
     await waitForRoute(page, '/TestPage');
     await answer(page, true);
@@ -97,8 +130,12 @@ test.describe('exam, challenge and work on mistakes', () => {
     await expect(page.getByTestId('exit-dialog')).toBeVisible();
     await page.getByTestId('exit-dialog-exit').click();
     await waitForRoute(page, '/MyExceptionsTestResultPage');
-    expect(await routeNames(page)).toEqual(['/HomePage', '/TestPage', '/MyExceptionsTestResultPage']);
+    expect(await routeNames(page)).toEqual([
+      '/HomePage',
+      '/TestPage',
+      '/MyExceptionsTestResultPage',
+    ]);
     await expect(topLayer(page).getByTestId('counter-right')).toHaveText('1');
-    expect(await stored(page, RecordKeys.mistakes)).toBe('2,3');
+    expect(await stored(page, RecordKeys.mistakes)).toBe(`${second},${third}`);
   });
 });

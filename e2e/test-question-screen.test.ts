@@ -2,7 +2,9 @@ import { expect, test, waitForRoute, withHandle } from './fixtures';
 import { answer, currentIndex, openHome, startTicket, testScreen } from './test-driver';
 
 test.describe('the question screen', () => {
-  test('the explain button opens the explanation, which closes back to the test', async ({ page }) => {
+  test('the explain button opens the explanation, which closes back to the test', async ({
+    page,
+  }) => {
     await openHome(page);
     await startTicket(page, 1);
     await answer(page, false);
@@ -50,12 +52,21 @@ test.describe('the question screen', () => {
     expect(await currentIndex(page)).toBe(1);
   });
 
-  test('two taps on next 100 ms apart submit once; taps further apart both count', async ({ page }) => {
+  test('two taps on next 100 ms apart submit once; taps further apart both count', async ({
+    page,
+  }) => {
     await openHome(page);
     await startTicket(page, 1);
     const screen = testScreen(page);
-    const wrong = await screen.getByTestId('solution-view').locator('[data-right="false"]').first().getAttribute('data-testid');
-    await screen.getByTestId('choosing-view').getByTestId(wrong!.replace('solution', 'answer')).click();
+    const wrong = await screen
+      .getByTestId('solution-view')
+      .locator('[data-right="false"]')
+      .first()
+      .getAttribute('data-testid');
+    await screen
+      .getByTestId('choosing-view')
+      .getByTestId(wrong!.replace('solution', 'answer'))
+      .click();
     // The second tap lands where "continue" replaces "next" once the first one has submitted.
     const gap = await screen.evaluate(async (root) => {
       const next = root.querySelector<HTMLElement>('[data-testid="next-button"]')!;
@@ -70,12 +81,16 @@ test.describe('the question screen', () => {
     await page.waitForTimeout(300);
     await expect(screen).toHaveAttribute('data-question-state', 'information');
     expect(await currentIndex(page)).toBe(0);
-    await screen.evaluate((root) => root.querySelector<HTMLElement>('[data-testid="continue-button"]')!.click());
+    await screen.evaluate((root) =>
+      root.querySelector<HTMLElement>('[data-testid="continue-button"]')!.click(),
+    );
     await expect(screen).toHaveAttribute('data-question-index', '1');
     await expect(screen).toHaveAttribute('data-question-state', 'question');
   });
 
-  test('back before any answer closes at once; after one it asks with the ticket message', async ({ page }) => {
+  test('back before any answer closes at once; after one it asks with the ticket message', async ({
+    page,
+  }) => {
     await openHome(page);
     await startTicket(page, 2);
     await withHandle(page, (handle) => handle.lifecycle.pressBack());

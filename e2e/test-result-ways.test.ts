@@ -13,13 +13,18 @@ const button = (page: Page, key: string) => topLayer(page).getByTestId(`result-b
 const title = (page: Page) => topLayer(page).locator('h1');
 
 test.describe('ways onward from a ticket result', () => {
-  test('"try_again" replaces the finished test and the result with the same ticket', async ({ page }) => {
+  test('"try_again" replaces the finished test and the result with the same ticket', async ({
+    page,
+  }) => {
     await finishTicket(page, 3);
     await button(page, 'try_again').click();
     await waitForRoute(page, '/TestPage');
     expect(await routeNames(page)).toEqual(['/HomePage', '/TicketsPage', '/TestPage']);
     await expect(title(page)).toHaveText('Білет 3');
-    await expect(topLayer(page).getByTestId('test-page')).toHaveAttribute('data-question-index', '0');
+    await expect(topLayer(page).getByTestId('test-page')).toHaveAttribute(
+      'data-question-index',
+      '0',
+    );
   });
 
   test('"next_ticket" opens the following ticket above the tickets screen', async ({ page }) => {
@@ -30,14 +35,18 @@ test.describe('ways onward from a ticket result', () => {
     await expect(title(page)).toHaveText('Білет 4');
   });
 
-  test('after ticket 38 there is no "next_ticket"; "tickets" returns to the tickets screen', async ({ page }) => {
+  test('after ticket 38 there is no "next_ticket"; "tickets" returns to the tickets screen', async ({
+    page,
+  }) => {
     await finishTicket(page, 38);
     await expect(button(page, 'try_again')).toBeVisible();
     await expect(button(page, 'next_ticket')).toHaveCount(0);
     await button(page, 'tickets').click();
     await waitForRoute(page, '/TicketsPage');
     expect(await routeNames(page)).toEqual(['/HomePage', '/TicketsPage']);
-    await expect(topLayer(page).getByTestId('ticket-38').getByTestId('gauge-text')).toHaveText(/100/);
+    await expect(topLayer(page).getByTestId('ticket-38').getByTestId('gauge-text')).toHaveText(
+      /100/,
+    );
   });
 
   test('"main_menu" closes everything down to the home screen', async ({ page }) => {
@@ -47,7 +56,9 @@ test.describe('ways onward from a ticket result', () => {
     expect(await routeNames(page)).toEqual(['/HomePage']);
   });
 
-  test('back from the result shows the finished test, which closes without asking', async ({ page }) => {
+  test('back from the result shows the finished test, which closes without asking', async ({
+    page,
+  }) => {
     await finishTicket(page, 2);
     await page.goBack();
     await waitForRoute(page, '/TestPage');

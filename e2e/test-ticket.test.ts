@@ -14,7 +14,9 @@ import {
 } from './test-driver';
 
 test.describe('a ticket from the first question to its result', () => {
-  test('with "ifRightAnswer" a wrong answer shows the solution, joins the mistakes, and the result is stored', async ({ page }) => {
+  test('with "ifRightAnswer" a wrong answer shows the solution, joins the mistakes, and the result is stored', async ({
+    page,
+  }) => {
     await openHome(page);
     await startTicket(page, 1);
     const screen = testScreen(page);
@@ -43,7 +45,13 @@ test.describe('a ticket from the first question to its result', () => {
       bestResult: number;
     }[];
     expect(record).toHaveLength(1);
-    expect(record[0]).toMatchObject({ ticketIndex: 0, allAttempts: 1, rightAnswers: 19, allAnswers: 20, bestResult: 0.95 });
+    expect(record[0]).toMatchObject({
+      ticketIndex: 0,
+      allAttempts: 1,
+      rightAnswers: 19,
+      allAnswers: 20,
+      bestResult: 0.95,
+    });
 
     await reloadKeepingStore(page, [RecordKeys.ticketsStatistic, RecordKeys.mistakes]);
     await expect(topLayer(page).getByTestId('mistakes-count')).toHaveText('1');
@@ -52,7 +60,9 @@ test.describe('a ticket from the first question to its result', () => {
     await expect(topLayer(page).getByTestId('ticket-1').getByTestId('gauge-text')).toHaveText(/95/);
   });
 
-  test('with "always" a wrong answer moves on at once, and on the last open question shows the solution', async ({ page }) => {
+  test('with "always" a wrong answer moves on at once, and on the last open question shows the solution', async ({
+    page,
+  }) => {
     await openHome(page, { stored: { [RecordKeys.goToNext]: GO_TO_NEXT_ALWAYS } });
     await startTicket(page, 1);
     const screen = testScreen(page);

@@ -41,24 +41,38 @@ async function prepareBundle(): Promise<void> {
 }
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((wanted) => document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted, name, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted,
+    name,
+    {
+      timeout: 20_000,
+    },
+  );
 }
 
 /** Picks the right option of the shown question, presses next and counts frames for 500 ms. */
 async function answerAndMeasure(page: Page): Promise<Omit<ChangeSample, 'question'>> {
   return page.evaluate(async (changeMs) => {
-    const root = document.querySelector('[data-navigator] > [data-top="true"] [data-testid="test-page"]')!;
+    const root = document.querySelector(
+      '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
+    )!;
     const shown = root.getAttribute('data-question-index');
     // The answer area is drawn in a deferred render; wait until it shows the current question.
-    while (root.querySelector('[data-testid="answer-options"]')?.getAttribute('data-question-index') !== shown) {
+    while (
+      root.querySelector('[data-testid="answer-options"]')?.getAttribute('data-question-index') !==
+      shown
+    ) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
     const right = root.querySelector('[data-testid="solution-view"] [data-right="true"]')!;
     const index = right.getAttribute('data-testid')!.replace('solution-option-', '');
     const optionAt = performance.now();
-    root.querySelector<HTMLElement>(`[data-testid="choosing-view"] [data-testid="answer-option-${index}"]`)!.click();
+    root
+      .querySelector<HTMLElement>(
+        `[data-testid="choosing-view"] [data-testid="answer-option-${index}"]`,
+      )!
+      .click();
     // Let the selection effect (250 ms) play as a user would take to reach the button.
     await new Promise((resolve) => setTimeout(resolve, 300));
     const nextAt = performance.now();
@@ -95,7 +109,12 @@ async function main(): Promise<void> {
   if (!address) throw new Error('preview server has no address');
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   try {
     const context = await browser.newContext({
@@ -109,7 +128,8 @@ async function main(): Promise<void> {
       const tasks: { start: number; duration: number }[] = [];
       (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+        for (const entry of list.getEntries())
+          tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: true });
     });
     const cdp = await context.newCDPSession(page);
@@ -136,30 +156,44 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1700);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks);
+    const tasks = await page.evaluate(
+      () =>
+        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
+    );
     const inRun = tasks.filter((task) => task.start >= openedAt);
     const answering = tasks.filter((task) => task.start >= answeringFrom);
-    const longest = (list: { duration: number }[]) => list.reduce((max, task) => Math.max(max, task.duration), 0);
+    const longest = (list: { duration: number }[]) =>
+      list.reduce((max, task) => Math.max(max, task.duration), 0);
     // The last answer opens the result screen instead of a question change.
     const changes = samples.slice(0, 19);
     const fps = changes.map((sample) => sample.fps);
 
-    console.log(`Question screen, ticket 1 (20 questions), Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`);
+    console.log(
+      `Question screen, ticket 1 (20 questions), Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`,
+    );
     console.log('');
     console.log('question  frames  elapsed ms  fps    longest frame gap ms');
     for (const sample of samples) {
       console.log(
         `${String(sample.question + 1).padStart(8)}  ${String(sample.frames).padStart(6)}  ${sample.elapsed.toFixed(0).padStart(10)}  ${sample.fps
           .toFixed(1)
-          .padStart(5)}  ${sample.longestGap.toFixed(1).padStart(6)}${sample.question === 19 ? '   (opens the result)' : ''}`,
+          .padStart(
+            5,
+          )}  ${sample.longestGap.toFixed(1).padStart(6)}${sample.question === 19 ? '   (opens the result)' : ''}`,
       );
     }
     console.log('');
-    console.log(`question change fps (19 changes): min ${Math.min(...fps).toFixed(1)}, median ${median(fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`);
-    console.log(`longest frame gap during a change: ${Math.max(...changes.map((s) => s.longestGap)).toFixed(1)} ms`);
+    console.log(
+      `question change fps (19 changes): min ${Math.min(...fps).toFixed(1)}, median ${median(fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`,
+    );
+    console.log(
+      `longest frame gap during a change: ${Math.max(...changes.map((s) => s.longestGap)).toFixed(1)} ms`,
+    );
     console.log(
       `long tasks while answering: ${answering.length}, longest ${longest(answering).toFixed(0)} ms` +
-        (answering.length ? ` (${answering.map((task) => task.duration.toFixed(0)).join(', ')} ms)` : ''),
+        (answering.length
+          ? ` (${answering.map((task) => task.duration.toFixed(0)).join(', ')} ms)`
+          : ''),
     );
     const cause = (start: number): string => {
       let label = 'before the first tap';
@@ -169,8 +203,11 @@ async function main(): Promise<void> {
       }
       return label;
     };
-    for (const task of answering) console.log(`  ${task.duration.toFixed(0).padStart(4)} ms after ${cause(task.start)}`);
-    console.log(`long tasks from opening the ticket to the result's end: ${inRun.length}, longest ${longest(inRun).toFixed(0)} ms`);
+    for (const task of answering)
+      console.log(`  ${task.duration.toFixed(0).padStart(4)} ms after ${cause(task.start)}`);
+    console.log(
+      `long tasks from opening the ticket to the result's end: ${inRun.length}, longest ${longest(inRun).toFixed(0)} ms`,
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -31,7 +31,11 @@ function Counter({ value, color, testId }: { value: number; color: string; testI
   );
 }
 
-export function MyExceptionsTestResultPage({ testStateController: run }: { testStateController: TestStateController }) {
+export function MyExceptionsTestResultPage({
+  testStateController: run,
+}: {
+  testStateController: TestStateController;
+}) {
   const navigator = useNavigator();
   const strings = new LocalizationController();
   const text = CustomColors.text;
@@ -40,9 +44,20 @@ export function MyExceptionsTestResultPage({ testStateController: run }: { testS
     <PageScaffold title={strings.getString('result')}>
       <div
         data-testid="my-exceptions-result-page"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', gap: 16, padding: 16, color: text }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          padding: 16,
+          color: text,
+        }}
       >
-        <div data-testid="work-mistakes-summary" style={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>
+        <div
+          data-testid="work-mistakes-summary"
+          style={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}
+        >
           {strings.format(
             'work_mistakes',
             run.questionsCount,
@@ -53,18 +68,28 @@ export function MyExceptionsTestResultPage({ testStateController: run }: { testS
           )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
-          <Counter testId="counter-answered" value={run.getAmountAnswers()} color={CustomColors.mainColor} />
+          <Counter
+            testId="counter-answered"
+            value={run.getAmountAnswers()}
+            color={CustomColors.mainColor}
+          />
           <Counter testId="counter-right" value={right} color={RIGHT_COLOR} />
           <Counter testId="counter-wrong" value={run.getAmountErrors()} color={WRONG_COLOR} />
         </div>
-        <div style={{ fontSize: 14, textAlign: 'center' }}>{strings.getString('work_on_exceptions_text_1')}</div>
+        <div style={{ fontSize: 14, textAlign: 'center' }}>
+          {strings.getString('work_on_exceptions_text_1')}
+        </div>
         <div style={{ flex: 1 }} />
         <Button
           data-testid="result-button-main_menu"
           variant="outlined"
           fullWidth
           onClick={() => navigator.popUntil(RouteNames.home)}
-          sx={{ color: text, borderColor: withAlpha(text, 128), '&:hover': { borderColor: withAlpha(text, 128) } }}
+          sx={{
+            color: text,
+            borderColor: withAlpha(text, 128),
+            '&:hover': { borderColor: withAlpha(text, 128) },
+          }}
         >
           {strings.getString('main_menu')}
         </Button>

@@ -34,7 +34,12 @@ function ticketOf(count: number, ticketIndex = 0): Ticket {
 }
 
 /** A finished run with `right` right answers, the rest wrong. */
-function finishedRun(mode: TestModeEnum, ticket: Ticket, right: number, testTime = 0): TestStateController {
+function finishedRun(
+  mode: TestModeEnum,
+  ticket: Ticket,
+  right: number,
+  testTime = 0,
+): TestStateController {
   const run = new TestStateController(ticket, mode);
   ticket.questions.forEach((question, i) => {
     run.setCurrentQuestionIndex(i);
@@ -120,12 +125,18 @@ describe('recording', () => {
   it('an exam passed with exactly 18 right writes one attempt and one pass', () => {
     const { state } = resultScreen(finishedRun(TestModeEnum.exam, ticketOf(20, -1), 18), []);
     expect(state.run.isPassed()).toBe(true);
-    expect(getDataController().getDataFromLocal('examStatistics')).toMatchObject({ allAttempts: 1, passedExams: 1 });
+    expect(getDataController().getDataFromLocal('examStatistics')).toMatchObject({
+      allAttempts: 1,
+      passedExams: 1,
+    });
   });
 
   it('a first challenge is a new record, stored and submitted', async () => {
     app.platform.leaderboard.signedIn = true;
-    const { state } = resultScreen(finishedRun(TestModeEnum.challenge, ticketOf(20, -1), 20, 83_456), []);
+    const { state } = resultScreen(
+      finishedRun(TestModeEnum.challenge, ticketOf(20, -1), 20, 83_456),
+      [],
+    );
     expect(state.isNewRecord).toBe(true);
     expect(state.getResultString()).toBe('01:23.45');
     await state.submission;
@@ -136,14 +147,20 @@ describe('recording', () => {
   it('a slower challenge is no record and submits the stored best', async () => {
     app.platform.leaderboard.signedIn = true;
     getDataController().saveDataToLocal('leaderboardMyBestResult', new LeaderboardScore(3, 70_000));
-    const { state } = resultScreen(finishedRun(TestModeEnum.challenge, ticketOf(20, -1), 20, 90_000), []);
+    const { state } = resultScreen(
+      finishedRun(TestModeEnum.challenge, ticketOf(20, -1), 20, 90_000),
+      [],
+    );
     expect(state.isNewRecord).toBe(false);
     await state.submission;
     expect(app.platform.leaderboard.submitted.map((entry) => entry.value)).toEqual([70_000]);
   });
 
   it('a player not signed in submits nothing but still keeps the local best', async () => {
-    const { state } = resultScreen(finishedRun(TestModeEnum.challenge, ticketOf(20, -1), 20, 50_000), []);
+    const { state } = resultScreen(
+      finishedRun(TestModeEnum.challenge, ticketOf(20, -1), 20, 50_000),
+      [],
+    );
     await expect(state.submission).resolves.toBe(false);
     expect(app.platform.leaderboard.submitted).toEqual([]);
     expect(getDataController().getDataFromLocal('leaderboardMyBestResult').score).toBe(50_000);
@@ -162,7 +179,9 @@ describe('ways onward', () => {
   });
 
   it('"next_ticket" replaces the test and the result with the next ticket, above the tickets', () => {
-    const { state, navigator, names } = resultScreen(finishedRun(TestModeEnum.onTicket, ticketOf(2, 0), 1));
+    const { state, navigator, names } = resultScreen(
+      finishedRun(TestModeEnum.onTicket, ticketOf(2, 0), 1),
+    );
     state.nextTicketClicked();
     expect(names()).toEqual([RouteNames.home, RouteNames.tickets, RouteNames.test]);
     expect(opened).toHaveLength(0); // built when drawn
@@ -172,7 +191,11 @@ describe('ways onward', () => {
   });
 
   it.each([
-    [TestModeEnum.onTicket, [RouteNames.tickets], [RouteNames.home, RouteNames.tickets, RouteNames.test]],
+    [
+      TestModeEnum.onTicket,
+      [RouteNames.tickets],
+      [RouteNames.home, RouteNames.tickets, RouteNames.test],
+    ],
     [TestModeEnum.exam, [], [RouteNames.home, RouteNames.test]],
     [TestModeEnum.challenge, [], [RouteNames.home, RouteNames.test]],
   ])('"try_again" after %s leaves %j', (mode, below, expected) => {
@@ -190,7 +213,10 @@ describe('ways onward', () => {
   it('a leaderboard that cannot be shown gives the sign-in notice', async () => {
     const toasts: string[] = [];
     setToastSink((text) => toasts.push(text));
-    const { state } = resultScreen(finishedRun(TestModeEnum.challenge, ticketOf(2, -1), 2, 1000), []);
+    const { state } = resultScreen(
+      finishedRun(TestModeEnum.challenge, ticketOf(2, -1), 2, 1000),
+      [],
+    );
     state.leaderboardsButtonClicked();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toasts).toHaveLength(1);

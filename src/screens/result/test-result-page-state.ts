@@ -4,7 +4,12 @@
  */
 import type { MotionValue } from 'motion/react';
 import { GameCenterController } from '../../engagement/game-center-controller';
-import { createNextTicketPage, createRetryPage, recordTestResult, type ModePage } from '../../engine/mode-page';
+import {
+  createNextTicketPage,
+  createRetryPage,
+  recordTestResult,
+  type ModePage,
+} from '../../engine/mode-page';
 import { TestModeEnum } from '../../engine/test-mode-enum';
 import type { TestStateController } from '../../engine/test-state-controller';
 import { TicketsController } from '../../engine/tickets-controller';
@@ -56,7 +61,10 @@ export class TestResultPageState extends BaseState {
     this.run = run;
     this.navigator = navigator;
     this.translateAnimation = derive(this.animationController.value, interval(0, BARS_SHARE, ease));
-    this.resultLabelAnimation = derive(this.animationController.value, interval(BARS_SHARE, 1, bounceOut));
+    this.resultLabelAnimation = derive(
+      this.animationController.value,
+      interval(BARS_SHARE, 1, bounceOut),
+    );
   }
 
   /** Starts the opening and, right after, the recording step; both once per screen. */
@@ -138,7 +146,10 @@ export class TestResultPageState extends BaseState {
   tryAgainButtonClicked(): void {
     const page = createRetryPage(this.run);
     if (!page) return;
-    this.openTest(page, this.run.mode === TestModeEnum.onTicket ? RouteNames.tickets : RouteNames.home);
+    this.openTest(
+      page,
+      this.run.mode === TestModeEnum.onTicket ? RouteNames.tickets : RouteNames.home,
+    );
   }
 
   leaderboardsButtonClicked(): void {

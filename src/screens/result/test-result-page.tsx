@@ -11,8 +11,14 @@ import { CountingText } from '../../ui/counting-text';
 import { useNavigator } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
-import { useScreenState } from '../test/use-screen-state';
-import { COUNTING_MS, RESULT_LABEL_LIFT, TestResultPageState, type ResultButton } from './test-result-page-state';
+import { useDeferredValue, useState } from 'react';
+import { useScreenStateLifecycle } from '../test/use-screen-state';
+import {
+  COUNTING_MS,
+  RESULT_LABEL_LIFT,
+  TestResultPageState,
+  type ResultButton,
+} from './test-result-page-state';
 
 export const PASSED_COLOR = '#4CAF50';
 const NEW_RECORD_COLOR = '#7C4DFF';
@@ -22,7 +28,15 @@ function ScaleItem({ value }: { value: number }) {
   if (value === 0) return <div style={{ flex: 1 }} />;
   const text = CustomColors.text;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
       <span data-testid="scale-value" style={{ color: text, fontSize: 12 }}>
         {value}
       </span>
@@ -76,73 +90,101 @@ function ResultLabel({ state }: { state: TestResultPageState }) {
   );
 }
 
-export function TestResultPage({ testStateController }: { testStateController: TestStateController }) {
+export function TestResultPage({
+  testStateController,
+}: {
+  testStateController: TestStateController;
+}) {
   const navigator = useNavigator();
-  const state = useScreenState(() => new TestResultPageState(testStateController, navigator));
+  const [state] = useState(() => new TestResultPageState(testStateController, navigator));
+  // The body is drawn in a deferred render right after the page's first frame, which the
+  // route's fade shows at opacity 0 anyway; so opening the result is no long task.
+  const ready = useDeferredValue(true, false);
+  return (
+    <PageScaffold title={new LocalizationController().getString('result')}>
+      {ready && <ResultBody state={state} />}
+    </PageScaffold>
+  );
+}
+
+function ResultBody({ state }: { state: TestResultPageState }) {
+  useScreenStateLifecycle(state);
   const strings = new LocalizationController();
   const run = state.run;
   const text = CustomColors.text;
   return (
-    <PageScaffold title={strings.getString('result')}>
-      <div
-        data-testid="test-result-page"
-        data-mode={run.mode}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: '0 16px 16px' }}
-      >
-        <ResultLabel state={state} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 12, padding: '8px 0' }}>
-          <ResultBar state={state} testId="result-bar-left" />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              alignItems: 'center',
-              gap: 6,
-              color: text,
-              textAlign: 'center',
-            }}
-          >
-            <CountingText
-              testId="result-count"
-              end={run.getAmountRightAnswers()}
-              durationMs={COUNTING_MS}
-              style={{ fontSize: 40, fontWeight: 700, color: text }}
-            />
-            <div style={{ fontSize: 14 }}>{strings.getString('correct_answers')}</div>
-            <div style={{ fontSize: 10 }}>
-              {strings.format('correct_answers_to_pass', run.rightAnswersToPass, run.questionsCount, run.questionsCount)}
-            </div>
-            {state.isNewRecord && (
-              <div data-testid="new-record" style={{ fontSize: 24, fontWeight: 700, color: NEW_RECORD_COLOR }}>
-                {strings.getString('new_record')}
-              </div>
+    <div
+      data-testid="test-result-page"
+      data-mode={run.mode}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 16px 16px',
+      }}
+    >
+      <ResultLabel state={state} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 12, padding: '8px 0' }}>
+        <ResultBar state={state} testId="result-bar-left" />
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: 6,
+            color: text,
+            textAlign: 'center',
+          }}
+        >
+          <CountingText
+            testId="result-count"
+            end={run.getAmountRightAnswers()}
+            durationMs={COUNTING_MS}
+            style={{ fontSize: 40, fontWeight: 700, color: text }}
+          />
+          <div style={{ fontSize: 14 }}>{strings.getString('correct_answers')}</div>
+          <div style={{ fontSize: 10 }}>
+            {strings.format(
+              'correct_answers_to_pass',
+              run.rightAnswersToPass,
+              run.questionsCount,
+              run.questionsCount,
             )}
           </div>
-          <ResultBar state={state} testId="result-bar-right" />
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {state.getButtons().map((button: ResultButton) => (
-            <Button
-              key={button}
-              data-testid={`result-button-${button}`}
-              variant="outlined"
-              fullWidth
-              onClick={() => state.buttonClicked(button)}
-              sx={{
-                color: text,
-                borderColor: withAlpha(text, 128),
-                backgroundColor: 'transparent',
-                '&:hover': { borderColor: withAlpha(text, 128) },
-              }}
+          {state.isNewRecord && (
+            <div
+              data-testid="new-record"
+              style={{ fontSize: 24, fontWeight: 700, color: NEW_RECORD_COLOR }}
             >
-              {strings.getString(button)}
-            </Button>
-          ))}
+              {strings.getString('new_record')}
+            </div>
+          )}
         </div>
+        <ResultBar state={state} testId="result-bar-right" />
       </div>
-    </PageScaffold>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {state.getButtons().map((button: ResultButton) => (
+          <Button
+            key={button}
+            data-testid={`result-button-${button}`}
+            variant="outlined"
+            fullWidth
+            onClick={() => state.buttonClicked(button)}
+            sx={{
+              color: text,
+              borderColor: withAlpha(text, 128),
+              backgroundColor: 'transparent',
+              '&:hover': { borderColor: withAlpha(text, 128) },
+            }}
+          >
+            {strings.getString(button)}
+          </Button>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -4,7 +4,13 @@
  * ranges) are motion values too, so the styles they drive change on the compositor
  * without rendering the screen again.
  */
-import { animate, cubicBezier, motionValue, type AnimationPlaybackControls, type MotionValue } from 'motion/react';
+import {
+  animate,
+  cubicBezier,
+  motionValue,
+  type AnimationPlaybackControls,
+  type MotionValue,
+} from 'motion/react';
 
 export type Curve = (t: number) => number;
 
@@ -42,7 +48,10 @@ export function interval(begin: number, end: number, curve: Curve = linear): Cur
 }
 
 /** A motion value that follows `fn` of `source`, updated synchronously on every change. */
-export function derive(source: MotionValue<number>, fn: (value: number) => number): MotionValue<number> {
+export function derive(
+  source: MotionValue<number>,
+  fn: (value: number) => number,
+): MotionValue<number> {
   const derived = motionValue(fn(source.get()));
   source.on('change', (value) => derived.set(fn(value)));
   return derived;

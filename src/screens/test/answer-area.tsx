@@ -65,7 +65,13 @@ function TextOptionRow({
       {...marks}
       onClick={onClick}
       disabled={!onClick}
-      style={{ display: 'block', width: '100%', textAlign: 'center', padding: '12px 16px 0', color }}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'center',
+        padding: '12px 16px 0',
+        color,
+      }}
     >
       <motion.div style={{ x, willChange: 'transform' }}>
         <div style={{ fontSize: 16, lineHeight: 1.3, paddingBottom: 10 }}>{text}</div>
@@ -161,7 +167,9 @@ function SignCell({
 function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: number }) {
   const selected = state.selectedAnswers;
   const deselected = state.deselectedAnswerIndex;
-  const scale = useTransform(state.answerOptionAnimation, (a) => signCellScale(index, selected, deselected, a));
+  const scale = useTransform(state.answerOptionAnimation, (a) =>
+    signCellScale(index, selected, deselected, a),
+  );
   const chosen = selected.includes(index);
   return (
     <SignCell
@@ -233,7 +241,15 @@ function SolutionView({ state, question }: ChoiceProps) {
   );
 }
 
-function Layer({ shown, children, testId }: { shown: boolean; children: ReactNode; testId: string }) {
+function Layer({
+  shown,
+  children,
+  testId,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  testId: string;
+}) {
   return (
     <motion.div
       data-testid={testId}

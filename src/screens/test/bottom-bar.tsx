@@ -11,7 +11,15 @@ import './test-screen.css';
 
 const CROSS_FADE_S = 0.25;
 
-function BarButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
+function BarButton({
+  label,
+  onClick,
+  testId,
+}: {
+  label: string;
+  onClick: () => void;
+  testId: string;
+}) {
   return (
     <button
       type="button"
@@ -81,7 +89,11 @@ export const BottomBar = memo(
       >
         <Band shown={!choosing}>
           {hasHelp && (
-            <BarButton testId="explain-button" label={strings.getString('explain')} onClick={() => state.explainButtonClicked()} />
+            <BarButton
+              testId="explain-button"
+              label={strings.getString('explain')}
+              onClick={() => state.explainButtonClicked()}
+            />
           )}
           <BarButton
             testId="continue-button"
@@ -90,7 +102,11 @@ export const BottomBar = memo(
           />
         </Band>
         <Band shown={choosing}>
-          <BarButton testId="next-button" label={strings.getString('next')} onClick={() => state.nextButtonClicked()} />
+          <BarButton
+            testId="next-button"
+            label={strings.getString('next')}
+            onClick={() => state.nextButtonClicked()}
+          />
         </Band>
       </div>
     );

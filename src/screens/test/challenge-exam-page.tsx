@@ -8,14 +8,19 @@ import { TestBasePage } from './test-base-page';
 
 function ChallengeClockText({ state }: { state: ChallengeExamPageState }) {
   return (
-    <span data-testid="challenge-clock" style={{ color: '#FFFFFF', fontWeight: 700, alignSelf: 'center' }}>
+    <span
+      data-testid="challenge-clock"
+      style={{ color: '#FFFFFF', fontWeight: 700, alignSelf: 'center' }}
+    >
       {state.timeText}
     </span>
   );
 }
 
-const createChallengeState = (page: ModePage, navigator: ConstructorParameters<typeof ChallengeExamPageState>[1]) =>
-  new ChallengeExamPageState(page, navigator);
+const createChallengeState = (
+  page: ModePage,
+  navigator: ConstructorParameters<typeof ChallengeExamPageState>[1],
+) => new ChallengeExamPageState(page, navigator);
 
 export function ChallengeExamPage({ ticket }: { ticket: Ticket }) {
   const [page] = useState(() => new ModePage(TestModeEnum.challenge, ticket));

@@ -45,7 +45,14 @@ const QuestionNumberCell = memo(function QuestionNumberCell({ index, color, onPr
     >
       {index + 1}
       <span
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, backgroundColor: argbToCss(color) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 4,
+          backgroundColor: argbToCss(color),
+        }}
       />
     </button>
   );
@@ -63,7 +70,12 @@ const QuestionNumbersRow = memo(
     return (
       <div style={{ display: 'flex' }}>
         {run.ticket.questions.map((_question, i) => (
-          <QuestionNumberCell key={i} index={i} color={run.getQuestionStateColor(i)} onPress={state.showQuestionAt} />
+          <QuestionNumberCell
+            key={i}
+            index={i}
+            color={run.getQuestionStateColor(i)}
+            onPress={state.showQuestionAt}
+          />
         ))}
       </div>
     );
@@ -71,7 +83,13 @@ const QuestionNumbersRow = memo(
   (before, after) => before.version === after.version && before.state === after.state,
 );
 
-export function QuestionNumberStrip({ state, background }: { state: TestBasePageState; background: string }) {
+export function QuestionNumberStrip({
+  state,
+  background,
+}: {
+  state: TestBasePageState;
+  background: string;
+}) {
   const run = state.testStateController;
   const from = run.previousQuestionIndex * STRIP_CELL;
   const to = run.currentQuestionIndex * STRIP_CELL;
@@ -92,7 +110,9 @@ export function QuestionNumberStrip({ state, background }: { state: TestBasePage
         scrollbarWidth: 'none',
       }}
     >
-      <div style={{ position: 'relative', width: run.questionsCount * STRIP_CELL, height: STRIP_CELL }}>
+      <div
+        style={{ position: 'relative', width: run.questionsCount * STRIP_CELL, height: STRIP_CELL }}
+      >
         <QuestionNumbersRow state={state} version={state.viewComponentsVersion} />
         <motion.div
           data-testid="question-strip-highlight"

@@ -28,7 +28,10 @@ function question(id: number, right: number[] = [0], help = ''): Question {
 }
 
 function ticketOf(count: number): Ticket {
-  return new Ticket(0, Array.from({ length: count }, (_, i) => question(100 + i)));
+  return new Ticket(
+    0,
+    Array.from({ length: count }, (_, i) => question(100 + i)),
+  );
 }
 
 interface Screen<S extends TestBasePageState> {
@@ -40,7 +43,8 @@ interface Screen<S extends TestBasePageState> {
 /** A question screen on a stack of home, tickets and the test itself. */
 function openScreen<S extends TestBasePageState>(
   page: ModePage,
-  make: (page: ModePage, navigator: NavigatorState) => S = (p, n) => new TestBasePageState(p, n) as S,
+  make: (page: ModePage, navigator: NavigatorState) => S = (p, n) =>
+    new TestBasePageState(p, n) as S,
 ): Screen<S> {
   const navigator = new NavigatorState(new CustomPageRoute(() => null, { name: RouteNames.home }));
   navigator.push(new CustomPageRoute(() => null, { name: RouteNames.tickets }));
@@ -87,7 +91,9 @@ describe('choosing options', () => {
   });
 
   it('a two-answer question needs both: one chosen gives the notice and records nothing', () => {
-    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, new Ticket(0, [question(1, [1, 3]), question(2)])));
+    const { state } = openScreen(
+      new ModePage(TestModeEnum.onTicket, new Ticket(0, [question(1, [1, 3]), question(2)])),
+    );
     answer(state, 1);
     expect(toasts).toHaveLength(1);
     expect(state.testStateController.getAmountAnswers()).toBe(0);
@@ -112,9 +118,12 @@ describe('the number strip', () => {
     [20, 10, 400, 240],
     [9, 0, 400, undefined],
     [9, 8, 400, undefined],
-  ])('%i questions, question %i, screen %i wide: scrolls to %s', (count, index, width, expected) => {
-    expect(stripScrollTarget(count, index, width)).toBe(expected);
-  });
+  ])(
+    '%i questions, question %i, screen %i wide: scrolls to %s',
+    (count, index, width, expected) => {
+      expect(stripScrollTarget(count, index, width)).toBe(expected);
+    },
+  );
 
   it('follows the shown question of the state', () => {
     const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(20)));

@@ -23,7 +23,13 @@ import { BaseState } from '../../tools/base-state';
 import { Tools } from '../../tools/tools';
 import { ExitDialog } from '../../ui/dialogs/exit-dialog';
 import { MessageDialog } from '../../ui/dialogs/message-dialog';
-import { CustomPageRoute, DialogRoute, RouteNames, type NavigatorState, type Route } from '../../ui/navigation';
+import {
+  CustomPageRoute,
+  DialogRoute,
+  RouteNames,
+  type NavigatorState,
+  type Route,
+} from '../../ui/navigation';
 import { AnimationClock, derive, easeInOut, fastOutSlowIn, interval } from './animation-clock';
 import { buildResultPage } from './test-page-builder';
 import { stripScrollTarget, toggleOption } from './test-screen-rules';
@@ -115,7 +121,10 @@ export class TestBasePageState extends BaseState {
   updateTestsCountLocalProperty(): void {
     const properties = new LocalPropertiesController();
     const count = properties.getValue<number>(LocalPropertiesParamsEnum.testsCount);
-    properties.setValue(LocalPropertiesParamsEnum.testsCount, (typeof count === 'number' ? count : 0) + 1);
+    properties.setValue(
+      LocalPropertiesParamsEnum.testsCount,
+      (typeof count === 'number' ? count : 0) + 1,
+    );
   }
 
   /** The view reports the screen's width; a change re-lays the sign grid and the strip. */
@@ -240,7 +249,11 @@ export class TestBasePageState extends BaseState {
 
   answerOptionClicked(index: number): void {
     if (this.isTestFinished || !this.isQuestionState) return;
-    const change = toggleOption(this.selectedAnswers, index, this.currentQuestion.rightAnswerIndexes.length);
+    const change = toggleOption(
+      this.selectedAnswers,
+      index,
+      this.currentQuestion.rightAnswerIndexes.length,
+    );
     this.selectedAnswers = change.selectedAnswers;
     this.deselectedAnswerIndex = change.deselectedAnswerIndex;
     this.newSelectedAnswerIndex = change.newSelectedAnswerIndex;
@@ -284,7 +297,10 @@ export class TestBasePageState extends BaseState {
   /** The tick's opacity moves to the new target in 250 ms. */
   setRightAnswerEffectOpacity(target: number): void {
     this.rightAnswerEffectOpacity = target;
-    animate(this.rightAnswerOpacity, target, { duration: RIGHT_ANSWER_SCALE_MS / 1000, ease: 'linear' });
+    animate(this.rightAnswerOpacity, target, {
+      duration: RIGHT_ANSWER_SCALE_MS / 1000,
+      ease: 'linear',
+    });
   }
 
   // Bottom bar and gestures
@@ -299,10 +315,13 @@ export class TestBasePageState extends BaseState {
   explainButtonClicked(): void {
     const help = this.currentQuestion.help;
     void this.navigator.showDialog(
-      new DialogRoute(() => createElement(MessageDialog, { message: help, titleKey: 'explain_message' }), {
-        name: RouteNames.messageDialog,
-        barrierDismissible: true,
-      }),
+      new DialogRoute(
+        () => createElement(MessageDialog, { message: help, titleKey: 'explain_message' }),
+        {
+          name: RouteNames.messageDialog,
+          barrierDismissible: true,
+        },
+      ),
     );
   }
 

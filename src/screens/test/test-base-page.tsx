@@ -7,7 +7,14 @@
  */
 import Button from '@mui/material/Button';
 import { motion, useTransform } from 'motion/react';
-import { useCallback, useDeferredValue, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { ModePage } from '../../engine/mode-page';
 import { LocalizationController } from '../../localization/localization-controller';
 import { signImagePath } from '../../model/sign';
@@ -50,7 +57,13 @@ function useSafeAreaBottom(state: TestBasePageState): RefObject<HTMLDivElement |
   return probe;
 }
 
-function TitleActions<S extends TestBasePageState>({ state, render }: { state: S; render?: (state: S) => ReactNode }) {
+function TitleActions<S extends TestBasePageState>({
+  state,
+  render,
+}: {
+  state: S;
+  render?: (state: S) => ReactNode;
+}) {
   useViewState(state);
   return render ? render(state) : <HardMark state={state} />;
 }
@@ -77,7 +90,9 @@ function TestBody({ state }: { state: TestBasePageState }) {
   const question = state.currentQuestion;
   const band = CustomColors.mainColor;
   const textX = useTransform(state.currentQuestionAnimation, (t) => -state.screenWidth * (1 - t));
-  const barY = useTransform(state.bottomContainerAnimation, (b) => bottomBarOffset(b, state.safeAreaBottomValue));
+  const barY = useTransform(state.bottomContainerAnimation, (b) =>
+    bottomBarOffset(b, state.safeAreaBottomValue),
+  );
 
   return (
     <div
@@ -86,7 +101,13 @@ function TestBody({ state }: { state: TestBasePageState }) {
       data-question-index={state.testStateController.currentQuestionIndex}
       data-question-state={state.testStateController.state}
       data-finished={String(state.isTestFinished)}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
     >
       <QuestionNumberStrip state={state} background={band} />
       <motion.div
@@ -111,19 +132,32 @@ function TestBody({ state }: { state: TestBasePageState }) {
           alt=""
           draggable={false}
           decoding="async"
-          style={{ flex: `0 0 ${QUESTION_PICTURE_HEIGHT}px`, height: QUESTION_PICTURE_HEIGHT, objectFit: 'contain' }}
+          style={{
+            flex: `0 0 ${QUESTION_PICTURE_HEIGHT}px`,
+            height: QUESTION_PICTURE_HEIGHT,
+            objectFit: 'contain',
+          }}
         />
       )}
       <motion.div
         data-testid="answer-area"
-        style={{ opacity: state.answerOptionsAnimation, willChange: 'opacity', flex: 1, minHeight: 0, overflowY: 'auto' }}
+        style={{
+          opacity: state.answerOptionsAnimation,
+          willChange: 'opacity',
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+        }}
       >
         <AnswerOptionsContainer state={state} version={answerAreaVersion} />
       </motion.div>
       {!state.isTestFinished && (
         <motion.div style={{ y: barY, willChange: 'transform', flex: '0 0 auto' }}>
           <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
-          <div ref={probe} style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }} />
+          <div
+            ref={probe}
+            style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }}
+          />
         </motion.div>
       )}
       <RightAnswerEffect state={state} />
@@ -131,11 +165,17 @@ function TestBody({ state }: { state: TestBasePageState }) {
   );
 }
 
-export function TestBasePage<S extends TestBasePageState>({ page, createState, appBarActions }: TestBasePageProps<S>) {
+export function TestBasePage<S extends TestBasePageState>({
+  page,
+  createState,
+  appBarActions,
+}: TestBasePageProps<S>) {
   const navigator = useNavigator();
   const route = useRoute();
   const state = useScreenStateObject<S>(() => {
-    const created = createState ? createState(page, navigator) : (new TestBasePageState(page, navigator) as S);
+    const created = createState
+      ? createState(page, navigator)
+      : (new TestBasePageState(page, navigator) as S);
     created.route = route;
     return created;
   });

@@ -27,9 +27,17 @@ export interface SelectionChange {
  * A tap on option `k`: a chosen option is cleared; otherwise `k` joins the choice, and when
  * the choice is already full the latest choice gives way to it.
  */
-export function toggleOption(selected: readonly number[], k: number, rightCount: number): SelectionChange {
+export function toggleOption(
+  selected: readonly number[],
+  k: number,
+  rightCount: number,
+): SelectionChange {
   if (selected.includes(k)) {
-    return { selectedAnswers: selected.filter((i) => i !== k), deselectedAnswerIndex: k, newSelectedAnswerIndex: -1 };
+    return {
+      selectedAnswers: selected.filter((i) => i !== k),
+      deselectedAnswerIndex: k,
+      newSelectedAnswerIndex: -1,
+    };
   }
   let kept = [...selected];
   let deselected = -1;
@@ -37,14 +45,22 @@ export function toggleOption(selected: readonly number[], k: number, rightCount:
     deselected = kept[kept.length - 1]!;
     kept = kept.slice(0, -1);
   }
-  return { selectedAnswers: [...kept, k], deselectedAnswerIndex: deselected, newSelectedAnswerIndex: k };
+  return {
+    selectedAnswers: [...kept, k],
+    deselectedAnswerIndex: deselected,
+    newSelectedAnswerIndex: k,
+  };
 }
 
 /**
  * Where the strip scrolls so the current cell's left edge sits at the middle of the screen,
  * clamped to the strip; undefined when the strip fits the screen and never scrolls.
  */
-export function stripScrollTarget(questionsCount: number, currentIndex: number, screenWidth: number): number | undefined {
+export function stripScrollTarget(
+  questionsCount: number,
+  currentIndex: number,
+  screenWidth: number,
+): number | undefined {
   const width = questionsCount * STRIP_CELL;
   if (width <= screenWidth) return undefined;
   const target = currentIndex * STRIP_CELL - screenWidth / 2;
@@ -64,7 +80,12 @@ export function textOptionShift(
 }
 
 /** Scale of sign cell `k` while choosing, at selection progress `a`. */
-export function signCellScale(k: number, selected: readonly number[], deselected: number, a: number): number {
+export function signCellScale(
+  k: number,
+  selected: readonly number[],
+  deselected: number,
+  a: number,
+): number {
   let from: number;
   let to: number;
   if (selected.length === 0) {

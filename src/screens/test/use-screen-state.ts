@@ -8,8 +8,21 @@ import type { BaseState } from '../../tools/base-state';
 import { useViewState } from '../../ui/use-view-state';
 
 /** The state object and its lifecycle, without re-rendering the caller on its changes. */
-export function useScreenStateObject<S extends BaseState & { initState(): void }>(create: () => S): S {
+export function useScreenStateObject<S extends BaseState & { initState(): void }>(
+  create: () => S,
+): S {
   const [state] = useState(create);
+  useLifecycle(state);
+  return state;
+}
+
+/** Starts an existing state when the caller mounts, disposes it when the caller goes, and renders on its changes. */
+export function useScreenStateLifecycle<S extends BaseState & { initState(): void }>(state: S): S {
+  useLifecycle(state);
+  return useViewState(state);
+}
+
+function useLifecycle(state: BaseState & { initState(): void }): void {
   const mounts = useRef(0);
   useEffect(() => {
     mounts.current += 1;
@@ -21,7 +34,6 @@ export function useScreenStateObject<S extends BaseState & { initState(): void }
       }, 0);
     };
   }, [state]);
-  return state;
 }
 
 /** The state object, its lifecycle, and a render of the caller on every rebuild. */
