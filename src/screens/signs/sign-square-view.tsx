@@ -25,9 +25,9 @@ export const SignSquareView = memo(function SignSquareView({ sign, backgroundCol
         flexDirection: 'column',
         alignItems: 'stretch',
         padding: '6px',
+        // No content-visibility here: skipping off-screen tiles makes the main thread lay out
+        // and paint each row as it scrolls in, which costs frames on a slow phone.
         overflow: 'hidden',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 160px',
       }}
     >
       <span
