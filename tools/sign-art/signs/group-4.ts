@@ -57,6 +57,34 @@ function hazardDirection(kind: 'straight' | 'right' | 'left'): string {
 
 const d = (body: string): SignDrawing => () => disc(body);
 
+/** Tyre seen from the side with the anti-skid chain across its tread. */
+function chainedTyre(): string {
+  let links = '';
+  for (let k = 0; k < 12; k++) {
+    const a = (k * 30 * Math.PI) / 180;
+    const [x1, y1] = [50 + 20 * Math.cos(a), 50 + 20 * Math.sin(a)];
+    const [x2, y2] = [50 + 29 * Math.cos(a + 0.26), 50 + 29 * Math.sin(a + 0.26)];
+    links += `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${BLUE}" stroke-width="2.6"/>`;
+  }
+  return `<circle cx="50" cy="50" r="31" fill="${WHITE}"/><circle cx="50" cy="50" r="18" fill="${BLUE}"/><circle cx="50" cy="50" r="8" fill="${WHITE}"/>` + links;
+}
+
+const pedestrianPath = place('pedestrian', 50, 50, 64, W);
+const sharedPath = place('pedestrian', 50, 28, 38, W) + place('bicycle', 50, 70, 32, W);
+const splitPath = line('M50 2V98', 3.5, WHITE) + place('pedestrian', 29, 50, 52, W) + place('bicycle', 73, 52, 24, W);
+const riders = glyphAt(mdiHorseHuman, 50, 50, 64, WHITE);
+const cyclePath = place('bicycle', 50, 52, 42, W);
+
+/** Mandatory signs not yet in the catalogue, by what they mean; they get numbers when they join it. */
+export const mandatoryByKind = {
+  endCyclePath: d(cyclePath + endBar()),
+  endPedestrianPath: d(pedestrianPath + endBar()),
+  endSharedPath: d(sharedPath + endBar()),
+  endSplitPath: d(splitPath + endBar()),
+  endRiders: d(riders + endBar()),
+  snowChains: d(chainedTyre()),
+} satisfies Record<string, SignDrawing>;
+
 export const group4: Record<string, SignDrawing> = {
   '4_1': d(up(50)),
   '4_2': d(bend(38, BOTTOM, 40, 1, 70)),
@@ -73,11 +101,11 @@ export const group4: Record<string, SignDrawing> = {
   '4_11': d(place('car', 50, 52, 35, W)),
   '4_12': d(minSpeed('30')),
   '4_13': d(minSpeed('30') + endBar()),
-  '4_14': d(place('bicycle', 50, 52, 42, W)),
-  '4_16': d(place('pedestrian', 50, 50, 64, W)),
-  '4_17': d(place('pedestrian', 50, 28, 38, W) + place('bicycle', 50, 70, 32, W)),
-  '4_18': d(line('M50 2V98', 3.5, WHITE) + place('pedestrian', 29, 50, 52, W) + place('bicycle', 73, 52, 24, W)),
-  '4_19': d(glyphAt(mdiHorseHuman, 50, 50, 64, WHITE)),
+  '4_14': d(cyclePath),
+  '4_16': d(pedestrianPath),
+  '4_17': d(sharedPath),
+  '4_18': d(splitPath),
+  '4_19': d(riders),
   '4_20_1': () => hazardDirection('straight'),
   '4_20_2': () => hazardDirection('right'),
   '4_20_3': () => hazardDirection('left'),

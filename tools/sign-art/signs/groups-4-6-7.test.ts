@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { signFontFiles } from '../render.ts';
-import { group4 } from './group-4.ts';
+import { group4, mandatoryByKind } from './group-4.ts';
 import { group6, serviceByKind } from './group-6.ts';
 import { group7, plateByKind } from './group-7.ts';
 
@@ -13,7 +13,7 @@ const catalogue = JSON.parse(readFileSync(join(root, 'content', 'signs', 'ua.jso
 
 const groups = { '4': group4, '6': group6, '7': group7 } as const;
 // Drawings waiting for their number are checked too, so they are ready when their sign joins.
-const kinds = Object.fromEntries(Object.entries({ ...serviceByKind, ...plateByKind }).map(([k, d]) => [`kind:${k}`, d]));
+const kinds = Object.fromEntries(Object.entries({ ...mandatoryByKind, ...serviceByKind, ...plateByKind }).map(([k, d]) => [`kind:${k}`, d]));
 const all = { ...group4, ...group6, ...group7, ...kinds };
 const fontFiles = await signFontFiles();
 
