@@ -3,10 +3,10 @@
  * bar in the answer's colour, and the highlight that slides from the previous number to the
  * current one during the first half of a question change.
  */
-import { motion, useTransform } from 'motion/react';
 import { memo, useLayoutEffect, useRef } from 'react';
 import { STRIP_CELL } from './test-screen-rules';
 import './test-screen.css';
+import { playHighlight } from './question-change-animation';
 import type { TestBasePageState } from './test-base-page-state';
 
 function argbToCss(argb: number): string {
@@ -93,7 +93,11 @@ export function QuestionNumberStrip({
   const run = state.testStateController;
   const from = run.previousQuestionIndex * STRIP_CELL;
   const to = run.currentQuestionIndex * STRIP_CELL;
-  const x = useTransform(state.currentQuestionAnimation, (t) => from + (to - from) * t);
+  const highlight = useRef<HTMLDivElement>(null);
+  const changes = state.questionChangeCount;
+  useLayoutEffect(() => {
+    if (changes > 0) playHighlight(highlight.current, from, to);
+  }, [changes, from, to]);
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     state.updateQuestionNumberContainerScrollView(scroller.current);
@@ -114,10 +118,11 @@ export function QuestionNumberStrip({
         style={{ position: 'relative', width: run.questionsCount * STRIP_CELL, height: STRIP_CELL }}
       >
         <QuestionNumbersRow state={state} version={state.viewComponentsVersion} />
-        <motion.div
+        <div
+          ref={highlight}
           data-testid="question-strip-highlight"
           style={{
-            x,
+            transform: `translateX(${to}px)`,
             willChange: 'transform',
             position: 'absolute',
             left: 0,

@@ -75,6 +75,8 @@ export class TestBasePageState extends BaseState {
   /** Opacity of the right-answer tick, moving towards `rightAnswerEffectOpacity`. */
   readonly rightAnswerOpacity: MotionValue<number> = motionValue(1);
 
+  /** How many question changes have started; the view plays one per increment. */
+  questionChangeCount = 0;
   testStateController!: TestStateController;
   private initialised = false;
   private stripScroll: { stop(): void } | undefined;
@@ -108,9 +110,11 @@ export class TestBasePageState extends BaseState {
   initState(): void {
     if (this.initialised) return;
     this.initialised = true;
+    this.questionChangeCount += 1;
     this.changeQuestionAnimationController.forward();
     this.updateTestsCountLocalProperty();
     this.answerOptionAnimationController.forward();
+    this.rebuild();
   }
 
   createTestStateController(): void {
@@ -195,6 +199,7 @@ export class TestBasePageState extends BaseState {
   showQuestion(index: number): void {
     const run = this.testStateController;
     if (index === run.currentQuestionIndex && run.state === TestStateEnum.question) return;
+    this.questionChangeCount += 1;
     this.changeQuestionAnimationController.restart();
     const answer = run.answers[index];
     if (answer !== undefined) {

@@ -6,7 +6,6 @@
  * the selection effects run on motion values.
  */
 import Button from '@mui/material/Button';
-import { motion, useTransform } from 'motion/react';
 import {
   useCallback,
   useDeferredValue,
@@ -27,7 +26,8 @@ import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
-import { QUESTION_PICTURE_HEIGHT, bottomBarOffset } from './test-screen-rules';
+import { QUESTION_PICTURE_HEIGHT } from './test-screen-rules';
+import { playAnswerArea, playBottomBar, playQuestionText } from './question-change-animation';
 import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
 
@@ -89,10 +89,16 @@ function TestBody({ state }: { state: TestBasePageState }) {
 
   const question = state.currentQuestion;
   const band = CustomColors.mainColor;
-  const textX = useTransform(state.currentQuestionAnimation, (t) => -state.screenWidth * (1 - t));
-  const barY = useTransform(state.bottomContainerAnimation, (b) =>
-    bottomBarOffset(b, state.safeAreaBottomValue),
-  );
+  const text = useRef<HTMLDivElement>(null);
+  const answers = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const changes = state.questionChangeCount;
+  useLayoutEffect(() => {
+    if (changes === 0) return;
+    playQuestionText(text.current, state.screenWidth);
+    playAnswerArea(answers.current);
+    playBottomBar(bar.current, state.safeAreaBottomValue);
+  }, [changes, state]);
 
   return (
     <div
@@ -110,10 +116,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
       }}
     >
       <QuestionNumberStrip state={state} background={band} />
-      <motion.div
+      <div
+        ref={text}
         data-testid="question-text"
         style={{
-          x: textX,
           willChange: 'transform',
           flex: '0 0 auto',
           padding: '12px 16px 8px',
@@ -124,7 +130,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
         }}
       >
         {question.text}
-      </motion.div>
+      </div>
       {question.isHasImage() && (
         <img
           data-testid="question-picture"
@@ -139,10 +145,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
           }}
         />
       )}
-      <motion.div
+      <div
+        ref={answers}
         data-testid="answer-area"
         style={{
-          opacity: state.answerOptionsAnimation,
           willChange: 'opacity',
           flex: 1,
           minHeight: 0,
@@ -150,15 +156,15 @@ function TestBody({ state }: { state: TestBasePageState }) {
         }}
       >
         <AnswerOptionsContainer state={state} version={answerAreaVersion} />
-      </motion.div>
+      </div>
       {!state.isTestFinished && (
-        <motion.div style={{ y: barY, willChange: 'transform', flex: '0 0 auto' }}>
+        <div ref={bar} style={{ willChange: 'transform', flex: '0 0 auto' }}>
           <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
           <div
             ref={probe}
             style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }}
           />
-        </motion.div>
+        </div>
       )}
       <RightAnswerEffect state={state} />
     </div>

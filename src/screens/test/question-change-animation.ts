@@ -1,0 +1,74 @@
+/**
+ * The question change as compositor animations. The change clock of the state (500 ms) is
+ * the reference; its three derived animations are played with the Web Animations API on
+ * transform and opacity, so they keep their frame rate while the main thread draws the new
+ * question:
+ *
+ * - first half, fast out slow in: the text slides in from the left, the strip's highlight
+ *   moves from the previous number to the current one;
+ * - whole run, linear: the bottom bar dips by its height plus the bottom inset and returns;
+ * - second half, fast out slow in: the answer area fades in.
+ */
+import { CHANGE_QUESTION_MS } from './test-base-page-state';
+import { BOTTOM_BAR_HEIGHT } from './test-screen-rules';
+
+export const FAST_OUT_SLOW_IN_CSS = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const HALF = CHANGE_QUESTION_MS / 2;
+
+type Animatable = Element & { animate?: Element['animate'] };
+
+/** Plays `keyframes` on `element` (where the browser can), replacing its previous change animation. */
+function play(
+  element: Animatable | null,
+  keyframes: Keyframe[],
+  options: KeyframeAnimationOptions,
+  running: WeakMap<Element, Animation>,
+): void {
+  if (!element || typeof element.animate !== 'function') return;
+  running.get(element)?.cancel();
+  running.set(element, element.animate(keyframes, options));
+}
+
+const running = new WeakMap<Element, Animation>();
+
+export function playQuestionText(element: Element | null, screenWidth: number): void {
+  play(
+    element,
+    [{ transform: `translateX(${-screenWidth}px)` }, { transform: 'translateX(0px)' }],
+    { duration: HALF, easing: FAST_OUT_SLOW_IN_CSS },
+    running,
+  );
+}
+
+/** The highlight moves from the previous cell's position to the current one's. */
+export function playHighlight(element: Element | null, from: number, to: number): void {
+  play(
+    element,
+    [{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }],
+    { duration: HALF, easing: FAST_OUT_SLOW_IN_CSS },
+    running,
+  );
+}
+
+export function playBottomBar(element: Element | null, safeAreaBottom: number): void {
+  const depth = BOTTOM_BAR_HEIGHT + safeAreaBottom;
+  play(
+    element,
+    [
+      { transform: 'translateY(0px)', offset: 0 },
+      { transform: `translateY(${depth}px)`, offset: 0.5 },
+      { transform: 'translateY(0px)', offset: 1 },
+    ],
+    { duration: CHANGE_QUESTION_MS, easing: 'linear' },
+    running,
+  );
+}
+
+export function playAnswerArea(element: Element | null): void {
+  play(
+    element,
+    [{ opacity: 0 }, { opacity: 1 }],
+    { duration: HALF, delay: HALF, easing: FAST_OUT_SLOW_IN_CSS, fill: 'backwards' },
+    running,
+  );
+}
