@@ -12,7 +12,8 @@ import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation
 import { ChallengeExamPageState } from './challenge-exam-page-state';
 import { TestBasePageState } from './test-base-page-state';
 import { registerTestScreens } from './test-page-builder';
-import { stripScrollTarget, toggleOption } from './test-screen-rules';
+import { fastOutSlowIn } from './animation-clock';
+import { bottomBarOffset, stripScrollTarget, toggleOption } from './test-screen-rules';
 
 function question(id: number, right: number[] = [0], help = ''): Question {
   return new Question({
@@ -198,6 +199,35 @@ describe('submitting', () => {
       RouteNames.test,
       RouteNames.testResult,
     ]);
+  });
+});
+
+describe('the question change clock', () => {
+  it.each([
+    [0, 0, -1, 0],
+    [0.25, fastOutSlowIn(0.5), -0.5, 0],
+    [0.5, 1, 0, 0],
+    [0.75, 1, 0.5, fastOutSlowIn(0.5)],
+    [1, 1, 1, 1],
+  ])('at %f of 500 ms: text %f, bar %f, answers %f', (t, text, bar, answers) => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
+    state.changeQuestionAnimationController.set(t);
+    expect(state.currentQuestionAnimation.get()).toBeCloseTo(text, 6);
+    expect(state.bottomContainerAnimation.get()).toBeCloseTo(bar, 6);
+    expect(state.answerOptionsAnimation.get()).toBeCloseTo(answers, 6);
+    expect(bottomBarOffset(state.bottomContainerAnimation.get(), 34)).toBeCloseTo(
+      115 * (1 - Math.abs(bar)),
+      6,
+    );
+  });
+
+  it('every question change counts once; pressing the open question shown does not', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    expect(state.questionChangeCount).toBe(1);
+    state.showQuestion(0);
+    expect(state.questionChangeCount).toBe(1);
+    state.showQuestion(2);
+    expect(state.questionChangeCount).toBe(2);
   });
 });
 
