@@ -41,7 +41,16 @@ export function PageScaffold({
   const navigator = useNavigator();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <AppBar position="static" elevation={elevation} enableColorOnDark>
+      {/* The dark theme's app bar takes the surface colour, as stock Material Design 2 does. */}
+      <AppBar
+        position="static"
+        elevation={elevation}
+        sx={(theme) =>
+          theme.palette.mode === 'dark'
+            ? { backgroundColor: theme.palette.background.paper, backgroundImage: 'none', color: '#FFFFFF' }
+            : {}
+        }
+      >
         <Toolbar>
           {leading ??
             (noBack ? null : (

@@ -45,16 +45,23 @@ export class HomePageState extends BaseState {
   constructor(navigation: HomeNavigation) {
     super();
     this.navigation = navigation;
+    // Read before the first frame, so the opening animation runs without a second render.
+    this.readProgress();
+    this.updateLeaderboardComponents();
   }
 
-  /** Opening: listeners, lifecycle, progress, then the first resume of usage time. */
+  /** Opening: listeners and lifecycle, then the first resume of usage time. */
   initState(): void {
     this.addListeners();
+    const before = [this.ticketsProgress, this.examProgress];
+    this.readProgress();
+    getUserSessionController().appResumed();
+    if (before[0] !== this.ticketsProgress || before[1] !== this.examProgress) this.rebuild();
+  }
+
+  private readProgress(): void {
     this.ticketsProgress = new TicketsController().getProgress();
     this.examProgress = new ExamStatisticsController().getProgress();
-    this.updateLeaderboardComponents();
-    getUserSessionController().appResumed();
-    this.rebuild();
   }
 
   addListeners(): void {
@@ -93,9 +100,9 @@ export class HomePageState extends BaseState {
     return new QuestionsController().getAmountMyExceptions();
   }
 
+  /** The done marks' target opacity; the screen fades them towards it without a rebuild. */
   updateStatesForDoneVariables(): void {
     this.doneOpacity = 1;
-    this.rebuild();
   }
 
   ticketsButtonPressed(): void {

@@ -20,6 +20,7 @@ import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 
 export const HOME_OPENING_MS = 750;
+const DONE_FADE_MS = 250;
 const GAP = 10;
 
 const NavigationDrawerView = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawerView })));
@@ -52,22 +53,28 @@ export function HomePage() {
   useWillPop(() => state.onWillPop());
 
   const clock = useMotionValue(0);
+  const doneOpacity = useMotionValue(state.doneOpacity);
   useEffect(() => {
     state.activate();
     state.initState();
     const controls = animate(clock, 1, { duration: HOME_OPENING_MS / 1000, ease: 'linear' });
+    let prefetch: ReturnType<typeof setTimeout> | undefined;
     void controls.then(() => {
       state.updateStatesForDoneVariables();
-      prefetchScreens();
+      animate(doneOpacity, state.doneOpacity, { duration: DONE_FADE_MS / 1000, ease: 'linear' });
+      // After the done marks' 250 ms fade, so fetching code costs no animation frames.
+      prefetch = setTimeout(prefetchScreens, DONE_FADE_MS + 150);
     });
     return () => {
       controls.stop();
+      clearTimeout(prefetch);
       state.dispose();
     };
-  }, [clock, state]);
+  }, [clock, doneOpacity, state]);
 
   const columnRef = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(400);
+  // The app's column is at most 480 wide; starting from it spares a second render.
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 480));
   useLayoutEffect(() => {
     const element = columnRef.current;
     if (!element) return undefined;
@@ -106,7 +113,7 @@ export function HomePage() {
           <div style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: GAP }}>
             <div style={{ display: 'flex', gap: GAP }}>
               <HomeTile testId="tile-tickets" width={square} height={square} color={tileColor(TILE_COLORS.tickets)} clock={clock} scaleInterval={[0, 1 / 3]} picture="ic_ticket" onClick={() => state.ticketsButtonPressed()}>
-                <TileProgress progress={state.ticketsProgress} clock={clock} doneOpacity={state.doneOpacity} percentText={progressPercentText(state.ticketsProgress)} done={isDone(state.ticketsProgress)} />
+                <TileProgress progress={state.ticketsProgress} clock={clock} doneOpacity={doneOpacity} percentText={progressPercentText(state.ticketsProgress)} done={isDone(state.ticketsProgress)} />
                 <TileLabel text={texts.getString('tickets')} position="bottomLeft" />
               </HomeTile>
               <HomeTile testId="tile-signs" width={square} height={square} color={tileColor(TILE_COLORS.signs)} clock={clock} scaleInterval={[1 / 15, 0.4]} picture="ic_info" onClick={() => state.topRightItemClicked()}>
@@ -125,12 +132,12 @@ export function HomePage() {
               </div>
             </HomeTile>
             <HomeTile testId="tile-test" width={wide} height={square} color={tileColor(TILE_COLORS.test)} clock={clock} scaleInterval={[0.2, 8 / 15]} picture="ic_flag" onClick={() => state.testButtonPressed()}>
-              <TileProgress progress={state.examProgress} clock={clock} doneOpacity={state.doneOpacity} percentText={progressPercentText(state.examProgress)} done={isDone(state.examProgress)} />
+              <TileProgress progress={state.examProgress} clock={clock} doneOpacity={doneOpacity} percentText={progressPercentText(state.examProgress)} done={isDone(state.examProgress)} />
               <TileLabel text={texts.getString('test')} position="bottomLeft" />
             </HomeTile>
             <HomeTile testId="tile-mistakes" width={square} height={square} color={tileColor(TILE_COLORS.mistakes)} clock={clock} scaleInterval={[4 / 15, 0.6]} picture="ic_mistake" onClick={() => state.workOnMistakesClicked()}>
               {mistakes === 0 ? (
-                <DoneMark opacity={state.doneOpacity} />
+                <DoneMark opacity={doneOpacity} />
               ) : (
                 <span data-testid="mistakes-count" style={{ position: 'absolute', top: 8, right: 8, minWidth: 28, height: 28, padding: '0 4px', boxSizing: 'border-box', borderRadius: 14, border: '2px solid #fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 13 }}>
                   {mistakes}

@@ -33,7 +33,8 @@ export function HomeTile({ testId, width, height, color, clock, scaleInterval, p
   );
   const box = { position: 'relative' as const, width, height, borderRadius: '10px', backgroundColor: color, overflow: 'hidden' };
   return (
-    <motion.div data-testid={testId} style={{ scale, width, height, flexShrink: 0 }}>
+    // Its own compositor layer: the scale-in then changes no pixels, only the layer's transform.
+    <motion.div data-testid={testId} style={{ scale, width, height, flexShrink: 0, willChange: 'transform', contain: 'layout paint' }}>
       {onClick ? (
         <ButtonBase onClick={onClick} sx={{ ...box, display: 'block', color: '#fff' }}>
           {content}
@@ -68,7 +69,7 @@ export function TileProgress({
 }: {
   progress: number;
   clock: MotionValue<number>;
-  doneOpacity: number;
+  doneOpacity: MotionValue<number>;
   percentText: string;
   done: boolean;
 }) {
@@ -89,13 +90,13 @@ export function TileProgress({
   );
 }
 
-export function DoneMark({ opacity }: { opacity: number }) {
+export function DoneMark({ opacity }: { opacity: MotionValue<number> }) {
   return (
-    <img
+    <motion.img
       data-testid="done-mark"
       src={getPlatform().assets.url('assets/images/ic_done.png')}
       alt=""
-      style={{ position: 'absolute', top: 10, left: 10, width: 24, height: 24, opacity, transition: 'opacity 250ms linear' }}
+      style={{ position: 'absolute', top: 10, left: 10, width: 24, height: 24, opacity }}
     />
   );
 }

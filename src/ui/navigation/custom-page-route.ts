@@ -24,6 +24,6 @@ export class CustomPageRoute<T = unknown> extends Route<T> {
   }
 
   renderLayer(props: RouteLayerProps): ReactNode {
-    return createElement(PageLayer, { ...props, name: this.name, content: this.buildContent() });
+    return createElement(PageLayer, { ...props, name: this.name, content: this.content() });
   }
 }

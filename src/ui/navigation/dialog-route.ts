@@ -34,7 +34,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
       ...props,
       name: this.name,
       dismissible: this.dismissible,
-      content: this.buildContent(),
+      content: this.content(),
       onDismiss: () => props.navigator.popRoute(this as Route),
     });
   }

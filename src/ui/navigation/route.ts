@@ -54,8 +54,19 @@ export abstract class Route<T = unknown> {
     });
   }
 
-  /** The screen or dialog content; called at every render of the route's layer. */
+  /** The screen or dialog content. */
   abstract buildContent(): ReactNode;
+
+  private builtContent: { node: ReactNode } | undefined;
+
+  /**
+   * The content, built once per route. Re-rendering the stack (a route entering or leaving)
+   * then leaves the screens themselves alone; they redraw from their own state.
+   */
+  content(): ReactNode {
+    this.builtContent ??= { node: this.buildContent() };
+    return this.builtContent.node;
+  }
 
   /** The route's layer on screen: its transition around `buildContent()`. */
   abstract renderLayer(props: RouteLayerProps): ReactNode;
