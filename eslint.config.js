@@ -6,7 +6,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-e2e', 'node_modules', 'public/assets', 'android', 'ios', 'test-results', 'playwright-report'],
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'public/assets',
+      'android',
+      'ios',
+      'test-results',
+      'playwright-report',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
@@ -22,7 +31,10 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-refresh/only-export-components': ['warn', { allowConstantExport: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -34,7 +46,16 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@ni2khanna/*', 'firebase/*'], message: 'Use the interfaces in src/platform.' },
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-firebase/*',
+                '@capawesome/*',
+                '@ni2khanna/*',
+                'firebase/*',
+              ],
+              message: 'Use the interfaces in src/platform.',
+            },
           ],
         },
       ],
@@ -42,15 +63,42 @@ export default tseslint.config(
   },
   {
     // Domain, data and engine code stays free of React and of the UI toolkit.
-    files: ['src/model/**', 'src/data/**', 'src/storage/**', 'src/engine/**', 'src/engagement/**', 'src/localization/**', 'src/reference/**', 'src/tools/**', 'src/config/**'],
+    files: [
+      'src/model/**',
+      'src/data/**',
+      'src/storage/**',
+      'src/engine/**',
+      'src/engagement/**',
+      'src/localization/**',
+      'src/reference/**',
+      'src/tools/**',
+      'src/config/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react/*', '@mui/*', 'motion', 'motion/*', '@emotion/*'], message: 'Domain code must not depend on the UI.' },
-            { group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@ni2khanna/*'], message: 'Use the interfaces in src/platform.' },
-            { group: ['**/screens/*', '**/ui/*', '**/app/*'], message: 'Imports flow from screens to domain, never back.' },
+            {
+              group: [
+                'react',
+                'react-dom',
+                'react/*',
+                '@mui/*',
+                'motion',
+                'motion/*',
+                '@emotion/*',
+              ],
+              message: 'Domain code must not depend on the UI.',
+            },
+            {
+              group: ['@capacitor/*', '@capacitor-firebase/*', '@capawesome/*', '@ni2khanna/*'],
+              message: 'Use the interfaces in src/platform.',
+            },
+            {
+              group: ['**/screens/*', '**/ui/*', '**/app/*'],
+              message: 'Imports flow from screens to domain, never back.',
+            },
           ],
         },
       ],

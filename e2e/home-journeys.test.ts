@@ -6,7 +6,9 @@ import { answer, answerAll, openHome, routeNames, testScreen } from './test-driv
 const home = (page: Page) => page.getByTestId('home-page');
 
 test.describe('home screen', () => {
-  test('a fresh start goes through the splash to the home screen with empty progress', async ({ page }) => {
+  test('a fresh start goes through the splash to the home screen with empty progress', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await waitForRoute(page, '/HomePage', 6000);
@@ -17,10 +19,12 @@ test.describe('home screen', () => {
     // Tiles sized from the 400-wide screen: squares of (400 - 30) / 2, wide ones 400 - 20.
     await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
     const sizes = await Promise.all(
-      ['tile-tickets', 'tile-signs', 'tile-challenge', 'tile-test', 'tile-mistakes'].map(async (id) => {
-        const box = await home(page).getByTestId(id).boundingBox();
-        return [id, Math.round(box!.width), Math.round(box!.height)];
-      }),
+      ['tile-tickets', 'tile-signs', 'tile-challenge', 'tile-test', 'tile-mistakes'].map(
+        async (id) => {
+          const box = await home(page).getByTestId(id).boundingBox();
+          return [id, Math.round(box!.width), Math.round(box!.height)];
+        },
+      ),
     );
     expect(sizes).toEqual([
       ['tile-tickets', 185, 185],
@@ -41,7 +45,9 @@ test.describe('home screen', () => {
     await expect(home(page).getByTestId('challenge-record')).toHaveText('МІЙ РЕКОРД: --:--.--');
   });
 
-  test('a ticket run from the tickets screen shows its best result there and on home without reopening', async ({ page }) => {
+  test('a ticket run from the tickets screen shows its best result there and on home without reopening', async ({
+    page,
+  }) => {
     await openHome(page);
     await home(page).getByTestId('tile-tickets').click();
     await waitForRoute(page, '/TicketsPage');
@@ -49,8 +55,12 @@ test.describe('home screen', () => {
     await expect(tickets.getByTestId('ticket-1')).toHaveAttribute('data-best', '0');
     await expect(tickets.getByTestId('ticket-1').getByTestId('gauge-text')).toHaveText('0%');
     // 15 tiles above the notice, 23 below it.
-    await expect(tickets.getByTestId('tickets-grid-1').locator('[data-testid^="ticket-"]')).toHaveCount(15);
-    await expect(tickets.getByTestId('tickets-grid-2').locator('[data-testid^="ticket-"]')).toHaveCount(23);
+    await expect(
+      tickets.getByTestId('tickets-grid-1').locator('[data-testid^="ticket-"]'),
+    ).toHaveCount(15);
+    await expect(
+      tickets.getByTestId('tickets-grid-2').locator('[data-testid^="ticket-"]'),
+    ).toHaveCount(23);
 
     await tickets.getByTestId('ticket-1').click();
     await waitForRoute(page, '/TestPage');
@@ -69,11 +79,15 @@ test.describe('home screen', () => {
     await page.goBack();
     await waitForRoute(page, '/HomePage');
     // 0.9 of one ticket out of 38.
-    await expect(home(page).getByTestId('tile-tickets').getByTestId('progress-text')).toHaveText('2.4%');
+    await expect(home(page).getByTestId('tile-tickets').getByTestId('progress-text')).toHaveText(
+      '2.4%',
+    );
     await expect(home(page).getByTestId('mistakes-count')).toHaveText('2');
   });
 
-  test('the mistakes tile says there are none, then counts a wrong answer of an exam started from the test tile', async ({ page }) => {
+  test('the mistakes tile says there are none, then counts a wrong answer of an exam started from the test tile', async ({
+    page,
+  }) => {
     await openHome(page);
     await home(page).getByTestId('tile-mistakes').click();
     await expect(toast(page)).toHaveText('У вас поки немає помилок');
@@ -107,16 +121,24 @@ test.describe('home screen', () => {
     { outcome: 'error', opens: false },
     { outcome: 'success', opens: true },
   ] as const) {
-    test(`a challenge with the sign-in ${outcome} ${opens ? 'starts' : 'shows the toast and opens nothing'}`, async ({ page }) => {
+    test(`a challenge with the sign-in ${outcome} ${opens ? 'starts' : 'shows the toast and opens nothing'}`, async ({
+      page,
+    }) => {
       await openHome(page, { leaderboardSignedIn: false, leaderboardSignInOutcome: outcome });
       await home(page).getByTestId('challenge-button').click();
-      await expect.poll(() => withHandle(page, (handle) => handle.leaderboard.signInRequests)).toBe(1);
+      await expect
+        .poll(() => withHandle(page, (handle) => handle.leaderboard.signInRequests))
+        .toBe(1);
       if (opens) {
-        await expect.poll(() => withHandle(page, (handle) => handle.app!.routeNames().includes('/TestPage'))).toBe(true);
+        await expect
+          .poll(() => withHandle(page, (handle) => handle.app!.routeNames().includes('/TestPage')))
+          .toBe(true);
         await expect(toast(page)).toHaveCount(0);
         return;
       }
-      await expect(toast(page)).toHaveText('Не вдалося відкрити таблицю результатів. Перевірте вхід в ігровий сервіс і підключення до інтернету.');
+      await expect(toast(page)).toHaveText(
+        'Не вдалося відкрити таблицю результатів. Перевірте вхід в ігровий сервіс і підключення до інтернету.',
+      );
       await page.waitForTimeout(400);
       expect(await routeNames(page)).toEqual(['/HomePage']);
     });

@@ -1,8 +1,24 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { backgroundOf, expect, PreferenceKeys, test, topLayer, waitForRoute, withHandle } from './fixtures';
+import {
+  backgroundOf,
+  expect,
+  PreferenceKeys,
+  test,
+  topLayer,
+  waitForRoute,
+  withHandle,
+} from './fixtures';
 import { openDrawer, toast, topTitle } from './support/app-driver';
-import { answer, continueTest, openHome, reloadKeepingStore, routeNames, stored, testScreen } from './test-driver';
+import {
+  answer,
+  continueTest,
+  openHome,
+  reloadKeepingStore,
+  routeNames,
+  stored,
+  testScreen,
+} from './test-driver';
 
 const home = (page: Page) => page.getByTestId('home-page');
 const menu = (page: Page) => page.getByTestId('navigation-drawer');
@@ -28,7 +44,9 @@ async function makeOneMistake(page: Page): Promise<void> {
 }
 
 test.describe('side menu', () => {
-  test('opens from the home screen, 304 wide, with its entries and the other apps', async ({ page }) => {
+  test('opens from the home screen, 304 wide, with its entries and the other apps', async ({
+    page,
+  }) => {
     await openHome(page);
     await openDrawer(page);
     expect(Math.round((await menu(page).boundingBox())!.width)).toBe(304);
@@ -53,7 +71,9 @@ test.describe('side menu', () => {
     await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
   });
 
-  test('the dark-theme switch flips the whole app at once with the menu open, and survives a restart', async ({ page }) => {
+  test('the dark-theme switch flips the whole app at once with the menu open, and survives a restart', async ({
+    page,
+  }) => {
     await openHome(page, { stored: { [PreferenceKeys.theme]: '0' } });
     await openDrawer(page);
     const drawerPaper = '[data-testid="drawer"] .MuiDrawer-paper';
@@ -62,8 +82,13 @@ test.describe('side menu', () => {
     // The page, the app bar and the open menu all take the dark palette (a 200 ms cross-fade).
     const palette = () =>
       page.evaluate((paper) => {
-        const colour = (selector: string) => getComputedStyle(document.querySelector(selector)!).backgroundColor;
-        return { page: colour('[data-navigator] > [data-top="true"]'), bar: colour('[data-navigator] > [data-top="true"] header'), menu: colour(paper) };
+        const colour = (selector: string) =>
+          getComputedStyle(document.querySelector(selector)!).backgroundColor;
+        return {
+          page: colour('[data-navigator] > [data-top="true"]'),
+          bar: colour('[data-navigator] > [data-top="true"] header'),
+          menu: colour(paper),
+        };
       }, drawerPaper);
     expect(await palette()).toEqual({ page: WHITE, bar: 'rgb(96, 125, 139)', menu: WHITE });
     const started = Date.now();
@@ -78,7 +103,11 @@ test.describe('side menu', () => {
     await expect(page.getByTestId('switch-dark-theme')).toBeChecked();
     await expectMenuOpen(page);
     // The tiles lose their opacity in the dark theme.
-    const tile = await home(page).getByTestId('tile-tickets').locator('.MuiButtonBase-root').first().evaluate((element) => getComputedStyle(element).backgroundColor);
+    const tile = await home(page)
+      .getByTestId('tile-tickets')
+      .locator('.MuiButtonBase-root')
+      .first()
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
     expect(tile).toMatch(/^rgba\(76, 175, 80, 0\.3/);
 
     await reloadKeepingStore(page, SETTINGS);
@@ -89,13 +118,17 @@ test.describe('side menu', () => {
 
     await page.getByTestId('switch-dark-theme').click();
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'light');
-    await expect.poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'), { timeout: 1000 }).toBe(WHITE);
+    await expect
+      .poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'), { timeout: 1000 })
+      .toBe(WHITE);
     await expectMenuOpen(page);
     await reloadKeepingStore(page, SETTINGS);
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'light');
   });
 
-  test('the go-to-next switch decides how a test goes on after a wrong answer, and survives a restart', async ({ page }) => {
+  test('the go-to-next switch decides how a test goes on after a wrong answer, and survives a restart', async ({
+    page,
+  }) => {
     await openHome(page);
     /** Starts an exam from the menu, answers wrongly, tells what followed, and leaves. */
     const afterWrongAnswer = async () => {
@@ -137,7 +170,9 @@ test.describe('side menu', () => {
     expect(await afterWrongAnswer()).toEqual({ index: '0', state: 'information' });
   });
 
-  test('with no mistakes the mistakes entry shows the notice and the menu stays open', async ({ page }) => {
+  test('with no mistakes the mistakes entry shows the notice and the menu stays open', async ({
+    page,
+  }) => {
     await openHome(page);
     await openDrawer(page);
     await menu(page).getByTestId('drawer-mistakes').click();
@@ -175,7 +210,11 @@ interface CatalogueSign {
   meaning: string;
 }
 const meanings = (language: 'ua' | 'ru') =>
-  new Set((JSON.parse(readFileSync(`content/signs/${language}.json`, 'utf8')) as CatalogueSign[]).map((sign) => sign.meaning));
+  new Set(
+    (JSON.parse(readFileSync(`content/signs/${language}.json`, 'utf8')) as CatalogueSign[]).map(
+      (sign) => sign.meaning,
+    ),
+  );
 
 test.describe('language', () => {
   const openDialog = async (page: Page) => {
@@ -186,7 +225,9 @@ test.describe('language', () => {
   };
   const assetReads = (page: Page) => withHandle(page, (handle) => handle.assets.reads.length);
 
-  test('confirming the language in use, or tapping outside after marking another, changes nothing', async ({ page }) => {
+  test('confirming the language in use, or tapping outside after marking another, changes nothing', async ({
+    page,
+  }) => {
     await openHome(page);
     const reads = await assetReads(page);
     let dialog = await openDialog(page);
@@ -210,7 +251,9 @@ test.describe('language', () => {
     await expect(dialog.getByTestId('language-ua').locator('input')).toBeChecked();
   });
 
-  test('switching to Russian shows Russian on home, in a new test and in the catalogue, and after a restart', async ({ page }) => {
+  test('switching to Russian shows Russian on home, in a new test and in the catalogue, and after a restart', async ({
+    page,
+  }) => {
     await openHome(page);
     const dialog = await openDialog(page);
     await dialog.getByTestId('language-ru').click();
@@ -237,7 +280,10 @@ test.describe('language', () => {
       expect(ua.has(named)).toBe(false);
     } else {
       expect(question).toBe('Что означает этот знак?');
-      const options = await testScreen(page).getByTestId('choosing-view').locator('[data-testid^="answer-option-"]').allTextContents();
+      const options = await testScreen(page)
+        .getByTestId('choosing-view')
+        .locator('[data-testid^="answer-option-"]')
+        .allTextContents();
       expect(options.length).toBeGreaterThan(1);
       for (const option of options) expect(ru.has(option)).toBe(true);
     }
@@ -266,7 +312,9 @@ test.describe('privacy policy', () => {
     { theme: 'dark', stored: '1', background: DARK },
     { theme: 'light', stored: '0', background: WHITE },
   ]) {
-    test(`renders on the ${theme} page background; an anchor without an address does nothing`, async ({ page }) => {
+    test(`renders on the ${theme} page background; an anchor without an address does nothing`, async ({
+      page,
+    }) => {
       await openHome(page, { stored: { [PreferenceKeys.theme]: value } });
       await openDrawer(page);
       await menu(page).getByTestId('drawer-privacy').click();
@@ -274,7 +322,9 @@ test.describe('privacy policy', () => {
       await expect(topTitle(page)).toHaveText('Політика конфіденційності');
       const document = topLayer(page).getByTestId('privacy-document');
       await expect(document.locator('h1').first()).toHaveText('Політика конфіденційності');
-      expect(await document.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(background);
+      expect(await document.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        background,
+      );
       expect(await backgroundOf(page, '[data-navigator] > [data-top="true"]')).toBe(background);
       await expect(document).toHaveCSS('font-size', '14px');
 
@@ -287,7 +337,9 @@ test.describe('privacy policy', () => {
 
       // A mail link goes to the URL opener, and the app stays where it is.
       await document.locator('a[href^="mailto:"]').first().click();
-      await expect.poll(() => withHandle(page, (handle) => handle.urlOpener.opened)).toEqual(['mailto:privacy@lumorvant.app']);
+      await expect
+        .poll(() => withHandle(page, (handle) => handle.urlOpener.opened))
+        .toEqual(['mailto:privacy@lumorvant.app']);
       expect(page.url()).toBe(url);
     });
   }

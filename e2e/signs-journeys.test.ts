@@ -13,7 +13,15 @@ interface CatalogueSign {
 
 // The Ukrainian catalogue the app decrypts at start, read from its source.
 const SIGNS: CatalogueSign[] = JSON.parse(readFileSync('content/signs/ua.json', 'utf8'));
-const THEME_NAMES = ['Попереджувальні знаки', 'Знаки пріоритету', 'Заборонні знаки', 'Наказові знаки', 'Інформаційно-вказівні знаки', 'Знаки сервісу', 'Таблички до дорожніх знаків'];
+const THEME_NAMES = [
+  'Попереджувальні знаки',
+  'Знаки пріоритету',
+  'Заборонні знаки',
+  'Наказові знаки',
+  'Інформаційно-вказівні знаки',
+  'Знаки сервісу',
+  'Таблички до дорожніх знаків',
+];
 
 /** The last sign of theme 1 and its neighbours: the walk crosses into theme 2 there. */
 const lastOfPriority = SIGNS.filter((sign) => sign.theme === 1).at(-1)!;
@@ -45,18 +53,27 @@ async function expectDetailOf(page: Page, sign: CatalogueSign): Promise<void> {
   await expect(detail(page)).toHaveAttribute('data-sign-id', String(sign.id));
   await expect(detail(page)).toContainText(`${sign.index} ${sign.meaning}`);
   await expect(topTitle(page)).toHaveText(THEME_NAMES[sign.theme]!);
-  await expect(page.locator('[data-navigator] > [data-phase="exiting"], [data-navigator] > [data-phase="replaced"]')).toHaveCount(0);
+  await expect(
+    page.locator(
+      '[data-navigator] > [data-phase="exiting"], [data-navigator] > [data-phase="replaced"]',
+    ),
+  ).toHaveCount(0);
 }
 
 test.describe('sign reference', () => {
-  test('a section opens, a sign walks across a theme boundary by buttons and swipes, and one back returns to the open section', async ({ page }) => {
+  test('a section opens, a sign walks across a theme boundary by buttons and swipes, and one back returns to the open section', async ({
+    page,
+  }) => {
     await openCatalogue(page);
     await expect(topTitle(page)).toHaveText('Дорожні знаки');
     const sections = page.locator('[data-testid^="theme-section-"]');
     await expect(sections).toHaveCount(7);
     await expect(sections.locator('button').first()).toBeVisible();
     for (let i = 0; i < 7; i += 1) {
-      await expect(page.getByTestId(`theme-section-${i}`)).toHaveAttribute('data-expanded', 'false');
+      await expect(page.getByTestId(`theme-section-${i}`)).toHaveAttribute(
+        'data-expanded',
+        'false',
+      );
       await expect(page.getByTestId(`theme-section-${i}`)).toContainText(THEME_NAMES[i]!);
     }
 
@@ -64,13 +81,18 @@ test.describe('sign reference', () => {
     await expect(page.getByTestId('theme-section-1')).toHaveAttribute('data-expanded', 'true');
     const grid = page.getByTestId('theme-grid-1');
     await expect.poll(async () => (await grid.boundingBox())?.height ?? 0).toBeGreaterThan(100);
-    await expect(grid.locator('[data-testid^="sign-tile-"]')).toHaveCount(SIGNS.filter((sign) => sign.theme === 1).length);
+    await expect(grid.locator('[data-testid^="sign-tile-"]')).toHaveCount(
+      SIGNS.filter((sign) => sign.theme === 1).length,
+    );
 
     await grid.getByTestId(`sign-tile-${beforeLast.id}`).click();
     await waitForRoute(page, '/SignDetailPage');
     await expectDetailOf(page, beforeLast);
 
-    const button = (key: 'prev' | 'next') => detail(page).getByRole('button', { name: key === 'next' ? 'Наступний знак' : 'Попередній знак' });
+    const button = (key: 'prev' | 'next') =>
+      detail(page).getByRole('button', {
+        name: key === 'next' ? 'Наступний знак' : 'Попередній знак',
+      });
     await button('next').click();
     await expectDetailOf(page, lastOfPriority);
     await button('next').click();
@@ -131,7 +153,9 @@ test.describe('sign reference', () => {
       page
         .getByTestId('search-results')
         .locator('[data-testid^="sign-tile-"]')
-        .evaluateAll((tiles) => tiles.map((tile) => Number(tile.getAttribute('data-testid')!.replace('sign-tile-', ''))));
+        .evaluateAll((tiles) =>
+          tiles.map((tile) => Number(tile.getAttribute('data-testid')!.replace('sign-tile-', ''))),
+        );
 
     test('a number with the first word of a meaning finds that sign', async ({ page }) => {
       const field = await openSearch(page);
@@ -171,7 +195,9 @@ test.describe('sign reference', () => {
       expect(await resultIds(page)).toEqual(SIGNS.map((sign) => sign.id));
     });
 
-    test('an empty submit keeps the catalogue; a query matching nothing says so in upper case', async ({ page }) => {
+    test('an empty submit keeps the catalogue; a query matching nothing says so in upper case', async ({
+      page,
+    }) => {
       const field = await openSearch(page);
       await field.press('Enter');
       await expect(page.getByTestId('signs-catalogue')).toBeVisible();

@@ -41,16 +41,48 @@ describe('readSettings', () => {
   });
 
   it.each([
-    ['a lower-case passphrase', { VITE_CONTENT_PASSPHRASE: '7f3a9c21d4e8b05f6a1c3e9d2b7f4a80' }, 'VITE_CONTENT_PASSPHRASE'],
-    ['a 31-digit passphrase', { VITE_CONTENT_PASSPHRASE: '7F3A9C21D4E8B05F6A1C3E9D2B7F4A8' }, 'VITE_CONTENT_PASSPHRASE'],
-    ['a 33-digit passphrase', { VITE_CONTENT_PASSPHRASE: '7F3A9C21D4E8B05F6A1C3E9D2B7F4A801' }, 'VITE_CONTENT_PASSPHRASE'],
-    ['a passphrase with a letter past F', { VITE_CONTENT_PASSPHRASE: '7F3A9C21D4E8B05F6A1C3E9D2B7F4A8G' }, 'VITE_CONTENT_PASSPHRASE'],
+    [
+      'a lower-case passphrase',
+      { VITE_CONTENT_PASSPHRASE: '7f3a9c21d4e8b05f6a1c3e9d2b7f4a80' },
+      'VITE_CONTENT_PASSPHRASE',
+    ],
+    [
+      'a 31-digit passphrase',
+      { VITE_CONTENT_PASSPHRASE: '7F3A9C21D4E8B05F6A1C3E9D2B7F4A8' },
+      'VITE_CONTENT_PASSPHRASE',
+    ],
+    [
+      'a 33-digit passphrase',
+      { VITE_CONTENT_PASSPHRASE: '7F3A9C21D4E8B05F6A1C3E9D2B7F4A801' },
+      'VITE_CONTENT_PASSPHRASE',
+    ],
+    [
+      'a passphrase with a letter past F',
+      { VITE_CONTENT_PASSPHRASE: '7F3A9C21D4E8B05F6A1C3E9D2B7F4A8G' },
+      'VITE_CONTENT_PASSPHRASE',
+    ],
     ['an application id of one part', { VITE_APPLICATION_ID: 'lumorvant' }, 'VITE_APPLICATION_ID'],
-    ['an application id with capitals', { VITE_APPLICATION_ID: 'App.Lumorvant.Signs' }, 'VITE_APPLICATION_ID'],
-    ['an application id with a dash', { VITE_APPLICATION_ID: 'app.lumor-vant' }, 'VITE_APPLICATION_ID'],
-    ['a store link that is not http(s)', { VITE_STORE_LINK: 'market://details?id=x' }, 'VITE_STORE_LINK'],
+    [
+      'an application id with capitals',
+      { VITE_APPLICATION_ID: 'App.Lumorvant.Signs' },
+      'VITE_APPLICATION_ID',
+    ],
+    [
+      'an application id with a dash',
+      { VITE_APPLICATION_ID: 'app.lumor-vant' },
+      'VITE_APPLICATION_ID',
+    ],
+    [
+      'a store link that is not http(s)',
+      { VITE_STORE_LINK: 'market://details?id=x' },
+      'VITE_STORE_LINK',
+    ],
     ['an App Store id with letters', { VITE_APP_STORE_ID: 'id644' }, 'VITE_APP_STORE_ID'],
-    ['a Firebase configuration that is not JSON', { VITE_FIREBASE_WEB_CONFIG: '{apiKey: k}' }, 'VITE_FIREBASE_WEB_CONFIG'],
+    [
+      'a Firebase configuration that is not JSON',
+      { VITE_FIREBASE_WEB_CONFIG: '{apiKey: k}' },
+      'VITE_FIREBASE_WEB_CONFIG',
+    ],
   ])('refuses %s', (_name, env, named) => {
     expect(() => readSettings(env)).toThrow(named);
   });

@@ -90,7 +90,8 @@ export function readSettings(env: Env): Settings {
   if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/.test(result.applicationId)) {
     problems.push('VITE_APPLICATION_ID must be a reverse-domain id such as app.lumorvant.signs');
   }
-  if (!/^https?:\/\//.test(result.storeLink)) problems.push('VITE_STORE_LINK must be an http(s) URL');
+  if (!/^https?:\/\//.test(result.storeLink))
+    problems.push('VITE_STORE_LINK must be an http(s) URL');
   if (!/^\d+$/.test(result.appStoreId)) problems.push('VITE_APP_STORE_ID must be digits');
   if (result.firebaseWebConfig !== '') {
     try {

@@ -9,10 +9,16 @@ export interface OnPropertyChangeListener<V = unknown> {
 
 export interface DataAccess {
   getDataFromLocal<K extends DataProviderEnum>(kind: K): DataValueMap[K];
-  addListener<K extends DataProviderEnum>(kind: K, listener: OnPropertyChangeListener<DataValueMap[K]>): void;
+  addListener<K extends DataProviderEnum>(
+    kind: K,
+    listener: OnPropertyChangeListener<DataValueMap[K]>,
+  ): void;
 }
 
 /** Builds a listener under a fixed source name. */
-export function listener<V>(sourceClass: string, onChanged: (value: V) => void): OnPropertyChangeListener<V> {
+export function listener<V>(
+  sourceClass: string,
+  onChanged: (value: V) => void,
+): OnPropertyChangeListener<V> {
   return { onChanged, getSourceClass: () => sourceClass };
 }

@@ -20,10 +20,22 @@ describe('DataController', () => {
     await startTestApp();
     const data = getDataController();
     const calls: string[] = [];
-    data.addListener('theme', listener('HomePage', (value) => calls.push(`first ${value}`)));
-    data.addListener('theme', listener('HomePage', (value) => calls.push(`second ${value}`)));
-    data.addListener('theme', listener('MainController', (value) => calls.push(`root ${value}`)));
-    data.addListener('ticketsStatistic', listener('HomePage', () => calls.push('statistics')));
+    data.addListener(
+      'theme',
+      listener('HomePage', (value) => calls.push(`first ${value}`)),
+    );
+    data.addListener(
+      'theme',
+      listener('HomePage', (value) => calls.push(`second ${value}`)),
+    );
+    data.addListener(
+      'theme',
+      listener('MainController', (value) => calls.push(`root ${value}`)),
+    );
+    data.addListener(
+      'ticketsStatistic',
+      listener('HomePage', () => calls.push('statistics')),
+    );
     expect(data.saveDataToLocal('theme', 'dark')).toBe(true);
     expect(calls.sort()).toEqual(['root dark', 'second dark']);
   });
@@ -61,28 +73,47 @@ describe('DataController', () => {
     const { platform } = await startTestApp();
     const data = getDataController();
     const heard: string[] = [];
-    data.addListener('examStatistics', listener('A', () => heard.push('A')));
-    data.addListener('examStatistics', listener('Broken', () => {
-      throw new Error('listener broke');
-    }));
-    data.addListener('examStatistics', listener('C', () => heard.push('C')));
-    expect(() => data.updateDataOnLocal('examStatistics', new ExamStatistics(1, 1))).toThrow('listener broke');
+    data.addListener(
+      'examStatistics',
+      listener('A', () => heard.push('A')),
+    );
+    data.addListener(
+      'examStatistics',
+      listener('Broken', () => {
+        throw new Error('listener broke');
+      }),
+    );
+    data.addListener(
+      'examStatistics',
+      listener('C', () => heard.push('C')),
+    );
+    expect(() => data.updateDataOnLocal('examStatistics', new ExamStatistics(1, 1))).toThrow(
+      'listener broke',
+    );
     expect(heard.sort()).toEqual(['A', 'C']);
     // The data was stored before anyone was told.
     expect(data.getDataFromLocal('examStatistics')).toEqual(new ExamStatistics(1, 1));
     await platform.preferences.flush();
-    expect(platform.backend.data.ExamStatisticsProvider_DATA_KEY).toBe('{"allAttempts":1,"passedExams":1}');
+    expect(platform.backend.data.ExamStatisticsProvider_DATA_KEY).toBe(
+      '{"allAttempts":1,"passedExams":1}',
+    );
   });
 
   it('the first of several failures is the one that surfaces', async () => {
     await startTestApp();
     const data = getDataController();
-    data.addListener('theme', listener('One', () => {
-      throw new Error('one');
-    }));
-    data.addListener('theme', listener('Two', () => {
-      throw new Error('two');
-    }));
+    data.addListener(
+      'theme',
+      listener('One', () => {
+        throw new Error('one');
+      }),
+    );
+    data.addListener(
+      'theme',
+      listener('Two', () => {
+        throw new Error('two');
+      }),
+    );
     expect(() => data.saveDataToLocal('theme', 'dark')).toThrow('one');
   });
 
@@ -90,10 +121,23 @@ describe('DataController', () => {
     await startTestApp({ stored: { MyErrorQuestionsDataProvider_DATA_KEY: '4' } });
     const data = getDataController();
     const heard: unknown[] = [];
-    data.addListener('errorQuestions', listener('HomePage', (value) => heard.push(value)));
-    data.addListener('ticketsStatistic', listener('TicketsPage', (value) => heard.push(value)));
+    data.addListener(
+      'errorQuestions',
+      listener('HomePage', (value) => heard.push(value)),
+    );
+    data.addListener(
+      'ticketsStatistic',
+      listener('TicketsPage', (value) => heard.push(value)),
+    );
     data.updateDataOnLocal('errorQuestions', [new MyErrorQuestionsChanges(8, true)]);
-    const attempt = new TicketStatistics({ ticketIndex: 0, bestResult: 0.5, allAttempts: 1, allAnswers: 20, rightAnswers: 10, lastAttempt: 1 });
+    const attempt = new TicketStatistics({
+      ticketIndex: 0,
+      bestResult: 0.5,
+      allAttempts: 1,
+      allAnswers: 20,
+      rightAnswers: 10,
+      lastAttempt: 1,
+    });
     data.updateDataOnLocal('ticketsStatistic', attempt);
     expect(heard).toEqual([[4, 8], [attempt]]);
   });
@@ -102,7 +146,10 @@ describe('DataController', () => {
     await startTestApp();
     const data = getDataController();
     const heard: unknown[] = [];
-    data.addListener('examStatistics', listener('HomePage', (value) => heard.push(value)));
+    data.addListener(
+      'examStatistics',
+      listener('HomePage', (value) => heard.push(value)),
+    );
     data.saveDataToLocal('theme', 'dark');
     data.updateDataOnLocal('errorQuestions', []);
     expect(heard).toEqual([]);
@@ -112,7 +159,8 @@ describe('DataController', () => {
     const { holder, platform } = await startTestApp({ assets: {} });
     const data = getDataController();
     await expect(data.load()).rejects.toThrow();
-    for (const [name, text] of Object.entries(contentAssets())) platform.assets.files.set(name, text);
+    for (const [name, text] of Object.entries(contentAssets()))
+      platform.assets.files.set(name, text);
     await holder.retry();
     await expect(data.load()).resolves.toBeUndefined();
     expect(data.getDataFromLocal('strings').language).toBe('Мова');
@@ -135,14 +183,20 @@ describe('helpers', () => {
 
   it('LocalPropertiesController counts tests started from a fresh read each time', async () => {
     const { platform } = await startTestApp({
-      stored: { LocalPropertiesDataProvider_DATA_KEY: '{"LocalPropertiesParamsEnum.testsCount":2}' },
+      stored: {
+        LocalPropertiesDataProvider_DATA_KEY: '{"LocalPropertiesParamsEnum.testsCount":2}',
+      },
     });
     const properties = new LocalPropertiesController();
     for (let i = 0; i < 3; i++) {
-      expect(properties.setValue('testsCount', properties.getValue<number>('testsCount') + 1)).toBe(true);
+      expect(properties.setValue('testsCount', properties.getValue<number>('testsCount') + 1)).toBe(
+        true,
+      );
     }
     expect(properties.getValue<number>('testsCount')).toBe(5);
     await platform.preferences.flush();
-    expect(platform.backend.data.LocalPropertiesDataProvider_DATA_KEY).toBe('{"LocalPropertiesParamsEnum.testsCount":5}');
+    expect(platform.backend.data.LocalPropertiesDataProvider_DATA_KEY).toBe(
+      '{"LocalPropertiesParamsEnum.testsCount":5}',
+    );
   });
 });

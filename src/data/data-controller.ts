@@ -12,7 +12,10 @@ import { getStorageHolder, type StorageHolder } from '../storage/storage-holder'
 
 export class DataController implements DataAccess {
   readonly providerMap = new Map<DataProviderEnum, DataProvider>();
-  readonly dataListeners = new Map<DataProviderEnum, Map<string, OnPropertyChangeListener<never>>>();
+  readonly dataListeners = new Map<
+    DataProviderEnum,
+    Map<string, OnPropertyChangeListener<never>>
+  >();
   private readonly holder: StorageHolder;
 
   constructor(holder: StorageHolder = getStorageHolder()) {
@@ -36,7 +39,10 @@ export class DataController implements DataAccess {
     return this.saveDataToLocalUsingProvider(this.getDataProvider(kind), value);
   }
 
-  saveDataToLocalUsingProvider<K extends DataProviderEnum>(provider: DataProvider<K>, value: unknown): boolean {
+  saveDataToLocalUsingProvider<K extends DataProviderEnum>(
+    provider: DataProvider<K>,
+    value: unknown,
+  ): boolean {
     const saved = provider.saveDataToLocal(value);
     if (saved) this.firePropertyChange(provider.getTypeEnum(), value as DataValueMap[K]);
     return saved;
@@ -46,13 +52,19 @@ export class DataController implements DataAccess {
     return this.updateDataOnLocalUsingProvider(this.getDataProvider(kind), change);
   }
 
-  updateDataOnLocalUsingProvider<K extends DataProviderEnum>(provider: DataProvider<K>, change: unknown): boolean {
+  updateDataOnLocalUsingProvider<K extends DataProviderEnum>(
+    provider: DataProvider<K>,
+    change: unknown,
+  ): boolean {
     const updated = provider.updateDataOnLocal(change);
     if (updated) this.firePropertyChange(provider.getTypeEnum(), provider.getDataFromLocal());
     return updated;
   }
 
-  addListener<K extends DataProviderEnum>(kind: K, listener: OnPropertyChangeListener<DataValueMap[K]>): void {
+  addListener<K extends DataProviderEnum>(
+    kind: K,
+    listener: OnPropertyChangeListener<DataValueMap[K]>,
+  ): void {
     let listeners = this.dataListeners.get(kind);
     if (!listeners) {
       listeners = new Map();

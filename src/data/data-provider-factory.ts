@@ -16,7 +16,10 @@ import {
   TicketsStatisticDataProvider,
   UserSessionDataProvider,
 } from './providers/json-providers';
-import { HardQuestionsDataProvider, MyErrorQuestionsDataProvider } from './providers/id-list-providers';
+import {
+  HardQuestionsDataProvider,
+  MyErrorQuestionsDataProvider,
+} from './providers/id-list-providers';
 import {
   GoToNextQuestionMethodDataProvider,
   LocaleDataProvider,
@@ -44,12 +47,18 @@ export const PREFERENCE_PREFIXES = {
 } as const;
 
 export const DataProviderFactory = {
-  getDataProviderUsingStorage(kind: DataProviderEnum, holder: StorageHolder, data: DataAccess): DataProvider {
+  getDataProviderUsingStorage(
+    kind: DataProviderEnum,
+    holder: StorageHolder,
+    data: DataAccess,
+  ): DataProvider {
     const storage = (prefix: string) => new DefaultStorage(prefix, holder.storage);
     const platform = getPlatform();
     switch (kind) {
       case DataProviderEnum.locale:
-        return new LocaleDataProvider(storage(PREFERENCE_PREFIXES.locale), () => platform.device.localeName());
+        return new LocaleDataProvider(storage(PREFERENCE_PREFIXES.locale), () =>
+          platform.device.localeName(),
+        );
       case DataProviderEnum.strings:
         return new StringsDataProvider(holder, data);
       case DataProviderEnum.questions:
@@ -71,11 +80,17 @@ export const DataProviderFactory = {
       case DataProviderEnum.userSession:
         return new UserSessionDataProvider(storage(PREFERENCE_PREFIXES.userSession));
       case DataProviderEnum.theme:
-        return new ThemeDataProvider(storage(PREFERENCE_PREFIXES.theme), () => platform.device.isDarkBrightness());
+        return new ThemeDataProvider(storage(PREFERENCE_PREFIXES.theme), () =>
+          platform.device.isDarkBrightness(),
+        );
       case DataProviderEnum.goToNextQuestionMethod:
-        return new GoToNextQuestionMethodDataProvider(storage(PREFERENCE_PREFIXES.goToNextQuestionMethod));
+        return new GoToNextQuestionMethodDataProvider(
+          storage(PREFERENCE_PREFIXES.goToNextQuestionMethod),
+        );
       case DataProviderEnum.leaderboardMyBestResult:
-        return new LeaderboardMyBestResultDataProvider(storage(PREFERENCE_PREFIXES.leaderboardMyBestResult));
+        return new LeaderboardMyBestResultDataProvider(
+          storage(PREFERENCE_PREFIXES.leaderboardMyBestResult),
+        );
     }
   },
 };

@@ -16,7 +16,9 @@ export interface DataProvider<K extends DataProviderEnum = DataProviderEnum> {
  * saved is the target of the next update. An update before any read reads first, so a
  * change is never applied to an empty default and saved over real data.
  */
-export abstract class JsonAtLocalDataProvider<K extends DataProviderEnum> implements DataProvider<K> {
+export abstract class JsonAtLocalDataProvider<
+  K extends DataProviderEnum,
+> implements DataProvider<K> {
   readonly key = DATA_KEY;
   readonly storage: DefaultStorage;
   protected cachedData: DataValueMap[K] | undefined;

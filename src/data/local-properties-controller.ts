@@ -11,6 +11,9 @@ export class LocalPropertiesController {
     return this.getLocalProperties().getValue<T>(param);
   }
   setValue(param: LocalPropertiesParamsEnum, value: unknown): boolean {
-    return getDataController().updateDataOnLocal('localProperties', new LocalPropertiesChanges(param, value));
+    return getDataController().updateDataOnLocal(
+      'localProperties',
+      new LocalPropertiesChanges(param, value),
+    );
   }
 }

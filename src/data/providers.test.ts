@@ -6,7 +6,11 @@ import type { DataProviderEnum } from './data-provider-enum';
 import { listener } from './data-access';
 import { HardQuestionsDataProvider } from './providers/id-list-providers';
 import { LanguageEnum } from '../localization/language-enum';
-import { HardQuestionsChanges, LocalPropertiesChanges, MyErrorQuestionsChanges } from '../model/changes';
+import {
+  HardQuestionsChanges,
+  LocalPropertiesChanges,
+  MyErrorQuestionsChanges,
+} from '../model/changes';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -34,12 +38,18 @@ const KEYS = {
 } as const;
 type StoredKind = keyof typeof KEYS;
 
-async function start(stored: Record<string, string> = {}, options: { locale?: string; dark?: boolean } = {}) {
+async function start(
+  stored: Record<string, string> = {},
+  options: { locale?: string; dark?: boolean } = {},
+) {
   const app = await startTestApp({ stored, assets: ASSETS, ...options });
   const data = getDataController();
   const heard: unknown[] = [];
   const listen = (kind: DataProviderEnum) =>
-    data.addListener(kind, listener('TestListener', (value: unknown) => heard.push(value)));
+    data.addListener(
+      kind,
+      listener('TestListener', (value: unknown) => heard.push(value)),
+    );
   /** The persisted copy, once every background write is through. */
   const persisted = async () => {
     await app.platform.preferences.flush();
@@ -82,7 +92,14 @@ describe('a fresh install', () => {
 });
 
 describe('values of the wrong type', () => {
-  const statistic = new TicketStatistics({ ticketIndex: 1, bestResult: 0.5, allAttempts: 1, allAnswers: 20, rightAnswers: 10, lastAttempt: 5 });
+  const statistic = new TicketStatistics({
+    ticketIndex: 1,
+    bestResult: 0.5,
+    allAttempts: 1,
+    allAnswers: 20,
+    rightAnswers: 10,
+    lastAttempt: 5,
+  });
 
   it.each<[StoredKind | 'strings' | 'questions' | 'signs', unknown]>([
     ['locale', 'ru'],
@@ -112,7 +129,8 @@ describe('values of the wrong type', () => {
     listen(kind);
     expect(data.saveDataToLocal(kind, value)).toBe(false);
     expect(heard).toEqual([]);
-    if (kind in KEYS) expect(platform.preferences.getString(KEYS[kind as StoredKind])).toBeUndefined();
+    if (kind in KEYS)
+      expect(platform.preferences.getString(KEYS[kind as StoredKind])).toBeUndefined();
     expect(await persisted()).toEqual({});
   });
 
@@ -132,19 +150,23 @@ describe('values of the wrong type', () => {
     ['theme', 2],
     ['goToNextQuestionMethod', 'sometimes'],
     ['strings', {}],
-  ])('an update of %s with %j returns false, changes nothing and tells nobody', async (kind, change) => {
-    const stored = {
-      [KEYS.ticketsStatistic]: '[{"ticketIndex":1,"bestResult":0.5,"allAttempts":1,"allAnswers":20,"rightAnswers":10,"lastAttempt":5}]',
-      [KEYS.errorQuestions]: '1,2',
-      [KEYS.hardQuestions]: '1,2',
-      [KEYS.examStatistics]: '{"allAttempts":2,"passedExams":1}',
-    };
-    const { data, heard, listen, persisted } = await start(stored);
-    listen(kind);
-    expect(data.updateDataOnLocal(kind, change)).toBe(false);
-    expect(heard).toEqual([]);
-    expect(await persisted()).toEqual(stored);
-  });
+  ])(
+    'an update of %s with %j returns false, changes nothing and tells nobody',
+    async (kind, change) => {
+      const stored = {
+        [KEYS.ticketsStatistic]:
+          '[{"ticketIndex":1,"bestResult":0.5,"allAttempts":1,"allAnswers":20,"rightAnswers":10,"lastAttempt":5}]',
+        [KEYS.errorQuestions]: '1,2',
+        [KEYS.hardQuestions]: '1,2',
+        [KEYS.examStatistics]: '{"allAttempts":2,"passedExams":1}',
+      };
+      const { data, heard, listen, persisted } = await start(stored);
+      listen(kind);
+      expect(data.updateDataOnLocal(kind, change)).toBe(false);
+      expect(heard).toEqual([]);
+      expect(await persisted()).toEqual(stored);
+    },
+  );
 });
 
 describe('stored values that are out of range or of the wrong shape read as the default', () => {
@@ -180,7 +202,11 @@ describe('stored values that are out of range or of the wrong shape read as the 
     ['userSession', '{"firstLaunch":1,"totalTime":2,"count":3,"startTime":"4"}', new UserSession()],
     ['leaderboardMyBestResult', '{"rank":1.5,"score":100}', new LeaderboardScore()],
     ['leaderboardMyBestResult', '7', new LeaderboardScore()],
-    ['localProperties', '{"LocalPropertiesParamsEnum.testsCount":"5"}', LocalProperties.createDefault()],
+    [
+      'localProperties',
+      '{"LocalPropertiesParamsEnum.testsCount":"5"}',
+      LocalProperties.createDefault(),
+    ],
     ['localProperties', '{}', LocalProperties.createDefault()],
     ['ticketsStatistic', '{"ticketIndex":1}', []],
     ['ticketsStatistic', 'not json', []],
@@ -206,23 +232,47 @@ describe('stored forms', () => {
     ['errorQuestions', [], ''],
     ['errorQuestions', [-3, 0, 40], '-3,0,40'],
     ['examStatistics', new ExamStatistics(3, 2), '{"allAttempts":3,"passedExams":2}'],
-    ['localProperties', LocalProperties.createDefault(), '{"LocalPropertiesParamsEnum.testsCount":0}'],
-    ['rateMe', new RateMe(true, 3, 1700000000), '{"isRated":true,"showCount":3,"lastShowDate":1700000000}'],
-    ['userSession', new UserSession(1, 2, 3, 4), '{"firstLaunch":1,"totalTime":2,"count":3,"startTime":4}'],
+    [
+      'localProperties',
+      LocalProperties.createDefault(),
+      '{"LocalPropertiesParamsEnum.testsCount":0}',
+    ],
+    [
+      'rateMe',
+      new RateMe(true, 3, 1700000000),
+      '{"isRated":true,"showCount":3,"lastShowDate":1700000000}',
+    ],
+    [
+      'userSession',
+      new UserSession(1, 2, 3, 4),
+      '{"firstLaunch":1,"totalTime":2,"count":3,"startTime":4}',
+    ],
     ['leaderboardMyBestResult', new LeaderboardScore(2, 61000), '{"rank":2,"score":61000}'],
     [
       'ticketsStatistic',
-      [new TicketStatistics({ ticketIndex: 0, bestResult: 1, allAttempts: 1, allAnswers: 20, rightAnswers: 20, lastAttempt: 9 })],
+      [
+        new TicketStatistics({
+          ticketIndex: 0,
+          bestResult: 1,
+          allAttempts: 1,
+          allAnswers: 20,
+          rightAnswers: 20,
+          lastAttempt: 9,
+        }),
+      ],
       '[{"ticketIndex":0,"bestResult":1.0,"allAttempts":1,"allAnswers":20,"rightAnswers":20,"lastAttempt":9}]',
     ],
-  ])('a save of %s stores its fixed key with %j as %s, and tells the listeners', async (kind, value, text) => {
-    const { data, heard, listen, persisted } = await start();
-    listen(kind);
-    expect(data.saveDataToLocal(kind, value)).toBe(true);
-    expect(heard).toEqual([value]);
-    expect(await persisted()).toEqual({ [KEYS[kind]]: text });
-    expect(data.getDataFromLocal(kind)).toEqual(value);
-  });
+  ])(
+    'a save of %s stores its fixed key with %j as %s, and tells the listeners',
+    async (kind, value, text) => {
+      const { data, heard, listen, persisted } = await start();
+      listen(kind);
+      expect(data.saveDataToLocal(kind, value)).toBe(true);
+      expect(heard).toEqual([value]);
+      expect(await persisted()).toEqual({ [KEYS[kind]]: text });
+      expect(data.getDataFromLocal(kind)).toEqual(value);
+    },
+  );
 
   it('any list of ids reads back from its text', () => {
     fc.assert(
@@ -253,7 +303,14 @@ describe('stored forms', () => {
 
 describe('updates', () => {
   const stats = (ticketIndex: number, bestResult: number, lastAttempt: number, right = 10) =>
-    new TicketStatistics({ ticketIndex, bestResult, allAttempts: 1, allAnswers: 20, rightAnswers: right, lastAttempt });
+    new TicketStatistics({
+      ticketIndex,
+      bestResult,
+      allAttempts: 1,
+      allAnswers: 20,
+      rightAnswers: right,
+      lastAttempt,
+    });
 
   it.each<[string, StoredKind, string, DataProviderEnum, unknown, unknown]>([
     [
@@ -262,7 +319,16 @@ describe('updates', () => {
       '[{"ticketIndex":3,"bestResult":0.9,"allAttempts":2,"allAnswers":40,"rightAnswers":36,"lastAttempt":100,"extra":1}]',
       'ticketsStatistic',
       stats(3, 0.5, 200),
-      [new TicketStatistics({ ticketIndex: 3, bestResult: 0.9, allAttempts: 3, allAnswers: 60, rightAnswers: 46, lastAttempt: 200 })],
+      [
+        new TicketStatistics({
+          ticketIndex: 3,
+          bestResult: 0.9,
+          allAttempts: 3,
+          allAnswers: 60,
+          rightAnswers: 46,
+          lastAttempt: 200,
+        }),
+      ],
     ],
     [
       'an attempt at another ticket is appended',
@@ -271,44 +337,102 @@ describe('updates', () => {
       'ticketsStatistic',
       stats(4, 1, 300, 20),
       [
-        new TicketStatistics({ ticketIndex: 3, bestResult: 0.9, allAttempts: 2, allAnswers: 40, rightAnswers: 36, lastAttempt: 100 }),
+        new TicketStatistics({
+          ticketIndex: 3,
+          bestResult: 0.9,
+          allAttempts: 2,
+          allAnswers: 40,
+          rightAnswers: 36,
+          lastAttempt: 100,
+        }),
         stats(4, 1, 300, 20),
       ],
     ],
-    ['an exam adds to the stored counts', 'examStatistics', '{"allAttempts":3,"passedExams":2}', 'examStatistics', new ExamStatistics(1, 1), new ExamStatistics(4, 3)],
-    ['a mistake joins the stored list', 'errorQuestions', '5,12', 'errorQuestions', [new MyErrorQuestionsChanges(7, true)], [5, 12, 7]],
-    ['a hard question leaves the stored list', 'hardQuestions', '5,12,5', 'hardQuestions', new HardQuestionsChanges(5, false), [12, 5]],
-  ])('before any read: %s (the stored data is not replaced by a default)', async (_name, key, text, kind, change, expected) => {
-    const { data, heard, listen, persisted } = await start({ [KEYS[key]]: text });
-    listen(kind);
-    expect(data.updateDataOnLocal(kind, change)).toBe(true);
-    expect(data.getDataFromLocal(kind)).toEqual(expected);
-    expect(heard).toEqual([expected]);
-    const stored = (await persisted())[KEYS[key]];
-    expect(stored).not.toContain('extra');
-    if (kind === 'ticketsStatistic') expect(stored).toContain('"bestResult":0.9');
-  });
+    [
+      'an exam adds to the stored counts',
+      'examStatistics',
+      '{"allAttempts":3,"passedExams":2}',
+      'examStatistics',
+      new ExamStatistics(1, 1),
+      new ExamStatistics(4, 3),
+    ],
+    [
+      'a mistake joins the stored list',
+      'errorQuestions',
+      '5,12',
+      'errorQuestions',
+      [new MyErrorQuestionsChanges(7, true)],
+      [5, 12, 7],
+    ],
+    [
+      'a hard question leaves the stored list',
+      'hardQuestions',
+      '5,12,5',
+      'hardQuestions',
+      new HardQuestionsChanges(5, false),
+      [12, 5],
+    ],
+  ])(
+    'before any read: %s (the stored data is not replaced by a default)',
+    async (_name, key, text, kind, change, expected) => {
+      const { data, heard, listen, persisted } = await start({ [KEYS[key]]: text });
+      listen(kind);
+      expect(data.updateDataOnLocal(kind, change)).toBe(true);
+      expect(data.getDataFromLocal(kind)).toEqual(expected);
+      expect(heard).toEqual([expected]);
+      const stored = (await persisted())[KEYS[key]];
+      expect(stored).not.toContain('extra');
+      if (kind === 'ticketsStatistic') expect(stored).toContain('"bestResult":0.9');
+    },
+  );
 
   it('the tests counter is set on top of the stored record', async () => {
-    const { data, persisted } = await start({ [KEYS.localProperties]: '{"LocalPropertiesParamsEnum.testsCount":7}' });
-    expect(data.updateDataOnLocal('localProperties', new LocalPropertiesChanges('testsCount', 8))).toBe(true);
-    expect((await persisted())[KEYS.localProperties]).toBe('{"LocalPropertiesParamsEnum.testsCount":8}');
+    const { data, persisted } = await start({
+      [KEYS.localProperties]: '{"LocalPropertiesParamsEnum.testsCount":7}',
+    });
+    expect(
+      data.updateDataOnLocal('localProperties', new LocalPropertiesChanges('testsCount', 8)),
+    ).toBe(true);
+    expect((await persisted())[KEYS.localProperties]).toBe(
+      '{"LocalPropertiesParamsEnum.testsCount":8}',
+    );
   });
 
   it.each([
-    ['adding a listed mistake leaves the list as it was', '5,12', [[7, true], [5, true]], '5,12,7'],
+    [
+      'adding a listed mistake leaves the list as it was',
+      '5,12',
+      [
+        [7, true],
+        [5, true],
+      ],
+      '5,12,7',
+    ],
     ['removing an unlisted id changes nothing', '5,12', [[9, false]], '5,12'],
-    ['changes apply in their order', '5', [[9, true], [9, false], [5, false], [5, true]], '5'],
+    [
+      'changes apply in their order',
+      '5',
+      [
+        [9, true],
+        [9, false],
+        [5, false],
+        [5, true],
+      ],
+      '5',
+    ],
     ['a removal takes the first occurrence only', '3,5,3', [[3, false]], '5,3'],
     ['an empty list of changes', '4', [], '4'],
-  ] as const)('mistakes: %s, and the list is still saved and announced', async (_name, text, changes, after) => {
-    const { data, heard, listen, persisted } = await start({ [KEYS.errorQuestions]: text });
-    listen('errorQuestions');
-    const records = changes.map(([id, added]) => new MyErrorQuestionsChanges(id, added));
-    expect(data.updateDataOnLocal('errorQuestions', records)).toBe(true);
-    expect(heard).toHaveLength(1);
-    expect((await persisted())[KEYS.errorQuestions]).toBe(after);
-  });
+  ] as const)(
+    'mistakes: %s, and the list is still saved and announced',
+    async (_name, text, changes, after) => {
+      const { data, heard, listen, persisted } = await start({ [KEYS.errorQuestions]: text });
+      listen('errorQuestions');
+      const records = changes.map(([id, added]) => new MyErrorQuestionsChanges(id, added));
+      expect(data.updateDataOnLocal('errorQuestions', records)).toBe(true);
+      expect(heard).toHaveLength(1);
+      expect((await persisted())[KEYS.errorQuestions]).toBe(after);
+    },
+  );
 
   it('the records of an update are not shared with what a listener keeps from before', async () => {
     const { data } = await start({ [KEYS.errorQuestions]: '1' });
@@ -321,12 +445,17 @@ describe('updates', () => {
 
 describe('reading', () => {
   it('JSON kinds are decoded afresh on every read', async () => {
-    const { data, platform } = await start({ [KEYS.userSession]: '{"firstLaunch":1,"totalTime":2,"count":3,"startTime":4}' });
+    const { data, platform } = await start({
+      [KEYS.userSession]: '{"firstLaunch":1,"totalTime":2,"count":3,"startTime":4}',
+    });
     const first = data.getDataFromLocal('userSession');
     const second = data.getDataFromLocal('userSession');
     expect(second).toEqual(first);
     expect(second).not.toBe(first);
-    platform.preferences.setString(KEYS.userSession, '{"firstLaunch":1,"totalTime":99,"count":3,"startTime":4}');
+    platform.preferences.setString(
+      KEYS.userSession,
+      '{"firstLaunch":1,"totalTime":99,"count":3,"startTime":4}',
+    );
     expect(data.getDataFromLocal('userSession').totalTime).toBe(99);
   });
 

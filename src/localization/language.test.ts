@@ -48,7 +48,10 @@ function contentLanguage(): { strings: string; signs: string; questions: string 
 const allIn = (code: Code) => ({ strings: code, signs: code, questions: code });
 
 /** Runs `during` inside every asset read, after the asset has been fetched and before the holder sees it. */
-function interleave(platform: FakePlatform, during: (name: string, readsSoFar: number) => void): void {
+function interleave(
+  platform: FakePlatform,
+  during: (name: string, readsSoFar: number) => void,
+): void {
   const read = platform.assets.readText.bind(platform.assets);
   let count = 0;
   platform.assets.readText = async (name: string) => {
@@ -71,8 +74,18 @@ describe('the current language', () => {
     ['stored "Polski"', { [LOCALE_KEY]: 'Polski' }, 'ru_RU', LanguageEnum.ua],
     ['stored text that names no language', { [LOCALE_KEY]: 'Deutsch' }, 'ru_RU', LanguageEnum.ua],
     ['stored empty text', { [LOCALE_KEY]: '' }, 'Русский', LanguageEnum.ua],
-    ['a stored text containing "Русский"', { [LOCALE_KEY]: 'язык: Русский' }, 'en_US', LanguageEnum.ru],
-    ['a stored text naming English before Russian', { [LOCALE_KEY]: 'English, Русский' }, 'en_US', LanguageEnum.ua],
+    [
+      'a stored text containing "Русский"',
+      { [LOCALE_KEY]: 'язык: Русский' },
+      'en_US',
+      LanguageEnum.ru,
+    ],
+    [
+      'a stored text naming English before Russian',
+      { [LOCALE_KEY]: 'English, Русский' },
+      'en_US',
+      LanguageEnum.ua,
+    ],
   ])('%s starts in %s', async (_name, stored, locale, expected) => {
     const { platform, holder } = await startTestApp({ stored, locale, assets: ASSETS });
     expect(getDataController().getDataFromLocal('locale')).toBe(expected);
@@ -83,7 +96,10 @@ describe('the current language', () => {
   });
 
   it('in Russian the strings and signs come from the ru folders and the questions from the one shared file', async () => {
-    const { platform } = await startTestApp({ stored: { [LOCALE_KEY]: 'Русский' }, assets: ASSETS });
+    const { platform } = await startTestApp({
+      stored: { [LOCALE_KEY]: 'Русский' },
+      assets: ASSETS,
+    });
     expect(platform.assets.reads).toEqual([
       'assets/strings/ru/strings.json',
       'assets/secure_questions',
@@ -98,14 +114,21 @@ describe('the current language', () => {
     expect(first.platform.backend.data[LOCALE_KEY]).toBe('Русский');
 
     resetSingletons();
-    const second = await startTestApp({ stored: first.platform.backend.data, locale: 'en_US', assets: ASSETS });
+    const second = await startTestApp({
+      stored: first.platform.backend.data,
+      locale: 'en_US',
+      assets: ASSETS,
+    });
     expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ru);
     expect(second.platform.assets.reads[0]).toBe('assets/strings/ru/strings.json');
     expect(contentLanguage()).toEqual(allIn('ru'));
   });
 
   it('offers ua and ru, in this order', () => {
-    expect(new LocalizationController().getSupportedLanguages()).toEqual([LanguageEnum.ua, LanguageEnum.ru]);
+    expect(new LocalizationController().getSupportedLanguages()).toEqual([
+      LanguageEnum.ua,
+      LanguageEnum.ru,
+    ]);
     expect(new LocalizationController().defaultLanguage).toBe(LanguageEnum.ua);
   });
 });
@@ -139,7 +162,10 @@ describe('changing the language', () => {
     const questionsBefore = data.getDataFromLocal('questions');
 
     const seenByHome: ReturnType<typeof contentLanguage>[] = [];
-    data.addListener('locale', listener('HomePage', () => seenByHome.push(contentLanguage())));
+    data.addListener(
+      'locale',
+      listener('HomePage', () => seenByHome.push(contentLanguage())),
+    );
     const seenMidway: ReturnType<typeof contentLanguage>[] = [];
     interleave(platform, () => seenMidway.push(contentLanguage()));
 
@@ -196,7 +222,10 @@ describe('changing the language', () => {
   );
 
   it('ru → ua → ru without waiting ends in ru, and the reads in between never fail', async () => {
-    const { platform } = await startTestApp({ stored: { [LOCALE_KEY]: 'Русский' }, assets: ASSETS });
+    const { platform } = await startTestApp({
+      stored: { [LOCALE_KEY]: 'Русский' },
+      assets: ASSETS,
+    });
     interleave(platform, () => contentLanguage());
     await Promise.all([changeLanguage(LanguageEnum.ua), changeLanguage(LanguageEnum.ru)]);
     expect(contentLanguage()).toEqual(allIn('ru'));

@@ -4,7 +4,10 @@ export const ThemeEnum = { light: 'light', dark: 'dark' } as const;
 export type ThemeEnum = (typeof ThemeEnum)[keyof typeof ThemeEnum];
 export const THEME_ORDER: readonly ThemeEnum[] = [ThemeEnum.light, ThemeEnum.dark];
 
-export const GoToNextQuestionMethodEnum = { always: 'always', ifRightAnswer: 'ifRightAnswer' } as const;
+export const GoToNextQuestionMethodEnum = {
+  always: 'always',
+  ifRightAnswer: 'ifRightAnswer',
+} as const;
 export type GoToNextQuestionMethodEnum =
   (typeof GoToNextQuestionMethodEnum)[keyof typeof GoToNextQuestionMethodEnum];
 export const GO_TO_NEXT_ORDER: readonly GoToNextQuestionMethodEnum[] = [

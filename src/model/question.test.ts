@@ -6,7 +6,14 @@ import { UserAnswer } from './user-answer';
 import { SeededRandom } from '../platform/fake/fake-platform';
 
 const sign = (id: number, index = `${id}.1`) =>
-  new Sign({ id, image: `img_${id}`, meaning: `meaning ${id}`, theme: id % 7, description: `about ${id}`, index });
+  new Sign({
+    id,
+    image: `img_${id}`,
+    meaning: `meaning ${id}`,
+    theme: id % 7,
+    description: `about ${id}`,
+    index,
+  });
 
 const SIGNS = [sign(10), sign(20), sign(30), sign(40), sign(50)];
 
@@ -22,7 +29,11 @@ const generation = (random: () => number = seeded(7)): QuestionGeneration => ({
 });
 
 const question = (fields: Record<string, unknown>, random = seeded(1)) =>
-  SignQuestion.fromJson({ id: 1, ticket: 0, number: 0, signId: 30, type: 0, answers: '10,20,30,40', ...fields }, SIGNS, generation(random));
+  SignQuestion.fromJson(
+    { id: 1, ticket: 0, number: 0, signId: 30, type: 0, answers: '10,20,30,40', ...fields },
+    SIGNS,
+    generation(random),
+  );
 
 describe('SignQuestion.fromJson', () => {
   it('words a text question from the asked sign and offers meanings', () => {
@@ -32,7 +43,12 @@ describe('SignQuestion.fromJson', () => {
     expect(q.image).toBe('img_30');
     expect(q.isHasImage()).toBe(true);
     expect(q.help).toBe('about 30');
-    expect([...q.answerOptions].sort()).toEqual(['meaning 10', 'meaning 20', 'meaning 30', 'meaning 40']);
+    expect([...q.answerOptions].sort()).toEqual([
+      'meaning 10',
+      'meaning 20',
+      'meaning 30',
+      'meaning 40',
+    ]);
     expect(q.answerOptions[q.rightAnswerIndexes[0] ?? -1]).toBe('meaning 30');
   });
 
@@ -78,7 +94,10 @@ describe('SignQuestion.fromJson', () => {
         fc.uniqueArray(fc.constantFrom(10, 20, 30, 40, 50), { minLength: 1, maxLength: 5 }),
         fc.nat(),
         fc.integer({ min: 0, max: 1 }),
-        fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), { minLength: 1, maxLength: 8 }),
+        fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
+          minLength: 1,
+          maxLength: 8,
+        }),
         (ids, pick, type, randoms) => {
           const asked = ids[pick % ids.length] as number;
           let draw = 0;
@@ -113,7 +132,11 @@ describe('SignQuestion.fromJson', () => {
 
   it('fails without any signs to build from', () => {
     expect(() =>
-      SignQuestion.fromJson({ id: 1, ticket: 0, number: 0, signId: 1, type: 0, answers: '1' }, [], generation()),
+      SignQuestion.fromJson(
+        { id: 1, ticket: 0, number: 0, signId: 1, type: 0, answers: '1' },
+        [],
+        generation(),
+      ),
     ).toThrow();
   });
 });
@@ -129,7 +152,8 @@ describe('shuffleInPlace', () => {
       counts.set(items.join(''), (counts.get(items.join('')) ?? 0) + 1);
     }
     expect(counts.size).toBe(6);
-    for (const count of counts.values()) expect(Math.abs(count - runs / 6)).toBeLessThan(runs / 6 / 10);
+    for (const count of counts.values())
+      expect(Math.abs(count - runs / 6)).toBeLessThan(runs / 6 / 10);
   });
 });
 
@@ -138,11 +162,17 @@ describe('signs, questions and answers', () => {
     ['1.1', 'Danger', '1.1 Danger'],
     ['', 'Plate', 'Plate'],
   ])('full name with index "%s"', (index, meaning, full) => {
-    expect(new Sign({ id: 1, image: 'x', meaning, theme: 0, description: '', index }).getFullName()).toBe(full);
+    expect(
+      new Sign({ id: 1, image: 'x', meaning, theme: 0, description: '', index }).getFullName(),
+    ).toBe(full);
   });
 
   it('signs are equal by id', () => {
-    expect(sign(10).equals(new Sign({ id: 10, image: 'other', meaning: 'm', theme: 3, description: '', index: '' }))).toBe(true);
+    expect(
+      sign(10).equals(
+        new Sign({ id: 10, image: 'other', meaning: 'm', theme: 3, description: '', index: '' }),
+      ),
+    ).toBe(true);
     expect(sign(10).equals(sign(11))).toBe(false);
   });
 
@@ -151,7 +181,16 @@ describe('signs, questions and answers', () => {
     expect(a.equals(question({ id: 99, ticket: 2, number: 3 }))).toBe(true);
     expect(a.equals(question({ id: 1, ticket: 2, number: 4 }))).toBe(false);
     expect(a.equals(question({ id: 1, ticket: 3, number: 3 }))).toBe(false);
-    const plain = new Question({ id: 1, ticket: 2, number: 3, rightAnswerIndexes: [0], answerOptions: [], text: '', image: '', help: '' });
+    const plain = new Question({
+      id: 1,
+      ticket: 2,
+      number: 3,
+      rightAnswerIndexes: [0],
+      answerOptions: [],
+      text: '',
+      image: '',
+      help: '',
+    });
     expect(a.equals(plain)).toBe(false);
     expect(plain.equals(a)).toBe(false);
     expect(plain.isHasHelp()).toBe(false);
@@ -163,7 +202,16 @@ describe('signs, questions and answers', () => {
     [[1], false],
     [[2, 1], false],
   ])('an answer selecting %j of right [2] is right: %s', (selected, right) => {
-    const q = new Question({ id: 1, ticket: 0, number: 0, rightAnswerIndexes: [2], answerOptions: ['a', 'b', 'c'], text: '', image: '', help: '' });
+    const q = new Question({
+      id: 1,
+      ticket: 0,
+      number: 0,
+      rightAnswerIndexes: [2],
+      answerOptions: ['a', 'b', 'c'],
+      text: '',
+      image: '',
+      help: '',
+    });
     expect(new UserAnswer(selected, q).isRight()).toBe(right);
   });
 });

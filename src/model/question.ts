@@ -72,7 +72,11 @@ export class SignQuestion extends Question {
     this.type = fields.type;
   }
 
-  static fromJson(value: unknown, signs: readonly Sign[], generation: QuestionGeneration): SignQuestion {
+  static fromJson(
+    value: unknown,
+    signs: readonly Sign[],
+    generation: QuestionGeneration,
+  ): SignQuestion {
     const object = asObject(value, 'question');
     const id = readInt(object, 'id');
     const ticket = readInt(object, 'ticket');
@@ -102,7 +106,9 @@ export class SignQuestion extends Question {
       type,
       rightAnswerIndexes: [right],
       answerOptions: options.map((sign) => (isText ? sign.meaning : sign.image)),
-      text: isText ? generation.whatMeanThisSign : generation.formatChooseRightSign(questionSign.meaning),
+      text: isText
+        ? generation.whatMeanThisSign
+        : generation.formatChooseRightSign(questionSign.meaning),
       image: isText ? questionSign.image : '',
       help: questionSign.description,
     });

@@ -35,25 +35,53 @@ describe('stored ticket statistics', () => {
   });
 
   it('an integer bestResult is told apart even as the last key of the object', () => {
-    const text = '[{"ticketIndex":1,"allAttempts":1,"allAnswers":20,"rightAnswers":20,"lastAttempt":5,"bestResult":1}]';
+    const text =
+      '[{"ticketIndex":1,"allAttempts":1,"allAnswers":20,"rightAnswers":20,"lastAttempt":5,"bestResult":1}]';
     expect(parseTicketStatisticsList(text)[0]?.bestResult).toBe(0);
   });
 
   it('reads past keys it does not know and does not write them back', () => {
-    const stored = ticketJson('0.5', ',"comment":"x","nested":{"bestResult":1,"a":[1,2]},"flag":true');
+    const stored = ticketJson(
+      '0.5',
+      ',"comment":"x","nested":{"bestResult":1,"a":[1,2]},"flag":true',
+    );
     const list = parseTicketStatisticsList(stored);
     expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ bestResult: 0.5, allAttempts: 2, allAnswers: 40, rightAnswers: 35 });
+    expect(list[0]).toMatchObject({
+      bestResult: 0.5,
+      allAttempts: 2,
+      allAnswers: 40,
+      rightAnswers: 35,
+    });
     const written = JSON.parse(ticketStatisticsListToJson(list)) as Record<string, unknown>[];
-    expect(Object.keys(written[0] ?? {}).sort()).toEqual(
-      ['allAnswers', 'allAttempts', 'bestResult', 'lastAttempt', 'rightAnswers', 'ticketIndex'],
-    );
+    expect(Object.keys(written[0] ?? {}).sort()).toEqual([
+      'allAnswers',
+      'allAttempts',
+      'bestResult',
+      'lastAttempt',
+      'rightAnswers',
+      'ticketIndex',
+    ]);
   });
 
   it('writes bestResult so that it reads back as a real, and the list round-trips', () => {
     const list = [
-      new TicketStatistics({ ticketIndex: 0, bestResult: 1, allAttempts: 1, allAnswers: 20, rightAnswers: 20, lastAttempt: 9 }),
-      new TicketStatistics({ ticketIndex: 37, bestResult: 0, allAttempts: 3, allAnswers: 60, rightAnswers: 0, lastAttempt: 10 }),
+      new TicketStatistics({
+        ticketIndex: 0,
+        bestResult: 1,
+        allAttempts: 1,
+        allAnswers: 20,
+        rightAnswers: 20,
+        lastAttempt: 9,
+      }),
+      new TicketStatistics({
+        ticketIndex: 37,
+        bestResult: 0,
+        allAttempts: 3,
+        allAnswers: 60,
+        rightAnswers: 0,
+        lastAttempt: 10,
+      }),
       new TicketStatistics({ ticketIndex: 5, bestResult: 0.95 }),
     ];
     const text = ticketStatisticsListToJson(list);
@@ -82,11 +110,18 @@ describe('stored ticket statistics', () => {
 
   it.each([
     ['a key missing', '[{"ticketIndex":1,"bestResult":0.5}]'],
-    ['a count of another type', '[{"ticketIndex":1,"bestResult":0.5,"allAttempts":"1","allAnswers":1,"rightAnswers":1,"lastAttempt":1}]'],
-    ['a fractional ticket index', '[{"ticketIndex":1.5,"bestResult":0.5,"allAttempts":1,"allAnswers":1,"rightAnswers":1,"lastAttempt":1}]'],
+    [
+      'a count of another type',
+      '[{"ticketIndex":1,"bestResult":0.5,"allAttempts":"1","allAnswers":1,"rightAnswers":1,"lastAttempt":1}]',
+    ],
+    [
+      'a fractional ticket index',
+      '[{"ticketIndex":1.5,"bestResult":0.5,"allAttempts":1,"allAnswers":1,"rightAnswers":1,"lastAttempt":1}]',
+    ],
     ['an element that is not an object', '[3]'],
   ])('an element with %s is skipped, the others still read', (_name, text) => {
-    const good = '{"ticketIndex":2,"bestResult":0.25,"allAttempts":1,"allAnswers":20,"rightAnswers":5,"lastAttempt":1}';
+    const good =
+      '{"ticketIndex":2,"bestResult":0.25,"allAttempts":1,"allAnswers":20,"rightAnswers":5,"lastAttempt":1}';
     const merged = text.replace(/^\[/, `[${good},`);
     expect(parseTicketStatisticsList(merged).map((s) => s.ticketIndex)).toEqual([2]);
   });
@@ -103,18 +138,46 @@ describe('stored ticket statistics', () => {
     ['a worse attempt', 0.9, 0.5, 0.9],
     ['a better attempt', 0.5, 0.95, 0.95],
     ['an equal attempt', 0.75, 0.75, 0.75],
-  ])('merging %s keeps the better result, adds the counts and moves the last attempt', (_name, before, attempt, best) => {
-    const stored = new TicketStatistics({ ticketIndex: 3, bestResult: before, allAttempts: 2, allAnswers: 40, rightAnswers: 30, lastAttempt: 2000 });
-    // The new attempt's time is taken even when it is earlier (the clock was set back).
-    stored.update(new TicketStatistics({ ticketIndex: 3, bestResult: attempt, allAttempts: 1, allAnswers: 20, rightAnswers: 10, lastAttempt: 1500 }));
-    expect(stored).toEqual(
-      new TicketStatistics({ ticketIndex: 3, bestResult: best, allAttempts: 3, allAnswers: 60, rightAnswers: 40, lastAttempt: 1500 }),
-    );
-  });
+  ])(
+    'merging %s keeps the better result, adds the counts and moves the last attempt',
+    (_name, before, attempt, best) => {
+      const stored = new TicketStatistics({
+        ticketIndex: 3,
+        bestResult: before,
+        allAttempts: 2,
+        allAnswers: 40,
+        rightAnswers: 30,
+        lastAttempt: 2000,
+      });
+      // The new attempt's time is taken even when it is earlier (the clock was set back).
+      stored.update(
+        new TicketStatistics({
+          ticketIndex: 3,
+          bestResult: attempt,
+          allAttempts: 1,
+          allAnswers: 20,
+          rightAnswers: 10,
+          lastAttempt: 1500,
+        }),
+      );
+      expect(stored).toEqual(
+        new TicketStatistics({
+          ticketIndex: 3,
+          bestResult: best,
+          allAttempts: 3,
+          allAnswers: 60,
+          rightAnswers: 40,
+          lastAttempt: 1500,
+        }),
+      );
+    },
+  );
 
   it('equality is by ticket index alone', () => {
     const a = new TicketStatistics({ ticketIndex: 7, bestResult: 0.1 });
-    expect(a.equals(new TicketStatistics({ ticketIndex: 7, bestResult: 0.9, allAttempts: 4 }))).toBe(true);
+    expect(
+      a.equals(new TicketStatistics({ ticketIndex: 7, bestResult: 0.9, allAttempts: 4 })),
+    ).toBe(true);
     expect(a.equals(new TicketStatistics({ ticketIndex: 8 }))).toBe(false);
     expect(a.equals({ ticketIndex: 7 })).toBe(false);
   });
@@ -134,14 +197,37 @@ describe('realToJson', () => {
 
 describe('JSON forms of the other records', () => {
   it.each([
-    ['ExamStatistics', ExamStatistics.fromJson, new ExamStatistics(5, 3), { allAttempts: 5, passedExams: 3 }],
-    ['UserSession', UserSession.fromJson, new UserSession(1700000000, 3600, 12, 1700003600), { firstLaunch: 1700000000, totalTime: 3600, count: 12, startTime: 1700003600 }],
-    ['RateMe', RateMe.fromJson, new RateMe(true, 2, 1700000000), { isRated: true, showCount: 2, lastShowDate: 1700000000 }],
-    ['LeaderboardScore', LeaderboardScore.fromJson, new LeaderboardScore(14, 95230), { rank: 14, score: 95230 }],
-  ] as const)('%s writes exactly its keys and reads them back, ignoring unknown ones', (_name, read, record, json) => {
-    expect(JSON.parse(JSON.stringify(record.toJson()))).toEqual(json);
-    expect(read({ ...json, somethingElse: [1, 2] })).toEqual(record);
-  });
+    [
+      'ExamStatistics',
+      ExamStatistics.fromJson,
+      new ExamStatistics(5, 3),
+      { allAttempts: 5, passedExams: 3 },
+    ],
+    [
+      'UserSession',
+      UserSession.fromJson,
+      new UserSession(1700000000, 3600, 12, 1700003600),
+      { firstLaunch: 1700000000, totalTime: 3600, count: 12, startTime: 1700003600 },
+    ],
+    [
+      'RateMe',
+      RateMe.fromJson,
+      new RateMe(true, 2, 1700000000),
+      { isRated: true, showCount: 2, lastShowDate: 1700000000 },
+    ],
+    [
+      'LeaderboardScore',
+      LeaderboardScore.fromJson,
+      new LeaderboardScore(14, 95230),
+      { rank: 14, score: 95230 },
+    ],
+  ] as const)(
+    '%s writes exactly its keys and reads them back, ignoring unknown ones',
+    (_name, read, record, json) => {
+      expect(JSON.parse(JSON.stringify(record.toJson()))).toEqual(json);
+      expect(read({ ...json, somethingElse: [1, 2] })).toEqual(record);
+    },
+  );
 
   it.each([
     ['ExamStatistics', ExamStatistics.fromJson, { allAttempts: 1 }],

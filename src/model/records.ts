@@ -222,7 +222,8 @@ export class LocalProperties {
   toJson(): JsonObject {
     const out: JsonObject = {};
     for (const param of LOCAL_PROPERTIES_ORDER) {
-      if (this.properties.has(param)) out[LOCAL_PROPERTY_KEY_PREFIX + param] = this.properties.get(param);
+      if (this.properties.has(param))
+        out[LOCAL_PROPERTY_KEY_PREFIX + param] = this.properties.get(param);
     }
     return out;
   }

@@ -4,11 +4,46 @@ import { sampleSigns, sampleStrings, type SignSource } from '../testing/fixtures
 import { SignsController } from './signs-controller';
 
 const signs: SignSource[] = [
-  { id: 1, image: '1_1', theme: 0, index: '1.1', meaning: 'Небезпечний поворот праворуч', description: 'Заокруглення дороги.' },
-  { id: 2, image: '1_2', theme: 0, index: '1.2', meaning: 'Небезпечний поворот ліворуч', description: 'Заокруглення.' },
-  { id: 3, image: '2_1', theme: 1, index: '2.1', meaning: 'Дати дорогу', description: 'Водій повинен дати дорогу.' },
-  { id: 4, image: '3_1', theme: 2, index: '3.1', meaning: 'Рух заборонено', description: 'Забороняється рух усіх транспортних засобів.' },
-  { id: 5, image: '3_10', theme: 2, index: '3.10', meaning: 'Рух пішоходів заборонено', description: 'Żółw ŁÓDŹ' },
+  {
+    id: 1,
+    image: '1_1',
+    theme: 0,
+    index: '1.1',
+    meaning: 'Небезпечний поворот праворуч',
+    description: 'Заокруглення дороги.',
+  },
+  {
+    id: 2,
+    image: '1_2',
+    theme: 0,
+    index: '1.2',
+    meaning: 'Небезпечний поворот ліворуч',
+    description: 'Заокруглення.',
+  },
+  {
+    id: 3,
+    image: '2_1',
+    theme: 1,
+    index: '2.1',
+    meaning: 'Дати дорогу',
+    description: 'Водій повинен дати дорогу.',
+  },
+  {
+    id: 4,
+    image: '3_1',
+    theme: 2,
+    index: '3.1',
+    meaning: 'Рух заборонено',
+    description: 'Забороняється рух усіх транспортних засобів.',
+  },
+  {
+    id: 5,
+    image: '3_10',
+    theme: 2,
+    index: '3.10',
+    meaning: 'Рух пішоходів заборонено',
+    description: 'Żółw ŁÓDŹ',
+  },
 ];
 
 describe('SignsController', () => {
@@ -31,7 +66,8 @@ describe('SignsController', () => {
     ['previous of the first sign', 1, 'prev', undefined],
   ] as const)('%s', (_name, id, direction, expected) => {
     const sign = controller.getSigns().find((item) => item.id === id)!;
-    const found = direction === 'next' ? controller.getNextSign(sign) : controller.getPrevSign(sign);
+    const found =
+      direction === 'next' ? controller.getNextSign(sign) : controller.getPrevSign(sign);
     expect(found?.id).toBe(expected);
   });
 

@@ -29,11 +29,15 @@ async function openOnce(open: () => Promise<void>): Promise<void> {
 }
 
 function pushPage(component: ComponentType, name: RouteName): void {
-  void navigatorStateKey.currentState?.push(new CustomPageRoute(() => createElement(component), { name }));
+  void navigatorStateKey.currentState?.push(
+    new CustomPageRoute(() => createElement(component), { name }),
+  );
 }
 
 export function openTickets(): Promise<void> {
-  return openOnce(async () => pushPage((await loadTicketsScreen()).TicketsPage, RouteNames.tickets));
+  return openOnce(async () =>
+    pushPage((await loadTicketsScreen()).TicketsPage, RouteNames.tickets),
+  );
 }
 
 export function openSigns(): Promise<void> {
@@ -41,7 +45,9 @@ export function openSigns(): Promise<void> {
 }
 
 export function openPrivacyPolicy(): Promise<void> {
-  return openOnce(async () => pushPage((await loadPrivacyScreen()).PrivacyPolicyPage, RouteNames.privacyPolicy));
+  return openOnce(async () =>
+    pushPage((await loadPrivacyScreen()).PrivacyPolicyPage, RouteNames.privacyPolicy),
+  );
 }
 
 export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
@@ -59,7 +65,14 @@ export function openLanguageDialog(): Promise<void> {
 /** Fetches every on-demand screen in the background. */
 export function prefetchScreens(): void {
   const ignore = () => undefined;
-  for (const load of [loadTestScreens, loadTicketsScreen, loadSignsScreen, loadDrawer, loadLanguageDialog, loadPrivacyScreen]) {
+  for (const load of [
+    loadTestScreens,
+    loadTicketsScreen,
+    loadSignsScreen,
+    loadDrawer,
+    loadLanguageDialog,
+    loadPrivacyScreen,
+  ]) {
     load().catch(ignore);
   }
 }

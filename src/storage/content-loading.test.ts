@@ -15,7 +15,8 @@ const STRINGS = 'assets/strings/ua/strings.json';
 const QUESTIONS = 'assets/secure_questions';
 const SIGNS = 'assets/signs/ua/secure_signs';
 
-const without = (name: string) => Object.fromEntries(Object.entries(GOOD).filter(([key]) => key !== name));
+const without = (name: string) =>
+  Object.fromEntries(Object.entries(GOOD).filter(([key]) => key !== name));
 const replaced = (name: string, text: string) => ({ ...GOOD, [name]: text });
 
 describe('loading the content', () => {
@@ -42,37 +43,62 @@ describe('loading the content', () => {
     ['the strings asset is missing', without(STRINGS), ''],
     ['the questions asset is missing', without(QUESTIONS), 'strings'],
     ['the signs asset is missing', without(SIGNS), 'strings questions'],
-    ['the questions were encrypted with another passphrase', replaced(QUESTIONS, encryptContent('[]', OTHER_PASSPHRASE)), 'strings'],
-    ['the signs were encrypted with another passphrase', contentAssets({ passphrase: OTHER_PASSPHRASE }), 'strings'],
+    [
+      'the questions were encrypted with another passphrase',
+      replaced(QUESTIONS, encryptContent('[]', OTHER_PASSPHRASE)),
+      'strings',
+    ],
+    [
+      'the signs were encrypted with another passphrase',
+      contentAssets({ passphrase: OTHER_PASSPHRASE }),
+      'strings',
+    ],
     ['the strings are not JSON', replaced(STRINGS, 'app_name=Lumorvant'), ''],
     ['the strings are a JSON array', replaced(STRINGS, '["Мова"]'), ''],
-    ['the questions decrypt to text that is not JSON', replaced(QUESTIONS, encryptContent('id;ticket;number', TEST_PASSPHRASE)), 'strings'],
-    ['the signs decrypt to a JSON object', replaced(SIGNS, encryptContent('{"signs":[]}', TEST_PASSPHRASE)), 'strings questions'],
-    ['the questions asset ends with a line break', replaced(QUESTIONS, `${GOOD[QUESTIONS]}\n`), 'strings'],
+    [
+      'the questions decrypt to text that is not JSON',
+      replaced(QUESTIONS, encryptContent('id;ticket;number', TEST_PASSPHRASE)),
+      'strings',
+    ],
+    [
+      'the signs decrypt to a JSON object',
+      replaced(SIGNS, encryptContent('{"signs":[]}', TEST_PASSPHRASE)),
+      'strings questions',
+    ],
+    [
+      'the questions asset ends with a line break',
+      replaced(QUESTIONS, `${GOOD[QUESTIONS]}\n`),
+      'strings',
+    ],
     ['the signs asset is empty', replaced(SIGNS, ''), 'strings questions'],
-  ])('when %s the load fails, is reported, keeps the earlier texts and can be retried', async (_name, assets, loaded) => {
-    const { holder, platform } = await startTestApp({ assets: { ...assets } });
-    expect(holder.status).toBe('failed');
-    expect(holder.lastError).toBeInstanceOf(Error);
-    expect(platform.crash.reports).toHaveLength(1);
-    expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
-    expect(platform.crash.reports[0]?.fatal).toBe(false);
-    // A failed step and the steps after it keep their previous (here: empty) texts.
-    const held = [
-      holder.stringsText !== '' ? 'strings' : '',
-      holder.questionsText !== '' ? 'questions' : '',
-      holder.signsText !== '' ? 'signs' : '',
-    ].filter(Boolean);
-    expect(held.join(' ')).toBe(loaded);
+  ])(
+    'when %s the load fails, is reported, keeps the earlier texts and can be retried',
+    async (_name, assets, loaded) => {
+      const { holder, platform } = await startTestApp({ assets: { ...assets } });
+      expect(holder.status).toBe('failed');
+      expect(holder.lastError).toBeInstanceOf(Error);
+      expect(platform.crash.reports).toHaveLength(1);
+      expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
+      expect(platform.crash.reports[0]?.fatal).toBe(false);
+      // A failed step and the steps after it keep their previous (here: empty) texts.
+      const held = [
+        holder.stringsText !== '' ? 'strings' : '',
+        holder.questionsText !== '' ? 'questions' : '',
+        holder.signsText !== '' ? 'signs' : '',
+      ].filter(Boolean);
+      expect(held.join(' ')).toBe(loaded);
 
-    for (const [name, text] of Object.entries(GOOD)) platform.assets.files.set(name, text);
-    await holder.retry();
-    expect(holder.status).toBe('ready');
-    expect(holder.lastError).toBeUndefined();
-    expect(platform.crash.reports).toHaveLength(1);
-    expect(new LocalizationController().getString('language')).toBe('Мова');
-    expect(getDataController().getDataFromLocal('questions')).toHaveLength(sampleQuestions().length);
-  });
+      for (const [name, text] of Object.entries(GOOD)) platform.assets.files.set(name, text);
+      await holder.retry();
+      expect(holder.status).toBe('ready');
+      expect(holder.lastError).toBeUndefined();
+      expect(platform.crash.reports).toHaveLength(1);
+      expect(new LocalizationController().getString('language')).toBe('Мова');
+      expect(getDataController().getDataFromLocal('questions')).toHaveLength(
+        sampleQuestions().length,
+      );
+    },
+  );
 
   it('whenContentReady waits through a failure until a retry succeeds', async () => {
     const { holder, platform } = await startTestApp({ assets: without(SIGNS) });
@@ -122,7 +148,9 @@ describe('loading the content', () => {
     await holder.retry();
     expect(holder.status).toBe('ready');
     expect(seen).toEqual(['loading', 'ready', 'loading', 'failed', 'loading', 'ready']);
-    expect(platform.crash.reports.map((report) => String(report.error))).toContain('Error: listener broke');
+    expect(platform.crash.reports.map((report) => String(report.error))).toContain(
+      'Error: listener broke',
+    );
   });
 
   it('a retry that fails again is reported again', async () => {
@@ -161,14 +189,18 @@ describe('loading the content', () => {
     platform.assets.files.set(SIGNS, encryptContent(JSON.stringify(fixed), TEST_PASSPHRASE));
     await holder.retry();
     expect(data.getDataFromLocal('signs')[0]?.meaning).toBe(`${signs[0]?.meaning}!`);
-    expect(data.getDataFromLocal('questions').some((q) => q.answerOptions.some((o) => o.endsWith('!')))).toBe(true);
+    expect(
+      data.getDataFromLocal('questions').some((q) => q.answerOptions.some((o) => o.endsWith('!'))),
+    ).toBe(true);
   });
 });
 
 describe('parsing the loaded content', () => {
   it('a question of a bad type fails the whole parse and caches nothing', async () => {
     const questions = sampleQuestions(1, 3).map((q, at) => (at === 2 ? { ...q, type: 2 } : q));
-    const { holder } = await startTestApp({ content: { questions: questions as ReturnType<typeof sampleQuestions> } });
+    const { holder } = await startTestApp({
+      content: { questions: questions as ReturnType<typeof sampleQuestions> },
+    });
     const data = getDataController();
     expect(holder.status).toBe('ready');
     expect(() => data.getDataFromLocal('questions')).toThrow();
@@ -178,13 +210,17 @@ describe('parsing the loaded content', () => {
   });
 
   it('a bad answers piece fails the whole parse as well', async () => {
-    const questions = sampleQuestions(1, 3).map((q, at) => (at === 1 ? { ...q, answers: '1,,2' } : q));
+    const questions = sampleQuestions(1, 3).map((q, at) =>
+      at === 1 ? { ...q, answers: '1,,2' } : q,
+    );
     await startTestApp({ content: { questions } });
     expect(() => getDataController().getDataFromLocal('questions')).toThrow();
   });
 
   it('a sign of the wrong shape fails the signs and therefore the questions', async () => {
-    const signs = sampleSigns('ua').map((s, at) => (at === 3 ? { ...s, theme: '1' as unknown as number } : s));
+    const signs = sampleSigns('ua').map((s, at) =>
+      at === 3 ? { ...s, theme: '1' as unknown as number } : s,
+    );
     const { holder } = await startTestApp({ content: { signs: { ua: signs } } });
     const data = getDataController();
     expect(() => data.getDataFromLocal('signs')).toThrow();
@@ -196,9 +232,13 @@ describe('parsing the loaded content', () => {
   it('signs keep their file order and questions are built from the signs of the language', async () => {
     await startTestApp({ stored: { LocaleDataProvider_LOCALE_KEY: 'Русский' } });
     const data = getDataController();
-    expect(data.getDataFromLocal('signs').map((s) => s.id)).toEqual(sampleSigns('ru').map((s) => s.id));
+    expect(data.getDataFromLocal('signs').map((s) => s.id)).toEqual(
+      sampleSigns('ru').map((s) => s.id),
+    );
     const first = data.getDataFromLocal('questions')[0];
     expect(first?.text).toBe('Что означает этот знак?');
-    expect(data.getDataFromLocal('questions').map((q) => q.id)).toEqual(sampleQuestions().map((q) => q.id));
+    expect(data.getDataFromLocal('questions').map((q) => q.id)).toEqual(
+      sampleQuestions().map((q) => q.id),
+    );
   });
 });

@@ -17,7 +17,8 @@ export class SecurityController {
 
   keyFromPassphrase(): Uint8Array<ArrayBuffer> {
     const key = new TextEncoder().encode(this.passphrase.slice(0, 32));
-    if (key.length !== 32) throw new ContentDecryptionError('The content passphrase must give a 32-byte key');
+    if (key.length !== 32)
+      throw new ContentDecryptionError('The content passphrase must give a 32-byte key');
     return key;
   }
 
@@ -30,14 +31,23 @@ export class SecurityController {
     } catch (error) {
       throw new ContentDecryptionError(`Content is not valid Base64: ${String(error)}`);
     }
-    if (iv.length !== 16) throw new ContentDecryptionError('The initialisation vector is not 16 bytes');
+    if (iv.length !== 16)
+      throw new ContentDecryptionError('The initialisation vector is not 16 bytes');
     const subtle = globalThis.crypto.subtle;
-    const key = await subtle.importKey('raw', this.keyFromPassphrase(), { name: 'AES-CBC' }, false, [
-      'decrypt',
-    ]);
+    const key = await subtle.importKey(
+      'raw',
+      this.keyFromPassphrase(),
+      { name: 'AES-CBC' },
+      false,
+      ['decrypt'],
+    );
     let plain: ArrayBuffer;
     try {
-      plain = await subtle.decrypt({ name: 'AES-CBC', iv: new Uint8Array(iv) }, key, new Uint8Array(cipherBytes));
+      plain = await subtle.decrypt(
+        { name: 'AES-CBC', iv: new Uint8Array(iv) },
+        key,
+        new Uint8Array(cipherBytes),
+      );
     } catch {
       throw new ContentDecryptionError('Content does not decrypt with this passphrase');
     }

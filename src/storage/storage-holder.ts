@@ -44,7 +44,8 @@ function checkJson(text: string, form: 'object' | 'array', asset: string): void 
     throw new ContentFormatError(`${asset} is not JSON`, { cause: error });
   }
   const isArray = Array.isArray(decoded);
-  const fits = form === 'array' ? isArray : typeof decoded === 'object' && decoded !== null && !isArray;
+  const fits =
+    form === 'array' ? isArray : typeof decoded === 'object' && decoded !== null && !isArray;
   if (!fits) throw new ContentFormatError(`${asset} is not a JSON ${form}`);
 }
 

@@ -6,9 +6,17 @@ import { encryptContent } from '../../tools/content/cipher.ts';
 import defaults from '../config/defaults.json';
 import { resetDataControllerForTests } from '../data/data-controller';
 import { DataControllerHelper } from '../data/data-controller-helper';
-import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake/fake-platform';
+import {
+  createFakePlatform,
+  type FakePlatform,
+  type FakePlatformOptions,
+} from '../platform/fake/fake-platform';
 import { installPlatform } from '../platform/registry';
-import { getStorageHolder, resetStorageHolderForTests, type StorageHolder } from '../storage/storage-holder';
+import {
+  getStorageHolder,
+  resetStorageHolderForTests,
+  type StorageHolder,
+} from '../storage/storage-holder';
 import {
   sampleQuestions,
   sampleSigns,
@@ -41,10 +49,15 @@ export interface ContentSet {
 export function contentAssets(content: ContentSet = {}): Record<string, string> {
   const passphrase = content.passphrase ?? TEST_PASSPHRASE;
   const files: Record<string, string> = {
-    'assets/secure_questions': encryptContent(JSON.stringify(content.questions ?? sampleQuestions()), passphrase),
+    'assets/secure_questions': encryptContent(
+      JSON.stringify(content.questions ?? sampleQuestions()),
+      passphrase,
+    ),
   };
   for (const code of ['ua', 'ru'] as const) {
-    files[`assets/strings/${code}/strings.json`] = JSON.stringify(content.strings?.[code] ?? sampleStrings(code));
+    files[`assets/strings/${code}/strings.json`] = JSON.stringify(
+      content.strings?.[code] ?? sampleStrings(code),
+    );
     files[`assets/signs/${code}/secure_signs`] = encryptContent(
       JSON.stringify(content.signs?.[code] ?? sampleSigns(code)),
       passphrase,
@@ -66,7 +79,10 @@ export async function startTestApp(
   options: FakePlatformOptions & { content?: ContentSet; waitForContent?: boolean } = {},
 ): Promise<TestApp> {
   resetSingletons();
-  const platform = createFakePlatform({ ...options, assets: options.assets ?? contentAssets(options.content) });
+  const platform = createFakePlatform({
+    ...options,
+    assets: options.assets ?? contentAssets(options.content),
+  });
   installPlatform(platform);
   const holder = getStorageHolder();
   await holder.init({

@@ -15,7 +15,10 @@ export class BaseState {
 
   /** True when the tap at `now` (monotonic ms) is to be ignored. */
   isRedundantClick(now: number = getPlatform().clock.monotonicMs()): boolean {
-    if (this.lastClickTime !== undefined && Math.trunc(now - this.lastClickTime) < REDUNDANT_CLICK_MS) {
+    if (
+      this.lastClickTime !== undefined &&
+      Math.trunc(now - this.lastClickTime) < REDUNDANT_CLICK_MS
+    ) {
       return true;
     }
     this.lastClickTime = now;

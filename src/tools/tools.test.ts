@@ -85,9 +85,17 @@ describe('clock', () => {
 describe('the repeated-tap guard', () => {
   it.each([
     ['0 accepted, 149 ignored, 150 accepted', [0, 149, 150], [false, true, false]],
-    ['measured from the last accepted tap, not the ignored one', [0, 100, 150, 249, 300], [false, true, false, true, false]],
+    [
+      'measured from the last accepted tap, not the ignored one',
+      [0, 100, 150, 249, 300],
+      [false, true, false, true, false],
+    ],
     ['fractions of a millisecond are truncated', [0, 149.9, 150], [false, true, false]],
-    ['a clock gone back ignores taps until it passes the last one by 150', [1000, 900, 1149, 1150], [false, true, true, false]],
+    [
+      'a clock gone back ignores taps until it passes the last one by 150',
+      [1000, 900, 1149, 1150],
+      [false, true, true, false],
+    ],
     ['the first tap is accepted at any time', [-5000], [false]],
   ])('%s', (_name, times, ignored) => {
     const state = new BaseState();

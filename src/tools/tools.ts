@@ -33,7 +33,7 @@ export const Tools = {
     const seconds = Math.floor(total / 1000) % 60;
     const millis = total % 1000;
     let out = '';
-    for (let i = 0; i < pattern.length; ) {
+    for (let i = 0; i < pattern.length;) {
       if (pattern.startsWith('mm', i)) {
         out += pad2(minutes);
         i += 2;

@@ -47,7 +47,11 @@ export function PageScaffold({
         elevation={elevation}
         sx={(theme) =>
           theme.palette.mode === 'dark'
-            ? { backgroundColor: theme.palette.background.paper, backgroundImage: 'none', color: '#FFFFFF' }
+            ? {
+                backgroundColor: theme.palette.background.paper,
+                backgroundImage: 'none',
+                color: '#FFFFFF',
+              }
             : {}
         }
       >

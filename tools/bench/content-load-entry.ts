@@ -6,7 +6,13 @@
  */
 import { createFakePlatform } from '../../src/platform/fake/fake-platform';
 import { installPlatform } from '../../src/platform/registry';
-import { getStorageHolder, resetStorageHolderForTests, QUESTIONS_ASSET, signsAssetName, stringsAssetName } from '../../src/storage/storage-holder';
+import {
+  getStorageHolder,
+  resetStorageHolderForTests,
+  QUESTIONS_ASSET,
+  signsAssetName,
+  stringsAssetName,
+} from '../../src/storage/storage-holder';
 import { getDataController, resetDataControllerForTests } from '../../src/data/data-controller';
 import { DataControllerHelper } from '../../src/data/data-controller-helper';
 import { SecurityController } from '../../src/storage/security-controller';
@@ -62,7 +68,10 @@ async function once(input: BenchInput): Promise<RunTimes> {
 
   resetDataControllerForTests();
   resetStorageHolderForTests();
-  const platform = createFakePlatform({ assets: files, stored: { LocaleDataProvider_LOCALE_KEY: language.displayName } });
+  const platform = createFakePlatform({
+    assets: files,
+    stored: { LocaleDataProvider_LOCALE_KEY: language.displayName },
+  });
   installPlatform(platform);
   const holder = getStorageHolder();
   let failure: unknown;
@@ -78,7 +87,8 @@ async function once(input: BenchInput): Promise<RunTimes> {
   });
   await holder.settled();
   const t5 = now();
-  if (holder.status !== 'ready') throw failure instanceof Error ? failure : new Error(String(failure));
+  if (holder.status !== 'ready')
+    throw failure instanceof Error ? failure : new Error(String(failure));
 
   const data = getDataController();
   data.getDataFromLocal('strings');
@@ -86,7 +96,9 @@ async function once(input: BenchInput): Promise<RunTimes> {
   const questions = data.getDataFromLocal('questions');
   const t6 = now();
 
-  const plaintextBytes = new TextEncoder().encode(asset(stringsName) + questionsText + signsText).length;
+  const plaintextBytes = new TextEncoder().encode(
+    asset(stringsName) + questionsText + signsText,
+  ).length;
   return {
     decrypt: t1 - t0,
     floor: t3 - t2,

@@ -41,10 +41,12 @@ const { values: args } = parseArgs({
 });
 const runs = Number(args.runs);
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a positive whole number');
-if (args.language !== 'ua' && args.language !== 'ru') throw new Error('--language must be ua or ru');
+if (args.language !== 'ua' && args.language !== 'ru')
+  throw new Error('--language must be ua or ru');
 const language = args.language;
 const throttle = Number(args.throttle);
-if (!Number.isFinite(throttle) || throttle < 0) throw new Error('--throttle must be a number, 0 for none');
+if (!Number.isFinite(throttle) || throttle < 0)
+  throw new Error('--throttle must be a number, 0 for none');
 const passphrase = readToolSettings().contentPassphrase;
 
 function realSet(): Record<string, string> | undefined {
@@ -61,18 +63,42 @@ function realSet(): Record<string, string> | undefined {
 function generatedSet(): Record<string, string> {
   const SIGNS = 300;
   const words = {
-    ua: ['Рух', 'заборонено', 'дорога', 'перехрестя', 'транспортних', 'засобів', 'смуга', 'зупинка', 'населений', 'пункт'],
-    ru: ['Движение', 'запрещено', 'дорога', 'перекрёсток', 'транспортных', 'средств', 'полоса', 'остановка', 'населённый', 'пункт'],
+    ua: [
+      'Рух',
+      'заборонено',
+      'дорога',
+      'перехрестя',
+      'транспортних',
+      'засобів',
+      'смуга',
+      'зупинка',
+      'населений',
+      'пункт',
+    ],
+    ru: [
+      'Движение',
+      'запрещено',
+      'дорога',
+      'перекрёсток',
+      'транспортных',
+      'средств',
+      'полоса',
+      'остановка',
+      'населённый',
+      'пункт',
+    ],
   };
   const phrase = (code: 'ua' | 'ru', seed: number, length: number) =>
-    Array.from({ length }, (_, k) => words[code][(seed * 7 + k * 3) % words[code].length]).join(' ');
+    Array.from({ length }, (_, k) => words[code][(seed * 7 + k * 3) % words[code].length]).join(
+      ' ',
+    );
   const files: Record<string, string> = {};
   for (const code of ['ua', 'ru'] as const) {
     const signs = Array.from({ length: SIGNS }, (_, at) => ({
       id: at + 1,
-      image: `${Math.floor(at / 40) + 1}_${at % 40 + 1}`,
+      image: `${Math.floor(at / 40) + 1}_${(at % 40) + 1}`,
       theme: at % 7,
-      index: `${Math.floor(at / 40) + 1}.${at % 40 + 1}`,
+      index: `${Math.floor(at / 40) + 1}.${(at % 40) + 1}`,
       meaning: phrase(code, at, 4),
       description: `${phrase(code, at + 1, 30)}.`,
     }));
@@ -80,12 +106,22 @@ function generatedSet(): Record<string, string> {
     const stringsPath = join(root, 'content/strings', `${code}.json`);
     files[`assets/strings/${code}/strings.json`] = existsSync(stringsPath)
       ? JSON.stringify(JSON.parse(readFileSync(stringsPath, 'utf8')))
-      : JSON.stringify({ what_mean_this_sign: 'Що означає цей знак?', choose_right_sign: 'Оберіть знак «%s»' });
+      : JSON.stringify({
+          what_mean_this_sign: 'Що означає цей знак?',
+          choose_right_sign: 'Оберіть знак «%s»',
+        });
   }
   const questions = Array.from({ length: 760 }, (_, at) => {
-    const signId = (at * 37) % SIGNS + 1;
+    const signId = ((at * 37) % SIGNS) + 1;
     const answers = [signId, ...[1, 2, 3].map((k) => ((signId + k * 11) % SIGNS) + 1)];
-    return { id: at + 1, ticket: Math.floor(at / 20), number: at % 20, signId, type: at % 2, answers: answers.join(',') };
+    return {
+      id: at + 1,
+      ticket: Math.floor(at / 20),
+      number: at % 20,
+      signId,
+      type: at % 2,
+      answers: answers.join(','),
+    };
   });
   files['assets/secure_questions'] = encryptContent(JSON.stringify(questions), passphrase);
   return files;
@@ -115,7 +151,8 @@ async function bundle(dir: string): Promise<string> {
 
 async function measureInNode(script: string): Promise<Measure> {
   await import(pathToFileURL(script).href);
-  return (globalThis as unknown as { lumorvantContentBench: { measure: Measure } }).lumorvantContentBench.measure;
+  return (globalThis as unknown as { lumorvantContentBench: { measure: Measure } })
+    .lumorvantContentBench.measure;
 }
 
 interface ChromiumBench {
@@ -132,15 +169,23 @@ async function measureInChromium(script: string): Promise<ChromiumBench> {
     import('../find-chromium.ts'),
     import('../../playwright.config.ts'),
   ]);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: config.use?.launchOptions?.args ?? [] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: config.use?.launchOptions?.args ?? [],
+  });
   const page = await browser.newPage();
   // A localhost page is a secure context, which Web Crypto needs; nothing is served for real.
-  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }));
+  await page.route('**/*', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
   await page.goto('http://localhost/bench');
   await page.addScriptTag({ content: readFileSync(script, 'utf8') });
   const measure: Measure = (input) =>
     page.evaluate(
-      (arg) => (globalThis as unknown as { lumorvantContentBench: { measure: Measure } }).lumorvantContentBench.measure(arg),
+      (arg) =>
+        (
+          globalThis as unknown as { lumorvantContentBench: { measure: Measure } }
+        ).lumorvantContentBench.measure(arg),
       input,
     );
   const cdp = await page.context().newCDPSession(page);
@@ -153,7 +198,9 @@ async function measureInChromium(script: string): Promise<ChromiumBench> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 interface Row {
@@ -164,7 +211,20 @@ interface Row {
 
 function printTable(rows: Row[]): void {
   const ms = (value: number) => `${value.toFixed(2)} ms`;
-  const header = ['set', 'engine', 'signs', 'questions', 'plaintext', 'decrypt', 'load', 'parse+gen', 'total', 'floor', 'total/floor', 'first run'];
+  const header = [
+    'set',
+    'engine',
+    'signs',
+    'questions',
+    'plaintext',
+    'decrypt',
+    'load',
+    'parse+gen',
+    'total',
+    'floor',
+    'total/floor',
+    'first run',
+  ];
   const lines = rows.map(({ set, engine, results }) => {
     const [cold, ...warm] = results as [RunTimes, ...RunTimes[]];
     const total = median(warm.map((r) => r.load + r.parse));
@@ -184,8 +244,11 @@ function printTable(rows: Row[]): void {
       ms(cold.load + cold.parse),
     ];
   });
-  const widths = header.map((title, at) => Math.max(title.length, ...lines.map((line) => (line[at] as string).length)));
-  const format = (cells: string[]) => cells.map((cell, at) => cell.padEnd(widths[at] as number)).join('  ');
+  const widths = header.map((title, at) =>
+    Math.max(title.length, ...lines.map((line) => (line[at] as string).length)),
+  );
+  const format = (cells: string[]) =>
+    cells.map((cell, at) => cell.padEnd(widths[at] as number)).join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
@@ -196,9 +259,13 @@ async function main(): Promise<void> {
   if (args.set === 'real' || args.set === 'both') {
     const real = realSet();
     if (real) sets.push(['real', real]);
-    else console.log('public/assets is incomplete (run `npm run assets`); measuring the generated set only');
+    else
+      console.log(
+        'public/assets is incomplete (run `npm run assets`); measuring the generated set only',
+      );
   }
-  if (args.set === 'generated' || args.set === 'both' || sets.length === 0) sets.push(['generated', generatedSet()]);
+  if (args.set === 'generated' || args.set === 'both' || sets.length === 0)
+    sets.push(['generated', generatedSet()]);
 
   const dir = mkdtempSync(join(tmpdir(), 'lumorvant-bench-'));
   const rows: Row[] = [];
@@ -206,23 +273,37 @@ async function main(): Promise<void> {
     const script = await bundle(dir);
     const node = await measureInNode(script);
     for (const [set, files] of sets) {
-      rows.push({ set, engine: `Node ${process.versions.node}`, results: await node({ files, passphrase, language, runs }) });
+      rows.push({
+        set,
+        engine: `Node ${process.versions.node}`,
+        results: await node({ files, passphrase, language, runs }),
+      });
     }
     let browser: ChromiumBench | undefined;
     try {
       browser = await measureInChromium(script);
       for (const [set, files] of sets) {
-        rows.push({ set, engine: `Chromium ${browser.version}`, results: await browser.measure({ files, passphrase, language, runs }) });
+        rows.push({
+          set,
+          engine: `Chromium ${browser.version}`,
+          results: await browser.measure({ files, passphrase, language, runs }),
+        });
       }
       if (throttle > 1) {
         await browser.setThrottle(throttle);
         for (const [set, files] of sets) {
           const engine = `Chromium, CPU /${throttle}`;
-          rows.push({ set, engine, results: await browser.measure({ files, passphrase, language, runs }) });
+          rows.push({
+            set,
+            engine,
+            results: await browser.measure({ files, passphrase, language, runs }),
+          });
         }
       }
     } catch (error) {
-      console.log(`Chromium not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      console.log(
+        `Chromium not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`,
+      );
     } finally {
       await browser?.close();
     }
@@ -231,9 +312,13 @@ async function main(): Promise<void> {
   }
 
   console.log(`\ncontent load, language ${language}: median of ${runs} runs after one cold run`);
-  console.log('load = read + decrypt + JSON check of the three assets; parse+gen = strings, signs and every question;');
+  console.log(
+    'load = read + decrypt + JSON check of the three assets; parse+gen = strings, signs and every question;',
+  );
   console.log('total = load + parse+gen; floor = JSON.parse of the three plaintexts alone;');
-  console.log('first run = total of the row\'s first run (a cold engine only in the first row of each engine)\n');
+  console.log(
+    "first run = total of the row's first run (a cold engine only in the first row of each engine)\n",
+  );
   printTable(rows);
 }
 

@@ -68,17 +68,25 @@ function recordFrames(): void {
   w.__frames = frames;
   w.__longTasks = tasks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   // The callback's own clock, not the frame's start time: a long task before it must count.
   const tick = () => {
-    frames.push({ t: performance.now(), home: document.querySelector('[data-testid="home-page"]') !== null });
+    frames.push({
+      t: performance.now(),
+      home: document.querySelector('[data-testid="home-page"]') !== null,
+    });
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-function fpsOver(frames: Frame[], from: number, to: number): { fps: number; count: number; longestGap: number } {
+function fpsOver(
+  frames: Frame[],
+  from: number,
+  to: number,
+): { fps: number; count: number; longestGap: number } {
   const inside = frames.filter((frame) => frame.t > from && frame.t <= to);
   let longestGap = 0;
   let last = from;
@@ -106,21 +114,38 @@ async function main(): Promise<void> {
   if (!address) throw new Error('preview server has no address');
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const runs: Run[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 400, height: 860 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.addInitScript(recordFrames);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
       await page.goto(address);
-      await page.waitForFunction(() => document.querySelector('[data-testid="home-page"]') !== null, undefined, { timeout: 30_000 });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="home-page"]') !== null,
+        undefined,
+        { timeout: 30_000 },
+      );
       await page.waitForTimeout(OPENING_MS + DONE_FADE_MS + 600);
       const { frames, tasks } = await page.evaluate(() => {
-        const w = window as unknown as { __frames: Frame[]; __longTasks: { start: number; duration: number }[] };
+        const w = window as unknown as {
+          __frames: Frame[];
+          __longTasks: { start: number; duration: number }[];
+        };
         return { frames: w.__frames, tasks: w.__longTasks };
       });
       await context.close();
@@ -129,7 +154,9 @@ async function main(): Promise<void> {
       if (firstHome < 1) throw new Error('no splash frame before the home screen');
       const lastSplash = frames[firstHome - 1]!.t;
       const homeAt = frames[firstHome]!.t;
-      const gapTasks = tasks.filter((task) => task.start < homeAt && task.start + task.duration > lastSplash);
+      const gapTasks = tasks.filter(
+        (task) => task.start < homeAt && task.start + task.duration > lastSplash,
+      );
       const opening = fpsOver(frames, homeAt, homeAt + OPENING_MS);
       const fade = fpsOver(frames, homeAt + OPENING_MS, homeAt + OPENING_MS + DONE_FADE_MS);
       runs.push({
@@ -150,14 +177,20 @@ async function main(): Promise<void> {
     await server.close();
   }
 
-  console.log(`Home screen opening, ${RUNS} fresh starts, Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`);
+  console.log(
+    `Home screen opening, ${RUNS} fresh starts, Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`,
+  );
   console.log('');
-  console.log('run  splash->home ms  longest task ms  opening fps  frames  longest gap ms  done-fade fps  long tasks in opening (ms)');
+  console.log(
+    'run  splash->home ms  longest task ms  opening fps  frames  longest gap ms  done-fade fps  long tasks in opening (ms)',
+  );
   runs.forEach((r, i) => {
     console.log(
       `${String(i + 1).padStart(3)}  ${r.gapMs.toFixed(1).padStart(15)}  ${r.gapLongTaskMs.toFixed(0).padStart(15)}  ${r.openingFps
         .toFixed(1)
-        .padStart(11)}  ${String(r.openingFrames).padStart(6)}  ${r.openingLongestGap.toFixed(1).padStart(14)}  ${r.fadeFps
+        .padStart(
+          11,
+        )}  ${String(r.openingFrames).padStart(6)}  ${r.openingLongestGap.toFixed(1).padStart(14)}  ${r.fadeFps
         .toFixed(1)
         .padStart(13)}  ${r.longTasksInOpening.join(', ') || '-'}`,
     );
@@ -165,9 +198,15 @@ async function main(): Promise<void> {
   console.log('');
   const gaps = runs.map((r) => r.gapMs);
   const fps = runs.map((r) => r.openingFps);
-  console.log(`splash end -> first home frame: median ${median(gaps).toFixed(1)} ms (min ${Math.min(...gaps).toFixed(1)}, max ${Math.max(...gaps).toFixed(1)})`);
-  console.log(`opening animation (750 ms): median ${median(fps).toFixed(1)} fps (min ${Math.min(...fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)})`);
-  console.log(`longest frame gap in any opening: ${Math.max(...runs.map((r) => r.openingLongestGap)).toFixed(1)} ms`);
+  console.log(
+    `splash end -> first home frame: median ${median(gaps).toFixed(1)} ms (min ${Math.min(...gaps).toFixed(1)}, max ${Math.max(...gaps).toFixed(1)})`,
+  );
+  console.log(
+    `opening animation (750 ms): median ${median(fps).toFixed(1)} fps (min ${Math.min(...fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)})`,
+  );
+  console.log(
+    `longest frame gap in any opening: ${Math.max(...runs.map((r) => r.openingLongestGap)).toFixed(1)} ms`,
+  );
 }
 
 await main();

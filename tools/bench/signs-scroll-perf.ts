@@ -62,7 +62,8 @@ function observe(): void {
   w.__longTasks = tasks;
   w.__shifts = shifts;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -73,16 +74,25 @@ function observe(): void {
 }
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((wanted) => document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted, name, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted,
+    name,
+    {
+      timeout: 20_000,
+    },
+  );
 }
 
 /** Scrolls the catalogue end to end while counting frames in the page. */
 async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up'): Promise<Pass> {
   const scroller = page.getByTestId('signs-scroll');
   const box = (await scroller.boundingBox())!;
-  const distance = await scroller.evaluate((element, down) => (down ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop), direction === 'down');
+  const distance = await scroller.evaluate(
+    (element, down) =>
+      down ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop,
+    direction === 'down',
+  );
   const from = await page.evaluate(() => {
     const w = window as unknown as { __counting: { frames: number[]; on: boolean } };
     w.__counting = { frames: [], on: true };
@@ -113,7 +123,13 @@ async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up')
     };
     w.__counting.on = false;
     const scrollTop = document.querySelector('[data-testid="signs-scroll"]')!.scrollTop;
-    return { frames: w.__counting.frames, to: performance.now(), tasks: w.__longTasks, shifts: w.__shifts, scrollTop };
+    return {
+      frames: w.__counting.frames,
+      to: performance.now(),
+      tasks: w.__longTasks,
+      shifts: w.__shifts,
+      scrollTop,
+    };
   });
   let longestGap = 0;
   let last = from;
@@ -122,15 +138,20 @@ async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up')
     last = t;
   }
   const ms = sample.to - from;
-  if (Math.abs(sample.scrollTop - (direction === 'down' ? distance : 0)) > 2) throw new Error(`the ${direction} pass did not reach the end`);
+  if (Math.abs(sample.scrollTop - (direction === 'down' ? distance : 0)) > 2)
+    throw new Error(`the ${direction} pass did not reach the end`);
   return {
     direction,
     distance,
     ms,
     fps: (sample.frames.length * 1000) / ms,
     longestGap,
-    longTasks: sample.tasks.filter((task) => task.start >= from && task.start < sample.to).map((task) => Math.round(task.duration)),
-    layoutShift: sample.shifts.filter((shift) => shift.start >= from && shift.start < sample.to).reduce((sum, shift) => sum + shift.value, 0),
+    longTasks: sample.tasks
+      .filter((task) => task.start >= from && task.start < sample.to)
+      .map((task) => Math.round(task.duration)),
+    layoutShift: sample.shifts
+      .filter((shift) => shift.start >= from && shift.start < sample.to)
+      .reduce((sum, shift) => sum + shift.value, 0),
   };
 }
 
@@ -145,14 +166,24 @@ async function main(): Promise<void> {
   if (!address) throw new Error('preview server has no address');
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
   });
   const passes: Pass[][] = [];
   let signs = 0;
   let height = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 400, height: 860 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 400, height: 860 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       await page.addInitScript(observe);
       const cdp = await context.newCDPSession(page);
@@ -171,7 +202,9 @@ async function main(): Promise<void> {
       // Back to the top, everything open and settled.
       await page.getByTestId('signs-scroll').evaluate((element) => element.scrollTo(0, 0));
       await page.waitForTimeout(800);
-      signs = await page.locator('[data-testid^="theme-grid-"] [data-testid^="sign-tile-"]').count();
+      signs = await page
+        .locator('[data-testid^="theme-grid-"] [data-testid^="sign-tile-"]')
+        .count();
       height = await page.getByTestId('signs-scroll').evaluate((element) => element.scrollHeight);
 
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
@@ -191,22 +224,32 @@ async function main(): Promise<void> {
     `Sign catalogue, all ${THEMES} sections open (${signs} tiles, ${height} px tall), scrolled at ${SPEED} px/s, ${RUNS} runs, Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`,
   );
   console.log('');
-  console.log('run  pass  distance px  ms      fps    longest gap ms  layout shift  long tasks (ms)');
+  console.log(
+    'run  pass  distance px  ms      fps    longest gap ms  layout shift  long tasks (ms)',
+  );
   passes.forEach((pair, run) => {
     for (const p of pair) {
       console.log(
         `${String(run + 1).padStart(3)}  ${p.direction.padEnd(4)}  ${String(Math.round(p.distance)).padStart(11)}  ${p.ms.toFixed(0).padStart(6)}  ${p.fps
           .toFixed(1)
-          .padStart(5)}  ${p.longestGap.toFixed(1).padStart(14)}  ${p.layoutShift.toFixed(4).padStart(12)}  ${p.longTasks.join(', ') || '-'}`,
+          .padStart(
+            5,
+          )}  ${p.longestGap.toFixed(1).padStart(14)}  ${p.layoutShift.toFixed(4).padStart(12)}  ${p.longTasks.join(', ') || '-'}`,
       );
     }
   });
   const all = passes.flat();
   const fps = all.map((p) => p.fps);
   console.log('');
-  console.log(`scrolling fps: min ${Math.min(...fps).toFixed(1)}, mean ${(fps.reduce((a, b) => a + b, 0) / fps.length).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`);
-  console.log(`longest frame gap: ${Math.max(...all.map((p) => p.longestGap)).toFixed(1)} ms; long tasks: ${all.reduce((n, p) => n + p.longTasks.length, 0)}`);
-  console.log(`layout shift while scrolling (sum): ${all.reduce((sum, p) => sum + p.layoutShift, 0).toFixed(4)}`);
+  console.log(
+    `scrolling fps: min ${Math.min(...fps).toFixed(1)}, mean ${(fps.reduce((a, b) => a + b, 0) / fps.length).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`,
+  );
+  console.log(
+    `longest frame gap: ${Math.max(...all.map((p) => p.longestGap)).toFixed(1)} ms; long tasks: ${all.reduce((n, p) => n + p.longTasks.length, 0)}`,
+  );
+  console.log(
+    `layout shift while scrolling (sum): ${all.reduce((sum, p) => sum + p.layoutShift, 0).toFixed(4)}`,
+  );
 }
 
 await main();

@@ -24,23 +24,76 @@ interface Question {
 }
 
 const langs = ['ua', 'ru'] as const;
-const signs = { ua: readJson<Sign[]>('content/signs/ua.json'), ru: readJson<Sign[]>('content/signs/ru.json') };
+const signs = {
+  ua: readJson<Sign[]>('content/signs/ua.json'),
+  ru: readJson<Sign[]>('content/signs/ru.json'),
+};
 const strings = {
   ua: readJson<Record<string, unknown>>('content/strings/ua.json'),
   ru: readJson<Record<string, unknown>>('content/strings/ru.json'),
 };
 const questions = readJson<Question[]>('content/questions.json');
-const committedIds = readJson<[number, number, number, number][]>('tools/content-checks/question-ids.json');
+const committedIds = readJson<[number, number, number, number][]>(
+  'tools/content-checks/question-ids.json',
+);
 
 const KEYS = [
-  'alert', 'app_name', 'automatic_go_to_next_question', 'challenge', 'challenge_rules', 'choice', 'choose_right_sign',
-  'close', 'competition', 'continue_lumorvant', 'correct_answers', 'correct_answers_to_pass', 'dark_theme', 'exceptions',
-  'exit', 'exit_message', 'explain', 'explain_message', 'failed', 'hard', 'language', 'leaderboard_sign_in_problem',
-  'main_menu', 'make_mark', 'message_label', 'more_apps', 'my_challenge_record', 'my_exception_back_alert', 'new_record',
-  'new_tickets_promo', 'next', 'next_sign', 'next_ticket', 'no_exceptions', 'nothing_found', 'participate_in_challenge',
-  'passed', 'prev_sign', 'privacy_policy', 'rate', 'result', 'result_table', 'share', 'sign_theme_names', 'signs', 'start',
-  'test', 'test_back_alert', 'test_back_alert_in_ticket', 'ticket_number', 'tickets', 'try_again', 'what_mean_this_sign',
-  'work_mistakes', 'work_on_exceptions', 'work_on_exceptions_text_1',
+  'alert',
+  'app_name',
+  'automatic_go_to_next_question',
+  'challenge',
+  'challenge_rules',
+  'choice',
+  'choose_right_sign',
+  'close',
+  'competition',
+  'continue_lumorvant',
+  'correct_answers',
+  'correct_answers_to_pass',
+  'dark_theme',
+  'exceptions',
+  'exit',
+  'exit_message',
+  'explain',
+  'explain_message',
+  'failed',
+  'hard',
+  'language',
+  'leaderboard_sign_in_problem',
+  'main_menu',
+  'make_mark',
+  'message_label',
+  'more_apps',
+  'my_challenge_record',
+  'my_exception_back_alert',
+  'new_record',
+  'new_tickets_promo',
+  'next',
+  'next_sign',
+  'next_ticket',
+  'no_exceptions',
+  'nothing_found',
+  'participate_in_challenge',
+  'passed',
+  'prev_sign',
+  'privacy_policy',
+  'rate',
+  'result',
+  'result_table',
+  'share',
+  'sign_theme_names',
+  'signs',
+  'start',
+  'test',
+  'test_back_alert',
+  'test_back_alert_in_ticket',
+  'ticket_number',
+  'tickets',
+  'try_again',
+  'what_mean_this_sign',
+  'work_mistakes',
+  'work_on_exceptions',
+  'work_on_exceptions_text_1',
 ];
 const FORMATS: [string, string][] = [
   ['choose_right_sign', '%s'],
@@ -49,10 +102,12 @@ const FORMATS: [string, string][] = [
   ['correct_answers_to_pass', '%d%d%d'],
   ['work_mistakes', '%d%d%d%d%d'],
 ];
-const placeholders = (text: string) => (text.match(/%[a-z%]/g) ?? []).filter((p) => p !== '%%').join('');
+const placeholders = (text: string) =>
+  (text.match(/%[a-z%]/g) ?? []).filter((p) => p !== '%%').join('');
 
 const signIds = new Set(signs.ua.map((s) => s.id));
-const meaning = (lang: (typeof langs)[number], id: number) => signs[lang].find((s) => s.id === id)?.meaning;
+const meaning = (lang: (typeof langs)[number], id: number) =>
+  signs[lang].find((s) => s.id === id)?.meaning;
 const options = (q: Question) => q.answers.split(',').map(Number);
 
 describe('sign catalogue', () => {
@@ -61,18 +116,21 @@ describe('sign catalogue', () => {
     expect(signs.ru.map(shape)).toEqual(signs.ua.map(shape));
   });
 
-  it.each(langs)('%s: ids are unique, images follow the number, meanings and descriptions are filled', (lang) => {
-    const list = signs[lang];
-    expect(new Set(list.map((s) => s.id)).size).toBe(list.length);
-    expect(new Set(list.map((s) => s.index)).size).toBe(list.length);
-    for (const s of list) {
-      expect(s.index).toMatch(/^[1-7](\.\d+)+$/);
-      expect(s.image).toBe(s.index.replaceAll('.', '_'));
-      expect(Number(s.index.split('.')[0]) - 1).toBe(s.theme);
-      expect(s.meaning.trim()).not.toBe('');
-      expect(s.description.trim()).not.toBe('');
-    }
-  });
+  it.each(langs)(
+    '%s: ids are unique, images follow the number, meanings and descriptions are filled',
+    (lang) => {
+      const list = signs[lang];
+      expect(new Set(list.map((s) => s.id)).size).toBe(list.length);
+      expect(new Set(list.map((s) => s.index)).size).toBe(list.length);
+      for (const s of list) {
+        expect(s.index).toMatch(/^[1-7](\.\d+)+$/);
+        expect(s.image).toBe(s.index.replaceAll('.', '_'));
+        expect(Number(s.index.split('.')[0]) - 1).toBe(s.theme);
+        expect(s.meaning.trim()).not.toBe('');
+        expect(s.description.trim()).not.toBe('');
+      }
+    },
+  );
 
   it('is in catalogue order (by group, then by number) and every theme 0..6 is present', () => {
     const key = (s: Sign) => s.index.split('.').map(Number);
@@ -80,7 +138,10 @@ describe('sign catalogue', () => {
       const [prev, cur] = [signs.ua[i - 1]!, signs.ua[i]!];
       const [a, b] = [key(prev), key(cur)];
       const cmp = a.findIndex((v, k) => v !== b[k]);
-      expect(cmp === -1 ? a.length < b.length : a[cmp]! < (b[cmp] ?? -1), `${prev.index} before ${cur.index}`).toBe(true);
+      expect(
+        cmp === -1 ? a.length < b.length : a[cmp]! < (b[cmp] ?? -1),
+        `${prev.index} before ${cur.index}`,
+      ).toBe(true);
     }
     expect([...new Set(signs.ua.map((s) => s.theme))]).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
@@ -91,7 +152,10 @@ describe('question bank', () => {
     expect(questions).toHaveLength(760);
     expect(new Set(questions.map((q) => q.id)).size).toBe(760);
     for (let t = 0; t < 38; t++) {
-      const numbers = questions.filter((q) => q.ticket === t).map((q) => q.number).sort((a, b) => a - b);
+      const numbers = questions
+        .filter((q) => q.ticket === t)
+        .map((q) => q.number)
+        .sort((a, b) => a - b);
       expect(numbers).toEqual([...Array(20).keys()]);
     }
   });
@@ -106,7 +170,10 @@ describe('question bank', () => {
       expect(new Set(opts).size).toBe(4);
       for (const lang of langs) {
         opts.forEach((id) => expect(signIds.has(id)).toBe(true));
-        expect(new Set(opts.map((id) => meaning(lang, id))).size, `question ${q.id} (${lang})`).toBe(4);
+        expect(
+          new Set(opts.map((id) => meaning(lang, id))).size,
+          `question ${q.id} (${lang})`,
+        ).toBe(4);
       }
     }
   });
@@ -147,7 +214,8 @@ describe('interface strings', () => {
   it('keeps placeholders out of plain texts and gives seven theme names', () => {
     const formats = new Set(FORMATS.map(([k]) => k));
     for (const lang of langs) {
-      for (const key of KEYS.filter((k) => !formats.has(k))) expect(placeholders(strings[lang][key] as string), key).toBe('');
+      for (const key of KEYS.filter((k) => !formats.has(k)))
+        expect(placeholders(strings[lang][key] as string), key).toBe('');
       expect((strings[lang].sign_theme_names as string).split('|')).toHaveLength(7);
     }
   });
@@ -161,14 +229,20 @@ describe('question bank generator', () => {
     const broken = questions.map((q) => (q.id === victim.id ? { ...q, answers: '1,1,1,1' } : q));
     const regenerated = generate(signs.ua, signs.ru, broken);
     const maxId = Math.max(...questions.map((q) => q.id));
-    expect(regenerated.filter((q, i) => q !== broken[i]).map((q) => [q.ticket, q.number, q.id > maxId])).toEqual([
-      [victim.ticket, victim.number, true],
-    ]);
+    expect(
+      regenerated.filter((q, i) => q !== broken[i]).map((q) => [q.ticket, q.number, q.id > maxId]),
+    ).toEqual([[victim.ticket, victim.number, true]]);
   });
 
   it('gives a sign new to the catalogue one slot of the full bank, taken from the most asked sign, and keeps every other id', async () => {
     const { generate } = await import('../question-bank/generate.ts');
-    const added = (s: Sign): Sign => ({ ...s, id: 9001, index: '7.99', image: '7_99', meaning: `${s.meaning} (new)` });
+    const added = (s: Sign): Sign => ({
+      ...s,
+      id: 9001,
+      index: '7.99',
+      image: '7_99',
+      meaning: `${s.meaning} (new)`,
+    });
     const ua = [...signs.ua, added(signs.ua.at(-1)!)];
     const ru = [...signs.ru, added(signs.ru.at(-1)!)];
     const regenerated = generate(ua, ru, questions);

@@ -72,12 +72,28 @@ function plausibility(asked: SignEntry, other: SignEntry): number {
     if (d <= 2) score += 2;
     else if (d <= 5) score += 1;
   }
-  const words = new Set(asked.meaning.toLowerCase().split(/[^\p{L}]+/u).filter((w) => w.length > 3));
-  if (other.meaning.toLowerCase().split(/[^\p{L}]+/u).some((w) => words.has(w))) score += 2;
+  const words = new Set(
+    asked.meaning
+      .toLowerCase()
+      .split(/[^\p{L}]+/u)
+      .filter((w) => w.length > 3),
+  );
+  if (
+    other.meaning
+      .toLowerCase()
+      .split(/[^\p{L}]+/u)
+      .some((w) => words.has(w))
+  )
+    score += 2;
   return score;
 }
 
-function pickOptions(asked: SignEntry, signs: SignEntry[], langs: Map<number, string>[], rnd: () => number): number[] {
+function pickOptions(
+  asked: SignEntry,
+  signs: SignEntry[],
+  langs: Map<number, string>[],
+  rnd: () => number,
+): number[] {
   const ranked = shuffle(
     signs.filter((s) => s.id !== asked.id && !sameMeaning(s.id, asked.id, langs)),
     rnd,
@@ -89,16 +105,23 @@ function pickOptions(asked: SignEntry, signs: SignEntry[], langs: Map<number, st
     if (chosen.some((c) => sameMeaning(c, s.id, langs))) continue;
     chosen.push(s.id);
   }
-  if (chosen.length !== OPTIONS) throw new Error(`not enough distinct options for sign ${asked.index}`);
+  if (chosen.length !== OPTIONS)
+    throw new Error(`not enough distinct options for sign ${asked.index}`);
   return shuffle(chosen, rnd);
 }
 
-export function isValidQuestion(q: QuestionEntry, byId: Map<number, SignEntry>, langs: Map<number, string>[]): boolean {
+export function isValidQuestion(
+  q: QuestionEntry,
+  byId: Map<number, SignEntry>,
+  langs: Map<number, string>[],
+): boolean {
   if (!byId.has(q.signId) || (q.type !== 0 && q.type !== 1)) return false;
   const ids = q.answers.split(',').map((p) => Number(p));
-  if (ids.length !== OPTIONS || ids.some((i) => !byId.has(i)) || !ids.includes(q.signId)) return false;
+  if (ids.length !== OPTIONS || ids.some((i) => !byId.has(i)) || !ids.includes(q.signId))
+    return false;
   for (let i = 0; i < ids.length; i++)
-    for (let j = i + 1; j < ids.length; j++) if (ids[i] === ids[j] || sameMeaning(ids[i]!, ids[j]!, langs)) return false;
+    for (let j = i + 1; j < ids.length; j++)
+      if (ids[i] === ids[j] || sameMeaning(ids[i]!, ids[j]!, langs)) return false;
   return true;
 }
 
@@ -109,14 +132,19 @@ function fillSlots(signs: SignEntry[], slots: (number | undefined)[], rnd: () =>
   const theme = new Map(signs.map((s) => [s.id, s.theme]));
   const uses = new Map(signs.map((s) => [s.id, 0]));
   for (const id of slots) if (id !== undefined) uses.set(id, (uses.get(id) ?? 0) + 1);
-  const order = shuffle(signs.map((s) => s.id), rnd);
+  const order = shuffle(
+    signs.map((s) => s.id),
+    rnd,
+  );
   const out = slots.slice();
   for (let t = 0; t < TICKETS; t++) {
     const range = [...Array(PER_TICKET).keys()].map((n) => t * PER_TICKET + n);
     const open = range.filter((slot) => out[slot] === undefined);
     for (const slot of open) {
       const inTicket = new Set(range.map((k) => out[k]));
-      const themes = new Set([...inTicket].filter((id) => id !== undefined).map((id) => theme.get(id!)));
+      const themes = new Set(
+        [...inTicket].filter((id) => id !== undefined).map((id) => theme.get(id!)),
+      );
       const left = open.filter((k) => out[k] === undefined).length;
       // The last open slots of a ticket go to groups it lacks, so it mixes groups.
       const needTheme = themes.size + left - 1 < MIN_THEMES_PER_TICKET;
@@ -130,7 +158,10 @@ function fillSlots(signs: SignEntry[], slots: (number | undefined)[], rnd: () =>
       uses.set(best, uses.get(best)! + 1);
     }
     const ids = range.map((k) => out[k]!);
-    if (new Set(ids).size !== PER_TICKET || new Set(ids.map((i) => theme.get(i))).size < MIN_THEMES_PER_TICKET)
+    if (
+      new Set(ids).size !== PER_TICKET ||
+      new Set(ids.map((i) => theme.get(i))).size < MIN_THEMES_PER_TICKET
+    )
       throw new Error(`ticket ${t + 1} cannot be arranged`);
   }
   return out as number[];
@@ -147,7 +178,9 @@ function releaseForMissing(signs: SignEntry[], kept: Map<number, QuestionEntry>)
   const open = TICKETS * PER_TICKET - kept.size;
   const released: number[] = [];
   const touched = new Set<number>();
-  const candidates = [...kept.entries()].sort(([sa, a], [sb, b]) => uses.get(b.signId)! - uses.get(a.signId)! || sa - sb);
+  const candidates = [...kept.entries()].sort(
+    ([sa, a], [sb, b]) => uses.get(b.signId)! - uses.get(a.signId)! || sa - sb,
+  );
   for (const [slot, q] of candidates) {
     if (released.length >= missing - open) break;
     const t = Math.floor(slot / PER_TICKET);
@@ -165,16 +198,31 @@ function releaseForMissing(signs: SignEntry[], kept: Map<number, QuestionEntry>)
   return released;
 }
 
-export function generate(signs: SignEntry[], ruSigns: SignEntry[], existing: QuestionEntry[], seed = 20211101): QuestionEntry[] {
+export function generate(
+  signs: SignEntry[],
+  ruSigns: SignEntry[],
+  existing: QuestionEntry[],
+  seed = 20211101,
+): QuestionEntry[] {
   const rnd = mulberry32(seed);
   const byId = new Map(signs.map((s) => [s.id, s]));
-  const langs = [new Map(signs.map((s) => [s.id, s.meaning])), new Map(ruSigns.map((s) => [s.id, s.meaning]))];
+  const langs = [
+    new Map(signs.map((s) => [s.id, s.meaning])),
+    new Map(ruSigns.map((s) => [s.id, s.meaning])),
+  ];
   const total = TICKETS * PER_TICKET;
   const previous = new Map<number, QuestionEntry>();
   const kept = new Map<number, QuestionEntry>();
   for (const q of existing) {
     const slot = q.ticket * PER_TICKET + q.number;
-    if (q.ticket < 0 || q.ticket >= TICKETS || q.number < 0 || q.number >= PER_TICKET || previous.has(slot)) continue;
+    if (
+      q.ticket < 0 ||
+      q.ticket >= TICKETS ||
+      q.number < 0 ||
+      q.number >= PER_TICKET ||
+      previous.has(slot)
+    )
+      continue;
     previous.set(slot, q);
     if (isValidQuestion(q, byId, langs)) kept.set(slot, q);
   }
@@ -218,7 +266,9 @@ function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
   const read = (p: string) => JSON.parse(readFileSync(join(root, p), 'utf8'));
   const target = join(root, 'content', 'questions.json');
-  const existing: QuestionEntry[] = existsSync(target) ? JSON.parse(readFileSync(target, 'utf8')) : [];
+  const existing: QuestionEntry[] = existsSync(target)
+    ? JSON.parse(readFileSync(target, 'utf8'))
+    : [];
   const bank = generate(read('content/signs/ua.json'), read('content/signs/ru.json'), existing);
   writeFileSync(target, '[\n' + bank.map((q) => JSON.stringify(q)).join(',\n') + '\n]\n');
   console.log(`wrote ${bank.length} questions`);

@@ -8,7 +8,9 @@ function isIdList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id));
 }
 
-abstract class IdListDataProvider<K extends 'hardQuestions' | 'errorQuestions'> implements DataProvider<K> {
+abstract class IdListDataProvider<
+  K extends 'hardQuestions' | 'errorQuestions',
+> implements DataProvider<K> {
   readonly storage: DefaultStorage;
   protected cachedData: number[] | undefined;
 
@@ -20,7 +22,9 @@ abstract class IdListDataProvider<K extends 'hardQuestions' | 'errorQuestions'> 
   abstract updateDataOnLocal(change: unknown): boolean;
 
   getDataFromLocal(): number[] {
-    this.cachedData ??= HardQuestionsDataProvider.parseFromString(this.storage.loadString(DATA_KEY, ''));
+    this.cachedData ??= HardQuestionsDataProvider.parseFromString(
+      this.storage.loadString(DATA_KEY, ''),
+    );
     return this.cachedData;
   }
 
@@ -69,7 +73,10 @@ export class MyErrorQuestionsDataProvider extends IdListDataProvider<'errorQuest
   }
 
   updateDataOnLocal(change: unknown): boolean {
-    if (!Array.isArray(change) || !change.every((item) => item instanceof MyErrorQuestionsChanges)) {
+    if (
+      !Array.isArray(change) ||
+      !change.every((item) => item instanceof MyErrorQuestionsChanges)
+    ) {
       return false;
     }
     const list = [...this.getDataFromLocal()];

@@ -39,7 +39,9 @@ export class LocaleDataProvider implements DataProvider<'locale'> {
   }
 
   getDataFromLocal(): LanguageEnum {
-    this.cachedData ??= languageFromText(this.storage.loadString(LOCALE_KEY, this.platformLocaleName()));
+    this.cachedData ??= languageFromText(
+      this.storage.loadString(LOCALE_KEY, this.platformLocaleName()),
+    );
     return this.cachedData;
   }
 
@@ -60,8 +62,7 @@ export class LocaleDataProvider implements DataProvider<'locale'> {
 abstract class IndexedEnumDataProvider<
   K extends 'theme' | 'goToNextQuestionMethod',
   V extends DataValueMap[K] & string,
-> implements DataProvider<K>
-{
+> implements DataProvider<K> {
   readonly storage: DefaultStorage;
   private cachedData: V | undefined;
 

@@ -3,7 +3,11 @@ import { startTestApp } from '../../testing/test-app';
 import { PREFERENCE_PREFIXES } from '../../data/data-provider-factory';
 import { settings } from '../../config/settings';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
-import { DRAWER_ACTION_DELAY_MS, NavigationDrawerViewState, type DrawerNavigation } from './navigation-drawer-state';
+import {
+  DRAWER_ACTION_DELAY_MS,
+  NavigationDrawerViewState,
+  type DrawerNavigation,
+} from './navigation-drawer-state';
 
 describe('NavigationDrawerViewState', () => {
   let platform: FakePlatform;
@@ -12,15 +16,32 @@ describe('NavigationDrawerViewState', () => {
 
   beforeEach(async () => {
     ({ platform } = await startTestApp());
-    navigation = { closeDrawer: vi.fn(), openTickets: vi.fn(), openPrivacyPolicy: vi.fn(), openTest: vi.fn() };
+    navigation = {
+      closeDrawer: vi.fn(),
+      openTickets: vi.fn(),
+      openPrivacyPolicy: vi.fn(),
+      openTest: vi.fn(),
+    };
     state = new NavigationDrawerViewState(navigation as unknown as DrawerNavigation);
   });
 
   it.each([
     ['dark theme on', 'dark', true, `${PREFERENCE_PREFIXES.theme}_DATA_KEY`, '1'],
     ['dark theme off', 'dark', false, `${PREFERENCE_PREFIXES.theme}_DATA_KEY`, '0'],
-    ['go to next always', 'next', true, `${PREFERENCE_PREFIXES.goToNextQuestionMethod}_DATA_KEY`, '0'],
-    ['go to next only after a right answer', 'next', false, `${PREFERENCE_PREFIXES.goToNextQuestionMethod}_DATA_KEY`, '1'],
+    [
+      'go to next always',
+      'next',
+      true,
+      `${PREFERENCE_PREFIXES.goToNextQuestionMethod}_DATA_KEY`,
+      '0',
+    ],
+    [
+      'go to next only after a right answer',
+      'next',
+      false,
+      `${PREFERENCE_PREFIXES.goToNextQuestionMethod}_DATA_KEY`,
+      '1',
+    ],
   ] as const)('%s stores its index', async (_name, which, value, key, stored) => {
     if (which === 'dark') state.darkModeSwitchClicked(value);
     else state.goToNextQuestionMethodSwitchClicked(value);
@@ -46,12 +67,17 @@ describe('NavigationDrawerViewState', () => {
     expect(platform.rating.storeListings).toEqual([settings.appStoreId]);
   });
 
-  it.each(settings.otherApps.map((app) => [app.appId]))('the row of %s sends its id and an empty scheme', (appId) => {
-    const app = state.otherApps.find((item) => item.appId === appId)!;
-    state.otherAppClicked(app);
-    platform.scheduler.advance(DRAWER_ACTION_DELAY_MS);
-    expect(platform.storeChannel.calls).toEqual([{ method: 'runAppOrOpenStorePage', args: { appId, appUrlScheme: '' } }]);
-  });
+  it.each(settings.otherApps.map((app) => [app.appId]))(
+    'the row of %s sends its id and an empty scheme',
+    (appId) => {
+      const app = state.otherApps.find((item) => item.appId === appId)!;
+      state.otherAppClicked(app);
+      platform.scheduler.advance(DRAWER_ACTION_DELAY_MS);
+      expect(platform.storeChannel.calls).toEqual([
+        { method: 'runAppOrOpenStorePage', args: { appId, appUrlScheme: '' } },
+      ]);
+    },
+  );
 
   it('with no mistakes shows the notice and keeps the menu open', () => {
     state.workOnMistakesClicked();

@@ -67,7 +67,10 @@ export class NavigationDrawerViewState extends BaseState {
   }
 
   workOnMistakesClicked(): void {
-    const page = new QuestionsController().getAmountMyExceptions() > 0 ? ModePage.start(TestModeEnum.myExceptions) : undefined;
+    const page =
+      new QuestionsController().getAmountMyExceptions() > 0
+        ? ModePage.start(TestModeEnum.myExceptions)
+        : undefined;
     if (!page) {
       Tools.showToast(new LocalizationController().getString('no_exceptions'));
       return;

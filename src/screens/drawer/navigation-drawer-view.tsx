@@ -43,34 +43,76 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
       <ListItemIcon sx={{ minWidth: 40 }}>
         <MdiIcon path={icon} color={iconColor} />
       </ListItemIcon>
-      <ListItemText primary={texts.getString(key)} slotProps={{ primary: { sx: { fontSize: 14, color: CustomColors.text } } }} />
+      <ListItemText
+        primary={texts.getString(key)}
+        slotProps={{ primary: { sx: { fontSize: 14, color: CustomColors.text } } }}
+      />
     </ListItemButton>
   );
-  const switchRow = (testId: string, key: string, icon: string, checked: boolean, onChange: (value: boolean) => void) => (
+  const switchRow = (
+    testId: string,
+    key: string,
+    icon: string,
+    checked: boolean,
+    onChange: (value: boolean) => void,
+  ) => (
     <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px' }}>
       <span style={{ width: 40, display: 'flex' }}>
         <MdiIcon path={icon} color={iconColor} />
       </span>
-      <span style={{ flex: 1, fontSize: 14, color: CustomColors.text }}>{texts.getString(key)}</span>
-      <Switch checked={checked} onChange={(_event, value) => onChange(value)} slotProps={{ input: { 'aria-label': key, ...({ 'data-testid': testId } as object) } }} />
+      <span style={{ flex: 1, fontSize: 14, color: CustomColors.text }}>
+        {texts.getString(key)}
+      </span>
+      <Switch
+        checked={checked}
+        onChange={(_event, value) => onChange(value)}
+        slotProps={{ input: { 'aria-label': key, ...({ 'data-testid': testId } as object) } }}
+      />
     </div>
   );
 
   return (
-    <nav data-testid="navigation-drawer" style={{ width: 304, height: '100%', overflowY: 'auto', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <nav
+      data-testid="navigation-drawer"
+      style={{
+        width: 304,
+        height: '100%',
+        overflowY: 'auto',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
       <List dense>
         {entry('drawer-rate', 'rate', mdiStarOutline, () => state.rateButtonClicked())}
         {entry('drawer-test', 'test', mdiCalendarEditOutline, () => state.testButtonClicked())}
         {entry('drawer-tickets', 'tickets', mdiViewGridOutline, () => state.ticketsButtonClicked())}
-        {entry('drawer-mistakes', 'work_on_exceptions', mdiPencilOutline, () => state.workOnMistakesClicked())}
+        {entry('drawer-mistakes', 'work_on_exceptions', mdiPencilOutline, () =>
+          state.workOnMistakesClicked(),
+        )}
         {entry('drawer-share', 'share', mdiShareVariantOutline, () => state.shareButtonClicked())}
-        {entry('drawer-privacy', 'privacy_policy', mdiShieldLockOutline, () => state.privacyPolicyClicked())}
+        {entry('drawer-privacy', 'privacy_policy', mdiShieldLockOutline, () =>
+          state.privacyPolicyClicked(),
+        )}
       </List>
-      {switchRow('switch-dark-theme', 'dark_theme', mdiWeatherNight, state.isDarkTheme, (value) => state.darkModeSwitchClicked(value))}
-      {switchRow('switch-go-to-next', 'automatic_go_to_next_question', mdiSkipNextCircleOutline, state.isGoToNextAlways, (value) =>
-        state.goToNextQuestionMethodSwitchClicked(value),
+      {switchRow('switch-dark-theme', 'dark_theme', mdiWeatherNight, state.isDarkTheme, (value) =>
+        state.darkModeSwitchClicked(value),
       )}
-      <div style={{ marginTop: 24, textAlign: 'center', fontWeight: 700, fontSize: 14, color: CustomColors.text }}>
+      {switchRow(
+        'switch-go-to-next',
+        'automatic_go_to_next_question',
+        mdiSkipNextCircleOutline,
+        state.isGoToNextAlways,
+        (value) => state.goToNextQuestionMethodSwitchClicked(value),
+      )}
+      <div
+        style={{
+          marginTop: 24,
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 14,
+          color: CustomColors.text,
+        }}
+      >
         {texts.getString('more_apps').toUpperCase()}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
@@ -79,12 +121,45 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
             key={app.appId}
             data-testid={`other-app-${app.appId}`}
             onClick={() => state.otherAppClicked(app)}
-            sx={{ display: 'flex', alignItems: 'center', gap: '10px', padding: '8px', borderRadius: '8px', background: CustomColors.subsidiary4, textAlign: 'left', justifyContent: 'flex-start' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '10px',
+              padding: '8px',
+              borderRadius: '8px',
+              background: CustomColors.subsidiary4,
+              textAlign: 'left',
+              justifyContent: 'flex-start',
+            }}
           >
-            <img src={getPlatform().assets.url(`assets/images/${app.iconName}.png`)} alt="" width={46} height={46} style={{ borderRadius: 10, flexShrink: 0 }} />
+            <img
+              src={getPlatform().assets.url(`assets/images/${app.iconName}.png`)}
+              alt=""
+              width={46}
+              height={46}
+              style={{ borderRadius: 10, flexShrink: 0 }}
+            />
             <span style={{ minWidth: 0 }}>
-              <span style={{ display: 'block', fontWeight: 700, fontSize: 14, color: CustomColors.text }}>{texts.getString(app.nameKey)}</span>
-              <span style={{ display: 'block', fontSize: 10, color: CustomColors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span
+                style={{
+                  display: 'block',
+                  fontWeight: 700,
+                  fontSize: 14,
+                  color: CustomColors.text,
+                }}
+              >
+                {texts.getString(app.nameKey)}
+              </span>
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: 10,
+                  color: CustomColors.text,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {texts.getString(app.descriptionKey)}
               </span>
             </span>

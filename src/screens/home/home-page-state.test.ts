@@ -37,9 +37,13 @@ describe('HomePageState', () => {
 
   it('follows stored statistics and the leaderboard record through its listeners', () => {
     const data = getDataController();
-    data.updateDataOnLocal('ticketsStatistic', new TicketStatistics({ ticketIndex: 3, bestResult: 0.95, allAttempts: 1 }));
+    data.updateDataOnLocal(
+      'ticketsStatistic',
+      new TicketStatistics({ ticketIndex: 3, bestResult: 0.95, allAttempts: 1 }),
+    );
     expect(state.ticketsProgress).toBeCloseTo(0.95 / 38);
-    for (let i = 0; i < 646; i++) data.updateDataOnLocal('examStatistics', new ExamStatistics(1, 1));
+    for (let i = 0; i < 646; i++)
+      data.updateDataOnLocal('examStatistics', new ExamStatistics(1, 1));
     expect(state.examProgress).toBe(0.5);
     data.saveDataToLocal('leaderboardMyBestResult', new LeaderboardScore(12, 83456));
     expect(state.rankText).toBe('12');
@@ -58,7 +62,9 @@ describe('HomePageState', () => {
     expect(toasts).toEqual(['Помилок немає']);
     expect(navigation.openTest).not.toHaveBeenCalled();
     // Only a stale id: the count is not zero but there is nothing to run.
-    getDataController().updateDataOnLocal('errorQuestions', [new MyErrorQuestionsChanges(9999, true)]);
+    getDataController().updateDataOnLocal('errorQuestions', [
+      new MyErrorQuestionsChanges(9999, true),
+    ]);
     state.workOnMistakesClicked();
     expect(navigation.openTest).not.toHaveBeenCalled();
     getDataController().updateDataOnLocal('errorQuestions', [new MyErrorQuestionsChanges(1, true)]);

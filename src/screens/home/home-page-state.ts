@@ -87,7 +87,10 @@ export class HomePageState extends BaseState {
     this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((state) =>
       this.didChangeAppLifecycleState(state),
     );
-    data.addListener(DataProviderEnum.leaderboardMyBestResult, onChange(() => this.updateLeaderboardComponents()));
+    data.addListener(
+      DataProviderEnum.leaderboardMyBestResult,
+      onChange(() => this.updateLeaderboardComponents()),
+    );
   }
 
   updateLeaderboardComponents(): void {

@@ -14,7 +14,14 @@ import { useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
-import { loadDrawer, openLanguageDialog, openSigns, openTest, openTickets, prefetchScreens } from '../screen-loader';
+import {
+  loadDrawer,
+  openLanguageDialog,
+  openSigns,
+  openTest,
+  openTickets,
+  prefetchScreens,
+} from '../screen-loader';
 import { HomePageState } from './home-page-state';
 import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
@@ -23,7 +30,9 @@ export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
 const GAP = 10;
 
-const NavigationDrawerView = lazy(() => loadDrawer().then((module) => ({ default: module.NavigationDrawerView })));
+const NavigationDrawerView = lazy(() =>
+  loadDrawer().then((module) => ({ default: module.NavigationDrawerView })),
+);
 
 const TILE_COLORS = {
   tickets: '#4CAF50',
@@ -97,49 +106,178 @@ export function HomePage() {
       <PageScaffold
         title={texts.getString('app_name')}
         leading={
-          <IconButton edge="start" color="inherit" aria-label="menu" data-testid="drawer-button" onClick={() => state.openDrawer()} sx={{ mr: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="menu"
+            data-testid="drawer-button"
+            onClick={() => state.openDrawer()}
+            sx={{ mr: 1 }}
+          >
             <MdiIcon path={mdiMenu} />
           </IconButton>
         }
         actions={
           languages.length > 1 ? (
-            <Button color="inherit" data-testid="language-button" onClick={() => void openLanguageDialog()} sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}>
+            <Button
+              color="inherit"
+              data-testid="language-button"
+              onClick={() => void openLanguageDialog()}
+              sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}
+            >
               {DataControllerHelper.getLocale().code.toUpperCase()}
             </Button>
           ) : null
         }
       >
-        <div ref={columnRef} data-testid="home-page" style={{ height: '100%', overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <div
+          ref={columnRef}
+          data-testid="home-page"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            paddingBottom: 'env(safe-area-inset-bottom)',
+          }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', gap: GAP, padding: GAP }}>
             <div style={{ display: 'flex', gap: GAP }}>
-              <HomeTile testId="tile-tickets" width={square} height={square} color={tileColor(TILE_COLORS.tickets)} clock={clock} scaleInterval={[0, 1 / 3]} picture="ic_ticket" onClick={() => state.ticketsButtonPressed()}>
-                <TileProgress progress={state.ticketsProgress} clock={clock} doneOpacity={doneOpacity} percentText={progressPercentText(state.ticketsProgress)} done={isDone(state.ticketsProgress)} />
+              <HomeTile
+                testId="tile-tickets"
+                width={square}
+                height={square}
+                color={tileColor(TILE_COLORS.tickets)}
+                clock={clock}
+                scaleInterval={[0, 1 / 3]}
+                picture="ic_ticket"
+                onClick={() => state.ticketsButtonPressed()}
+              >
+                <TileProgress
+                  progress={state.ticketsProgress}
+                  clock={clock}
+                  doneOpacity={doneOpacity}
+                  percentText={progressPercentText(state.ticketsProgress)}
+                  done={isDone(state.ticketsProgress)}
+                />
                 <TileLabel text={texts.getString('tickets')} position="bottomLeft" />
               </HomeTile>
-              <HomeTile testId="tile-signs" width={square} height={square} color={tileColor(TILE_COLORS.signs)} clock={clock} scaleInterval={[1 / 15, 0.4]} picture="ic_info" onClick={() => state.topRightItemClicked()}>
+              <HomeTile
+                testId="tile-signs"
+                width={square}
+                height={square}
+                color={tileColor(TILE_COLORS.signs)}
+                clock={clock}
+                scaleInterval={[1 / 15, 0.4]}
+                picture="ic_info"
+                onClick={() => state.topRightItemClicked()}
+              >
                 <TileLabel text={texts.getString('signs')} position="bottomLeft" />
               </HomeTile>
             </div>
-            <HomeTile testId="tile-challenge" width={wide} height={square} color={tileColor(TILE_COLORS.challenge)} clock={clock} scaleInterval={[2 / 15, 7 / 15]} picture="ic_trophy">
+            <HomeTile
+              testId="tile-challenge"
+              width={wide}
+              height={square}
+              color={tileColor(TILE_COLORS.challenge)}
+              clock={clock}
+              scaleInterval={[2 / 15, 7 / 15]}
+              picture="ic_trophy"
+            >
               <TileLabel text={texts.getString('challenge')} position="topCentre" />
-              <div style={{ position: 'absolute', top: '50%', left: 10, right: 10, display: 'flex', justifyContent: 'space-between', transform: 'translateY(-50%)' }}>
-                <ChallengeButton testId="leaderboard-button" label={texts.getString('result_table')} onClick={() => state.leaderboardsButtonClicked()} />
-                <ChallengeButton testId="challenge-button" label={texts.getString('participate_in_challenge')} onClick={() => void state.challengeButtonClicked()} />
+              <div
+                style={{
+                  position: 'absolute',
+                  top: '50%',
+                  left: 10,
+                  right: 10,
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  transform: 'translateY(-50%)',
+                }}
+              >
+                <ChallengeButton
+                  testId="leaderboard-button"
+                  label={texts.getString('result_table')}
+                  onClick={() => state.leaderboardsButtonClicked()}
+                />
+                <ChallengeButton
+                  testId="challenge-button"
+                  label={texts.getString('participate_in_challenge')}
+                  onClick={() => void state.challengeButtonClicked()}
+                />
               </div>
-              <div style={{ position: 'absolute', left: 8, right: 8, bottom: 10, textAlign: 'center' }}>
-                <div data-testid="challenge-rank" style={{ color: '#607D8B', fontWeight: 700, fontSize: 22, textShadow: '0 0 2px rgba(255,255,255,0.6)' }}>{state.rankText}</div>
-                <div data-testid="challenge-record" style={{ color: '#fff', fontWeight: 700, fontSize: 13 }}>{state.recordText.toUpperCase()}</div>
+              <div
+                style={{ position: 'absolute', left: 8, right: 8, bottom: 10, textAlign: 'center' }}
+              >
+                <div
+                  data-testid="challenge-rank"
+                  style={{
+                    color: '#607D8B',
+                    fontWeight: 700,
+                    fontSize: 22,
+                    textShadow: '0 0 2px rgba(255,255,255,0.6)',
+                  }}
+                >
+                  {state.rankText}
+                </div>
+                <div
+                  data-testid="challenge-record"
+                  style={{ color: '#fff', fontWeight: 700, fontSize: 13 }}
+                >
+                  {state.recordText.toUpperCase()}
+                </div>
               </div>
             </HomeTile>
-            <HomeTile testId="tile-test" width={wide} height={square} color={tileColor(TILE_COLORS.test)} clock={clock} scaleInterval={[0.2, 8 / 15]} picture="ic_flag" onClick={() => state.testButtonPressed()}>
-              <TileProgress progress={state.examProgress} clock={clock} doneOpacity={doneOpacity} percentText={progressPercentText(state.examProgress)} done={isDone(state.examProgress)} />
+            <HomeTile
+              testId="tile-test"
+              width={wide}
+              height={square}
+              color={tileColor(TILE_COLORS.test)}
+              clock={clock}
+              scaleInterval={[0.2, 8 / 15]}
+              picture="ic_flag"
+              onClick={() => state.testButtonPressed()}
+            >
+              <TileProgress
+                progress={state.examProgress}
+                clock={clock}
+                doneOpacity={doneOpacity}
+                percentText={progressPercentText(state.examProgress)}
+                done={isDone(state.examProgress)}
+              />
               <TileLabel text={texts.getString('test')} position="bottomLeft" />
             </HomeTile>
-            <HomeTile testId="tile-mistakes" width={square} height={square} color={tileColor(TILE_COLORS.mistakes)} clock={clock} scaleInterval={[4 / 15, 0.6]} picture="ic_mistake" onClick={() => state.workOnMistakesClicked()}>
+            <HomeTile
+              testId="tile-mistakes"
+              width={square}
+              height={square}
+              color={tileColor(TILE_COLORS.mistakes)}
+              clock={clock}
+              scaleInterval={[4 / 15, 0.6]}
+              picture="ic_mistake"
+              onClick={() => state.workOnMistakesClicked()}
+            >
               {mistakes === 0 ? (
                 <DoneMark opacity={doneOpacity} />
               ) : (
-                <span data-testid="mistakes-count" style={{ position: 'absolute', top: 8, right: 8, minWidth: 28, height: 28, padding: '0 4px', boxSizing: 'border-box', borderRadius: 14, border: '2px solid #fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: 13 }}>
+                <span
+                  data-testid="mistakes-count"
+                  style={{
+                    position: 'absolute',
+                    top: 8,
+                    right: 8,
+                    minWidth: 28,
+                    height: 28,
+                    padding: '0 4px',
+                    boxSizing: 'border-box',
+                    borderRadius: 14,
+                    border: '2px solid #fff',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontWeight: 700,
+                    fontSize: 13,
+                  }}
+                >
                   {mistakes}
                 </span>
               )}
@@ -166,12 +304,29 @@ export function HomePage() {
   );
 }
 
-function ChallengeButton({ label, onClick, testId }: { label: string; onClick: () => void; testId: string }) {
+function ChallengeButton({
+  label,
+  onClick,
+  testId,
+}: {
+  label: string;
+  onClick: () => void;
+  testId: string;
+}) {
   return (
     <Button
       data-testid={testId}
       onClick={onClick}
-      sx={{ backgroundColor: '#4CAF50', color: '#fff', border: '1px solid #fff', fontWeight: 700, fontSize: 12, maxWidth: '46%', lineHeight: 1.2, '&:hover': { backgroundColor: '#43A047' } }}
+      sx={{
+        backgroundColor: '#4CAF50',
+        color: '#fff',
+        border: '1px solid #fff',
+        fontWeight: 700,
+        fontSize: 12,
+        maxWidth: '46%',
+        lineHeight: 1.2,
+        '&:hover': { backgroundColor: '#43A047' },
+      }}
     >
       {label.toUpperCase()}
     </Button>

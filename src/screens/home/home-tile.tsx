@@ -18,7 +18,17 @@ export interface HomeTileProps {
   children?: ReactNode;
 }
 
-export function HomeTile({ testId, width, height, color, clock, scaleInterval, picture, onClick, children }: HomeTileProps) {
+export function HomeTile({
+  testId,
+  width,
+  height,
+  color,
+  clock,
+  scaleInterval,
+  picture,
+  onClick,
+  children,
+}: HomeTileProps) {
   const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
   const content = (
     <>
@@ -26,15 +36,40 @@ export function HomeTile({ testId, width, height, color, clock, scaleInterval, p
         src={getPlatform().assets.url(`assets/images/${picture}.png`)}
         alt=""
         draggable={false}
-        style={{ position: 'absolute', left: '50%', top: '50%', width: height * 0.36, height: height * 0.36, transform: 'translate(-50%, -50%)', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: height * 0.36,
+          height: height * 0.36,
+          transform: 'translate(-50%, -50%)',
+          pointerEvents: 'none',
+        }}
       />
       {children}
     </>
   );
-  const box = { position: 'relative' as const, width, height, borderRadius: '10px', backgroundColor: color, overflow: 'hidden' };
+  const box = {
+    position: 'relative' as const,
+    width,
+    height,
+    borderRadius: '10px',
+    backgroundColor: color,
+    overflow: 'hidden',
+  };
   return (
     // Its own compositor layer: the scale-in then changes no pixels, only the layer's transform.
-    <motion.div data-testid={testId} style={{ scale, width, height, flexShrink: 0, willChange: 'transform', contain: 'layout paint' }}>
+    <motion.div
+      data-testid={testId}
+      style={{
+        scale,
+        width,
+        height,
+        flexShrink: 0,
+        willChange: 'transform',
+        contain: 'layout paint',
+      }}
+    >
       {onClick ? (
         <ButtonBase onClick={onClick} sx={{ ...box, display: 'block', color: '#fff' }}>
           {content}
@@ -47,13 +82,28 @@ export function HomeTile({ testId, width, height, color, clock, scaleInterval, p
 }
 
 /** The white label of a tile, upper-cased. */
-export function TileLabel({ text, position }: { text: string; position: 'bottomLeft' | 'topCentre' }) {
+export function TileLabel({
+  text,
+  position,
+}: {
+  text: string;
+  position: 'bottomLeft' | 'topCentre';
+}) {
   const placed =
     position === 'bottomLeft'
       ? { left: 12, bottom: 10, right: 12, textAlign: 'left' as const }
       : { left: 8, right: 8, top: 10, textAlign: 'center' as const };
   return (
-    <span style={{ position: 'absolute', ...placed, fontWeight: 700, fontSize: 15, color: '#fff', lineHeight: 1.2 }}>
+    <span
+      style={{
+        position: 'absolute',
+        ...placed,
+        fontWeight: 700,
+        fontSize: 15,
+        color: '#fff',
+        lineHeight: 1.2,
+      }}
+    >
       {text.toUpperCase()}
     </span>
   );
@@ -77,12 +127,36 @@ export function TileProgress({
   const fill = useTransform(reveal, (v) => v * progress);
   return (
     <>
-      <span data-testid="progress-text" style={{ position: 'absolute', top: 10, right: 24, fontWeight: 700, fontSize: 14 }}>
+      <span
+        data-testid="progress-text"
+        style={{ position: 'absolute', top: 10, right: 24, fontWeight: 700, fontSize: 14 }}
+      >
         {percentText}
       </span>
-      <span style={{ position: 'absolute', top: 10, bottom: 10, right: 10, width: 5, borderRadius: 3, background: 'rgba(255,255,255,0.5)', overflow: 'hidden' }}>
+      <span
+        style={{
+          position: 'absolute',
+          top: 10,
+          bottom: 10,
+          right: 10,
+          width: 5,
+          borderRadius: 3,
+          background: 'rgba(255,255,255,0.5)',
+          overflow: 'hidden',
+        }}
+      >
         <motion.span
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '100%', background: '#fff', borderRadius: 3, scaleY: fill, originY: 1 }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: '100%',
+            background: '#fff',
+            borderRadius: 3,
+            scaleY: fill,
+            originY: 1,
+          }}
         />
       </span>
       {done && <DoneMark opacity={doneOpacity} />}

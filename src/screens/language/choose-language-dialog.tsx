@@ -20,16 +20,36 @@ export function ChooseLanguageDialog() {
   const texts = new LocalizationController();
   const text = CustomColors.text;
   return (
-    <div data-testid="language-dialog" style={{ background: CustomColors.dialogBackground, color: text, borderRadius: 12, padding: '20px 16px 16px' }}>
-      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', marginBottom: 8 }}>{texts.getString('language').toUpperCase()}</div>
+    <div
+      data-testid="language-dialog"
+      style={{
+        background: CustomColors.dialogBackground,
+        color: text,
+        borderRadius: 12,
+        padding: '20px 16px 16px',
+      }}
+    >
+      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', marginBottom: 8 }}>
+        {texts.getString('language').toUpperCase()}
+      </div>
       {state.languages.map((language) => (
         <ButtonBase
           key={language.code}
           data-testid={`language-${language.code}`}
           onClick={() => state.select(language)}
-          sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', alignItems: 'center', borderRadius: '6px' }}
+          sx={{
+            width: '100%',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            alignItems: 'center',
+            borderRadius: '6px',
+          }}
         >
-          <Radio checked={state.selectedLanguage === language} tabIndex={-1} sx={{ color: text, '&.Mui-checked': { color: text } }} />
+          <Radio
+            checked={state.selectedLanguage === language}
+            tabIndex={-1}
+            sx={{ color: text, '&.Mui-checked': { color: text } }}
+          />
           <span style={{ fontSize: 14 }}>{language.displayName}</span>
         </ButtonBase>
       ))}
@@ -37,7 +57,14 @@ export function ChooseLanguageDialog() {
         variant="outlined"
         data-testid="language-choice"
         onClick={() => void state.choiceClicked()}
-        sx={{ width: '100%', height: 55, marginTop: '8px', fontSize: 16, color: text, borderColor: withAlpha(text, 128) }}
+        sx={{
+          width: '100%',
+          height: 55,
+          marginTop: '8px',
+          fontSize: 16,
+          color: text,
+          borderColor: withAlpha(text, 128),
+        }}
       >
         {texts.getString('choice')}
       </Button>

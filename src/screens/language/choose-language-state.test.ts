@@ -28,7 +28,9 @@ describe('ChooseLanguageDialogState', () => {
     await first;
     expect(close).toHaveBeenCalledTimes(1);
     expect(new LocalizationController().getString('language')).toBe('Язык');
-    expect(getDataController().getDataFromLocal('signs')[0]?.meaning).toBe('Опасный поворот направо');
+    expect(getDataController().getDataFromLocal('signs')[0]?.meaning).toBe(
+      'Опасный поворот направо',
+    );
   });
 });
 

@@ -35,7 +35,9 @@ export class ChooseLanguageDialogState extends BaseState {
       this.close();
       return;
     }
-    const loaded = isStored ? await reloadLanguageAssets() : await changeLanguage(this.selectedLanguage);
+    const loaded = isStored
+      ? await reloadLanguageAssets()
+      : await changeLanguage(this.selectedLanguage);
     if (loaded && !this.disposed) this.close();
   }
 }

@@ -17,7 +17,9 @@ describe('privacy policy document', () => {
   });
 
   it('drops scripts and event handlers but keeps the text and links', () => {
-    const clean = sanitizePolicy('<p onclick="x()">Hi <a href="https://a.b">a</a></p><script>bad()</script>');
+    const clean = sanitizePolicy(
+      '<p onclick="x()">Hi <a href="https://a.b">a</a></p><script>bad()</script>',
+    );
     expect(clean).not.toMatch(/script|onclick/);
     expect(clean).toContain('<a href="https://a.b">a</a>');
   });

@@ -5,7 +5,10 @@
 import DOMPurify from 'dompurify';
 
 export function sanitizePolicy(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input'], FORBID_ATTR: ['style'] });
+  return DOMPurify.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input'],
+    FORBID_ATTR: ['style'],
+  });
 }
 
 const OPENABLE = /^(https?:|mailto:)/i;

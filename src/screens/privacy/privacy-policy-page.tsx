@@ -38,7 +38,13 @@ export function PrivacyPolicyPage() {
         <div
           data-testid="privacy-document"
           onClick={onClick}
-          style={{ margin: 0, padding: 0, fontSize: 14, background: CustomColors.pageBackground, color: CustomColors.text }}
+          style={{
+            margin: 0,
+            padding: 0,
+            fontSize: 14,
+            background: CustomColors.pageBackground,
+            color: CustomColors.text,
+          }}
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </div>

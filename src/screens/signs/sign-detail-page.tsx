@@ -20,7 +20,9 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
     () =>
       new SignDetailPageState(sign, (next) => {
         void navigator.pushReplacement(
-          new CustomPageRoute(() => <SignDetailPage sign={next} />, { name: RouteNames.signDetail }),
+          new CustomPageRoute(() => <SignDetailPage sign={next} />, {
+            name: RouteNames.signDetail,
+          }),
         );
       }),
   );
@@ -40,17 +42,47 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
         <div
           data-testid="sign-detail"
           data-sign-id={sign.id}
-          style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '12px 16px', boxSizing: 'border-box' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            padding: '12px 16px',
+            boxSizing: 'border-box',
+          }}
         >
-          <div style={{ fontSize: 21, fontWeight: 700, textAlign: 'center', color: CustomColors.text, flexShrink: 0 }}>
+          <div
+            style={{
+              fontSize: 21,
+              fontWeight: 700,
+              textAlign: 'center',
+              color: CustomColors.text,
+              flexShrink: 0,
+            }}
+          >
             {sign.getFullName()}
           </div>
-          <div style={{ height: 189, display: 'flex', justifyContent: 'center', margin: '12px 0', flexShrink: 0 }}>
+          <div
+            style={{
+              height: 189,
+              display: 'flex',
+              justifyContent: 'center',
+              margin: '12px 0',
+              flexShrink: 0,
+            }}
+          >
             <SignPicture image={sign.image} height={189} eager />
           </div>
           <div
             data-testid="sign-description"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: 14, lineHeight: 1.45, color: CustomColors.text, whiteSpace: 'pre-line' }}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              fontSize: 14,
+              lineHeight: 1.45,
+              color: CustomColors.text,
+              whiteSpace: 'pre-line',
+            }}
           >
             {sign.description}
           </div>

@@ -11,7 +11,10 @@ export interface SignSquareViewProps {
   backgroundColor: string;
 }
 
-export const SignSquareView = memo(function SignSquareView({ sign, backgroundColor }: SignSquareViewProps) {
+export const SignSquareView = memo(function SignSquareView({
+  sign,
+  backgroundColor,
+}: SignSquareViewProps) {
   return (
     <ButtonBase
       data-testid={`sign-tile-${sign.id}`}
@@ -45,7 +48,15 @@ export const SignSquareView = memo(function SignSquareView({ sign, backgroundCol
       >
         {sign.getFullName()}
       </span>
-      <span style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <SignPicture image={sign.image} width={80} />
       </span>
     </ButtonBase>

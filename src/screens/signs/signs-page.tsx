@@ -14,7 +14,10 @@ import { SignSquareView } from './sign-square-view';
 
 function Catalogue() {
   return (
-    <div data-testid="signs-catalogue" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}>
+    <div
+      data-testid="signs-catalogue"
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 8 }}
+    >
       {Array.from({ length: SIGN_THEME_COUNT }, (_, themeIndex) => (
         <SignsThemeExpandableView key={themeIndex} themeIndex={themeIndex} />
       ))}
@@ -28,7 +31,14 @@ function SearchResults({ query }: { query: string }) {
     return (
       <div
         data-testid="nothing-found"
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: CustomColors.text }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+          color: CustomColors.text,
+        }}
       >
         {new LocalizationController().getString('nothing_found').toUpperCase()}
       </div>
@@ -50,7 +60,10 @@ export function SignsPage() {
   const [state] = useState(() => new SignsPageState());
   useViewState(state);
   const texts = new LocalizationController();
-  const catalogue = useMemo(() => <Catalogue key={state.catalogueGeneration} />, [state.catalogueGeneration]);
+  const catalogue = useMemo(
+    () => <Catalogue key={state.catalogueGeneration} />,
+    [state.catalogueGeneration],
+  );
 
   const title = state.isSearchFieldShown ? (
     <form
@@ -95,7 +108,10 @@ export function SignsPage() {
         </IconButton>
       }
     >
-      <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }} data-testid="signs-scroll">
+      <div
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+        data-testid="signs-scroll"
+      >
         {state.isSearching ? <SearchResults query={state.searchQuery} /> : catalogue}
       </div>
     </PageScaffold>

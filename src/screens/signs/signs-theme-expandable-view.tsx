@@ -7,7 +7,13 @@
  */
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { animate, motion, useMotionValue, useTransform, type AnimationPlaybackControls } from 'motion/react';
+import {
+  animate,
+  motion,
+  useMotionValue,
+  useTransform,
+  type AnimationPlaybackControls,
+} from 'motion/react';
 import { mdiMenuDown } from '@mdi/js';
 import { SignsController } from '../../reference/signs-controller';
 import { MdiIcon } from '../../ui/page-scaffold';
@@ -80,7 +86,14 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
       <ButtonBase
         onClick={expandOnChanged}
         aria-expanded={isExpanded}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', padding: '8px 12px', textAlign: 'left' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          padding: '8px 12px',
+          textAlign: 'left',
+        }}
       >
         <span style={{ width: 50, height: 50, flexShrink: 0 }}>
           {first && <SignPicture image={first.image} width={50} height={50} eager />}

@@ -28,15 +28,24 @@ export interface TicketStatisticViewProps {
   onClick: (ticketIndex: number) => void;
 }
 
-export const TicketStatisticView = memo(function TicketStatisticView({ statistics, onClick }: TicketStatisticViewProps) {
+export const TicketStatisticView = memo(function TicketStatisticView({
+  statistics,
+  onClick,
+}: TicketStatisticViewProps) {
   const target = gaugeValue(statistics.bestResult);
   const shown = useMotionValue(0);
   useEffect(() => {
-    const controls = animate(shown, target, { duration: GAUGE_ANIMATION_MS / 1000, ease: [0, 0, 0.58, 1] });
+    const controls = animate(shown, target, {
+      duration: GAUGE_ANIMATION_MS / 1000,
+      ease: [0, 0, 0.58, 1],
+    });
     return () => controls.stop();
   }, [shown, target]);
   // One dash as long as the value, then a gap longer than the arc, so exactly one dash shows.
-  const dashes = useTransform(shown, (v) => `${((v / 100) * ARC_LENGTH).toFixed(3)} ${ARC_LENGTH * 2}`);
+  const dashes = useTransform(
+    shown,
+    (v) => `${((v / 100) * ARC_LENGTH).toFixed(3)} ${ARC_LENGTH * 2}`,
+  );
   const text = useTransform(shown, gaugeText);
   const panel = CustomColors.subsidiary4;
   const textColor = CustomColors.text;
@@ -47,9 +56,21 @@ export const TicketStatisticView = memo(function TicketStatisticView({ statistic
       data-testid={`ticket-${statistics.ticketIndex + 1}`}
       data-best={statistics.bestResult}
       onClick={() => onClick(statistics.ticketIndex)}
-      sx={{ width: '100%', aspectRatio: '1 / 1', borderRadius: '8px', display: 'block', position: 'relative' }}
+      sx={{
+        width: '100%',
+        aspectRatio: '1 / 1',
+        borderRadius: '8px',
+        display: 'block',
+        position: 'relative',
+      }}
     >
-      <svg viewBox={`0 0 ${SIZE} ${SIZE}`} width="100%" height="100%" style={{ display: 'block' }} aria-hidden>
+      <svg
+        viewBox={`0 0 ${SIZE} ${SIZE}`}
+        width="100%"
+        height="100%"
+        style={{ display: 'block' }}
+        aria-hidden
+      >
         <path d={ARC} fill="none" stroke={panel} strokeWidth={4} />
         <motion.path
           d={ARC}
@@ -60,7 +81,16 @@ export const TicketStatisticView = memo(function TicketStatisticView({ statistic
           style={{ strokeDasharray: dashes }}
         />
       </svg>
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <motion.span data-testid="gauge-text" style={{ fontSize: 21, color: textColor }}>
           {text}
         </motion.span>

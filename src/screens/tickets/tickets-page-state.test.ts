@@ -13,12 +13,18 @@ describe('TicketsPageState', () => {
     expect(state.secondGrid[0]?.ticketIndex).toBe(15);
     expect(state.secondGrid).toHaveLength(23);
 
-    getDataController().updateDataOnLocal('ticketsStatistic', new TicketStatistics({ ticketIndex: 4, bestResult: 0.75, allAttempts: 1 }));
+    getDataController().updateDataOnLocal(
+      'ticketsStatistic',
+      new TicketStatistics({ ticketIndex: 4, bestResult: 0.75, allAttempts: 1 }),
+    );
     expect(state.firstGrid[4]?.bestResult).toBe(0.75);
 
     const rebuild = vi.spyOn(state, 'rebuild');
     state.dispose();
-    getDataController().updateDataOnLocal('ticketsStatistic', new TicketStatistics({ ticketIndex: 4, bestResult: 1, allAttempts: 1 }));
+    getDataController().updateDataOnLocal(
+      'ticketsStatistic',
+      new TicketStatistics({ ticketIndex: 4, bestResult: 1, allAttempts: 1 }),
+    );
     expect(rebuild).not.toHaveBeenCalled();
   });
 });

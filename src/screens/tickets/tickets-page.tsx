@@ -18,9 +18,16 @@ function ticketClicked(ticketIndex: number): void {
 
 function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: string }) {
   return (
-    <div data-testid={testId} style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+    <div
+      data-testid={testId}
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+    >
       {items.map((statistics) => (
-        <TicketStatisticView key={statistics.ticketIndex} statistics={statistics} onClick={ticketClicked} />
+        <TicketStatisticView
+          key={statistics.ticketIndex}
+          statistics={statistics}
+          onClick={ticketClicked}
+        />
       ))}
     </div>
   );
@@ -40,14 +47,38 @@ export function TicketsPage() {
   const texts = new LocalizationController();
   return (
     <PageScaffold title={texts.getString('tickets')}>
-      <div data-testid="tickets-page" style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
+      <div
+        data-testid="tickets-page"
+        style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}
+      >
         <TicketGrid items={state.firstGrid} testId="tickets-grid-1" />
         <div
           data-testid="new-tickets-notice"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '12px 0', padding: 10, borderRadius: 8, background: CustomColors.subsidiary4 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            margin: '12px 0',
+            padding: 10,
+            borderRadius: 8,
+            background: CustomColors.subsidiary4,
+          }}
         >
-          <span style={{ background: '#4CAF50', color: '#fff', fontWeight: 700, fontSize: 12, padding: '3px 6px', borderRadius: 4 }}>NEW</span>
-          <span style={{ flex: 1, color: CustomColors.text, fontSize: 14 }}>{texts.getString('new_tickets_promo')}</span>
+          <span
+            style={{
+              background: '#4CAF50',
+              color: '#fff',
+              fontWeight: 700,
+              fontSize: 12,
+              padding: '3px 6px',
+              borderRadius: 4,
+            }}
+          >
+            NEW
+          </span>
+          <span style={{ flex: 1, color: CustomColors.text, fontSize: 14 }}>
+            {texts.getString('new_tickets_promo')}
+          </span>
         </div>
         <TicketGrid items={state.secondGrid} testId="tickets-grid-2" />
         <div style={{ height: 'env(safe-area-inset-bottom)' }} />
