@@ -2,13 +2,30 @@
 // group-1.ts and group-3.ts were written, keyed by picture name ("1_23_1", ...). A key here that
 // group-1.ts also draws replaces that drawing: the number now names another sign in the catalogue.
 import type { SignDrawing } from '../types.ts';
-import { BLACK, GREEN, RED, WHITE, YELLOW, circle, line, mirrorX, rect, shape, straightArrow, warningTriangle } from '../kit/index.ts';
+import {
+  BLACK,
+  GREEN,
+  RED,
+  WHITE,
+  YELLOW,
+  circle,
+  line,
+  mirrorX,
+  rect,
+  shape,
+  straightArrow,
+  warningTriangle,
+} from '../kit/index.ts';
 import { tram } from '../kit/info-pictograms.ts';
 
 const W = (pictogram: string, scale = 1): string => warningTriangle(pictogram, { scale });
 
 /** Traffic light: black housing with the red, yellow and green lamps. */
-const trafficLights = rect(41, 33, 18, 44, BLACK, 4) + circle(50, 42.5, 5.4, RED) + circle(50, 55, 5.4, YELLOW) + circle(50, 67.5, 5.4, GREEN);
+const trafficLights =
+  rect(41, 33, 18, 44, BLACK, 4) +
+  circle(50, 42.5, 5.4, RED) +
+  circle(50, 55, 5.4, YELLOW) +
+  circle(50, 67.5, 5.4, GREEN);
 
 /** Main road (thick, bottom to top) and a minor one (thin) meeting it. */
 const MAIN = 8;
@@ -24,7 +41,8 @@ const drawbridge = leaf + mirrorX(50, leaf) + line('M26 74 q6 -4.5 12 0 t12 0 t1
 
 /** Two-way traffic: our lane on the right going ahead, the oncoming one on the left. */
 const twoWay =
-  straightArrow(57, 76, 57, 37, { width: 5, headWidth: 13, headLength: 11 }) + straightArrow(43, 37, 43, 76, { width: 5, headWidth: 13, headLength: 11 });
+  straightArrow(57, 76, 57, 37, { width: 5, headWidth: 13, headLength: 11 }) +
+  straightArrow(43, 37, 43, 76, { width: 5, headWidth: 13, headLength: 11 });
 
 /** Warning drawings by what they warn of; the catalogue numbers map onto them below. */
 export const warningByKind = {

@@ -2,7 +2,22 @@
 // Blue discs with white pictograms; the three hazardous-goods direction signs are blue squares.
 import { mdiHorseHuman } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, BLUE, ORANGE, WHITE, arrowAlong, blueSquare, disc, line, n, place, rect, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import {
+  BLACK,
+  BLUE,
+  ORANGE,
+  WHITE,
+  arrowAlong,
+  blueSquare,
+  disc,
+  line,
+  n,
+  place,
+  rect,
+  straightArrow,
+  text,
+  type ArrowOptions,
+} from '../kit/index.ts';
 import { endBar, glyphAt } from '../kit/extra-blanks.ts';
 
 const W = { c: WHITE, f: BLUE };
@@ -15,7 +30,13 @@ const up = (x: number, top = 14) => arrowAlong(`M${x} ${BOTTOM}`, x, top + A.hea
 
 /** Shaft rising from (x, from) and bending right (dir 1) or left (dir -1) at height y, head base at endX. */
 function bend(x: number, from: number, y: number, dir: 1 | -1, endX: number): string {
-  return arrowAlong(`M${x} ${from}V${y + R}Q${x} ${y} ${x + dir * R} ${y}H${endX}`, endX, y, dir === 1 ? 0 : 180, A);
+  return arrowAlong(
+    `M${x} ${from}V${y + R}Q${x} ${y} ${x + dir * R} ${y}H${endX}`,
+    endX,
+    y,
+    dir === 1 ? 0 : 180,
+    A,
+  );
 }
 
 /** Diagonal pass-by arrow pointing down to the right (dir 1) or left (dir -1). */
@@ -25,7 +46,8 @@ function roundabout(): string {
   // Three arrows chasing each other anticlockwise around the centre.
   const r = 25;
   const o: ArrowOptions = { color: WHITE, width: 10, headWidth: 24, headLength: 15 };
-  const at = (deg: number) => [50 + r * Math.cos((deg * Math.PI) / 180), 50 + r * Math.sin((deg * Math.PI) / 180)] as const;
+  const at = (deg: number) =>
+    [50 + r * Math.cos((deg * Math.PI) / 180), 50 + r * Math.sin((deg * Math.PI) / 180)] as const;
   let out = '';
   for (let k = 0; k < 3; k++) {
     const start = -40 + k * 120;
@@ -44,18 +66,29 @@ function hazardDirection(kind: 'straight' | 'right' | 'left'): string {
   const o: ArrowOptions = { color: WHITE, width: 11, headWidth: 28, headLength: 17 };
   const plateX = kind === 'right' ? 52 : 20;
   const orangePlate =
-    rect(plateX, 68, 28, 18, BLACK, 1) + rect(plateX + 1.6, 69.6, 24.8, 14.8, ORANGE) + line(`M${plateX} 77H${plateX + 28}`, 1.4, BLACK);
+    rect(plateX, 68, 28, 18, BLACK, 1) +
+    rect(plateX + 1.6, 69.6, 24.8, 14.8, ORANGE) +
+    line(`M${plateX} 77H${plateX + 28}`, 1.4, BLACK);
   let arrowBody: string;
   if (kind === 'straight') arrowBody = arrowAlong('M64 88', 64, 32, -90, o);
   else {
     const dir = kind === 'right' ? 1 : -1;
     const x = kind === 'right' ? 36 : 64;
-    arrowBody = arrowAlong(`M${x} 62V46Q${x} 32 ${x + dir * 14} 32H${x + dir * 30}`, x + dir * 30, 32, dir === 1 ? 0 : 180, o);
+    arrowBody = arrowAlong(
+      `M${x} 62V46Q${x} 32 ${x + dir * 14} 32H${x + dir * 30}`,
+      x + dir * 30,
+      32,
+      dir === 1 ? 0 : 180,
+      o,
+    );
   }
   return blueSquare(arrowBody + orangePlate);
 }
 
-const d = (body: string): SignDrawing => () => disc(body);
+const d =
+  (body: string): SignDrawing =>
+  () =>
+    disc(body);
 
 /** Tyre seen from the side with the anti-skid chain across its tread. */
 function chainedTyre(): string {
@@ -66,12 +99,18 @@ function chainedTyre(): string {
     const [x2, y2] = [50 + 29 * Math.cos(a + 0.26), 50 + 29 * Math.sin(a + 0.26)];
     links += `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${BLUE}" stroke-width="2.6"/>`;
   }
-  return `<circle cx="50" cy="50" r="31" fill="${WHITE}"/><circle cx="50" cy="50" r="18" fill="${BLUE}"/><circle cx="50" cy="50" r="8" fill="${WHITE}"/>` + links;
+  return (
+    `<circle cx="50" cy="50" r="31" fill="${WHITE}"/><circle cx="50" cy="50" r="18" fill="${BLUE}"/><circle cx="50" cy="50" r="8" fill="${WHITE}"/>` +
+    links
+  );
 }
 
 const pedestrianPath = place('pedestrian', 50, 50, 64, W);
 const sharedPath = place('pedestrian', 50, 28, 38, W) + place('bicycle', 50, 70, 32, W);
-const splitPath = line('M50 2V98', 3.5, WHITE) + place('pedestrian', 29, 50, 52, W) + place('bicycle', 73, 52, 24, W);
+const splitPath =
+  line('M50 2V98', 3.5, WHITE) +
+  place('pedestrian', 29, 50, 52, W) +
+  place('bicycle', 73, 52, 24, W);
 const riders = glyphAt(mdiHorseHuman, 50, 50, 64, WHITE);
 const cyclePath = place('bicycle', 50, 52, 42, W);
 
@@ -95,7 +134,8 @@ export const group4: Record<string, SignDrawing> = {
   '4_7': d(passBy(1)),
   '4_8': d(passBy(-1)),
   '4_9': d(
-    arrowAlong('M50 14V40L32 56', 32, 56, 138, { ...A, headLength: 17 }) + arrowAlong('M50 40L68 56', 68, 56, 42, { ...A, headLength: 17 }),
+    arrowAlong('M50 14V40L32 56', 32, 56, 138, { ...A, headLength: 17 }) +
+      arrowAlong('M50 40L68 56', 68, 56, 42, { ...A, headLength: 17 }),
   ),
   '4_10': d(roundabout()),
   '4_11': d(place('car', 50, 52, 35, W)),

@@ -26,7 +26,9 @@ const C = 32;
 
 function redCross(cx: number, cy: number, size: number): string {
   const t = size / 3;
-  return rect(cx - t / 2, cy - size / 2, t, size, RED) + rect(cx - size / 2, cy - t / 2, size, t, RED);
+  return (
+    rect(cx - t / 2, cy - size / 2, t, size, RED) + rect(cx - size / 2, cy - t / 2, size, t, RED)
+  );
 }
 
 /** Picnic table with benches under a tree (place of rest). */
@@ -47,8 +49,12 @@ function emergencyPhone(): string {
 /** Letters in the square, squeezed to fit. */
 const word = (w: string, size = 15, cy = C) => fittedText(w, C, cy, size, 58, { fill: BLACK });
 
-const sign = (inner: string, below = ''): SignDrawing => () => serviceSign(inner, below);
-const pict = (path: string, size = 48, cy = C): SignDrawing => sign(glyphAt(path, C, cy, size, BLACK));
+const sign =
+  (inner: string, below = ''): SignDrawing =>
+  () =>
+    serviceSign(inner, below);
+const pict = (path: string, size = 48, cy = C): SignDrawing =>
+  sign(glyphAt(path, C, cy, size, BLACK));
 
 /** Pictograms by what the sign marks; the catalogue numbers map onto them below. */
 const service = {
@@ -66,9 +72,13 @@ const service = {
   rest: sign(restPlace()),
   policePost: sign(place('car', C, 22, 18, { c: BLACK, f: WHITE }) + word('ПОЛІЦІЯ', 13, 48)),
   police: sign(word('ПОЛІЦІЯ', 14)),
-  transportControl: sign(place('truck', C, 24, 22, { c: BLACK, f: WHITE }) + word('КОНТРОЛЬ', 12, 50)),
+  transportControl: sign(
+    place('truck', C, 24, 22, { c: BLACK, f: WHITE }) + word('КОНТРОЛЬ', 12, 50),
+  ),
   radioInfo: sign(glyphAt(mdiRadio, C, C, 46, BLACK), text('87,5', 40, 92, 14, { fill: WHITE })),
-  radioEmergency: sign(glyphAt(mdiRadioTower, C, 26, 38, BLACK) + text('SOS', C, 54, 13, { fill: RED })),
+  radioEmergency: sign(
+    glyphAt(mdiRadioTower, C, 26, 38, BLACK) + text('SOS', C, 54, 13, { fill: RED }),
+  ),
   beach: pict(mdiSwim, 48),
   toilet: pict(mdiHumanMaleFemale, 50),
   evCharging: pict(mdiEvStation, 48),

@@ -1,8 +1,31 @@
 // Drawings of the plates of group 7, keyed by picture name ("7_1_1", ...): white plates with a
 // black edge, black lettering and pictograms.
-import { mdiHumanWhiteCane, mdiSki, mdiSnowflake, mdiTowTruck, mdiWheelchairAccessibility } from '@mdi/js';
+import {
+  mdiHumanWhiteCane,
+  mdiSki,
+  mdiSnowflake,
+  mdiTowTruck,
+  mdiWheelchairAccessibility,
+} from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, ORANGE, RED, WHITE, arrowAlong, circle, g, line, n, place, plate, rect, shape, straightArrow, text, type ArrowOptions } from '../kit/index.ts';
+import {
+  BLACK,
+  ORANGE,
+  RED,
+  WHITE,
+  arrowAlong,
+  circle,
+  g,
+  line,
+  n,
+  place,
+  plate,
+  rect,
+  shape,
+  straightArrow,
+  text,
+  type ArrowOptions,
+} from '../kit/index.ts';
 import { doubleArrow, fittedText, glyphAt } from '../kit/extra-blanks.ts';
 
 const INK = { c: BLACK, f: WHITE };
@@ -10,9 +33,13 @@ const AR = { width: 4, headWidth: 12, headLength: 10 } satisfies ArrowOptions;
 const W = 100; // plate width
 const H = 50; // plate height of the wide plates
 
-const p = (body: string, h = H, w = W): SignDrawing => () => plate(w, h, body);
+const p =
+  (body: string, h = H, w = W): SignDrawing =>
+  () =>
+    plate(w, h, body);
 /** A line of plate lettering centred at (cx, cy), squeezed to fit the plate. */
-const words = (s: string, cx = W / 2, cy = H / 2, size = 20, max = W - 14) => fittedText(s, cx, cy, size, max);
+const words = (s: string, cx = W / 2, cy = H / 2, size = 20, max = W - 14) =>
+  fittedText(s, cx, cy, size, max);
 
 // ------------------------------------------------------------------ 7.1 distance
 
@@ -26,7 +53,9 @@ function stopOctagon(cx: number, cy: number, s: number): string {
       return `${n(cx + r * Math.cos(a))},${n(cy + r * Math.sin(a))}`;
     }).join(' ');
   };
-  return `<polygon points="${ring(s)}" fill="${RED}"/>` + text('STOP', cx, cy, s * 0.3, { fill: WHITE });
+  return (
+    `<polygon points="${ring(s)}" fill="${RED}"/>` + text('STOP', cx, cy, s * 0.3, { fill: WHITE })
+  );
 }
 const distanceStop = p(stopOctagon(27, 25, 34) + words('150 м', 70, 25, 20, 44));
 const turnDistance = (dir: 1 | -1): SignDrawing =>
@@ -45,8 +74,15 @@ const zoneStart = p(zoneMark('start') + words('15 м', 62, 25, 20, 52));
 // 7.2.3 marks the end of the zone: the arrow alone, centred.
 const zoneEndOnly = p(line('M38 41H62', 3) + straightArrow(50, 9, 50, 40, AR));
 const zoneInside = p(zoneMark('inside') + words('15 м', 62, 25, 20, 52));
-const zoneAlongLeft = p(line('M88 16V34', 3) + straightArrow(88, 25, 14, 25, AR) + words('15 м', 50, 13, 13));
-const zoneAlongBoth = p(doubleArrow(12, 32, 88, 32, AR) + line('M50 24V40', 3) + words('15 м', 30, 17, 12) + words('15 м', 70, 17, 12));
+const zoneAlongLeft = p(
+  line('M88 16V34', 3) + straightArrow(88, 25, 14, 25, AR) + words('15 м', 50, 13, 13),
+);
+const zoneAlongBoth = p(
+  doubleArrow(12, 32, 88, 32, AR) +
+    line('M50 24V40', 3) +
+    words('15 м', 30, 17, 12) +
+    words('15 м', 70, 17, 12),
+);
 
 // ------------------------------------------------------------------ 7.3 direction of action
 
@@ -71,7 +107,8 @@ function hammers(cx: number, cy: number, size: number, c: string): string {
     );
   return one(40) + one(-40);
 }
-const weekend = (cx: number, cy: number) => rect(cx - 15, cy - 15, 30, 30, BLACK, 2) + hammers(cx, cy, 25, WHITE);
+const weekend = (cx: number, cy: number) =>
+  rect(cx - 15, cy - 15, 30, 30, BLACK, 2) + hammers(cx, cy, 25, WHITE);
 const workdays = (cx: number, cy: number) => hammers(cx, cy, 28, BLACK);
 const TIME = '8.00–17.30';
 const daysOfWeek = 'Пн, Ср, Пт';
@@ -79,7 +116,9 @@ const daysOfWeek = 'Пн, Ср, Пт';
 // ------------------------------------------------------------------ 7.5 kind of vehicle
 
 const hazardPlate = (cx: number, cy: number) =>
-  rect(cx - 22, cy - 13, 44, 26, BLACK, 1.5) + rect(cx - 19.5, cy - 10.5, 39, 21, ORANGE) + line(`M${cx - 22} ${cy}H${cx + 22}`, 2.2);
+  rect(cx - 22, cy - 13, 44, 26, BLACK, 1.5) +
+  rect(cx - 19.5, cy - 10.5, 39, 21, ORANGE) +
+  line(`M${cx - 22} ${cy}H${cx + 22}`, 2.2);
 
 const vehicle = {
   truck: p(place('truck', 50, 26, 30, INK)),
@@ -108,12 +147,16 @@ const carTop = (cx: number, cy: number, deg = 0, len = 30) => {
 };
 /** Motorcycle seen from above, nose to the left. */
 const motorcycleTop = (cx: number, cy: number) =>
-  rect(cx - 9, cy - 1.8, 18, 3.6, BLACK, 1.8) + rect(cx - 5.5, cy - 6, 2.2, 12, BLACK, 1.1) + rect(cx - 1, cy - 3, 8, 6, BLACK, 3);
+  rect(cx - 9, cy - 1.8, 18, 3.6, BLACK, 1.8) +
+  rect(cx - 5.5, cy - 6, 2.2, 12, BLACK, 1.1) +
+  rect(cx - 1, cy - 3, 8, 6, BLACK, 3);
 const parking = {
   alongKerb: p(kerb(30) + carTop(34, 20) + carTop(68, 20)),
   halfOnKerb: p(kerb(24) + carTop(34, 25) + carTop(68, 25)),
   onPavement: p(kerb(38) + carTop(34, 24) + carTop(68, 24)),
-  angledOnPavement: p(kerb(40) + carTop(30, 22, -50, 26) + carTop(52, 22, -50, 26) + carTop(74, 22, -50, 26)),
+  angledOnPavement: p(
+    kerb(40) + carTop(30, 22, -50, 26) + carTop(52, 22, -50, 26) + carTop(74, 22, -50, 26),
+  ),
   // Cars and motorcycles half on the pavement.
   carsAndMotorcyclesHalf: p(kerb(24) + carTop(30, 25) + carTop(60, 25) + motorcycleTop(84, 25)),
 };
@@ -142,14 +185,21 @@ const safetyIsland = p(
 // ------------------------------------------------------------------ plates by what they tell
 
 /** Lane lines with the arrow pointing down into the lane the sign is for. */
-const laneOnly = p(line('M20 6V44 M50 6V44 M80 6V44', 2.4) + straightArrow(35, 8, 35, 42, { width: 5, headWidth: 14, headLength: 11 }));
+const laneOnly = p(
+  line('M20 6V44 M50 6V44 M80 6V44', 2.4) +
+    straightArrow(35, 8, 35, 42, { width: 5, headWidth: 14, headLength: 11 }),
+);
 /** Rain cloud over the road: wet surface. */
 const rainCloud =
-  shape('M30 28 Q24 28 24 22 Q24 16 31 16 Q33 8 42 9 Q48 4 56 9 Q66 7 68 16 Q76 16 76 22 Q76 28 70 28 Z') +
-  line('M36 33 L33 41 M46 33 L43 41 M56 33 L53 41 M66 33 L63 41', 2.6, BLACK, 'round');
+  shape(
+    'M30 28 Q24 28 24 22 Q24 16 31 16 Q33 8 42 9 Q48 4 56 9 Q66 7 68 16 Q76 16 76 22 Q76 28 70 28 Z',
+  ) + line('M36 33 L33 41 M46 33 L43 41 M56 33 L53 41 M66 33 L63 41', 2.6, BLACK, 'round');
 /** Car on a raised ramp, as at an inspection pit. */
 const inspectionRamp =
-  place('car', 50, 16, 15, INK) + shape('M14 42 L30 26 H70 L86 42 H78 L68 32 H32 L22 42 Z') + rect(34, 32, 5, 10, BLACK) + rect(61, 32, 5, 10, BLACK);
+  place('car', 50, 16, 15, INK) +
+  shape('M14 42 L30 26 H70 L86 42 H78 L68 32 H32 L22 42 Z') +
+  rect(34, 32, 5, 10, BLACK) +
+  rect(61, 32, 5, 10, BLACK);
 
 /** Plates not yet in the catalogue, by what they tell; they get their numbers when their signs join it. */
 export const plateByKind = {
@@ -160,7 +210,9 @@ export const plateByKind = {
   parkingDuration: p(words('2 год', 50, 25, 26)),
   inspection: p(inspectionRamp),
   disabled: p(glyphAt(mdiWheelchairAccessibility, 50, 25, 40, BLACK)),
-  exceptDisabled: p(words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchairAccessibility, 76, 25, 38, BLACK)),
+  exceptDisabled: p(
+    words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchairAccessibility, 76, 25, 38, BLACK),
+  ),
   blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
   towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
 } satisfies Record<string, SignDrawing>;

@@ -9,32 +9,47 @@ import { group7, plateByKind } from './group-7.ts';
 
 const root = join(import.meta.dirname, '..', '..', '..');
 type Sign = { image: string; index: string };
-const catalogue = JSON.parse(readFileSync(join(root, 'content', 'signs', 'ua.json'), 'utf8')) as Sign[];
+const catalogue = JSON.parse(
+  readFileSync(join(root, 'content', 'signs', 'ua.json'), 'utf8'),
+) as Sign[];
 
 const groups = { '4': group4, '6': group6, '7': group7 } as const;
 // Drawings waiting for their number are checked too, so they are ready when their sign joins.
-const kinds = Object.fromEntries(Object.entries({ ...mandatoryByKind, ...serviceByKind, ...plateByKind }).map(([k, d]) => [`kind:${k}`, d]));
+const kinds = Object.fromEntries(
+  Object.entries({ ...mandatoryByKind, ...serviceByKind, ...plateByKind }).map(([k, d]) => [
+    `kind:${k}`,
+    d,
+  ]),
+);
 const all = { ...group4, ...group6, ...group7, ...kinds };
 const fontFiles = await signFontFiles();
 
 describe('group 4, 6 and 7 drawings', () => {
-  it.each(Object.entries(groups))('cover every group-%s picture of the catalogue', (group, drawings) => {
-    const wanted = catalogue.filter((s) => s.index.startsWith(`${group}.`)).map((s) => s.image);
-    expect(wanted.length).toBeGreaterThan(0);
-    expect(wanted.filter((image) => !drawings[image])).toEqual([]);
-  });
+  it.each(Object.entries(groups))(
+    'cover every group-%s picture of the catalogue',
+    (group, drawings) => {
+      const wanted = catalogue.filter((s) => s.index.startsWith(`${group}.`)).map((s) => s.image);
+      expect(wanted.length).toBeGreaterThan(0);
+      expect(wanted.filter((image) => !drawings[image])).toEqual([]);
+    },
+  );
 
-  it.each(Object.entries(groups))('group %s is keyed by its own sign numbers only', (group, drawings) => {
-    const pattern = new RegExp(`^${group}_\\d+(_\\d+)?$`);
-    expect(Object.keys(drawings).filter((k) => !pattern.test(k))).toEqual([]);
-  });
+  it.each(Object.entries(groups))(
+    'group %s is keyed by its own sign numbers only',
+    (group, drawings) => {
+      const pattern = new RegExp(`^${group}_\\d+(_\\d+)?$`);
+      expect(Object.keys(drawings).filter((k) => !pattern.test(k))).toEqual([]);
+    },
+  );
 
   it.each(Object.keys(all))('%s renders inside its viewBox', (image) => {
     const svg = all[image]!();
     const m = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg);
     expect(m).not.toBeNull();
     const [w, h] = [Number(m![1]), Number(m![2])];
-    const resvg = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' } });
+    const resvg = new Resvg(svg, {
+      font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' },
+    });
     // Lettering or a pictogram running past the sign's edge would widen the drawn box.
     const box = resvg.getBBox()!;
     expect(box.x).toBeGreaterThanOrEqual(-0.5);

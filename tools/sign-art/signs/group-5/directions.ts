@@ -10,11 +10,18 @@ const W = WHITE;
 
 /** Settlement name sign: name with its Latin transliteration; `end` adds the red stripe. */
 function settlement(fill: string, ink: string, end: boolean): string {
-  const stripe = end ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>` : '';
-  return rectSign(160, 86, fitText('Київ', 80, 34, 34, 130, ink) + fitText('Kyiv', 80, 64, 18, 120, ink) + stripe, {
-    fill,
-    edge: fill === W ? BLACK : undefined,
-  });
+  const stripe = end
+    ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>`
+    : '';
+  return rectSign(
+    160,
+    86,
+    fitText('Київ', 80, 34, 34, 130, ink) + fitText('Kyiv', 80, 64, 18, 120, ink) + stripe,
+    {
+      fill,
+      edge: fill === W ? BLACK : undefined,
+    },
+  );
 }
 
 /** Dense built-up area begins (ends): black town silhouette on white. */
@@ -23,13 +30,18 @@ function builtUp(end: boolean): string {
     'M14 70 V46 H24 V38 H32 V46 H38 V30 L46 22 L54 30 V46 H60 V34 H74 V46 H80 V40 H88 V52 H96 V42 H104 V28 H112 V46 H120 V58 H128 V50 H146 V70 Z',
     BLACK,
   );
-  const stripe = end ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>` : '';
+  const stripe = end
+    ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>`
+    : '';
   return rectSign(160, 86, town + stripe, { fill: W, edge: BLACK });
 }
 
 /** Small red-ringed speed disc. */
 function speed(v: string, cx: number, cy: number, r: number): string {
-  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${RED}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${W}"/>` + text(v, cx, cy, r * 0.9, { fill: BLACK });
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${RED}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${W}"/>` +
+    text(v, cx, cy, r * 0.9, { fill: BLACK })
+  );
 }
 
 /** General speed limits of the country: vehicle rows × road-type columns. */
@@ -37,8 +49,12 @@ function generalLimits(): string {
   const cols = [32, 62, 92];
   let body = fitText('Україна', 60, 13, 13, 100, W);
   // column heads: built-up area (a settlement plate), open road, motorway
-  body += rect(cols[0]! - 10, 26, 20, 11, W, 1.5) + text('Київ', cols[0]!, 31.5, 6.5, { fill: BLACK });
-  body += rect(cols[1]! - 10, 26, 20, 11, W, 1.5) + text('Київ', cols[1]!, 31.5, 6.5, { fill: BLACK }) + `<line x1="${cols[1]! - 9}" y1="36" x2="${cols[1]! + 9}" y2="27" stroke="${RED}" stroke-width="2"/>`;
+  body +=
+    rect(cols[0]! - 10, 26, 20, 11, W, 1.5) + text('Київ', cols[0]!, 31.5, 6.5, { fill: BLACK });
+  body +=
+    rect(cols[1]! - 10, 26, 20, 11, W, 1.5) +
+    text('Київ', cols[1]!, 31.5, 6.5, { fill: BLACK }) +
+    `<line x1="${cols[1]! - 9}" y1="36" x2="${cols[1]! + 9}" y2="27" stroke="${RED}" stroke-width="2"/>`;
   body += rect(cols[2]! - 10, 25, 20, 13, GREEN, 1.5) + motorway(cols[2]!, 31.5, 15);
   const rows: Array<[string, string[]]> = [
     [car(12, 54, 16), ['50', '90', '130']],
@@ -83,7 +99,14 @@ function advanceDirections(): string {
 /** Advance direction sign for one direction: the arrow and the names it leads to. */
 function advanceDirection(): string {
   const arrow = signArrow(30, 16, -90, 58, 10, W);
-  return rectSign(140, 84, arrow + fitText('Львів', 88, 24, 15, 90, W) + fitText('Жовква', 88, 46, 15, 90, W) + fitText('300 м', 88, 70, 12, 70, W));
+  return rectSign(
+    140,
+    84,
+    arrow +
+      fitText('Львів', 88, 24, 15, 90, W) +
+      fitText('Жовква', 88, 46, 15, 90, W) +
+      fitText('300 м', 88, 70, 12, 70, W),
+  );
 }
 
 /** Direction sign: arrow-shaped plate pointing right with a name and the distance. */
@@ -106,9 +129,18 @@ function directionsTable(): string {
   let body = '';
   rows.forEach(([deg, name, km], i) => {
     const cy = 20 + i * 30;
-    const ax = deg === -90 ? signArrow(18, cy - 11, -90, 22, 7, W) : deg === 180 ? signArrow(7, cy, 180, 22, 7, W) : signArrow(29, cy, 0, 22, 7, W);
-    body += ax + fitText(name, 40, cy, 16, 74, W, 'start') + text(km, 146, cy, 16, { fill: W, anchor: 'end' });
-    if (i < rows.length - 1) body += `<line x1="4" y1="${cy + 15}" x2="150" y2="${cy + 15}" stroke="${W}" stroke-width="1.5"/>`;
+    const ax =
+      deg === -90
+        ? signArrow(18, cy - 11, -90, 22, 7, W)
+        : deg === 180
+          ? signArrow(7, cy, 180, 22, 7, W)
+          : signArrow(29, cy, 0, 22, 7, W);
+    body +=
+      ax +
+      fitText(name, 40, cy, 16, 74, W, 'start') +
+      text(km, 146, cy, 16, { fill: W, anchor: 'end' });
+    if (i < rows.length - 1)
+      body += `<line x1="4" y1="${cy + 15}" x2="150" y2="${cy + 15}" stroke="${W}" stroke-width="1.5"/>`;
   });
   return rectSign(154, 96, body);
 }
@@ -116,7 +148,9 @@ function directionsTable(): string {
 /** Traffic scheme: left turn forbidden at the crossroads, made instead by a loop to the right. */
 function trafficScheme(): string {
   const roads = `<path d="M8 56 H112 M58 98 V8" stroke="${W}" stroke-width="4" fill="none"/>`;
-  const route = `<path d="M74 98 V20 H98 V40 H36" fill="none" stroke="${W}" stroke-width="9" stroke-linejoin="round"/>` + signArrow(14, 40, 180, 24, 9, W);
+  const route =
+    `<path d="M74 98 V20 H98 V40 H36" fill="none" stroke="${W}" stroke-width="9" stroke-linejoin="round"/>` +
+    signArrow(14, 40, 180, 24, 9, W);
   return rectSign(120, 104, roads + route);
 }
 
@@ -136,7 +170,11 @@ function detourScheme(): string {
 /** Detour direction: the word and the arrow (right, left, or straight on). */
 function detourDirection(dir: 'right' | 'left' | 'straight'): string {
   const arrow =
-    dir === 'right' ? signArrow(118, 44, 0, 34, 10, W) : dir === 'left' ? signArrow(12, 44, 180, 34, 10, W) : signArrow(110, 14, -90, 44, 10, W);
+    dir === 'right'
+      ? signArrow(118, 44, 0, 34, 10, W)
+      : dir === 'left'
+        ? signArrow(12, 44, 180, 34, 10, W)
+        : signArrow(110, 14, -90, 44, 10, W);
   const tx = dir === 'right' ? 52 : dir === 'left' ? 78 : 56;
   return rectSign(130, 66, text('Об’їзд', tx, 33, 17, { fill: W }) + arrow);
 }
@@ -165,7 +203,8 @@ function distances(): string {
   let body = '';
   rows.forEach(([name, km], i) => {
     const cy = 20 + i * 28;
-    body += fitText(name, 10, cy, 17, 90, W, 'start') + text(km, 132, cy, 17, { fill: W, anchor: 'end' });
+    body +=
+      fitText(name, 10, cy, 17, 90, W, 'start') + text(km, 132, cy, 17, { fill: W, anchor: 'end' });
   });
   return rectSign(142, 92, body);
 }
@@ -184,7 +223,9 @@ function routeDirection(): string {
 function borderDistrict(end: boolean): string {
   const lines = ['Контрольований', 'прикордонний', 'район'];
   const body = lines.map((l, i) => fitText(l, 80, 24 + i * 26, 20, 140, W)).join('');
-  const stripe = end ? `<line x1="12" y1="88" x2="148" y2="10" stroke="${RED}" stroke-width="7"/>` : '';
+  const stripe = end
+    ? `<line x1="12" y1="88" x2="148" y2="10" stroke="${RED}" stroke-width="7"/>`
+    : '';
   return rectSign(160, 98, body + stripe);
 }
 

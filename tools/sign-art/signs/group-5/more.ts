@@ -10,7 +10,12 @@ const deadEnd = rect(42, 42, 16, 46, W) + rect(22, 22, 56, 20, RED);
 
 /** U-turn arrow: up on the right, over the top, down on the left. */
 function uTurn(): string {
-  return arrowAlong('M64 88 V46 A14 14 0 0 0 36 46 V54', 36, 56, 90, { color: W, width: 10, headWidth: 26, headLength: 18 });
+  return arrowAlong('M64 88 V46 A14 14 0 0 0 36 46 V54', 36, 56, 90, {
+    color: W,
+    width: 10,
+    headWidth: 26,
+    headLength: 18,
+  });
 }
 
 export const moreByKind = {

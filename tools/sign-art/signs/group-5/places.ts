@@ -1,8 +1,27 @@
 // Group 5, places along the road: U-turns, dead ends, zones, pedestrian crossings, parking,
 // stops of route vehicles, taxi rank, tunnels.
 import type { SignDrawing } from '../../types.ts';
-import { BLACK, BLUE, GREY, WHITE, blueSquare, rect, rectSign, shape, straightArrow, text } from '../../kit/index.ts';
-import { bus, car, familyWalking, house, pedestrian, tram, trolleybus } from '../../kit/info-pictograms.ts';
+import {
+  BLACK,
+  BLUE,
+  GREY,
+  WHITE,
+  blueSquare,
+  rect,
+  rectSign,
+  shape,
+  straightArrow,
+  text,
+} from '../../kit/index.ts';
+import {
+  bus,
+  car,
+  familyWalking,
+  house,
+  pedestrian,
+  tram,
+  trolleybus,
+} from '../../kit/info-pictograms.ts';
 import { endStripe } from '../../kit/info-lanes.ts';
 
 const W = WHITE;
@@ -30,7 +49,8 @@ function diagonalCrossing(): string {
 /** Stairs with a walker on them: down to the right (underpass) or up to the right (footbridge). */
 function stairs(down: boolean, flip: boolean): string {
   let d = down ? 'M8 29' : 'M8 84';
-  for (let i = 0; i < 5; i++) d += down ? ` H${22 + i * 14} V${40 + i * 11}` : ` H${22 + i * 14} V${73 - i * 11}`;
+  for (let i = 0; i < 5; i++)
+    d += down ? ` H${22 + i * 14} V${40 + i * 11}` : ` H${22 + i * 14} V${73 - i * 11}`;
   d += ' H92 V92 H8 Z';
   const walker = down ? pedestrian(42, 31, 42, W) : pedestrian(58, 31, 42, W);
   const body = shape(d, W) + walker;
@@ -53,25 +73,46 @@ function zone(sign: string, end = false): string {
 }
 
 function parkingDisc(grey = false): string {
-  return rect(22, 16, 56, 56, grey ? GREY : BLUE, 5) + text('P', 50, 44, 40, { fill: W, condensed: false });
+  return (
+    rect(22, 16, 56, 56, grey ? GREY : BLUE, 5) +
+    text('P', 50, 44, 40, { fill: W, condensed: false })
+  );
 }
 
 function livingZone(): string {
-  return house(30, 40, 40, W, BLUE) + familyWalking(72, 36, 40, W) + car(52, 80, 34) + `<circle cx="20" cy="82" r="5" fill="${W}"/>`;
+  return (
+    house(30, 40, 40, W, BLUE) +
+    familyWalking(72, 36, 40, W) +
+    car(52, 80, 34) +
+    `<circle cx="20" cy="82" r="5" fill="${W}"/>`
+  );
 }
 
 /** Tunnel portal with the road going in. */
 function tunnel(): string {
-  return shape('M10 88 V48 Q10 14 50 14 Q90 14 90 48 V88 H74 V50 Q74 30 50 30 Q26 30 26 50 V88 Z', W) + shape('M40 88 L46 50 H54 L60 88 Z', W);
+  return (
+    shape('M10 88 V48 Q10 14 50 14 Q90 14 90 48 V88 H74 V50 Q74 30 50 30 Q26 30 26 50 V88 Z', W) +
+    shape('M40 88 L46 50 H54 L60 88 Z', W)
+  );
 }
 
 export const places: Record<string, SignDrawing> = {
   '5_33': () => blueSquare(text('60', 50, 50, 50, { fill: W })),
   '5_34': () => rectSign(100, 100, livingZone()),
   '5_35': () => rectSign(100, 100, livingZone() + endStripe(100, 100)),
-  '5_36': () => zone(`<circle cx="50" cy="44" r="33" fill="${BLUE}"/>` + pedestrian(42, 44, 42, W) + pedestrian(60, 50, 28, W)),
+  '5_36': () =>
+    zone(
+      `<circle cx="50" cy="44" r="33" fill="${BLUE}"/>` +
+        pedestrian(42, 44, 42, W) +
+        pedestrian(60, 50, 28, W),
+    ),
   '5_37': () =>
-    zone(`<circle cx="50" cy="44" r="33" fill="${GREY}"/>` + pedestrian(42, 44, 42, W) + pedestrian(60, 50, 28, W), true),
+    zone(
+      `<circle cx="50" cy="44" r="33" fill="${GREY}"/>` +
+        pedestrian(42, 44, 42, W) +
+        pedestrian(60, 50, 28, W),
+      true,
+    ),
   '5_43': () => zone(parkingDisc()),
   '5_44': () => zone(parkingDisc(true), true),
   '5_38_1': () => blueSquare(crossing(false)),

@@ -1,7 +1,18 @@
 // Group 5, roads and lanes: motorway, road for cars, one-way, route-vehicle lanes, reversible
 // traffic, lane directions, additional lanes.
 import type { SignDrawing } from '../../types.ts';
-import { BLUE, GREEN, WHITE, BLACK, arrowAlong, blueSquare, line, rectSign, straightArrow, text } from '../../kit/index.ts';
+import {
+  BLUE,
+  GREEN,
+  WHITE,
+  BLACK,
+  arrowAlong,
+  blueSquare,
+  line,
+  rectSign,
+  straightArrow,
+  text,
+} from '../../kit/index.ts';
 import { bicycle, bus, car, motorway, truck } from '../../kit/info-pictograms.ts';
 import { endStripe, laneArrow, miniBlueDisc, miniRedCircle } from '../../kit/info-lanes.ts';
 
@@ -13,12 +24,22 @@ const greenSquare = (p: string): string => rectSign(100, 100, p, { fill: GREEN }
 
 /** Contraflow lane for route vehicles: a narrow lane with the bus going against the main arrow. */
 function busLaneRoad(): string {
-  return line('M40 12 V88', 3, W) + bus(22, 30, 28) + arrow(22, 44, 22, 86, 6) + arrow(68, 86, 68, 14, 11);
+  return (
+    line('M40 12 V88', 3, W) +
+    bus(22, 30, 28) +
+    arrow(22, 44, 22, 86, 6) +
+    arrow(68, 86, 68, 14, 11)
+  );
 }
 
 /** Lane for route vehicles running with the traffic: the right lane, bus and arrow up. */
 function busLane(): string {
-  return line('M56 12 V88', 3, W) + arrow(30, 86, 30, 14, 11) + bus(76, 30, 30) + arrow(76, 86, 76, 46, 6);
+  return (
+    line('M56 12 V88', 3, W) +
+    arrow(30, 86, 30, 14, 11) +
+    bus(76, 30, 30) +
+    arrow(76, 86, 76, 46, 6)
+  );
 }
 
 /** Exit on a road with a bus lane: horizontal road seen from the side road. */
@@ -28,7 +49,9 @@ function busLaneExit(generalDir: 1 | -1, busOnTop: boolean, busDir: 1 | -1): str
   const ga = generalDir > 0 ? arrow(12, gy, 88, gy, 10) : arrow(88, gy, 12, gy, 10);
   const bx = busDir > 0 ? 30 : 70;
   const ba = busDir > 0 ? arrow(50, by, 88, by, 6) : arrow(50, by, 12, by, 6);
-  return line('M10 51 H90', 3, W) + ga + bus(bx, by - (busDir > 0 ? 0 : 0), 30, W, BLUE, busDir > 0) + ba;
+  return (
+    line('M10 51 H90', 3, W) + ga + bus(bx, by - (busDir > 0 ? 0 : 0), 30, W, BLUE, busDir > 0) + ba
+  );
 }
 
 function reversible(): string {
@@ -37,7 +60,9 @@ function reversible(): string {
 
 /** Lane-use sign: three lanes, the right one closed to lorries. */
 function laneUse(): string {
-  const truckNo = truck(50, 52, 58, BLACK) + `<line x1="24" y1="24" x2="76" y2="76" stroke="#D52B1E" stroke-width="9"/>`;
+  const truckNo =
+    truck(50, 52, 58, BLACK) +
+    `<line x1="24" y1="24" x2="76" y2="76" stroke="#D52B1E" stroke-width="9"/>`;
   return (
     laneArrow(28, 92, 44, ['left', 'straight'], 5.5) +
     laneArrow(52, 92, 44, ['straight'], 5.5) +
@@ -60,7 +85,16 @@ function laneEnds(side: 1 | -1): string {
   const mainX = 50 - side * 18;
   const endX = 50 + side * 20;
   const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
-  return straightArrow(mainX, 90, mainX, 12, o) + arrowAlong(`M${endX} 90 V66 C${endX} 52 ${mainX + side * 16} 54 ${mainX + side * 14} 40`, mainX + side * 13, 38, -100, o);
+  return (
+    straightArrow(mainX, 90, mainX, 12, o) +
+    arrowAlong(
+      `M${endX} 90 V66 C${endX} 52 ${mainX + side * 16} 54 ${mainX + side * 14} 40`,
+      mainX + side * 13,
+      38,
+      -100,
+      o,
+    )
+  );
 }
 
 /** Acceleration lane joins on the right at the same level. */
@@ -68,14 +102,28 @@ function accelerationLane(): string {
   return (
     arrow(26, 90, 26, 12, 8) +
     arrow(50, 90, 50, 12, 8) +
-    arrowAlong('M88 92 C88 74 74 66 74 50', 74, 34, -90, { width: 8, color: W, headWidth: 20, headLength: 16 }) +
+    arrowAlong('M88 92 C88 74 74 66 74 50', 74, 34, -90, {
+      width: 8,
+      color: W,
+      headWidth: 20,
+      headLength: 16,
+    }) +
     line('M74 20 V30', 3, W)
   );
 }
 
 /** Additional lane joins on the right and carries on. */
 function extraLaneRight(): string {
-  return arrow(26, 90, 26, 12, 8) + arrow(50, 90, 50, 12, 8) + arrowAlong('M90 90 C90 70 74 66 74 48', 74, 30, -90, { width: 8, color: W, headWidth: 20, headLength: 16 });
+  return (
+    arrow(26, 90, 26, 12, 8) +
+    arrow(50, 90, 50, 12, 8) +
+    arrowAlong('M90 90 C90 70 74 66 74 48', 74, 30, -90, {
+      width: 8,
+      color: W,
+      headWidth: 20,
+      headLength: 16,
+    })
+  );
 }
 
 /** Minimum speeds per lane: the minimum-speed disc over each lane that has one. */
@@ -93,7 +141,12 @@ function laneMinSpeeds(): string {
 
 /** Cycle lane on the carriageway: the right lane, separated by a line, with the bicycle. */
 function cycleLane(): string {
-  return line('M56 12 V88', 3, W) + arrow(30, 86, 30, 14, 11) + bicycle(76, 34, 34) + arrow(76, 86, 76, 52, 6);
+  return (
+    line('M56 12 V88', 3, W) +
+    arrow(30, 86, 30, 14, 11) +
+    bicycle(76, 34, 34) +
+    arrow(76, 86, 76, 52, 6)
+  );
 }
 
 /** Lane directions on a road with oncoming lanes. */
@@ -130,15 +183,23 @@ export const roads: Record<string, SignDrawing> = {
   '5_12': () => blueSquare(busLane() + endStripe(100, 100)),
   '5_13': () => blueSquare(reversible()),
   '5_14': () => blueSquare(reversible() + endStripe(100, 100)),
-  '5_15': () => blueSquare(line('M10 50 H90', 2.5, W) + arrow(88, 30, 12, 30, 9) + arrow(12, 70, 88, 70, 9)),
+  '5_15': () =>
+    blueSquare(line('M10 50 H90', 2.5, W) + arrow(88, 30, 12, 30, 9) + arrow(12, 70, 88, 70, 9)),
   '5_16': () =>
-    rectSign(130, 100, laneArrow(36, 90, 14, ['left'], 8) + laneArrow(66, 90, 14, ['straight'], 8) + laneArrow(96, 90, 14, ['straight', 'right'], 8)),
+    rectSign(
+      130,
+      100,
+      laneArrow(36, 90, 14, ['left'], 8) +
+        laneArrow(66, 90, 14, ['straight'], 8) +
+        laneArrow(96, 90, 14, ['straight', 'right'], 8),
+    ),
   '5_17_1': () => rectSign(100, 100, lanesWithOncoming(['down', 'up', 'up'])),
   '5_17_2': () => rectSign(120, 100, lanesWithOncoming(['down', 'down', 'up', 'up'], 120)),
   '5_18': () => blueSquare(laneArrow(58, 90, 12, ['left', 'straight'], 11)),
   '5_19': () => rectSign(100, 100, laneUse()),
   '5_20_1': () => blueSquare(laneBegins(1)),
-  '5_20_2': () => blueSquare(laneBegins(1, miniBlueDisc(34, 50, 15, text('60', 50, 50, 44, { fill: W })))),
+  '5_20_2': () =>
+    blueSquare(laneBegins(1, miniBlueDisc(34, 50, 15, text('60', 50, 50, 44, { fill: W })))),
   '5_20_3': () => blueSquare(laneBegins(-1)),
   '5_21_1': () => blueSquare(laneEnds(1)),
   '5_21_2': () => blueSquare(laneEnds(-1)),
