@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '../config/settings';
 import { PREFERENCE_PREFIXES } from '../data/data-provider-factory';
 import { startTestApp } from '../testing/test-app';
+import { createFakePlatform } from '../platform/fake/fake-platform';
+import { installPlatform } from '../platform/registry';
 import { GameCenterController, currentLeaderboardId } from './game-center-controller';
 
 const KEY = `${PREFERENCE_PREFIXES.leaderboardMyBestResult}_DATA_KEY`;
@@ -145,27 +147,13 @@ describe('tryShowLeaderboard', () => {
 
 describe('currentLeaderboardId', () => {
   it.each([
-    {
-      userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
-      touch: 5,
-      id: settings.androidLeaderboardId,
-    },
-    {
-      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X)',
-      touch: 5,
-      id: settings.iosLeaderboardId,
-    },
-    {
-      userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)',
-      touch: 5,
-      id: settings.iosLeaderboardId,
-    },
-    {
-      userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)',
-      touch: 0,
-      id: settings.androidLeaderboardId,
-    },
-  ])('$userAgent with $touch touch points', ({ userAgent, touch, id }) => {
-    expect(currentLeaderboardId({ userAgent, maxTouchPoints: touch })).toBe(id);
+    ['android', settings.androidLeaderboardId],
+    ['ios', settings.iosLeaderboardId],
+    ['web', settings.androidLeaderboardId],
+  ] as const)('on %s is %s', (os, id) => {
+    const fake = createFakePlatform();
+    fake.device.os = os;
+    installPlatform(fake);
+    expect(currentLeaderboardId()).toBe(id);
   });
 });

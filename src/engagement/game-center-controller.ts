@@ -15,17 +15,11 @@ export const RELOAD_AFTER_SUBMIT_MS = 5000;
 
 export class MalformedScoreDataError extends Error {}
 
-/**
- * The leaderboard id of the device's platform. Game Center runs on iPhones and iPads (which
- * may announce themselves as a Mac with touch); everything else uses Google Play Games.
- */
-export function currentLeaderboardId(
-  nav: { userAgent?: string; maxTouchPoints?: number } | undefined = globalThis.navigator,
-): string {
-  const agent = nav?.userAgent ?? '';
-  const isIos =
-    /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav?.maxTouchPoints ?? 0) > 1);
-  return isIos ? settings.iosLeaderboardId : settings.androidLeaderboardId;
+/** The leaderboard id of the device's platform: Game Center on iOS, Google Play Games elsewhere. */
+export function currentLeaderboardId(): string {
+  return getPlatform().device.operatingSystem() === 'ios'
+    ? settings.iosLeaderboardId
+    : settings.androidLeaderboardId;
 }
 
 /** Reads "rank|score", two decimal integers; anything else throws. */

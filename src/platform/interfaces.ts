@@ -37,7 +37,11 @@ export interface DeviceFacts {
   /** Language and country joined by an underscore, such as "uk_UA". */
   localeName(): string;
   isDarkBrightness(): boolean;
+  /** The system the app runs on; picks the platform's leaderboard. */
+  operatingSystem(): OperatingSystem;
 }
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
 
 export type LifecycleEvent = 'resumed' | 'paused';
 

@@ -1,5 +1,5 @@
 /** Locale and brightness in a browser: the browser's language and colour-scheme preference. */
-import type { DeviceFacts } from '../interfaces';
+import type { DeviceFacts, OperatingSystem } from '../interfaces';
 import { prefersDark, toLocaleName } from './locale-name';
 
 export class BrowserDevice implements DeviceFacts {
@@ -14,5 +14,8 @@ export class BrowserDevice implements DeviceFacts {
   }
   isDarkBrightness(): boolean {
     return this.dark;
+  }
+  operatingSystem(): OperatingSystem {
+    return 'web';
   }
 }

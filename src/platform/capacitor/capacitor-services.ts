@@ -4,6 +4,7 @@
  * analytics and crash reports rather than breaking.
  */
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -19,6 +20,7 @@ import type {
   DeviceFacts,
   LeaderboardService,
   LifecycleEvent,
+  OperatingSystem,
   OrientationLock,
   RatingPrompt,
   ShareSheet,
@@ -43,6 +45,10 @@ export class CapacitorDevice implements DeviceFacts {
   }
   isDarkBrightness(): boolean {
     return this.dark;
+  }
+  operatingSystem(): OperatingSystem {
+    const name = Capacitor.getPlatform();
+    return name === 'ios' || name === 'android' ? name : 'web';
   }
 }
 

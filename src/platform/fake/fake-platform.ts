@@ -15,6 +15,7 @@ import type {
   LeaderboardService,
   LifecycleEvent,
   MethodChannel,
+  OperatingSystem,
   OrientationLock,
   Platform,
   RandomSource,
@@ -70,6 +71,10 @@ export class FakeDevice implements DeviceFacts {
   }
   isDarkBrightness(): boolean {
     return this.dark;
+  }
+  os: OperatingSystem = 'android';
+  operatingSystem(): OperatingSystem {
+    return this.os;
   }
 }
 
