@@ -19,6 +19,7 @@ import { build } from 'vite';
 import { encryptContent } from '../content/cipher.ts';
 import { readToolSettings } from '../build-settings.ts';
 import type { BenchInput, RunTimes } from './content-load-entry.ts';
+import { launchChromium, median, throttleCpu } from './perf-harness.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const ASSET_NAMES = [
@@ -164,15 +165,7 @@ interface ChromiumBench {
 }
 
 async function measureInChromium(script: string): Promise<ChromiumBench> {
-  const [{ chromium }, { findChromium }, { default: config }] = await Promise.all([
-    import('@playwright/test'),
-    import('../find-chromium.ts'),
-    import('../../playwright.config.ts'),
-  ]);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: config.use?.launchOptions?.args ?? [],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage();
   // A localhost page is a secure context, which Web Crypto needs; nothing is served for real.
   await page.route('**/*', (route) =>
@@ -189,18 +182,8 @@ async function measureInChromium(script: string): Promise<ChromiumBench> {
       input,
     );
   const cdp = await page.context().newCDPSession(page);
-  const setThrottle = async (rate: number) => {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  };
+  const setThrottle = (rate: number) => throttleCpu(cdp, rate);
   return { measure, version: browser.version(), setThrottle, close: () => browser.close() };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[mid] as number)
-    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 interface Row {

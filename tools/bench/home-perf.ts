@@ -14,15 +14,25 @@
  *
  * It builds the e2e bundle into a temporary folder (unless --no-build and the folder exists),
  * serves it with `vite preview` on a free port and drives the system Chromium
- * (tools/find-chromium.ts) through Playwright.
+ * (tools/find-chromium.ts, with the flags of playwright.config.ts) through Playwright; that
+ * set-up and the in-page probe live in tools/bench/perf-harness.ts.
  */
-import { chromium } from '@playwright/test';
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { build, preview } from 'vite';
-import { findChromium } from '../find-chromium.ts';
+import {
+  buildE2eBundle,
+  frameStats,
+  installProbe,
+  launchChromium,
+  longestTask,
+  median,
+  openPhone,
+  readProbe,
+  startPreview,
+  tasksStartingIn,
+  type Frame,
+} from './perf-harness.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -38,11 +48,7 @@ if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a posit
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-home');
 const OPENING_MS = 750;
 const DONE_FADE_MS = 250;
-
-interface Frame {
-  t: number;
-  home: boolean;
-}
+const HOME = '[data-testid="home-page"]';
 
 interface Run {
   gapMs: number;
@@ -55,102 +61,35 @@ interface Run {
   longTasksInOpening: number[];
 }
 
-async function prepareBundle(): Promise<void> {
-  if (args['no-build'] && existsSync(join(OUT_DIR, 'index.html'))) return;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-}
-
-/** Counts every frame from the first script on, noting whether the home screen was in it. */
-function recordFrames(): void {
-  const frames: { t: number; home: boolean }[] = [];
-  const tasks: { start: number; duration: number }[] = [];
-  const w = window as unknown as { __frames: typeof frames; __longTasks: typeof tasks };
-  w.__frames = frames;
-  w.__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  // The callback's own clock, not the frame's start time: a long task before it must count.
-  const tick = () => {
-    frames.push({
-      t: performance.now(),
-      home: document.querySelector('[data-testid="home-page"]') !== null,
-    });
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}
-
-function fpsOver(
-  frames: Frame[],
-  from: number,
-  to: number,
-): { fps: number; count: number; longestGap: number } {
+/** Frames after `from` up to `to`, as a rate and the longest gap. */
+function fpsOver(frames: Frame[], from: number, to: number) {
   const inside = frames.filter((frame) => frame.t > from && frame.t <= to);
-  let longestGap = 0;
-  let last = from;
-  for (const frame of inside) {
-    longestGap = Math.max(longestGap, frame.t - last);
-    last = frame.t;
-  }
-  return { fps: (inside.length * 1000) / (to - from), count: inside.length, longestGap };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return frameStats(
+    inside.map((frame) => frame.t),
+    from,
+    to,
+  );
 }
 
 async function main(): Promise<void> {
-  await prepareBundle();
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  await buildE2eBundle(OUT_DIR, { skip: args['no-build'] });
+  const server = await startPreview(OUT_DIR);
+  const browser = await launchChromium();
   const runs: Run[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 400, height: 860 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
+      const phone = await openPhone(browser, { throttle: RATE });
+      const { page } = phone;
+      await installProbe(page, { framesFromLoad: true, mark: HOME });
+      await page.goto(server.url);
+      await page.waitForFunction((home) => document.querySelector(home) !== null, HOME, {
+        timeout: 30_000,
       });
-      const page = await context.newPage();
-      await page.addInitScript(recordFrames);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-      await page.goto(address);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="home-page"]') !== null,
-        undefined,
-        { timeout: 30_000 },
-      );
       await page.waitForTimeout(OPENING_MS + DONE_FADE_MS + 600);
-      const { frames, tasks } = await page.evaluate(() => {
-        const w = window as unknown as {
-          __frames: Frame[];
-          __longTasks: { start: number; duration: number }[];
-        };
-        return { frames: w.__frames, tasks: w.__longTasks };
-      });
-      await context.close();
+      const { frames, tasks } = await readProbe(page);
+      await phone.close();
 
-      const firstHome = frames.findIndex((frame) => frame.home);
+      const firstHome = frames.findIndex((frame) => frame.marked);
       if (firstHome < 1) throw new Error('no splash frame before the home screen');
       const lastSplash = frames[firstHome - 1]!.t;
       const homeAt = frames[firstHome]!.t;
@@ -161,15 +100,15 @@ async function main(): Promise<void> {
       const fade = fpsOver(frames, homeAt + OPENING_MS, homeAt + OPENING_MS + DONE_FADE_MS);
       runs.push({
         gapMs: homeAt - lastSplash,
-        gapLongTaskMs: gapTasks.reduce((max, task) => Math.max(max, task.duration), 0),
+        gapLongTaskMs: longestTask(gapTasks),
         openingFps: opening.fps,
         openingFrames: opening.count,
         openingLongestGap: opening.longestGap,
         fadeFps: fade.fps,
         fadeLongestGap: fade.longestGap,
-        longTasksInOpening: tasks
-          .filter((task) => task.start >= homeAt && task.start < homeAt + OPENING_MS + DONE_FADE_MS)
-          .map((task) => Math.round(task.duration)),
+        longTasksInOpening: tasksStartingIn(tasks, homeAt, homeAt + OPENING_MS + DONE_FADE_MS).map(
+          (task) => Math.round(task.duration),
+        ),
       });
     }
   } finally {

@@ -11,17 +11,30 @@
  *
  *     node tools/bench/signs-scroll-perf.ts [--rate 4] [--speed 1500] [--runs 3] [--no-build]
  *
- * `--speed` is the scrolling speed in pixels per second. It builds the e2e bundle into a
- * temporary folder (unless --no-build and the folder exists), serves it with `vite preview`
- * on a free port and drives the system Chromium (tools/find-chromium.ts) through Playwright.
+ * `--speed` is the scrolling speed in pixels per second.
+ *
+ * It builds the e2e bundle into a temporary folder (unless --no-build and the folder exists),
+ * serves it with `vite preview` on a free port and drives the system Chromium
+ * (tools/find-chromium.ts, with the flags of playwright.config.ts) through Playwright; that
+ * set-up and the in-page probe live in tools/bench/perf-harness.ts.
  */
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import type { CDPSession, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { build, preview } from 'vite';
-import { findChromium } from '../find-chromium.ts';
+import {
+  buildE2eBundle,
+  frameStats,
+  installProbe,
+  launchChromium,
+  openPhone,
+  readProbe,
+  startFrames,
+  startPreview,
+  tasksStartingIn,
+  throttleCpu,
+  waitForRoute,
+} from './perf-harness.ts';
 
 const { values: args } = parseArgs({
   options: {
@@ -50,40 +63,6 @@ interface Pass {
   layoutShift: number;
 }
 
-async function prepareBundle(): Promise<void> {
-  if (args['no-build'] && existsSync(join(OUT_DIR, 'index.html'))) return;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-}
-
-function observe(): void {
-  const tasks: { start: number; duration: number }[] = [];
-  const shifts: { start: number; value: number }[] = [];
-  const w = window as unknown as { __longTasks: typeof tasks; __shifts: typeof shifts };
-  w.__longTasks = tasks;
-  w.__shifts = shifts;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
-      shifts.push({ start: shift.startTime, value: shift.value });
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted,
-    name,
-    {
-      timeout: 20_000,
-    },
-  );
-}
-
 /** Scrolls the catalogue end to end while counting frames in the page. */
 async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up'): Promise<Pass> {
   const scroller = page.getByTestId('signs-scroll');
@@ -93,17 +72,7 @@ async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up')
       down ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop,
     direction === 'down',
   );
-  const from = await page.evaluate(() => {
-    const w = window as unknown as { __counting: { frames: number[]; on: boolean } };
-    w.__counting = { frames: [], on: true };
-    const tick = () => {
-      if (!w.__counting.on) return;
-      w.__counting.frames.push(performance.now());
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    return performance.now();
-  });
+  const from = await startFrames(page);
   // Wheel-driven: synthetic touch gestures do not scroll this headless page. A negative
   // distance scrolls the content down.
   await cdp.send('Input.synthesizeScrollGesture', {
@@ -115,79 +84,43 @@ async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up')
     preventFling: true,
     repeatCount: 0,
   });
-  const sample = await page.evaluate(() => {
-    const w = window as unknown as {
-      __counting: { frames: number[]; on: boolean };
-      __longTasks: { start: number; duration: number }[];
-      __shifts: { start: number; value: number }[];
-    };
-    w.__counting.on = false;
-    const scrollTop = document.querySelector('[data-testid="signs-scroll"]')!.scrollTop;
-    return {
-      frames: w.__counting.frames,
-      to: performance.now(),
-      tasks: w.__longTasks,
-      shifts: w.__shifts,
-      scrollTop,
-    };
-  });
-  let longestGap = 0;
-  let last = from;
-  for (const t of sample.frames) {
-    longestGap = Math.max(longestGap, t - last);
-    last = t;
-  }
-  const ms = sample.to - from;
-  if (Math.abs(sample.scrollTop - (direction === 'down' ? distance : 0)) > 2)
+  const sample = await readProbe(page, { stop: true });
+  const scrollTop = await scroller.evaluate((element) => element.scrollTop);
+  const frames = frameStats(
+    sample.frames.map((frame) => frame.t),
+    from,
+    sample.at,
+  );
+  if (Math.abs(scrollTop - (direction === 'down' ? distance : 0)) > 2)
     throw new Error(`the ${direction} pass did not reach the end`);
   return {
     direction,
     distance,
-    ms,
-    fps: (sample.frames.length * 1000) / ms,
-    longestGap,
-    longTasks: sample.tasks
-      .filter((task) => task.start >= from && task.start < sample.to)
-      .map((task) => Math.round(task.duration)),
+    ms: sample.at - from,
+    fps: frames.fps,
+    longestGap: frames.longestGap,
+    longTasks: tasksStartingIn(sample.tasks, from, sample.at).map((task) =>
+      Math.round(task.duration),
+    ),
     layoutShift: sample.shifts
-      .filter((shift) => shift.start >= from && shift.start < sample.to)
+      .filter((shift) => shift.start >= from && shift.start < sample.at)
       .reduce((sum, shift) => sum + shift.value, 0),
   };
 }
 
 async function main(): Promise<void> {
-  await prepareBundle();
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  await buildE2eBundle(OUT_DIR, { skip: args['no-build'] });
+  const server = await startPreview(OUT_DIR);
+  const browser = await launchChromium();
   const passes: Pass[][] = [];
   let signs = 0;
   let height = 0;
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 400, height: 860 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
-      const page = await context.newPage();
-      await page.addInitScript(observe);
-      const cdp = await context.newCDPSession(page);
-      await page.goto(address);
+      const phone = await openPhone(browser);
+      const { page, cdp } = phone;
+      await installProbe(page, { layoutShifts: true });
+      await page.goto(server.url);
       await waitForRoute(page, '/HomePage');
       await page.waitForTimeout(1200);
       await page.getByTestId('tile-signs').click();
@@ -207,13 +140,13 @@ async function main(): Promise<void> {
         .count();
       height = await page.getByTestId('signs-scroll').evaluate((element) => element.scrollHeight);
 
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+      await throttleCpu(cdp, RATE);
       const down = await scrollPass(page, cdp, 'down');
       await page.waitForTimeout(300);
       const up = await scrollPass(page, cdp, 'up');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await throttleCpu(cdp, 1);
       passes.push([down, up]);
-      await context.close();
+      await phone.close();
     }
   } finally {
     await browser.close();

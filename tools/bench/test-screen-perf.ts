@@ -8,15 +8,27 @@
  *     node tools/bench/test-screen-perf.ts [--rate 4] [--no-build]
  *
  * It builds the e2e bundle into a temporary folder (unless --no-build and the folder exists),
- * serves it with `vite preview` on a free port and drives it with Playwright's Chromium
- * (the system one, see tools/find-chromium.ts).
+ * serves it with `vite preview` on a free port and drives the system Chromium
+ * (tools/find-chromium.ts, with the flags of playwright.config.ts) through Playwright; that
+ * set-up and the in-page probe live in tools/bench/perf-harness.ts.
  */
-import { chromium, type Page } from '@playwright/test';
-import { existsSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { findChromium } from '../find-chromium.ts';
+import {
+  buildE2eBundle,
+  frameStats,
+  installProbe,
+  launchChromium,
+  longestTask,
+  median,
+  openPhone,
+  readProbe,
+  startPreview,
+  tasksStartingIn,
+  throttleCpu,
+  waitForRoute,
+} from './perf-harness.ts';
 
 const args = process.argv.slice(2);
 const rateArg = args.indexOf('--rate');
@@ -35,25 +47,9 @@ interface ChangeSample {
   longestGap: number;
 }
 
-async function prepareBundle(): Promise<void> {
-  if (args.includes('--no-build') && existsSync(join(OUT_DIR, 'index.html'))) return;
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[data-navigator]')?.getAttribute('data-top-route') === wanted,
-    name,
-    {
-      timeout: 20_000,
-    },
-  );
-}
-
 /** Picks the right option of the shown question, presses next and counts frames for 500 ms. */
 async function answerAndMeasure(page: Page): Promise<Omit<ChangeSample, 'question'>> {
-  return page.evaluate(async (changeMs) => {
+  const change = await page.evaluate(async (changeMs) => {
     const root = document.querySelector(
       '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
     )!;
@@ -78,68 +74,30 @@ async function answerAndMeasure(page: Page): Promise<Omit<ChangeSample, 'questio
     const nextAt = performance.now();
     root.querySelector<HTMLElement>('[data-testid="next-button"]')!.click();
     const start = performance.now();
-    let last = start;
-    let frames = 0;
-    let longestGap = 0;
-    while (performance.now() - start < changeMs) {
-      const t = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      frames += 1;
-      longestGap = Math.max(longestGap, t - last);
-      last = t;
-    }
-    const elapsed = performance.now() - start;
-    return { optionAt, nextAt, frames, elapsed, fps: (frames * 1000) / elapsed, longestGap };
+    const frames: number[] = [];
+    while (performance.now() - start < changeMs)
+      frames.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+    return { optionAt, nextAt, start, end: performance.now(), frames };
   }, CHANGE_MS);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  const { count, fps, longestGap } = frameStats(change.frames, change.start, change.end);
+  const { optionAt, nextAt } = change;
+  return { optionAt, nextAt, frames: count, elapsed: change.end - change.start, fps, longestGap };
 }
 
 async function main(): Promise<void> {
-  await prepareBundle();
-  const server = await preview({
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const address = server.resolvedUrls?.local[0];
-  if (!address) throw new Error('preview server has no address');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  await buildE2eBundle(OUT_DIR, { skip: args.includes('--no-build') });
+  const server = await startPreview(OUT_DIR);
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 860 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const tasks: { start: number; duration: number }[] = [];
-      (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          tasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await page.goto(address);
+    const { page, cdp } = await openPhone(browser);
+    await installProbe(page);
+    await page.goto(server.url);
     await waitForRoute(page, '/HomePage');
     await page.getByTestId('tile-tickets').click();
     await waitForRoute(page, '/TicketsPage');
     await page.waitForTimeout(500);
 
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
+    await throttleCpu(cdp, RATE);
     const openedAt = await page.evaluate(() => performance.now());
     await page.locator('[data-navigator] > [data-top="true"]').getByTestId('ticket-1').click();
     await waitForRoute(page, '/TestPage');
@@ -154,16 +112,11 @@ async function main(): Promise<void> {
     }
     await waitForRoute(page, '/TestResultPage');
     await page.waitForTimeout(1700);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttleCpu(cdp, 1);
 
-    const tasks = await page.evaluate(
-      () =>
-        (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks,
-    );
-    const inRun = tasks.filter((task) => task.start >= openedAt);
-    const answering = tasks.filter((task) => task.start >= answeringFrom);
-    const longest = (list: { duration: number }[]) =>
-      list.reduce((max, task) => Math.max(max, task.duration), 0);
+    const { tasks } = await readProbe(page);
+    const inRun = tasksStartingIn(tasks, openedAt);
+    const answering = tasksStartingIn(tasks, answeringFrom);
     // The last answer opens the result screen instead of a question change.
     const changes = samples.slice(0, 19);
     const fps = changes.map((sample) => sample.fps);
@@ -190,7 +143,7 @@ async function main(): Promise<void> {
       `longest frame gap during a change: ${Math.max(...changes.map((s) => s.longestGap)).toFixed(1)} ms`,
     );
     console.log(
-      `long tasks while answering: ${answering.length}, longest ${longest(answering).toFixed(0)} ms` +
+      `long tasks while answering: ${answering.length}, longest ${longestTask(answering).toFixed(0)} ms` +
         (answering.length
           ? ` (${answering.map((task) => task.duration.toFixed(0)).join(', ')} ms)`
           : ''),
@@ -206,7 +159,7 @@ async function main(): Promise<void> {
     for (const task of answering)
       console.log(`  ${task.duration.toFixed(0).padStart(4)} ms after ${cause(task.start)}`);
     console.log(
-      `long tasks from opening the ticket to the result's end: ${inRun.length}, longest ${longest(inRun).toFixed(0)} ms`,
+      `long tasks from opening the ticket to the result's end: ${inRun.length}, longest ${longestTask(inRun).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
