@@ -142,6 +142,7 @@ export const group4: Record<string, SignDrawing> = {
   '4_12': d(minSpeed('30')),
   '4_13': d(minSpeed('30') + endBar()),
   '4_14': d(cyclePath),
+  '4_15': mandatoryByKind.endCyclePath,
   '4_16': d(pedestrianPath),
   '4_17': d(sharedPath),
   '4_18': d(splitPath),

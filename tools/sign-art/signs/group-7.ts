@@ -204,7 +204,7 @@ const inspectionRamp =
 /** Plates not yet in the catalogue, by what they tell; they get their numbers when their signs join it. */
 export const plateByKind = {
   lane: laneOnly,
-  ice: p(glyphAt(mdiSnowflake, 50, 25, 40, BLACK)),
+  ice: p(glyphAt(mdiSnowflake, 50, 25, 44, BLACK)),
   wetSurface: p(rainCloud),
   paidServices: p(words('Платні', 50, 15, 16) + words('послуги', 50, 35, 16)),
   parkingDuration: p(words('2 год', 50, 25, 26)),
@@ -254,6 +254,10 @@ export const group7: Record<string, SignDrawing> = {
   '7_7': engineOff,
   '7_8': mainRoad,
   '7_10': bendCount,
+  '7_12': plateByKind.ice,
+  '7_13': plateByKind.wetSurface,
+  '7_15': plateByKind.inspection,
+  '7_16': plateByKind.blindPedestrians,
   '7_22': skiers,
   '7_25': safetyIsland,
 };

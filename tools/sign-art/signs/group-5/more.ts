@@ -1,7 +1,7 @@
 // Group 5, signs that joined the catalogue late: dead end, U-turn places, ... Drawings not yet
 // numbered wait in `moreByKind`.
 import type { SignDrawing } from '../../types.ts';
-import { RED, WHITE, arrowAlong, blueSquare, rect } from '../../kit/index.ts';
+import { RED, WHITE, arrowAlong, blueSquare, rect, rectSign, text } from '../../kit/index.ts';
 
 const W = WHITE;
 
@@ -9,13 +9,19 @@ const W = WHITE;
 const deadEnd = rect(42, 42, 16, 46, W) + rect(22, 22, 56, 20, RED);
 
 /** U-turn arrow: up on the right, over the top, down on the left. */
-function uTurn(): string {
-  return arrowAlong('M64 88 V46 A14 14 0 0 0 36 46 V54', 36, 56, 90, {
-    color: W,
-    width: 10,
-    headWidth: 26,
-    headLength: 18,
-  });
+function uTurn(dy = 0): string {
+  return arrowAlong(
+    `M64 ${88 + dy} V${46 + dy} A14 14 0 0 0 36 ${46 + dy} V${54 + dy}`,
+    36,
+    56 + dy,
+    90,
+    {
+      color: W,
+      width: 10,
+      headWidth: 26,
+      headLength: 18,
+    },
+  );
 }
 
 export const moreByKind = {
@@ -23,4 +29,11 @@ export const moreByKind = {
   uTurnPlace: () => blueSquare(uTurn()),
 } satisfies Record<string, SignDrawing>;
 
-export const more: Record<string, SignDrawing> = {};
+/** U-turn zone: the U-turn arrow with the length of the zone under it, on an upright plate. */
+const uTurnZone = (): string =>
+  rectSign(100, 136, uTurn(-4) + text('150 м', 50, 114, 22, { fill: W }));
+
+export const more: Record<string, SignDrawing> = {
+  '5_29': moreByKind.uTurnPlace,
+  '5_30': uTurnZone,
+};
