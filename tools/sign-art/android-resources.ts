@@ -5,7 +5,13 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderSvgToPng } from './render.ts';
-import { ICON_BACKGROUND, adaptiveForeground, legacyIcon, roundIcon, splash } from './app-icons/drawings.ts';
+import {
+  ICON_BACKGROUND,
+  adaptiveForeground,
+  legacyIcon,
+  roundIcon,
+  splash,
+} from './app-icons/drawings.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const ANDROID_RES = join(root, 'android', 'app', 'src', 'main', 'res');
@@ -28,8 +34,16 @@ export function androidResourceFiles(): ResourceFile[] {
   const files: ResourceFile[] = [];
   for (const [density, scale] of Object.entries(DENSITIES)) {
     files.push({ path: `mipmap-${density}/ic_launcher.png`, svg: legacyIcon(), px: 48 * scale });
-    files.push({ path: `mipmap-${density}/ic_launcher_round.png`, svg: roundIcon(), px: 48 * scale });
-    files.push({ path: `mipmap-${density}/ic_launcher_foreground.png`, svg: adaptiveForeground(), px: 108 * scale });
+    files.push({
+      path: `mipmap-${density}/ic_launcher_round.png`,
+      svg: roundIcon(),
+      px: 48 * scale,
+    });
+    files.push({
+      path: `mipmap-${density}/ic_launcher_foreground.png`,
+      svg: adaptiveForeground(),
+      px: 108 * scale,
+    });
   }
   for (const [density, [w, h]] of Object.entries(SPLASH_PORTRAIT)) {
     files.push({ path: `drawable-port-${density}/splash.png`, svg: splash(w, h), px: h });
@@ -58,7 +72,9 @@ export async function writeAndroidResources(resDir: string): Promise<string[]> {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const resDir = process.argv[2] ?? ANDROID_RES;
   if (!process.argv[2] && !existsSync(join(root, 'android'))) {
-    console.error('No android/ project yet (npx cap add android); pass a folder to write the resources elsewhere.');
+    console.error(
+      'No android/ project yet (npx cap add android); pass a folder to write the resources elsewhere.',
+    );
     process.exit(1);
   }
   const written = await writeAndroidResources(resDir);

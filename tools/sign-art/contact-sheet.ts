@@ -16,7 +16,9 @@ type Entry = { image: string; index: string };
 
 /** Builds the sheet PNG for the given catalogue entries (default: content/signs/ua.json). */
 export async function buildContactSheet(entries?: Entry[], o: SheetOptions = {}): Promise<Buffer> {
-  const list = entries ?? (JSON.parse(await readFile(join(root, 'content', 'signs', 'ua.json'), 'utf8')) as Entry[]);
+  const list =
+    entries ??
+    (JSON.parse(await readFile(join(root, 'content', 'signs', 'ua.json'), 'utf8')) as Entry[]);
   const cols = o.columns ?? 10;
   const pic = o.picture ?? 96;
   const cellW = pic + 14;
@@ -29,7 +31,10 @@ export async function buildContactSheet(entries?: Entry[], o: SheetOptions = {})
     list.map(async ({ image }) => {
       const drawing = signDrawings[image];
       const png = await renderSvgToPng(drawing ? drawing() : placeholderSvg(image), pic);
-      return sharp(png).resize(pic, pic, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer();
+      return sharp(png)
+        .resize(pic, pic, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+        .png()
+        .toBuffer();
     }),
   );
 
@@ -38,19 +43,33 @@ export async function buildContactSheet(entries?: Entry[], o: SheetOptions = {})
     .map(({ image, index }, i) => {
       const x = (i % cols) * cellW + cellW / 2;
       const y = Math.floor(i / cols) * cellH + pic + 18;
-      const label = (index || image.replace(/_/g, '.')).replace(/&/g, '&amp;').replace(/</g, '&lt;');
+      const label = (index || image.replace(/_/g, '.'))
+        .replace(/&/g, '&amp;')
+        .replace(/</g, '&lt;');
       return `<text x="${x}" y="${y}" font-family="DejaVu Sans" font-size="12" text-anchor="middle" fill="#222">${label}</text>`;
     })
     .join('');
   const layer = new Resvg(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#E6E6E6"/>${labels}</svg>`,
-    { font: { loadSystemFonts: false, fontFiles: await signFontFiles(), defaultFontFamily: 'DejaVu Sans' } },
+    {
+      font: {
+        loadSystemFonts: false,
+        fontFiles: await signFontFiles(),
+        defaultFontFamily: 'DejaVu Sans',
+      },
+    },
   )
     .render()
     .asPng();
 
   return sharp(layer)
-    .composite(tiles.map((input, i) => ({ input, left: (i % cols) * cellW + 7, top: Math.floor(i / cols) * cellH + 4 })))
+    .composite(
+      tiles.map((input, i) => ({
+        input,
+        left: (i % cols) * cellW + 7,
+        top: Math.floor(i / cols) * cellH + 4,
+      })),
+    )
     .png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 })
     .toBuffer();
 }

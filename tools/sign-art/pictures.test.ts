@@ -11,7 +11,11 @@ import { signDrawings } from './signs/index.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const catalogue = async (lang: string): Promise<string[]> =>
-  (JSON.parse(await readFile(join(root, 'content', 'signs', `${lang}.json`), 'utf8')) as { image: string }[]).map((s) => s.image);
+  (
+    JSON.parse(await readFile(join(root, 'content', 'signs', `${lang}.json`), 'utf8')) as {
+      image: string;
+    }[]
+  ).map((s) => s.image);
 
 let dir = '';
 let result: Awaited<ReturnType<typeof renderSignPictures>>;
@@ -50,9 +54,13 @@ describe('sign pictures of the catalogue', () => {
   it('renders each picture 256 px on its long side, transparent in a corner, with the sign reaching its edges', async () => {
     const bad: string[] = [];
     for (const image of new Set(images)) {
-      const { data, info } = await sharp(join(dir, `${image}.png`)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const { data, info } = await sharp(join(dir, `${image}.png`))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       const long = Math.max(info.width, info.height);
-      const alphaAt = (x: number, y: number): number => data[(y * info.width + x) * info.channels + 3] ?? 0;
+      const alphaAt = (x: number, y: number): number =>
+        data[(y * info.width + x) * info.channels + 3] ?? 0;
       // Triangles, circles and diamonds leave the top-left corner clear; rounded rectangles do too.
       const cornerClear = alphaAt(0, 0) === 0;
       // The sign reaches the edges of its picture along the long side (no stray margins from a wrong viewBox).
@@ -69,7 +77,8 @@ describe('sign pictures of the catalogue', () => {
             maxY = Math.max(maxY, y);
           }
       const spans = Math.max(maxX - minX, maxY - minY) + 1 >= long * 0.95;
-      if (long !== SIGN_LONG_SIDE || !cornerClear || !spans) bad.push(`${image} ${info.width}x${info.height} corner=${alphaAt(0, 0)} spans=${spans}`);
+      if (long !== SIGN_LONG_SIDE || !cornerClear || !spans)
+        bad.push(`${image} ${info.width}x${info.height} corner=${alphaAt(0, 0)} spans=${spans}`);
     }
     expect(bad).toEqual([]);
   });
@@ -78,7 +87,8 @@ describe('sign pictures of the catalogue', () => {
 describe('warning triangles', () => {
   // The blank clips its pictogram to the white field; a pictogram that needs the clip would eat into the red border.
   it('keep every pictogram inside the field', () => {
-    const render = (svg: string): Uint8Array => new Resvg(svg, { fitTo: { mode: 'width', value: 200 } }).render().pixels;
+    const render = (svg: string): Uint8Array =>
+      new Resvg(svg, { fitTo: { mode: 'width', value: 200 } }).render().pixels;
     const spilled: string[] = [];
     for (const [image, drawing] of Object.entries(signDrawings)) {
       const svg = drawing();
@@ -86,7 +96,8 @@ describe('warning triangles', () => {
       const clipped = render(svg);
       const free = render(svg.replace('clip-path="url(#warning-field)"', ''));
       let differing = 0;
-      for (let i = 0; i < clipped.length; i += 4) if (Math.abs(clipped[i]! - free[i]!) > 40) differing++;
+      for (let i = 0; i < clipped.length; i += 4)
+        if (Math.abs(clipped[i]! - free[i]!) > 40) differing++;
       if (differing > 3) spilled.push(`${image} (${differing} px)`);
     }
     expect(spilled).toEqual([]);

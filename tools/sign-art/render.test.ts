@@ -27,24 +27,39 @@ describe('renderSvgToPng', () => {
     [60, 240, 256, 64, 256],
     [100, 100, 80, 80, 80],
   ])('a %i × %i drawing at %i px becomes %i × %i', async (w, h, size, ew, eh) => {
-    const meta = await sharp(await renderSvgToPng(svg(w, h, `<rect width="${w}" height="${h}" fill="red"/>`), size)).metadata();
+    const meta = await sharp(
+      await renderSvgToPng(svg(w, h, `<rect width="${w}" height="${h}" fill="red"/>`), size),
+    ).metadata();
     expect([meta.width, meta.height]).toEqual([ew, eh]);
   });
 
   it('draws lettering with the bundled DejaVu faces (system fonts are off)', async () => {
-    const lettering = svg(100, 40, '<text x="50" y="30" font-family="DejaVu Sans" font-weight="bold" font-stretch="condensed" font-size="28" text-anchor="middle">40 т</text>');
+    const lettering = svg(
+      100,
+      40,
+      '<text x="50" y="30" font-family="DejaVu Sans" font-weight="bold" font-stretch="condensed" font-size="28" text-anchor="middle">40 т</text>',
+    );
     expect(await opaquePixels(await renderSvgToPng(lettering, 256))).toBeGreaterThan(1500);
   });
 
   it('keeps the area outside the shape fully transparent after palette optimisation', async () => {
-    const png = await renderSvgToPng(svg(100, 100, '<circle cx="50" cy="50" r="50" fill="#D52B1E"/><circle cx="50" cy="50" r="30" fill="#fff"/>'), 256);
+    const png = await renderSvgToPng(
+      svg(
+        100,
+        100,
+        '<circle cx="50" cy="50" r="50" fill="#D52B1E"/><circle cx="50" cy="50" r="30" fill="#fff"/>',
+      ),
+      256,
+    );
     const { data } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     expect([data[3], data[255 * 4 + 3], data[(255 * 256 + 255) * 4 + 3]]).toEqual([0, 0, 0]);
     expect((await sharp(png).metadata()).isPalette).toBe(true);
   });
 
   it('rejects a document without a viewBox', async () => {
-    await expect(renderSvgToPng('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>', 64)).rejects.toThrow(/viewBox/);
+    await expect(
+      renderSvgToPng('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>', 64),
+    ).rejects.toThrow(/viewBox/);
   });
 });
 
@@ -58,12 +73,18 @@ describe('renderSignPictures', () => {
     expect((await readdir(dir)).sort()).toEqual(['2_1.png', '3_1.png', '9_99.png', 'notes.txt']);
     expect(r.count).toBe(3);
     expect(r.missing).toEqual(['9_99']);
-    const sizes = await Promise.all(['2_1', '9_99', '3_1'].map(async (i) => (await readFile(join(dir, `${i}.png`))).length));
+    const sizes = await Promise.all(
+      ['2_1', '9_99', '3_1'].map(async (i) => (await readFile(join(dir, `${i}.png`))).length),
+    );
     expect(r.bytes).toBe(sizes.reduce((a, b) => a + b, 0));
     // The placeholder is magenta-framed, a colour no sign uses.
-    const { data } = await sharp(join(dir, '9_99.png')).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(join(dir, '9_99.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     let magenta = 0;
-    for (let i = 0; i < data.length; i += 4) if (data[i]! > 200 && data[i + 1]! < 60 && data[i + 2]! > 200) magenta++;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i]! > 200 && data[i + 1]! < 60 && data[i + 2]! > 200) magenta++;
     expect(magenta).toBeGreaterThan(500);
   });
 });

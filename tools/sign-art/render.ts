@@ -15,7 +15,9 @@ let fontFiles: string[] | undefined;
 /** The DejaVu faces drawings use (regular and bold, normal and condensed). */
 export async function signFontFiles(): Promise<string[]> {
   // Only the faces drawings use; system fonts stay off so every machine renders alike.
-  fontFiles ??= (await readdir(fontDir)).filter((f) => /^DejaVuSans(Condensed)?(-Bold)?\.ttf$/.test(f)).map((f) => join(fontDir, f));
+  fontFiles ??= (await readdir(fontDir))
+    .filter((f) => /^DejaVuSans(Condensed)?(-Bold)?\.ttf$/.test(f))
+    .map((f) => join(fontDir, f));
   return fontFiles;
 }
 
@@ -30,7 +32,11 @@ export async function renderSvgToPng(svg: string, longSide: number): Promise<Buf
   const { w, h } = viewBoxSize(svg);
   const resvg = new Resvg(svg, {
     fitTo: w >= h ? { mode: 'width', value: longSide } : { mode: 'height', value: longSide },
-    font: { loadSystemFonts: false, fontFiles: await signFontFiles(), defaultFontFamily: 'DejaVu Sans' },
+    font: {
+      loadSystemFonts: false,
+      fontFiles: await signFontFiles(),
+      defaultFontFamily: 'DejaVu Sans',
+    },
     shapeRendering: 2,
     textRendering: 1,
   });
@@ -58,7 +64,9 @@ type CatalogueSign = { image: string };
 
 /** Picture names of the catalogue, in catalogue order, without repeats. */
 export async function catalogueImages(lang: 'ua' | 'ru' = 'ua'): Promise<string[]> {
-  const signs = JSON.parse(await readFile(join(root, 'content', 'signs', `${lang}.json`), 'utf8')) as CatalogueSign[];
+  const signs = JSON.parse(
+    await readFile(join(root, 'content', 'signs', `${lang}.json`), 'utf8'),
+  ) as CatalogueSign[];
   return [...new Set(signs.map((s) => s.image))];
 }
 
@@ -85,12 +93,21 @@ export async function renderSignPictures(
   await Promise.all(jobs);
   // Drop pictures of signs that left the catalogue so they are not shipped.
   const keep = new Set(list.map((i) => `${i}.png`));
-  await Promise.all((await readdir(outDir)).filter((f) => f.endsWith('.png') && !keep.has(f)).map((f) => rm(join(outDir, f))));
+  await Promise.all(
+    (await readdir(outDir))
+      .filter((f) => f.endsWith('.png') && !keep.has(f))
+      .map((f) => rm(join(outDir, f))),
+  );
   return { count: list.length, bytes, missing: list.filter((i) => missing.includes(i)) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const out = process.argv[2] ?? join(root, 'public', 'assets', 'images', 'signs');
-  const r = await renderSignPictures(out, process.argv.length > 3 ? process.argv.slice(3) : undefined);
-  console.log(`${r.count} sign pictures, ${(r.bytes / 1024).toFixed(1)} KiB in ${out}; missing: ${r.missing.length ? r.missing.join(' ') : 'none'}`);
+  const r = await renderSignPictures(
+    out,
+    process.argv.length > 3 ? process.argv.slice(3) : undefined,
+  );
+  console.log(
+    `${r.count} sign pictures, ${(r.bytes / 1024).toFixed(1)} KiB in ${out}; missing: ${r.missing.length ? r.missing.join(' ') : 'none'}`,
+  );
 }

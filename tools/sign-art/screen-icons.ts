@@ -58,10 +58,16 @@ export async function renderScreenIcons(outDir: string): Promise<void> {
   await mkdir(outDir, { recursive: true });
   await Promise.all([
     ...SCREEN_ICONS.map(async (icon) =>
-      writeFile(join(outDir, icon.file), await renderSvgToPng(screenIconSvg(icon.path, icon.evenOdd), icon.size)),
+      writeFile(
+        join(outDir, icon.file),
+        await renderSvgToPng(screenIconSvg(icon.path, icon.evenOdd), icon.size),
+      ),
     ),
     ...OTHER_APP_ICONS.map(async (icon) =>
-      writeFile(join(outDir, icon.file), await renderSvgToPng(appIconSvg(icon.path, icon.background), 96)),
+      writeFile(
+        join(outDir, icon.file),
+        await renderSvgToPng(appIconSvg(icon.path, icon.background), 96),
+      ),
     ),
   ]);
 }

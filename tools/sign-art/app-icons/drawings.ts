@@ -10,7 +10,10 @@ type Pt = [number, number];
 /** Rounded equilateral triangle, point up, of side `side`, centred on its centroid (cx, cy). */
 function triangle(cx: number, cy: number, side: number, corner: number, color: string): string {
   const r = side / Math.sqrt(3); // circumradius
-  const p: Pt[] = [-90, 30, 150].map((d) => [cx + r * Math.cos((d * Math.PI) / 180), cy + r * Math.sin((d * Math.PI) / 180)]);
+  const p: Pt[] = [-90, 30, 150].map((d) => [
+    cx + r * Math.cos((d * Math.PI) / 180),
+    cy + r * Math.sin((d * Math.PI) / 180),
+  ]);
   // A stroke of the same colour rounds the corners and grows the shape by `corner`.
   return (
     `<polygon points="${p.map(([x, y]) => `${n(x)},${n(y)}`).join(' ')}" fill="${color}" ` +
@@ -60,12 +63,21 @@ function doc(w: number, h: number, body: string): string {
 
 /** Legacy square launcher icon (48 dp grid): a rounded blue-grey square with the motif. */
 export function legacyIcon(): string {
-  return doc(48, 48, `<rect x="2" y="2" width="44" height="44" rx="7" fill="${ICON_BACKGROUND}"/>` + placed(48, 48, 0.4));
+  return doc(
+    48,
+    48,
+    `<rect x="2" y="2" width="44" height="44" rx="7" fill="${ICON_BACKGROUND}"/>` +
+      placed(48, 48, 0.4),
+  );
 }
 
 /** Legacy round launcher icon. */
 export function roundIcon(): string {
-  return doc(48, 48, `<circle cx="24" cy="24" r="22" fill="${ICON_BACKGROUND}"/>` + placed(48, 48, 0.38));
+  return doc(
+    48,
+    48,
+    `<circle cx="24" cy="24" r="22" fill="${ICON_BACKGROUND}"/>` + placed(48, 48, 0.38),
+  );
 }
 
 /** Adaptive icon foreground (108 dp, transparent): the motif inside the 66 dp safe zone. */
@@ -75,11 +87,19 @@ export function adaptiveForeground(): string {
 
 /** Full-bleed icon on the background colour (store listing, web). */
 export function fullBleedIcon(): string {
-  return doc(108, 108, `<rect width="108" height="108" fill="${ICON_BACKGROUND}"/>` + placed(108, 108, 0.62));
+  return doc(
+    108,
+    108,
+    `<rect width="108" height="108" fill="${ICON_BACKGROUND}"/>` + placed(108, 108, 0.62),
+  );
 }
 
 /** Native splash of w × h pixels: the motif centred on the background colour. */
 export function splash(w: number, h: number): string {
   const s = (Math.min(w, h) * 0.42) / 100;
-  return doc(w, h, `<rect width="${w}" height="${h}" fill="${ICON_BACKGROUND}"/>` + placed(w, h, s));
+  return doc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${ICON_BACKGROUND}"/>` + placed(w, h, s),
+  );
 }

@@ -29,13 +29,27 @@ describe('Android launcher icons and splash', () => {
     expect(written).toHaveLength(androidResourceFiles().length);
     const size = async (p: string) => sharp(join(dir, p)).metadata();
     expect(await size('mipmap-xxhdpi/ic_launcher.png')).toMatchObject({ width: 144, height: 144 });
-    expect(await size('mipmap-xxxhdpi/ic_launcher_foreground.png')).toMatchObject({ width: 432, height: 432 });
-    expect(await size('drawable-port-xhdpi/splash.png')).toMatchObject({ width: 720, height: 1280 });
-    expect(await size('drawable-land-xhdpi/splash.png')).toMatchObject({ width: 1280, height: 720 });
+    expect(await size('mipmap-xxxhdpi/ic_launcher_foreground.png')).toMatchObject({
+      width: 432,
+      height: 432,
+    });
+    expect(await size('drawable-port-xhdpi/splash.png')).toMatchObject({
+      width: 720,
+      height: 1280,
+    });
+    expect(await size('drawable-land-xhdpi/splash.png')).toMatchObject({
+      width: 1280,
+      height: 720,
+    });
     expect(await size('drawable/splash.png')).toMatchObject({ width: 480, height: 320 });
-    expect(await readFile(join(dir, 'values/ic_launcher_background.xml'), 'utf8')).toContain('#607D8B');
+    expect(await readFile(join(dir, 'values/ic_launcher_background.xml'), 'utf8')).toContain(
+      '#607D8B',
+    );
     // The adaptive foreground must leave its corners clear for the launcher's mask.
-    const { data, info } = await sharp(join(dir, 'mipmap-mdpi/ic_launcher_foreground.png')).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data, info } = await sharp(join(dir, 'mipmap-mdpi/ic_launcher_foreground.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect(data[info.channels - 1]).toBe(0);
   });
 });
@@ -47,7 +61,10 @@ describe('screen icons', () => {
     const expected = [...SCREEN_ICONS, ...OTHER_APP_ICONS].map((i) => i.file).sort();
     expect((await readdir(dir)).sort()).toEqual(expected);
     for (const icon of SCREEN_ICONS) {
-      const { data, info } = await sharp(join(dir, icon.file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const { data, info } = await sharp(join(dir, icon.file))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
       expect([info.width, info.height]).toEqual([icon.size, icon.size]);
       let opaque = 0;
       for (let i = 0; i < data.length; i += 4) {

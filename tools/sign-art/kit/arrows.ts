@@ -13,7 +13,14 @@ export type ArrowOptions = {
 };
 
 /** Triangular arrow head with its tip at (x, y), pointing at angle deg (0 = right, 90 = down, -90 = up). */
-export function arrowHead(x: number, y: number, deg: number, w: number, l: number, color: string = BLACK): string {
+export function arrowHead(
+  x: number,
+  y: number,
+  deg: number,
+  w: number,
+  l: number,
+  color: string = BLACK,
+): string {
   const a = (deg * Math.PI) / 180;
   const dx = Math.cos(a);
   const dy = Math.sin(a);
@@ -31,7 +38,13 @@ export function arrowHead(x: number, y: number, deg: number, w: number, l: numbe
  * Arrow along a path: `shaft` is SVG path data from the tail to the point where the head starts;
  * the head continues from there at angle deg. Returns markup.
  */
-export function arrowAlong(shaft: string, endX: number, endY: number, deg: number, o: ArrowOptions = {}): string {
+export function arrowAlong(
+  shaft: string,
+  endX: number,
+  endY: number,
+  deg: number,
+  o: ArrowOptions = {},
+): string {
   const w = o.width ?? 5;
   const hw = o.headWidth ?? w * 2.6;
   const hl = o.headLength ?? w * 2.2;
@@ -41,11 +54,20 @@ export function arrowAlong(shaft: string, endX: number, endY: number, deg: numbe
   const tipY = endY + Math.sin(a) * hl;
   const joinX = endX + Math.cos(a) * 0.5;
   const joinY = endY + Math.sin(a) * 0.5;
-  return line(`${shaft} L${n(joinX)} ${n(joinY)}`, w, o.color ?? BLACK) + arrowHead(tipX, tipY, deg, hw, hl, o.color ?? BLACK);
+  return (
+    line(`${shaft} L${n(joinX)} ${n(joinY)}`, w, o.color ?? BLACK) +
+    arrowHead(tipX, tipY, deg, hw, hl, o.color ?? BLACK)
+  );
 }
 
 /** Straight arrow from (x1, y1) with its tip at (x2, y2). */
-export function straightArrow(x1: number, y1: number, x2: number, y2: number, o: ArrowOptions = {}): string {
+export function straightArrow(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  o: ArrowOptions = {},
+): string {
   const w = o.width ?? 5;
   const hl = o.headLength ?? w * 2.2;
   const deg = (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;

@@ -10,7 +10,10 @@ type Pt = [number, number];
 function triangle(cx: number, cy: number, r: number, down: boolean): Pt[] {
   const R = 2 * r;
   const angles = down ? [90, 210, 330] : [-90, 30, 150];
-  return angles.map((d) => [cx + R * Math.cos((d * Math.PI) / 180), cy + R * Math.sin((d * Math.PI) / 180)]);
+  return angles.map((d) => [
+    cx + R * Math.cos((d * Math.PI) / 180),
+    cy + R * Math.sin((d * Math.PI) / 180),
+  ]);
 }
 
 /** Polygon grown by `grow` with rounded corners of that radius (a round-joined stroke). */
@@ -40,13 +43,19 @@ export const TRIANGLE = {
  * The pictogram is clipped to the field, so road edges may simply run into the red border.
  * `scale` enlarges the pictogram about the field centre (1 = as drawn).
  */
-export function warningTriangle(pictogram: string, o: { field?: string; scale?: number } = {}): string {
+export function warningTriangle(
+  pictogram: string,
+  o: { field?: string; scale?: number } = {},
+): string {
   const { cx, cy } = TRIANGLE;
   const core = triangle(cx, cy, TRI_R, false);
   const field = triangle(cx, cy, TRI_R - 5.5, false);
   const { cx: fx, cy: fy } = TRIANGLE.field;
   const s = o.scale ?? 1;
-  const body = s === 1 ? pictogram : `<g transform="translate(${n(fx * (1 - s))} ${n(fy * (1 - s))}) scale(${s})">${pictogram}</g>`;
+  const body =
+    s === 1
+      ? pictogram
+      : `<g transform="translate(${n(fx * (1 - s))} ${n(fy * (1 - s))}) scale(${s})">${pictogram}</g>`;
   return svgDoc(
     TRIANGLE.width,
     TRIANGLE.height,
@@ -67,7 +76,10 @@ export function invertedTriangle(pictogram = '', o: { field?: string } = {}): st
   return svgDoc(
     100,
     88,
-    rounded(core, 4, WHITE) + rounded(core, 3, RED) + rounded(triangle(cx, cy, TRI_R - 7, true), 1, o.field ?? WHITE) + pictogram,
+    rounded(core, 4, WHITE) +
+      rounded(core, 3, RED) +
+      rounded(triangle(cx, cy, TRI_R - 7, true), 1, o.field ?? WHITE) +
+      pictogram,
   );
 }
 
@@ -90,7 +102,12 @@ export function redCircle(pictogram: string, o: { field?: string } = {}): string
 
 /** A disc of one colour with the white edge (mandatory signs: blue; "no entry": red). */
 export function disc(pictogram: string, color: string = BLUE): string {
-  return svgDoc(100, 100, `<circle cx="50" cy="50" r="50" fill="${WHITE}"/><circle cx="50" cy="50" r="${CIRCLE.discR}" fill="${color}"/>` + pictogram);
+  return svgDoc(
+    100,
+    100,
+    `<circle cx="50" cy="50" r="50" fill="${WHITE}"/><circle cx="50" cy="50" r="${CIRCLE.discR}" fill="${color}"/>` +
+      pictogram,
+  );
 }
 
 /** Red diagonal bar of prohibitory signs, top-left to bottom-right, drawn over the pictogram. */
@@ -140,20 +157,33 @@ export function diamond(pictogram = ''): string {
     [50, 50 + h],
     [50 - h, 50],
   ];
-  return svgDoc(100, 100, rounded(d(47), 3, BLACK) + rounded(d(46), 2.5, WHITE) + rounded(d(32), 1.5, YELLOW) + pictogram);
+  return svgDoc(
+    100,
+    100,
+    rounded(d(47), 3, BLACK) + rounded(d(46), 2.5, WHITE) + rounded(d(32), 1.5, YELLOW) + pictogram,
+  );
 }
 
 /**
  * Rectangular sign of w × h units with rounded corners: `fill` field, thin `edge` outline inside the
  * outer white edge (default none). Used for information signs (blue), service signs and plates.
  */
-export function rectSign(w: number, h: number, pictogram: string, o: { fill?: string; edge?: string; radius?: number } = {}): string {
+export function rectSign(
+  w: number,
+  h: number,
+  pictogram: string,
+  o: { fill?: string; edge?: string; radius?: number } = {},
+): string {
   const r = o.radius ?? Math.min(w, h) * 0.06;
   const inner = o.edge
     ? `<rect x="1" y="1" width="${n(w - 2)}" height="${n(h - 2)}" rx="${n(r - 0.5)}" fill="${o.edge}"/>` +
       `<rect x="2.6" y="2.6" width="${n(w - 5.2)}" height="${n(h - 5.2)}" rx="${n(Math.max(r - 2, 0.5))}" fill="${o.fill ?? BLUE}"/>`
     : `<rect x="1" y="1" width="${n(w - 2)}" height="${n(h - 2)}" rx="${n(r - 0.5)}" fill="${o.fill ?? BLUE}"/>`;
-  return svgDoc(w, h, `<rect width="${w}" height="${h}" rx="${n(r)}" fill="${WHITE}"/>` + inner + pictogram);
+  return svgDoc(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="${n(r)}" fill="${WHITE}"/>` + inner + pictogram,
+  );
 }
 
 /** Blue square information sign, 100 × 100. */
@@ -163,5 +193,9 @@ export function blueSquare(pictogram: string): string {
 
 /** Plate (group 7): white (or yellow) field with a black edge, w × h units. */
 export function plate(w: number, h: number, pictogram: string, o: { fill?: string } = {}): string {
-  return rectSign(w, h, pictogram, { fill: o.fill ?? WHITE, edge: BLACK, radius: Math.min(w, h) * 0.08 });
+  return rectSign(w, h, pictogram, {
+    fill: o.fill ?? WHITE,
+    edge: BLACK,
+    radius: Math.min(w, h) * 0.08,
+  });
 }

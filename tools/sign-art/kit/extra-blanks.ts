@@ -13,7 +13,14 @@ export function glyph(path: string, x: number, y: number, size: number, fill: st
 }
 
 /** Same, centred on (cx, cy). */
-export function glyphAt(path: string, cx: number, cy: number, size: number, fill: string, flip = false): string {
+export function glyphAt(
+  path: string,
+  cx: number,
+  cy: number,
+  size: number,
+  fill: string,
+  flip = false,
+): string {
   if (!flip) return glyph(path, cx - size / 2, cy - size / 2, size, fill);
   const s = size / 24;
   return `<path transform="translate(${n(cx + size / 2)} ${n(cy - size / 2)}) scale(${n(-s)} ${n(s)})" d="${path}" fill="${fill}"/>`;
@@ -31,7 +38,7 @@ export function textWidth(str: string, size: number, o: TextOptions = {}): numbe
   const bold = (o.weight ?? 'bold') === 'bold';
   let units = 0;
   for (const ch of str) {
-    if (' .,:;\'’'.includes(ch)) units += 0.36;
+    if (" .,:;'’".includes(ch)) units += 0.36;
     else if ('1іїIlj'.includes(ch)) units += 0.5;
     else if (/[мшщжюМШЩЖЮmwMW]/.test(ch)) units += 1.3;
     else if (/[А-ЯҐЄІЇA-Z]/.test(ch)) units += 1.08;
@@ -41,7 +48,14 @@ export function textWidth(str: string, size: number, o: TextOptions = {}): numbe
 }
 
 /** Text centred on (cx, cy) as the kit's text(), squeezed to maxWidth when it would run wider. */
-export function fittedText(str: string, cx: number, cy: number, size: number, maxWidth: number, o: TextOptions = {}): string {
+export function fittedText(
+  str: string,
+  cx: number,
+  cy: number,
+  size: number,
+  maxWidth: number,
+  o: TextOptions = {},
+): string {
   const w = textWidth(str, size, o);
   if (w <= maxWidth) return text(str, cx, cy, size, o);
   const extra = `textLength="${n(maxWidth)}" lengthAdjust="spacingAndGlyphs"${o.extra ? ' ' + o.extra : ''}`;
@@ -49,7 +63,13 @@ export function fittedText(str: string, cx: number, cy: number, size: number, ma
 }
 
 /** Two-headed straight arrow between the tips (x1, y1) and (x2, y2). */
-export function doubleArrow(x1: number, y1: number, x2: number, y2: number, o: { width: number; headWidth: number; headLength: number; color?: string }): string {
+export function doubleArrow(
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  o: { width: number; headWidth: number; headLength: number; color?: string },
+): string {
   const len = Math.hypot(x2 - x1, y2 - y1);
   const ux = (x2 - x1) / len;
   const uy = (y2 - y1) / len;

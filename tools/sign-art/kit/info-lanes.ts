@@ -10,7 +10,14 @@ export type Turn = 'left' | 'straight' | 'right' | 'uturn';
  * A lane arrow pointing up: shaft from (x, bottom) to the branch point, then one head per turn.
  * Side branches leave the shaft in a short curve and point sideways.
  */
-export function laneArrow(x: number, bottom: number, top: number, turns: Turn[], w = 6, color: string = WHITE): string {
+export function laneArrow(
+  x: number,
+  bottom: number,
+  top: number,
+  turns: Turn[],
+  w = 6,
+  color: string = WHITE,
+): string {
   const hl = w * 1.8;
   const hw = w * 2.4;
   const o = { width: w, headLength: hl, headWidth: hw, color };
@@ -19,7 +26,8 @@ export function laneArrow(x: number, bottom: number, top: number, turns: Turn[],
   const reach = r + hl + w * 0.9;
   let out = '';
   if (turns.includes('straight')) out += straightArrow(x, bottom, x, top, o);
-  else out += `<path d="M${n(x)} ${n(bottom)} V${n(branchY)}" stroke="${color}" stroke-width="${n(w)}" fill="none"/>`;
+  else
+    out += `<path d="M${n(x)} ${n(bottom)} V${n(branchY)}" stroke="${color}" stroke-width="${n(w)}" fill="none"/>`;
   for (const side of ['left', 'right'] as const) {
     if (!turns.includes(side)) continue;
     const s = side === 'left' ? -1 : 1;

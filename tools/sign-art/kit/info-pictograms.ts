@@ -22,9 +22,19 @@ export function motorway(cx: number, cy: number, w: number, ink: string = WHITE)
 }
 
 /** Car seen from the side, facing left. Box 100 × 46. */
-export function car(cx: number, cy: number, w: number, ink: string = WHITE, bg: string = BLUE, flip = false): string {
+export function car(
+  cx: number,
+  cy: number,
+  w: number,
+  ink: string = WHITE,
+  bg: string = BLUE,
+  flip = false,
+): string {
   const body =
-    shape('M-48 8 Q-48 -2 -38 -4 L-26 -6 L-16 -20 Q-13 -23 -8 -23 L22 -23 Q27 -23 30 -19 L40 -6 L44 -5 Q49 -4 49 3 L49 10 Q49 13 46 13 L-46 13 Q-48 13 -48 10 Z', ink) +
+    shape(
+      'M-48 8 Q-48 -2 -38 -4 L-26 -6 L-16 -20 Q-13 -23 -8 -23 L22 -23 Q27 -23 30 -19 L40 -6 L44 -5 Q49 -4 49 3 L49 10 Q49 13 46 13 L-46 13 Q-48 13 -48 10 Z',
+      ink,
+    ) +
     shape('M-12 -7 L-6 -17 L5 -17 L5 -7 Z', bg) +
     shape('M10 -7 L10 -17 L21 -17 Q24 -17 26 -14 L31 -7 Z', bg) +
     circle(-26, 13, 11, bg) +
@@ -35,7 +45,14 @@ export function car(cx: number, cy: number, w: number, ink: string = WHITE, bg: 
 }
 
 /** Bus seen from the side, facing left. Box 100 × 50. */
-export function bus(cx: number, cy: number, w: number, ink: string = WHITE, bg: string = BLUE, flip = false): string {
+export function bus(
+  cx: number,
+  cy: number,
+  w: number,
+  ink: string = WHITE,
+  bg: string = BLUE,
+  flip = false,
+): string {
   let windows = '';
   for (let x = -30; x <= 30; x += 15) windows += rect(x, -16, 11, 12, bg, 1.5);
   const body =
@@ -51,7 +68,13 @@ export function bus(cx: number, cy: number, w: number, ink: string = WHITE, bg: 
 }
 
 /** Trolleybus: the bus with two trolley poles. Box 100 × 70. */
-export function trolleybus(cx: number, cy: number, w: number, ink: string = WHITE, bg: string = BLUE): string {
+export function trolleybus(
+  cx: number,
+  cy: number,
+  w: number,
+  ink: string = WHITE,
+  bg: string = BLUE,
+): string {
   const s = w / 100;
   const poles =
     `<path d="M${n(cx + 8 * s)} ${n(cy - 14 * s)} L${n(cx + 40 * s)} ${n(cy - 44 * s)} M${n(cx + 18 * s)} ${n(cy - 14 * s)} L${n(cx + 50 * s)} ${n(cy - 44 * s)}" ` +
@@ -60,12 +83,21 @@ export function trolleybus(cx: number, cy: number, w: number, ink: string = WHIT
 }
 
 /** Tram seen from the side with its pantograph. Box 100 × 66. */
-export function tram(cx: number, cy: number, w: number, ink: string = WHITE, bg: string = BLUE): string {
+export function tram(
+  cx: number,
+  cy: number,
+  w: number,
+  ink: string = WHITE,
+  bg: string = BLUE,
+): string {
   let windows = '';
   for (let x = -30; x <= 22; x += 13) windows += rect(x, -12, 9, 11, bg, 1.2);
   const body =
     `<path d="M-14 -22 L0 -38 L14 -22 M-20 -38 H20" stroke="${ink}" stroke-width="3" fill="none" stroke-linejoin="round"/>` +
-    shape('M-44 -22 H44 Q48 -22 48 -18 V10 Q48 14 44 14 H-44 Q-48 14 -48 10 V-18 Q-48 -22 -44 -22 Z', ink) +
+    shape(
+      'M-44 -22 H44 Q48 -22 48 -18 V10 Q48 14 44 14 H-44 Q-48 14 -48 10 V-18 Q-48 -22 -44 -22 Z',
+      ink,
+    ) +
     rect(-43, -12, 9, 20, bg, 1.2) +
     windows +
     rect(36, -12, 8, 11, bg, 1.2) +
@@ -105,7 +137,14 @@ export type Pose = 'walk' | 'stand';
  * Walking person (the pedestrian of the crossing signs), facing right unless `flip`. Drawn in a box
  * 60 wide × 100 high around (cx, cy); `h` is the height.
  */
-export function pedestrian(cx: number, cy: number, h: number, ink: string, flip = false, pose: Pose = 'walk'): string {
+export function pedestrian(
+  cx: number,
+  cy: number,
+  h: number,
+  ink: string,
+  flip = false,
+  pose: Pose = 'walk',
+): string {
   const s = h / 100;
   const limbs =
     pose === 'walk'
@@ -120,12 +159,18 @@ export function pedestrian(cx: number, cy: number, h: number, ink: string, flip 
 
 /** A child and an adult, walking right, for the living-zone house scene. Box 100 × 100. */
 export function familyWalking(cx: number, cy: number, h: number, ink: string): string {
-  return pedestrian(cx - h * 0.12, cy, h, ink) + pedestrian(cx + h * 0.28, cy + h * 0.17, h * 0.66, ink);
+  return (
+    pedestrian(cx - h * 0.12, cy, h, ink) + pedestrian(cx + h * 0.28, cy + h * 0.17, h * 0.66, ink)
+  );
 }
 
 /** A house with a pitched roof. Box 100 × 80. */
 export function house(cx: number, cy: number, w: number, ink: string, bg: string): string {
-  const body = shape('M-46 -4 L0 -40 L46 -4 H36 V40 H-36 V-4 Z', ink) + rect(-10, 12, 20, 28, bg) + rect(-28, 2, 14, 12, bg) + rect(14, 2, 14, 12, bg);
+  const body =
+    shape('M-46 -4 L0 -40 L46 -4 H36 V40 H-36 V-4 Z', ink) +
+    rect(-10, 12, 20, 28, bg) +
+    rect(-28, 2, 14, 12, bg) +
+    rect(14, 2, 14, 12, bg);
   return place(cx, cy, w, 100, body);
 }
 

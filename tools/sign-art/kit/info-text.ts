@@ -18,7 +18,15 @@ export function textWidthEm(s: string): number {
 }
 
 /** Text at (x, cy) with at most `size`, shrunk so it is no wider than `maxW`. */
-export function fitText(s: string, x: number, cy: number, size: number, maxW: number, fill: string = WHITE, anchor: 'start' | 'middle' | 'end' = 'middle'): string {
+export function fitText(
+  s: string,
+  x: number,
+  cy: number,
+  size: number,
+  maxW: number,
+  fill: string = WHITE,
+  anchor: 'start' | 'middle' | 'end' = 'middle',
+): string {
   const s2 = Math.min(size, maxW / Math.max(textWidthEm(s), 0.1));
   return text(s, x, cy, s2, { fill, anchor });
 }
@@ -27,13 +35,23 @@ export function fitText(s: string, x: number, cy: number, size: number, maxW: nu
  * Direction-sign arrow (DSTU 4100:2021 style: a shaft with a broad, slightly swept head), tip at
  * (x, y), pointing at `deg` (0 = right, -90 = up); `len` is the whole length.
  */
-export function signArrow(x: number, y: number, deg: number, len: number, w: number, color: string = WHITE): string {
+export function signArrow(
+  x: number,
+  y: number,
+  deg: number,
+  len: number,
+  w: number,
+  color: string = WHITE,
+): string {
   const a = (deg * Math.PI) / 180;
   const dx = Math.cos(a);
   const dy = Math.sin(a);
   const hl = w * 1.9;
   const hw = w * 1.5;
-  const p = (along: number, across: number): [number, number] => [x - dx * along - dy * across, y - dy * along + dx * across];
+  const p = (along: number, across: number): [number, number] => [
+    x - dx * along - dy * across,
+    y - dy * along + dx * across,
+  ];
   return `<polygon points="${pts([
     p(0, 0),
     p(hl, hw),
@@ -46,8 +64,19 @@ export function signArrow(x: number, y: number, deg: number, len: number, w: num
 }
 
 /** A route-number plate: coloured rounded box with white (or given) lettering, centred on (cx, cy). */
-export function routePlate(label: string, cx: number, cy: number, h: number, fill: string, ink: string = WHITE, edge?: string): string {
+export function routePlate(
+  label: string,
+  cx: number,
+  cy: number,
+  h: number,
+  fill: string,
+  ink: string = WHITE,
+  edge?: string,
+): string {
   const w = Math.max(h * 1.6, textWidthEm(label) * h * 0.7 + h * 0.5);
   const border = edge ? ` stroke="${edge}" stroke-width="${n(h * 0.06)}"` : '';
-  return `<rect x="${n(cx - w / 2)}" y="${n(cy - h / 2)}" width="${n(w)}" height="${n(h)}" rx="${n(h * 0.14)}" fill="${fill}"${border}/>` + text(label, cx, cy, h * 0.62, { fill: ink });
+  return (
+    `<rect x="${n(cx - w / 2)}" y="${n(cy - h / 2)}" width="${n(w)}" height="${n(h)}" rx="${n(h * 0.14)}" fill="${fill}"${border}/>` +
+    text(label, cx, cy, h * 0.62, { fill: ink })
+  );
 }

@@ -13,15 +13,20 @@ export type Pictogram = {
 const P = (d: string, c: string): string => `<path d="${d}" fill="${c}"/>`;
 const S = (d: string, c: string, w: number): string =>
   `<path d="${d}" fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"/>`;
-const O = (x: number, y: number, r: number, c: string): string => `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}"/>`;
-const wheel = (x: number, y: number, r: number, c: string, f: string): string => O(x, y, r + 2, f) + O(x, y, r, c);
+const O = (x: number, y: number, r: number, c: string): string =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="${c}"/>`;
+const wheel = (x: number, y: number, r: number, c: string, f: string): string =>
+  O(x, y, r + 2, f) + O(x, y, r, c);
 
 export const pictograms = {
   /** Car, side view facing left. */
   car: {
     size: [100, 50],
     draw: (c, f) =>
-      P('M3 38 L3 27 Q3 22 9 21 L23 19 L34 8 Q36 6 40 6 L68 6 Q72 6 75 9 L85 19 L93 21 Q98 22 98 27 L98 38 Z', c) +
+      P(
+        'M3 38 L3 27 Q3 22 9 21 L23 19 L34 8 Q36 6 40 6 L68 6 Q72 6 75 9 L85 19 L93 21 Q98 22 98 27 L98 38 Z',
+        c,
+      ) +
       P('M28 20 L37 10 L52 10 L52 20 Z M56 10 L70 10 L80 20 L56 20 Z', f) +
       wheel(24, 39, 9, c, f) +
       wheel(78, 39, 9, c, f),
@@ -30,7 +35,10 @@ export const pictograms = {
   carRear: {
     size: [60, 56],
     draw: (c, f) =>
-      P('M12 4 L48 4 Q51 4 52 7 L56 22 Q60 24 60 29 L60 46 L0 46 L0 29 Q0 24 4 22 L8 7 Q9 4 12 4 Z', c) +
+      P(
+        'M12 4 L48 4 Q51 4 52 7 L56 22 Q60 24 60 29 L60 46 L0 46 L0 29 Q0 24 4 22 L8 7 Q9 4 12 4 Z',
+        c,
+      ) +
       P('M13 9 L47 9 L51 22 L9 22 Z', f) +
       P('M4 46 L16 46 L16 55 L4 55 Z M44 46 L56 46 L56 55 L44 55 Z', c) +
       P('M4 30 L14 30 L14 36 L4 36 Z M46 30 L56 30 L56 36 L46 36 Z', f),
@@ -60,7 +68,10 @@ export const pictograms = {
     size: [100, 50],
     draw: (c, f) =>
       P('M2 40 L2 8 Q2 3 8 3 L94 3 Q98 3 98 8 L98 40 Z', c) +
-      P('M6 8 L18 8 L18 22 L5 22 Z M22 8 L38 8 L38 20 L22 20 Z M42 8 L58 8 L58 20 L42 20 Z M62 8 L78 8 L78 20 L62 20 Z M82 8 L94 8 L94 20 L82 20 Z', f) +
+      P(
+        'M6 8 L18 8 L18 22 L5 22 Z M22 8 L38 8 L38 20 L22 20 Z M42 8 L58 8 L58 20 L42 20 Z M62 8 L78 8 L78 20 L62 20 Z M82 8 L94 8 L94 20 L82 20 Z',
+        f,
+      ) +
       wheel(20, 41, 8, c, f) +
       wheel(78, 41, 8, c, f),
   },
@@ -72,7 +83,10 @@ export const pictograms = {
       O(17, 43, 7, f) +
       O(83, 43, 15, c) +
       O(83, 43, 7, f) +
-      P('M17 43 L30 16 L24 14 L25 10 L38 12 L36 18 L46 24 L66 22 L78 16 L86 18 L80 26 L83 43 L76 43 L70 32 L56 40 L40 40 L30 26 L22 43 Z', c) +
+      P(
+        'M17 43 L30 16 L24 14 L25 10 L38 12 L36 18 L46 24 L66 22 L78 16 L86 18 L80 26 L83 43 L76 43 L70 32 L56 40 L40 40 L30 26 L22 43 Z',
+        c,
+      ) +
       P('M50 14 L72 12 L72 18 L52 20 Z', c),
   },
   /** Bicycle, side view. */
@@ -80,7 +94,11 @@ export const pictograms = {
     size: [100, 60],
     draw: (c) =>
       `<circle cx="19" cy="40" r="16" fill="none" stroke="${c}" stroke-width="4.5"/><circle cx="81" cy="40" r="16" fill="none" stroke="${c}" stroke-width="4.5"/>` +
-      S('M19 40 L36 14 M30 14 L42 14 M36 14 L48 40 L72 16 L81 40 M48 40 L36 14 M72 16 L70 8 M64 8 L78 8 M36 14 L66 16', c, 4.5),
+      S(
+        'M19 40 L36 14 M30 14 L42 14 M36 14 L48 40 L72 16 L81 40 M48 40 L36 14 M72 16 L70 8 M64 8 L78 8 M36 14 L66 16',
+        c,
+        4.5,
+      ),
   },
   /** Pedestrian walking to the right. */
   pedestrian: {
@@ -110,7 +128,8 @@ export const pictograms = {
   /** Two-wheeled trailer, side view. */
   trailer: {
     size: [70, 46],
-    draw: (c, f) => P('M14 2 L68 2 L68 32 L14 32 Z M0 26 L16 26 L16 30 L0 30 Z', c) + wheel(42, 36, 8, c, f),
+    draw: (c, f) =>
+      P('M14 2 L68 2 L68 32 L14 32 Z M0 26 L16 26 L16 30 L0 30 Z', c) + wheel(42, 36, 8, c, f),
   },
   /** Moped (scooter), side view facing left. */
   moped: {
@@ -144,7 +163,10 @@ export const pictograms = {
     size: [120, 70],
     draw: (c, f) =>
       // horse
-      P('M4 14 L12 6 L20 4 L24 8 L30 20 L58 20 Q64 22 64 30 L64 40 L60 40 L60 66 L55 66 L54 42 L36 42 L34 66 L29 66 L28 40 Q24 36 24 28 L18 22 L10 24 Z', c) +
+      P(
+        'M4 14 L12 6 L20 4 L24 8 L30 20 L58 20 Q64 22 64 30 L64 40 L60 40 L60 66 L55 66 L54 42 L36 42 L34 66 L29 66 L28 40 Q24 36 24 28 L18 22 L10 24 Z',
+        c,
+      ) +
       S('M62 24 L70 38', c, 3) +
       // cart and driver
       S('M60 36 L86 36', c, 3) +
@@ -168,7 +190,13 @@ export type PictogramName = keyof typeof pictograms;
  * A pictogram scaled to `height` and centred on (cx, cy). Colour `c` (black by default) and field
  * colour `f` (white by default) for the cut-outs; `flip` mirrors it horizontally.
  */
-export function place(name: PictogramName, cx: number, cy: number, height: number, o: { c?: string; f?: string; flip?: boolean } = {}): string {
+export function place(
+  name: PictogramName,
+  cx: number,
+  cy: number,
+  height: number,
+  o: { c?: string; f?: string; flip?: boolean } = {},
+): string {
   const p: Pictogram = pictograms[name];
   const [w, h] = p.size;
   const s = height / h;

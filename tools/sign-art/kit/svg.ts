@@ -31,7 +31,13 @@ export type TextOptions = {
  * Text whose capitals/digits are vertically centred on cy (DejaVu cap height is ~0.73 em).
  * The renderer loads the DejaVu fonts, so the result is the same everywhere.
  */
-export function text(str: string, cx: number, cy: number, size: number, o: TextOptions = {}): string {
+export function text(
+  str: string,
+  cx: number,
+  cy: number,
+  size: number,
+  o: TextOptions = {},
+): string {
   // The condensed face's family is "DejaVu Sans" with a condensed width.
   const stretch = o.condensed === false ? '' : ' font-stretch="condensed"';
   const esc = str.replace(/&/g, '&amp;').replace(/</g, '&lt;');
@@ -42,7 +48,12 @@ export function text(str: string, cx: number, cy: number, size: number, o: TextO
 }
 
 /** A stroked open path (lines of pictograms, arrow shafts). */
-export function line(d: string, width: number, color: string = BLACK, cap: 'butt' | 'round' | 'square' = 'butt'): string {
+export function line(
+  d: string,
+  width: number,
+  color: string = BLACK,
+  cap: 'butt' | 'round' | 'square' = 'butt',
+): string {
   return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${n(width)}" stroke-linecap="${cap}" stroke-linejoin="round"/>`;
 }
 
@@ -55,7 +66,14 @@ export function circle(cx: number, cy: number, r: number, color: string = BLACK)
   return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${color}"/>`;
 }
 
-export function rect(x: number, y: number, w: number, h: number, color: string = BLACK, radius = 0): string {
+export function rect(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  color: string = BLACK,
+  radius = 0,
+): string {
   return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}"${radius ? ` rx="${n(radius)}"` : ''} fill="${color}"/>`;
 }
 

@@ -68,8 +68,13 @@ function gradient(up: boolean): string {
 function countdown(stripes: number, leftSide: boolean): string {
   let body = '';
   const ys = stripes === 3 ? [38, 98, 158] : stripes === 2 ? [68, 128] : [98];
-  for (const y of ys) body += `<polygon points="3,${y + 34} 67,${y} 67,${y + 30} 3,${y + 64}" fill="${RED}"/>`;
-  return rectSign(70, 240, `<g clip-path="url(#cb)">${leftSide ? mirrorX(35, body) : body}</g>`, { fill: WHITE, edge: RED, radius: 3 }).replace(
+  for (const y of ys)
+    body += `<polygon points="3,${y + 34} 67,${y} 67,${y + 30} 3,${y + 64}" fill="${RED}"/>`;
+  return rectSign(70, 240, `<g clip-path="url(#cb)">${leftSide ? mirrorX(35, body) : body}</g>`, {
+    fill: WHITE,
+    edge: RED,
+    radius: 3,
+  }).replace(
     '<rect',
     '<defs><clipPath id="cb"><rect x="2.6" y="2.6" width="64.8" height="234.8"/></clipPath></defs><rect',
   );
@@ -81,7 +86,8 @@ function andrewsCross(double: boolean): string {
     `<g transform="translate(${cx} ${cy}) rotate(${a})"><rect x="${-len / 2}" y="-7.5" width="${len}" height="15" rx="1.5" fill="${RED}"/><rect x="${-len / 2 + 2.6}" y="-4.9" width="${len - 5.2}" height="9.8" fill="${WHITE}"/></g>`;
   const cross = bar(50, 34, 33) + bar(50, 34, -33);
   // Trim the view to the bars so the cross fills its picture.
-  const fit = (h: number, body: string): string => svgDoc(85.4, h, `<g transform="translate(-7.3 -2.7)">${body}</g>`);
+  const fit = (h: number, body: string): string =>
+    svgDoc(85.4, h, `<g transform="translate(-7.3 -2.7)">${body}</g>`);
   if (!double) return fit(62.6, cross);
   // lower half-cross: two half bars hanging from a point under the cross
   const half = (a: number): string =>
@@ -104,7 +110,11 @@ const locomotive =
 
 const barrierGate =
   // a fence of posts and rails, as on the "with barrier" sign
-  rect(30, 54, 40, 5) + rect(30, 65, 40, 5) + rect(33, 50, 5, 28) + rect(47.5, 50, 5, 28) + rect(62, 50, 5, 28);
+  rect(30, 54, 40, 5) +
+  rect(30, 65, 40, 5) +
+  rect(33, 50, 5, 28) +
+  rect(47.5, 50, 5, 28) +
+  rect(62, 50, 5, 28);
 
 const aircraft = shape(
   'M50 34 Q53 34 53 40 L53 52 L72 62 L72 66 L53 60 L53 70 L59 75 L59 78 L50 76 L41 78 L41 75 L47 70 L47 60 L28 66 L28 62 L47 52 L47 40 Q47 34 50 34 Z',
@@ -123,7 +133,11 @@ const roundabout = (() => {
     const x1 = cx + r * Math.cos(a1);
     const y1 = cy + r * Math.sin(a1);
     const deg = (a1 * 180) / Math.PI + 90;
-    s += arrowAlong(`M${x0} ${y0} A${r} ${r} 0 0 1 ${x1} ${y1}`, x1, y1, deg, { width: 5, headWidth: 13, headLength: 8 });
+    s += arrowAlong(`M${x0} ${y0} A${r} ${r} 0 0 1 ${x1} ${y1}`, x1, y1, deg, {
+      width: 5,
+      headWidth: 13,
+      headLength: 8,
+    });
   }
   return mirrorX(50, s);
 })();
@@ -134,7 +148,9 @@ const skiddingCar =
   line('M59 62 C67 67 53 72 61 77', 3);
 
 const cow =
-  shape('M36 50 L66 50 Q72 50 72 56 L72 64 L70 64 L70 77 L66 77 L65 66 L45 66 L44 77 L40 77 L39 65 Q36 63 35 59 L31 61 Q26 61 26 56 L26 53 Q27 49 31 48 Z') +
+  shape(
+    'M36 50 L66 50 Q72 50 72 56 L72 64 L70 64 L70 77 L66 77 L65 66 L45 66 L44 77 L40 77 L39 65 Q36 63 35 59 L31 61 Q26 61 26 56 L26 53 Q27 49 31 48 Z',
+  ) +
   line('M29 49 L27 44 M33 48 L34 43', 2, BLACK, 'round') +
   line('M72 54 L75 67', 1.8);
 
@@ -171,7 +187,9 @@ const quay =
   line('M48 72 q4 -3.5 8 0 t8 0 t8 0 t8 0', 2.6) +
   line('M48 78 q4 -3.5 8 0 t8 0 t8 0 t8 0', 2.6);
 
-const tunnel = shape('M27 78 L27 61 Q27 42 50 42 Q73 42 73 61 L73 78 L64 78 L64 63 Q64 51 50 51 Q36 51 36 63 L36 78 Z');
+const tunnel = shape(
+  'M27 78 L27 61 Q27 42 50 42 Q73 42 73 61 L73 78 L64 78 L64 63 Q64 51 50 51 Q36 51 36 63 L36 78 Z',
+);
 
 const uneven = shape('M24 78 L24 70 Q30 60 37 70 Q43 79 50 70 Q57 60 63 70 Q69 79 76 70 L76 78 Z');
 const hump = shape('M24 78 L24 74 Q50 52 76 74 L76 78 Z');
@@ -186,14 +204,32 @@ const gravel =
   circle(37, 50, 1.6);
 
 const softVerge =
-  shape('M18 79 L18 70 L56 70 L80 79 Z') + `<g transform="rotate(14 46 57)">${place('carRear', 46, 57, 25)}</g>`;
+  shape('M18 79 L18 70 L56 70 L80 79 Z') +
+  `<g transform="rotate(14 46 57)">${place('carRear', 46, 57, 25)}</g>`;
 
 const surfaceEnds =
   `<polygon points="30,79 70,79 62,58 38,58" fill="${BLACK}"/>` +
-  [[40, 52], [47, 48], [55, 51], [61, 46], [44, 43], [52, 41], [58, 54], [36, 56]].map(([x, y]) => circle(x!, y!, 1.8)).join('');
+  [
+    [40, 52],
+    [47, 48],
+    [55, 51],
+    [61, 46],
+    [44, 43],
+    [52, 41],
+    [58, 54],
+    [36, 56],
+  ]
+    .map(([x, y]) => circle(x!, y!, 1.8))
+    .join('');
 
 const crossing =
-  place('pedestrian', 50, 51, 36) + rect(24, 71, 6, 7) + rect(34, 71, 6, 7) + rect(44, 71, 6, 7) + rect(54, 71, 6, 7) + rect(64, 71, 6, 7) + rect(74, 73, 3, 5);
+  place('pedestrian', 50, 51, 36) +
+  rect(24, 71, 6, 7) +
+  rect(34, 71, 6, 7) +
+  rect(44, 71, 6, 7) +
+  rect(54, 71, 6, 7) +
+  rect(64, 71, 6, 7) +
+  rect(74, 73, 3, 5);
 
 export const group1: Record<string, SignDrawing> = {
   '1_1': () => W(bend),

@@ -1,10 +1,24 @@
 // Drawings of the priority signs, group 2 (2.1 give way to 2.6 priority over oncoming traffic).
 import type { SignDrawing } from '../types.ts';
-import { BLACK, RED, WHITE, blueSquare, diamond, invertedTriangle, octagon, redCircle, straightArrow, text } from '../kit/index.ts';
+import {
+  BLACK,
+  RED,
+  WHITE,
+  blueSquare,
+  diamond,
+  invertedTriangle,
+  octagon,
+  redCircle,
+  straightArrow,
+  text,
+} from '../kit/index.ts';
 
 /** Two opposed arrows of the narrow-road signs: ours (up, right lane) and the oncoming one (down, left lane). */
 function opposedArrows(up: string, down: string): string {
-  return straightArrow(62, 80, 62, 20, { color: up, width: 8, headWidth: 20, headLength: 16 }) + straightArrow(38, 20, 38, 80, { color: down, width: 8, headWidth: 20, headLength: 16 });
+  return (
+    straightArrow(62, 80, 62, 20, { color: up, width: 8, headWidth: 20, headLength: 16 }) +
+    straightArrow(38, 20, 38, 80, { color: down, width: 8, headWidth: 20, headLength: 16 })
+  );
 }
 
 /** Black stripes across the diamond: "end of priority road". */
