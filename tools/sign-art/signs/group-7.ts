@@ -201,6 +201,32 @@ const inspectionRamp =
   rect(34, 32, 5, 10, BLACK) +
   rect(61, 32, 5, 10, BLACK);
 
+/** Small star of an impact. */
+const impact = (cx: number, cy: number) =>
+  `<polygon points="${[0, 1, 2, 3, 4, 5, 6, 7, 8, 9]
+    .map((i) => {
+      const r = i % 2 ? 3 : 8;
+      const a = (i * 36 * Math.PI) / 180;
+      return `${n(cx + r * Math.sin(a))},${n(cy - r * Math.cos(a))}`;
+    })
+    .join(' ')}" fill="${RED}"/>`;
+/** Kinds of accident of plates 7.21 (with signs 1.39 and 1.41). */
+const crashes = {
+  headOn: p(
+    place('car', 30, 28, 19, { ...INK, flip: true }) +
+      place('car', 70, 28, 19, INK) +
+      impact(50, 16),
+  ),
+  rearEnd: p(place('car', 31, 28, 19, INK) + place('car', 69, 28, 19, INK) + impact(50, 16)),
+  pedestrianHit: p(
+    place('pedestrian', 24, 25, 34, { ...INK, flip: true }) +
+      place('car', 62, 30, 19, INK) +
+      impact(37, 16),
+  ),
+  cyclistHit: p(place('bicycle', 26, 30, 19, INK) + place('car', 68, 30, 19, INK) + impact(47, 16)),
+  overturn: p(g('rotate(180 50 24)', place('car', 50, 24, 19, INK)) + line('M20 40H80', 2.4)),
+} satisfies Record<string, SignDrawing>;
+
 /** Plates not yet in the catalogue, by what they tell; they get their numbers when their signs join it. */
 export const plateByKind = {
   lane: laneOnly,
@@ -215,6 +241,7 @@ export const plateByKind = {
   ),
   blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
   towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
+  ...crashes,
 } satisfies Record<string, SignDrawing>;
 
 export const group7: Record<string, SignDrawing> = {
