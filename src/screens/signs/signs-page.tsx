@@ -83,7 +83,9 @@ export function SignsPage() {
           autoCapitalize: 'none',
           autoCorrect: 'off',
           spellCheck: false,
-          type: 'search',
+          // A plain text field: the keyboard's action key is set by enterKeyHint, and the
+          // browser adds no clear button of its own next to ours.
+          type: 'text',
           'data-testid': 'search-field',
         }}
         sx={{ flex: 1, color: 'inherit', fontSize: 20, caretColor: 'currentColor' }}
