@@ -19,6 +19,8 @@ test.describe('navigation stack', () => {
     await withHandle(page, (handle) => handle.app!.pushTestPage('/TicketsPage'));
     await waitForRoute(page, '/TicketsPage');
     const below = layer(page, '/TicketsPage');
+    // Its own entrance has finished before the next screen is pushed over it.
+    await expect(below).toHaveAttribute('data-phase', 'active');
     for (let i = 0; i < 3; i += 1) await below.getByTestId('e2e-counter').click();
     await below.getByTestId('e2e-input').fill('kept');
     const boxBefore = await below.boundingBox();
