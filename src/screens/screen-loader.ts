@@ -9,7 +9,7 @@ import type { TestModeEnum } from '../engine/test-mode-enum';
 import type { Ticket } from '../model/ticket';
 import { CustomPageRoute, RouteNames, navigatorStateKey, type RouteName } from '../ui/navigation';
 
-export const loadTestScreens = () => import('./test/open-test');
+export const loadTestScreens = () => import('./question/open-test');
 export const loadTicketsScreen = () => import('./tickets/tickets-page');
 export const loadSignsScreen = () => import('./signs/signs-page');
 export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');

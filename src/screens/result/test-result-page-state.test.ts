@@ -11,8 +11,8 @@ import { UserAnswer } from '../../model/user-answer';
 import { startTestApp, type TestApp } from '../../testing/test-app';
 import { setToastSink } from '../../tools/tools';
 import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation';
-import { bounceOut } from '../test/animation-clock';
-import { registerTestScreens } from '../test/test-page-builder';
+import { bounceOut } from '../question/animation-clock';
+import { registerTestScreens } from '../question/test-page-builder';
 import { challengeTimeLabel, scaleValues, TestResultPageState } from './test-result-page-state';
 
 function ticketOf(count: number, ticketIndex = 0): Ticket {

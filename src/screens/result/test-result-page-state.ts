@@ -19,8 +19,8 @@ import { BaseState } from '../../tools/base-state';
 import { StringTools } from '../../tools/string-tools';
 import { Tools } from '../../tools/tools';
 import { CustomPageRoute, RouteNames, type NavigatorState } from '../../ui/navigation';
-import { AnimationClock, bounceOut, derive, ease, interval } from '../test/animation-clock';
-import { buildTestPage } from '../test/test-page-builder';
+import { AnimationClock, bounceOut, derive, ease, interval } from '../question/animation-clock';
+import { buildTestPage } from '../question/test-page-builder';
 
 /** The opening: bars fill in the first 70 %, the label drops in the last 30 %. */
 export const RESULT_OPENING_MS = 1500;

@@ -12,7 +12,7 @@ import { useNavigator } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { useDeferredValue, useState } from 'react';
-import { useScreenStateLifecycle } from '../test/use-screen-state';
+import { useScreenStateLifecycle } from '../question/use-screen-state';
 import {
   COUNTING_MS,
   RESULT_LABEL_LIFT,
