@@ -193,9 +193,29 @@ describe('question bank', () => {
     expect(signs.ua.filter((s) => !asked.has(s.id)).map((s) => s.index)).toEqual([]);
   });
 
-  it('keeps the committed question ids: the same id stays at the same ticket, number and sign', () => {
-    const now = new Map(questions.map((q) => [q.id, [q.id, q.ticket, q.number, q.signId]]));
-    for (const entry of committedIds) expect(now.get(entry[0])).toEqual(entry);
+  it('keeps the ledger of shipped ids: a listed id keeps its ticket, number and sign, and every question is listed', () => {
+    const ledger = new Map(committedIds.map((entry) => [entry[0], entry]));
+    expect(ledger.size).toBe(committedIds.length);
+    for (const q of questions)
+      expect(ledger.get(q.id), `question ${q.id}`).toEqual([q.id, q.ticket, q.number, q.signId]);
+  });
+
+  it('draws wrong options from the asked sign’s group and outline wherever the group has three more of that outline', async () => {
+    const { signShapes } = await import('../question-bank/sign-shapes.ts');
+    const shapes = signShapes(signs.ua.map((s) => s.image));
+    const byId = new Map(signs.ua.map((s) => [s.id, s]));
+    const look = (s: Sign) => `${s.theme}:${shapes.get(s.image)}`;
+    const alike = new Map<string, Set<string>>();
+    for (const s of signs.ua) {
+      const set = alike.get(look(s)) ?? new Set<string>();
+      set.add(s.meaning);
+      alike.set(look(s), set);
+    }
+    const offending = questions
+      .filter((q) => alike.get(look(byId.get(q.signId)!))!.size >= 4)
+      .filter((q) => options(q).some((id) => look(byId.get(id)!) !== look(byId.get(q.signId)!)))
+      .map((q) => byId.get(q.signId)!.index);
+    expect(offending).toEqual([]);
   });
 });
 

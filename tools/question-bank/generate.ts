@@ -5,6 +5,7 @@
 import { readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { shapeFamily, signShapes, type SignShape } from './sign-shapes.ts';
 
 export interface SignEntry {
   id: number;
@@ -88,19 +89,41 @@ function plausibility(asked: SignEntry, other: SignEntry): number {
   return score;
 }
 
-function pickOptions(
+// The signs a question's wrong options come from: the asked sign's own group and outline
+// where the group has enough of them, widening step by step where it has not (group 2 has
+// six signs of five outlines).
+function optionPool(
   asked: SignEntry,
   signs: SignEntry[],
+  shapes: Map<number, SignShape>,
+  langs: Map<number, string>[],
+): SignEntry[] {
+  const shape = shapes.get(asked.id) ?? 'unknown';
+  const family = shapeFamily(shape);
+  const others = signs.filter((s) => s.id !== asked.id && !sameMeaning(s.id, asked.id, langs));
+  const tiers: ((s: SignEntry) => boolean)[] = [
+    (s) => s.theme === asked.theme && shapes.get(s.id) === shape,
+    (s) => s.theme === asked.theme && shapeFamily(shapes.get(s.id) ?? 'unknown') === family,
+    (s) => s.theme === asked.theme,
+    (s) => shapeFamily(shapes.get(s.id) ?? 'unknown') === family,
+  ];
+  for (const fits of tiers) {
+    const pool = others.filter(fits);
+    if (new Set(pool.map((s) => langs[0]!.get(s.id))).size >= OPTIONS - 1) return pool;
+  }
+  return others;
+}
+
+function pickOptions(
+  asked: SignEntry,
+  pool: SignEntry[],
   langs: Map<number, string>[],
   rnd: () => number,
 ): number[] {
-  const ranked = shuffle(
-    signs.filter((s) => s.id !== asked.id && !sameMeaning(s.id, asked.id, langs)),
-    rnd,
-  ).sort((x, y) => plausibility(asked, y) - plausibility(asked, x));
-  const pool = ranked.slice(0, 10);
+  const ranked = shuffle(pool, rnd).sort((x, y) => plausibility(asked, y) - plausibility(asked, x));
+  const best = ranked.slice(0, 10);
   const chosen: number[] = [asked.id];
-  for (const s of shuffle(pool, rnd).concat(ranked.slice(10))) {
+  for (const s of shuffle(best, rnd).concat(ranked.slice(10))) {
     if (chosen.length === OPTIONS) break;
     if (chosen.some((c) => sameMeaning(c, s.id, langs))) continue;
     chosen.push(s.id);
@@ -108,6 +131,15 @@ function pickOptions(
   if (chosen.length !== OPTIONS)
     throw new Error(`not enough distinct options for sign ${asked.index}`);
   return shuffle(chosen, rnd);
+}
+
+/** Whether every wrong option of a question comes from the pool its sign's options are drawn from. */
+export function optionsFit(q: QuestionEntry, pool: SignEntry[]): boolean {
+  const allowed = new Set(pool.map((s) => s.id));
+  return q.answers
+    .split(',')
+    .map(Number)
+    .every((id) => id === q.signId || allowed.has(id));
 }
 
 export function isValidQuestion(
@@ -169,47 +201,62 @@ function fillSlots(signs: SignEntry[], slots: (number | undefined)[], rnd: () =>
 
 // When signs are missing from the bank and no slot is open for them, the
 // fewest possible kept questions give up their slot: those about the most
-// asked signs, one per ticket, where the ticket still mixes groups without them.
+// asked signs, at most one per ticket in each round, where the ticket still
+// mixes groups without them, and never a sign's last question.
 function releaseForMissing(signs: SignEntry[], kept: Map<number, QuestionEntry>): number[] {
   const theme = new Map(signs.map((s) => [s.id, s.theme]));
   const uses = new Map<number, number>();
   for (const q of kept.values()) uses.set(q.signId, (uses.get(q.signId) ?? 0) + 1);
   const missing = signs.filter((s) => !uses.has(s.id)).length;
-  const open = TICKETS * PER_TICKET - kept.size;
-  const released: number[] = [];
-  const touched = new Set<number>();
-  const candidates = [...kept.entries()].sort(
-    ([sa, a], [sb, b]) => uses.get(b.signId)! - uses.get(a.signId)! || sa - sb,
-  );
-  for (const [slot, q] of candidates) {
-    if (released.length >= missing - open) break;
-    const t = Math.floor(slot / PER_TICKET);
-    if (uses.get(q.signId)! < 2 || touched.has(t)) continue;
-    const rest = [...Array(PER_TICKET).keys()]
-      .map((n) => t * PER_TICKET + n)
-      .filter((k) => k !== slot && kept.has(k))
-      .map((k) => theme.get(kept.get(k)!.signId));
-    if (new Set(rest).size < MIN_THEMES_PER_TICKET) continue;
-    released.push(slot);
-    touched.add(t);
-    uses.set(q.signId, uses.get(q.signId)! - 1);
+  const needed = missing - (TICKETS * PER_TICKET - kept.size);
+  const released = new Set<number>();
+  while (released.size < needed) {
+    const before = released.size;
+    const touched = new Set<number>();
+    const candidates = [...kept.entries()]
+      .filter(([slot]) => !released.has(slot))
+      .sort(([sa, a], [sb, b]) => uses.get(b.signId)! - uses.get(a.signId)! || sa - sb);
+    for (const [slot, q] of candidates) {
+      if (released.size >= needed) break;
+      const t = Math.floor(slot / PER_TICKET);
+      if (uses.get(q.signId)! < 2 || touched.has(t)) continue;
+      const rest = [...Array(PER_TICKET).keys()]
+        .map((n) => t * PER_TICKET + n)
+        .filter((k) => k !== slot && kept.has(k) && !released.has(k))
+        .map((k) => theme.get(kept.get(k)!.signId));
+      if (new Set(rest).size < MIN_THEMES_PER_TICKET) continue;
+      released.add(slot);
+      touched.add(t);
+      uses.set(q.signId, uses.get(q.signId)! - 1);
+    }
+    if (released.size === before) throw new Error('the bank has no room for every sign');
   }
-  if (released.length < missing - open) throw new Error('the bank has no room for every sign');
-  return released;
+  return [...released];
+}
+
+export interface GenerateOptions {
+  /** Outline of each picture name; drawn from the sign drawings when left out. */
+  shapes?: Map<string, SignShape>;
+  /** Every question id ever shipped: a new question never takes one of them. */
+  retiredIds?: Iterable<number>;
+  seed?: number;
 }
 
 export function generate(
   signs: SignEntry[],
   ruSigns: SignEntry[],
   existing: QuestionEntry[],
-  seed = 20211101,
+  options: GenerateOptions = {},
 ): QuestionEntry[] {
-  const rnd = mulberry32(seed);
+  const rnd = mulberry32(options.seed ?? 20211101);
   const byId = new Map(signs.map((s) => [s.id, s]));
   const langs = [
     new Map(signs.map((s) => [s.id, s.meaning])),
     new Map(ruSigns.map((s) => [s.id, s.meaning])),
   ];
+  const pictureShapes = options.shapes ?? signShapes(signs.map((s) => s.image));
+  const shapes = new Map(signs.map((s) => [s.id, pictureShapes.get(s.image) ?? 'unknown']));
+  const pools = new Map(signs.map((s) => [s.id, optionPool(s, signs, shapes, langs)]));
   const total = TICKETS * PER_TICKET;
   const previous = new Map<number, QuestionEntry>();
   const kept = new Map<number, QuestionEntry>();
@@ -232,7 +279,7 @@ export function generate(
     [...Array(total).keys()].map((slot) => kept.get(slot)?.signId),
     rnd,
   );
-  let nextId = Math.max(0, ...existing.map((q) => q.id)) + 1;
+  let nextId = Math.max(0, ...existing.map((q) => q.id), ...(options.retiredIds ?? [])) + 1;
   const out: QuestionEntry[] = [];
   for (let t = 0; t < TICKETS; t++) {
     const offset = Math.floor(rnd() * 2);
@@ -240,7 +287,14 @@ export function generate(
       const slot = t * PER_TICKET + n;
       const old = kept.get(slot);
       if (old) {
-        out.push(old);
+        // A kept question whose wrong options give the answer away by group or outline keeps
+        // its id, sign and type and gets options that look like its sign.
+        const pool = pools.get(old.signId)!;
+        out.push(
+          optionsFit(old, pool)
+            ? old
+            : { ...old, answers: pickOptions(byId.get(old.signId)!, pool, langs, rnd).join(',') },
+        );
         continue;
       }
       // A replaced question keeps its slot's type, so the ticket keeps its mix of types.
@@ -252,7 +306,7 @@ export function generate(
         number: n,
         signId: asked.id,
         type: before === 0 || before === 1 ? before : (((n + offset) % 2) as 0 | 1),
-        answers: pickOptions(asked, signs, langs, rnd).join(','),
+        answers: pickOptions(asked, pools.get(asked.id)!, langs, rnd).join(','),
       });
     }
   }
@@ -262,16 +316,45 @@ export function generate(
   return out;
 }
 
+type LedgerEntry = [id: number, ticket: number, number: number, signId: number];
+
+/**
+ * The ledger of every question id ever shipped, with the slot and sign it stands for. Entries
+ * are only ever added: a retired id keeps its entry, so no later question can take it and make a
+ * stored mistake mean a question about another sign.
+ */
+export function extendLedger(ledger: LedgerEntry[], bank: QuestionEntry[]): LedgerEntry[] {
+  const known = new Set(ledger.map(([id]) => id));
+  const added = bank
+    .filter((q) => !known.has(q.id))
+    .map((q): LedgerEntry => [q.id, q.ticket, q.number, q.signId]);
+  return [...ledger, ...added].sort((a, b) => a[0] - b[0]);
+}
+
 function main(): void {
   const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
   const read = (p: string) => JSON.parse(readFileSync(join(root, p), 'utf8'));
   const target = join(root, 'content', 'questions.json');
+  const ledgerFile = join(root, 'tools', 'content-checks', 'question-ids.json');
   const existing: QuestionEntry[] = existsSync(target)
     ? JSON.parse(readFileSync(target, 'utf8'))
     : [];
-  const bank = generate(read('content/signs/ua.json'), read('content/signs/ru.json'), existing);
+  const ledger: LedgerEntry[] = existsSync(ledgerFile)
+    ? JSON.parse(readFileSync(ledgerFile, 'utf8'))
+    : [];
+  const bank = generate(read('content/signs/ua.json'), read('content/signs/ru.json'), existing, {
+    retiredIds: ledger.map(([id]) => id),
+  });
   writeFileSync(target, '[\n' + bank.map((q) => JSON.stringify(q)).join(',\n') + '\n]\n');
-  console.log(`wrote ${bank.length} questions`);
+  const next = extendLedger(ledger, bank);
+  writeFileSync(
+    ledgerFile,
+    '[\n' + next.map((e) => '  ' + JSON.stringify(e).replaceAll(',', ', ')).join(',\n') + '\n]\n',
+  );
+  const changed = bank.filter((q, i) => q !== existing[i]).length;
+  console.log(
+    `wrote ${bank.length} questions (${changed} new or with new options); ledger ${next.length} ids`,
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();
