@@ -140,7 +140,7 @@ function laneMinSpeeds(): string {
 }
 
 /** Cycle lane on the carriageway: the right lane, separated by a line, with the bicycle. */
-function cycleLane(): string {
+export function cycleLane(): string {
   return (
     line('M56 12 V88', 3, W) +
     arrow(30, 86, 30, 14, 11) +
