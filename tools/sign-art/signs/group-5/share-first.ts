@@ -56,10 +56,10 @@ function crossover(toLeft: boolean): string {
 /** Escape lane: the road goes on, a lane leaves it to the right and ends in an arrester bed. */
 function escapeLane(): string {
   const bed =
-    rect(62, 8, 28, 24, W, 2) + [0, 1, 2].map((i) => rect(66 + i * 8, 12, 4, 16, BLUE)).join('');
+    rect(62, 6, 28, 22, W, 2) + [0, 1, 2].map((i) => rect(66 + i * 8, 10, 4, 14, BLUE)).join('');
   return (
     straightArrow(32, 92, 32, 10, arrowStyle(9)) +
-    arrowAlong('M32 92 V78 C32 60 76 64 76 46', 76, 40, -90, arrowStyle(7)) +
+    arrowAlong('M32 92 V78 C32 62 76 66 76 54', 76, 48, -90, arrowStyle(7)) +
     bed
   );
 }
