@@ -122,7 +122,7 @@ const hazardPlate = (cx: number, cy: number) =>
 
 const vehicle = {
   truck: p(place('truck', 50, 26, 30, INK)),
-  carTrailer: p(place('car', 32, 28, 20, INK) + place('trailer', 78, 29, 17, INK)),
+  carTrailer: p(place('car', 30, 26, 26, INK) + place('trailer', 78, 28, 21, INK)),
   car: p(place('car', 50, 26, 28, INK)),
   bus: p(place('bus', 50, 26, 28, INK)),
   tractor: p(place('tractor', 50, 25, 32, INK)),
@@ -232,14 +232,24 @@ const impact = (cx: number, cy: number) =>
       return `${n(cx + r * Math.sin(a))},${n(cy - r * Math.cos(a))}`;
     })
     .join(' ')}" fill="${RED}"/>`;
+const MOTION = { width: 2.4, headWidth: 7, headLength: 6 } satisfies ArrowOptions;
 /** Kinds of accident of plates 7.21 (with signs 1.39 and 1.41). */
 const crashes = {
+  // Small arrows over the cars tell a head-on crash from a rear-end one.
   headOn: p(
-    place('car', 30, 28, 19, { ...INK, flip: true }) +
-      place('car', 70, 28, 19, INK) +
-      impact(50, 16),
+    place('car', 30, 32, 19, { ...INK, flip: true }) +
+      place('car', 70, 32, 19, INK) +
+      straightArrow(14, 11, 34, 11, MOTION) +
+      straightArrow(86, 11, 66, 11, MOTION) +
+      impact(50, 17),
   ),
-  rearEnd: p(place('car', 31, 28, 19, INK) + place('car', 69, 28, 19, INK) + impact(50, 16)),
+  rearEnd: p(
+    place('car', 31, 32, 19, INK) +
+      place('car', 69, 32, 19, INK) +
+      straightArrow(42, 11, 22, 11, MOTION) +
+      straightArrow(84, 11, 64, 11, MOTION) +
+      impact(50, 17),
+  ),
   pedestrianHit: p(
     place('pedestrian', 24, 25, 34, { ...INK, flip: true }) +
       place('car', 62, 30, 19, INK) +
