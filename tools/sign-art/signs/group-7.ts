@@ -1,12 +1,6 @@
 // Drawings of the plates of group 7, keyed by picture name ("7_1_1", ...): white plates with a
 // black edge, black lettering and pictograms.
-import {
-  mdiHumanWhiteCane,
-  mdiSki,
-  mdiSnowflake,
-  mdiTowTruck,
-  mdiWheelchairAccessibility,
-} from '@mdi/js';
+import { mdiHumanWhiteCane, mdiSki, mdiSnowflake, mdiTowTruck, mdiWheelchair } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
 import {
   BLACK,
@@ -267,10 +261,8 @@ export const plateByKind = {
   paidServices: p(words('Платні', 50, 15, 16) + words('послуги', 50, 35, 16)),
   parkingDuration: p(words('2 год', 50, 25, 26)),
   inspection: p(inspectionRamp),
-  disabled: p(glyphAt(mdiWheelchairAccessibility, 50, 25, 40, BLACK)),
-  exceptDisabled: p(
-    words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchairAccessibility, 76, 25, 38, BLACK),
-  ),
+  disabled: p(glyphAt(mdiWheelchair, 50, 25, 46, BLACK)),
+  exceptDisabled: p(words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchair, 76, 25, 42, BLACK)),
   blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
   towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
   ...crashes,
