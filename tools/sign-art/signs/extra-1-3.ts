@@ -54,24 +54,13 @@ const queue =
   place('carRear', 50, 67.5, 18.5);
 
 /**
- * Change of surface (the 2020 design): a car driving from a smooth black surface on to loose,
- * dotted chippings.
+ * Change of surface (the 2020 design): a car above a stretch of road whose surface is black on one
+ * part and white on the other.
  */
 const surfaceChange =
   place('car', 50, 53, 17) +
-  rect(23, 66, 27, 9) +
-  [
-    [54, 67.5],
-    [60, 67.5],
-    [66, 67.5],
-    [72, 67.5],
-    [57, 72.5],
-    [63, 72.5],
-    [69, 72.5],
-    [75, 72.5],
-  ]
-    .map(([x, y]) => circle(x!, y!, 1.8))
-    .join('');
+  rect(23, 65.5, 27, 9.5) +
+  `<rect x="50" y="66.5" width="26" height="7.5" fill="${WHITE}" stroke="${BLACK}" stroke-width="2"/>`;
 
 /** Warning drawings by what they warn of; the catalogue numbers map onto them below. */
 export const warningByKind = {
