@@ -148,7 +148,6 @@ export const group4: Record<string, SignDrawing> = {
   '4_18': d(splitPath),
   '4_19': d(riders),
   '4_21': mandatoryByKind.snowChains,
-  '4_23': d(place('car', 50, 34, 30, W) + place('bicycle', 50, 70, 30, W)),
   '4_20_1': () => hazardDirection('straight'),
   '4_20_2': () => hazardDirection('right'),
   '4_20_3': () => hazardDirection('left'),

@@ -139,17 +139,18 @@ function contraflowCycleLane(): string {
 }
 
 /**
- * Exit onto a one-way road with a contraflow cycle lane: the one-way arrow to the right, and
- * under it the cycle lane with the bicycle and its arrow to the left.
+ * Exit onto a one-way road with a contraflow cycle lane, seen from the side road: the one-way
+ * arrow to the right on the near half, and on the far half the cycle lane with the bicycle and
+ * its arrow to the left (cyclists riding against the flow keep to their own right, the far side).
  */
 function contraflowCycleExit(): string {
   return rectSign(
     150,
     100,
-    arrow(14, 34, 136, 34, 14) +
-      line('M8 62 H142', 3, W) +
-      mirrorX(104, bicycle(104, 80, 34)) +
-      arrow(76, 80, 14, 80, 6),
+    arrow(76, 20, 14, 20, 6) +
+      mirrorX(104, bicycle(104, 20, 34)) +
+      line('M8 38 H142', 3, W) +
+      arrow(14, 66, 136, 66, 14),
   );
 }
 
