@@ -1,5 +1,4 @@
-// Group 5, lane speeds, the divided-road crossover, the escape lane, lorry directions, dead ends
-// and the covered and loading parking places.
+// Group 5, lane speeds, the divided-road crossover, the escape lane, lorry directions and dead ends.
 import type { SignDrawing } from '../../types.ts';
 import {
   BLUE,
@@ -73,9 +72,6 @@ function lorryDirection(turn: 'straight' | 'left' | 'right'): string {
 const deadEndRight = (): string =>
   blueSquare(rect(28, 10, 16, 82, W) + rect(44, 42, 28, 16, W) + rect(72, 30, 12, 40, RED));
 
-const parkingP = (cy: number, size: number): string =>
-  text('P', 50, cy, size, { fill: W, condensed: false });
-
 export const shareFirst: Record<string, SignDrawing> = {
   '5_25': () => blueSquare(laneMinSpeed()),
   '5_26': () => rectSign(120, 100, lanesWithDiscs(['90', '80', '70'], true, 120)),
@@ -87,12 +83,4 @@ export const shareFirst: Record<string, SignDrawing> = {
   '5_31_3': () => blueSquare(lorryDirection('left')),
   '5_32_1': moreByKind.deadEnd,
   '5_32_2': deadEndRight,
-  // Covered parking: the letter under a roof.
-  '5_42_2': () =>
-    blueSquare(
-      `<path d="M12 38 L50 12 L88 38" stroke="${W}" stroke-width="7" fill="none" stroke-linejoin="round"/>` +
-        parkingP(64, 52),
-    ),
-  // Parking for loading and unloading: the letter over a lorry.
-  '5_42_3': () => blueSquare(parkingP(36, 46) + truck(50, 76, 60, W, BLUE)),
 };
