@@ -227,7 +227,10 @@ const impact = (cx: number, cy: number) =>
     })
     .join(' ')}" fill="${RED}"/>`;
 const MOTION = { width: 2.4, headWidth: 7, headLength: 6 } satisfies ArrowOptions;
-/** Kinds of accident of plates 7.21 (with signs 1.39 and 1.41). */
+/**
+ * Kinds of accident for the type-of-danger plates 7.21.1-7.21.5 (with signs 1.39 and 1.41). They stay
+ * unnumbered until a current source says which accident each number shows.
+ */
 const crashes = {
   // Small arrows over the cars tell a head-on crash from a rear-end one.
   headOn: p(
@@ -315,12 +318,6 @@ export const group7: Record<string, SignDrawing> = {
   '7_16': plateByKind.blindPedestrians,
   '7_17': plateByKind.disabled,
   '7_18': plateByKind.exceptDisabled,
-  // Which accident each of 7.21.1-7.21.5 shows is the least sure part of this group.
-  '7_21_1': plateByKind.headOn,
-  '7_21_2': plateByKind.pedestrianHit,
-  '7_21_3': plateByKind.overturn,
-  '7_21_4': plateByKind.rearEnd,
-  '7_21_5': plateByKind.cyclistHit,
   '7_22': skiers,
   '7_25': safetyIsland,
 };
