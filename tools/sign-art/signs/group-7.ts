@@ -154,6 +154,8 @@ const parking = {
   onCarriageway: p(kerb + rowOfTwo(W2 + 4)),
   halfOnPavement: p(kerb + rowOfTwo(0)),
   onPavement: p(kerb + rowOfTwo(-W2 - 4)),
+  // Not in the catalogue: the rules list 7.6.2, 7.6.3 and 7.6.5 (not 7.6.4) as the plates that let cars
+  // use the pavement, so this picture of 7.6.4 is unconfirmed.
   angledHalfOnPavement: p(
     kerb + carTop(28, KERB_Y, -55, 24) + carTop(50, KERB_Y, -55, 24) + carTop(72, KERB_Y, -55, 24),
   ),
