@@ -143,9 +143,9 @@ const carTop = (cx: number, cy: number, deg = 0, len = 30) => {
 };
 /** Motorcycle seen from above, nose to the left. */
 const motorcycleTop = (cx: number, cy: number) =>
-  rect(cx - 9, cy - 1.8, 18, 3.6, BLACK, 1.8) +
-  rect(cx - 5.5, cy - 6, 2.2, 12, BLACK, 1.1) +
-  rect(cx - 1, cy - 3, 8, 6, BLACK, 3);
+  rect(cx - 12, cy - 2.2, 24, 4.4, BLACK, 2.2) +
+  rect(cx - 8, cy - 8, 3, 16, BLACK, 1.5) +
+  rect(cx - 3, cy - 4.2, 12, 8.4, BLACK, 4.2);
 const W2 = 30 / 2.2 / 2; // half the width of a parked car
 /** Two cars side by side in a row along the kerb, their centres `dy` below the kerb line. */
 const rowOfTwo = (dy: number) => carTop(32, KERB_Y + dy) + carTop(68, KERB_Y + dy);
@@ -160,7 +160,7 @@ const parking = {
     kerb + carTop(28, KERB_Y, -55, 24) + carTop(50, KERB_Y, -55, 24) + carTop(72, KERB_Y, -55, 24),
   ),
   carsAndMotorcyclesHalf: p(
-    kerb + carTop(28, KERB_Y) + carTop(58, KERB_Y) + motorcycleTop(84, KERB_Y),
+    kerb + carTop(21, KERB_Y, 0, 26) + carTop(51, KERB_Y, 0, 26) + motorcycleTop(80, KERB_Y),
   ),
   squareHalfOnPavement: p(
     kerb + carTop(30, KERB_Y, 90, 24) + carTop(50, KERB_Y, 90, 24) + carTop(70, KERB_Y, 90, 24),
