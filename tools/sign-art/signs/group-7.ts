@@ -143,9 +143,9 @@ const carTop = (cx: number, cy: number, deg = 0, len = 30) => {
 };
 /** Motorcycle seen from above, nose to the left. */
 const motorcycleTop = (cx: number, cy: number) =>
-  rect(cx - 9, cy - 1.8, 18, 3.6, BLACK, 1.8) +
-  rect(cx - 5.5, cy - 6, 2.2, 12, BLACK, 1.1) +
-  rect(cx - 1, cy - 3, 8, 6, BLACK, 3);
+  rect(cx - 12, cy - 2.2, 24, 4.4, BLACK, 2.2) +
+  rect(cx - 8, cy - 8, 3, 16, BLACK, 1.5) +
+  rect(cx - 3, cy - 4.2, 12, 8.4, BLACK, 4.2);
 const W2 = 30 / 2.2 / 2; // half the width of a parked car
 /** Two cars side by side in a row along the kerb, their centres `dy` below the kerb line. */
 const rowOfTwo = (dy: number) => carTop(32, KERB_Y + dy) + carTop(68, KERB_Y + dy);
@@ -154,11 +154,13 @@ const parking = {
   onCarriageway: p(kerb + rowOfTwo(W2 + 4)),
   halfOnPavement: p(kerb + rowOfTwo(0)),
   onPavement: p(kerb + rowOfTwo(-W2 - 4)),
+  // Not in the catalogue: the rules list 7.6.2, 7.6.3 and 7.6.5 (not 7.6.4) as the plates that let cars
+  // use the pavement, so this picture of 7.6.4 is unconfirmed.
   angledHalfOnPavement: p(
     kerb + carTop(28, KERB_Y, -55, 24) + carTop(50, KERB_Y, -55, 24) + carTop(72, KERB_Y, -55, 24),
   ),
   carsAndMotorcyclesHalf: p(
-    kerb + carTop(28, KERB_Y) + carTop(58, KERB_Y) + motorcycleTop(84, KERB_Y),
+    kerb + carTop(21, KERB_Y, 0, 26) + carTop(51, KERB_Y, 0, 26) + motorcycleTop(80, KERB_Y),
   ),
   squareHalfOnPavement: p(
     kerb + carTop(30, KERB_Y, 90, 24) + carTop(50, KERB_Y, 90, 24) + carTop(70, KERB_Y, 90, 24),
@@ -227,7 +229,10 @@ const impact = (cx: number, cy: number) =>
     })
     .join(' ')}" fill="${RED}"/>`;
 const MOTION = { width: 2.4, headWidth: 7, headLength: 6 } satisfies ArrowOptions;
-/** Kinds of accident of plates 7.21 (with signs 1.39 and 1.41). */
+/**
+ * Kinds of accident for the type-of-danger plates 7.21.1-7.21.5 (with signs 1.39 and 1.41). They stay
+ * unnumbered until a current source says which accident each number shows.
+ */
 const crashes = {
   // Small arrows over the cars tell a head-on crash from a rear-end one.
   headOn: p(
@@ -315,12 +320,6 @@ export const group7: Record<string, SignDrawing> = {
   '7_16': plateByKind.blindPedestrians,
   '7_17': plateByKind.disabled,
   '7_18': plateByKind.exceptDisabled,
-  // Which accident each of 7.21.1-7.21.5 shows is the least sure part of this group.
-  '7_21_1': plateByKind.headOn,
-  '7_21_2': plateByKind.pedestrianHit,
-  '7_21_3': plateByKind.overturn,
-  '7_21_4': plateByKind.rearEnd,
-  '7_21_5': plateByKind.cyclistHit,
   '7_22': skiers,
   '7_25': safetyIsland,
 };
