@@ -1,14 +1,17 @@
-/** The platform of the web build: browser services, preferences in localStorage. */
+/**
+ * The platform of the web build: browser services, preferences in localStorage, the
+ * leaderboard kept on the device.
+ */
 import { settings } from '../../config/settings';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { CapacitorPreferencesBackend } from '../capacitor/preferences-backend';
 import type { Platform } from '../interfaces';
+import { LocalLeaderboard } from '../local-leaderboard';
 import { BrowserDevice } from './browser-device';
 import { BrowserLifecycle } from './browser-lifecycle';
 import {
   BrowserAnalytics,
   BrowserCrashReporter,
-  BrowserLeaderboard,
   BrowserOrientation,
   BrowserRatingPrompt,
   BrowserShare,
@@ -20,8 +23,10 @@ import { FetchAssetBundle } from './fetch-asset-bundle';
 import { MathRandom, SystemClock, SystemScheduler } from './system-services';
 
 export function createBrowserPlatform(): Platform {
+  const preferences = new BufferedPreferenceStore(new CapacitorPreferencesBackend());
+  const clock = new SystemClock();
   return {
-    preferences: new BufferedPreferenceStore(new CapacitorPreferencesBackend()),
+    preferences,
     assets: new FetchAssetBundle(),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
@@ -31,10 +36,10 @@ export function createBrowserPlatform(): Platform {
     rating: new BrowserRatingPrompt(),
     analytics: new BrowserAnalytics(),
     crash: new BrowserCrashReporter(),
-    leaderboard: new BrowserLeaderboard(),
+    leaderboard: new LocalLeaderboard(preferences, clock),
     leaderboardChannel: new NullResultChannel(),
     storeChannel: new UnavailableChannel(`${settings.applicationId}/store_controller`),
-    clock: new SystemClock(),
+    clock,
     scheduler: new SystemScheduler(),
     random: new MathRandom(),
   };
