@@ -1,6 +1,6 @@
 /**
  * The platform of the web build: browser services, preferences in localStorage, the
- * leaderboard kept on the device.
+ * leaderboard kept on the device, and the service worker that lets it start offline.
  */
 import { settings } from '../../config/settings';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
@@ -20,9 +20,12 @@ import {
   UnavailableChannel,
 } from './browser-services';
 import { FetchAssetBundle } from './fetch-asset-bundle';
+import { registerServiceWorker } from './service-worker';
 import { MathRandom, SystemClock, SystemScheduler } from './system-services';
 
 export function createBrowserPlatform(): Platform {
+  // Only the web build installs itself for offline use; a native shell has its bundle.
+  registerServiceWorker();
   const preferences = new BufferedPreferenceStore(new CapacitorPreferencesBackend());
   const clock = new SystemClock();
   return {
