@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
 import { MathRandom, SystemClock, SystemScheduler } from '../browser/system-services';
-import type { LeaderboardService, Platform, PreferenceStore } from '../interfaces';
+import type { Clock, LeaderboardService, Platform, PreferenceStore } from '../interfaces';
 import { LocalLeaderboard } from '../local-leaderboard';
 import { GAME_CENTER_PLUGIN, PluginMethodChannel, STORE_PLUGIN } from './app-channels';
 import { CapacitorPreferencesBackend } from './preferences-backend';
@@ -27,7 +27,7 @@ const GAME_SERVICES_PLUGIN = 'CapacitorGameConnect';
  * ships no Swift package, so an iOS build made with Swift Package Manager lacks it) the
  * leaderboard kept on the device, so the challenge stays playable.
  */
-function leaderboardFor(preferences: PreferenceStore, clock: SystemClock): LeaderboardService {
+export function leaderboardFor(preferences: PreferenceStore, clock: Clock): LeaderboardService {
   return Capacitor.isPluginAvailable(GAME_SERVICES_PLUGIN)
     ? new CapacitorLeaderboard()
     : new LocalLeaderboard(preferences, clock);
