@@ -3,8 +3,14 @@ import { settings } from '../config/settings';
 import { PREFERENCE_PREFIXES } from '../data/data-provider-factory';
 import { startTestApp } from '../testing/test-app';
 import { createFakePlatform } from '../platform/fake/fake-platform';
+import type { Platform } from '../platform/interfaces';
+import { LocalLeaderboard } from '../platform/local-leaderboard';
 import { installPlatform } from '../platform/registry';
-import { GameCenterController, currentLeaderboardId } from './game-center-controller';
+import {
+  GameCenterController,
+  currentLeaderboardId,
+  setDeviceLeaderboardScreen,
+} from './game-center-controller';
 
 const KEY = `${PREFERENCE_PREFIXES.leaderboardMyBestResult}_DATA_KEY`;
 
@@ -142,6 +148,46 @@ describe('tryShowLeaderboard', () => {
     expect(platform.leaderboard.signInRequests).toBe(c.signIns);
     // Showing the leaderboard also refreshes the stored best.
     expect(platform.leaderboardChannel.calls).toHaveLength(c.shown);
+  });
+});
+
+describe('a leaderboard kept on the device', () => {
+  async function startOnDevice(best?: { rank: number; score: number }) {
+    const app = await start(best);
+    const board = new LocalLeaderboard(app.platform.preferences, app.platform.clock);
+    (app.platform as Platform).leaderboard = board;
+    let screens = 0;
+    setDeviceLeaderboardScreen(() => (screens += 1));
+    return { ...app, board, screens: () => screens };
+  }
+
+  it.each([
+    { best: { rank: 0, score: 60_000 }, time: 70_000, record: false, kept: 60_000 },
+    { best: { rank: 0, score: 80_000 }, time: 70_000, record: true, kept: 70_000 },
+    { best: undefined, time: 70_000, record: true, kept: 70_000 },
+  ])(
+    'best $best.score and time $time: the time itself joins the table',
+    async ({ best, time, record, kept }) => {
+      const { platform, board, storedBest } = await startOnDevice(best);
+      const recorded = new GameCenterController().recordChallengeTime(time);
+      expect(recorded.isNewRecord).toBe(record);
+      expect(await recorded.submission).toBe(true);
+      expect(board.bestTimes().map((entry) => entry.score)).toEqual([time]);
+      // Nothing is read back: the record stays the device's best, with no rank.
+      platform.scheduler.advance(60_000);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(platform.leaderboardChannel.calls).toEqual([]);
+      expect(storedBest()).toEqual({ rank: 0, score: kept });
+    },
+  );
+
+  it('opens the in-app screen without a read-back', async () => {
+    const { platform, screens } = await startOnDevice({ rank: 0, score: 65_000 });
+    let failures = 0;
+    await new GameCenterController().tryShowLeaderboard(() => (failures += 1));
+    expect(screens()).toBe(1);
+    expect(failures).toBe(0);
+    expect(platform.leaderboardChannel.calls).toEqual([]);
   });
 });
 

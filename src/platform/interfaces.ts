@@ -84,7 +84,23 @@ export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void>;
 }
 
+/** One challenge time kept on the device. */
+export interface LeaderboardEntry {
+  /** The challenge time in milliseconds; lower is better. */
+  score: number;
+  /** When it was played, in whole seconds since the Unix epoch. */
+  date: number;
+}
+
 export interface LeaderboardService {
+  /**
+   * True when there is no game service and the times are kept on this device: the player
+   * counts as signed in, every time is submitted as it is, and the app shows `bestTimes()`
+   * on a screen of its own instead of the platform's.
+   */
+  readonly keepsTimesOnDevice: boolean;
+  /** The best times kept on this device, best first; empty for a game service. */
+  bestTimes(): LeaderboardEntry[];
   isSignedIn(): Promise<boolean>;
   /** Completes when the platform's sign-in flow ends; rejects when it fails. */
   signIn(): Promise<void>;

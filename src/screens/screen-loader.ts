@@ -13,6 +13,7 @@ export const loadTestScreens = () => import('./question/open-test');
 export const loadTicketsScreen = () => import('./tickets/tickets-page');
 export const loadSignsScreen = () => import('./signs/signs-page');
 export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');
+export const loadBestTimesScreen = () => import('./best-times/best-times-page');
 export const loadDrawer = () => import('./drawer/navigation-drawer-view');
 export const loadLanguageDialog = () => import('./language/show-language-dialog');
 
@@ -50,6 +51,12 @@ export function openPrivacyPolicy(): Promise<void> {
   );
 }
 
+export function openBestTimes(): Promise<void> {
+  return openOnce(async () =>
+    pushPage((await loadBestTimesScreen()).BestTimesPage, RouteNames.bestTimes),
+  );
+}
+
 export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
   return openOnce(async () => {
     void (await loadTestScreens()).openTestPage(mode, ticket);
@@ -72,6 +79,7 @@ export function prefetchScreens(): void {
     loadDrawer,
     loadLanguageDialog,
     loadPrivacyScreen,
+    loadBestTimesScreen,
   ]) {
     load().catch(ignore);
   }

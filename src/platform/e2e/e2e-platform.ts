@@ -21,6 +21,7 @@ import {
   MemoryBackend,
 } from '../fake/fake-platform';
 import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
+import { LocalLeaderboard } from '../local-leaderboard';
 import type { E2eAssetControl, E2eHandle, E2eLifecycleControl, E2ePreset } from './test-handle';
 
 class SteerableAssets implements AssetBundle, E2eAssetControl {
@@ -85,6 +86,11 @@ export function createE2ePlatform(
   const leaderboard = new FakeLeaderboard();
   leaderboard.signedIn = preset.leaderboardSignedIn ?? false;
   leaderboard.signInOutcome = preset.leaderboardSignInOutcome ?? 'refused';
+  const clock = new SystemClock();
+  // The leaderboard kept on the device on request (over the same preferences), else the steerable fake.
+  const deviceLeaderboard = preset.localLeaderboard
+    ? new LocalLeaderboard(preferences, clock)
+    : undefined;
   const leaderboardChannel = new FakeChannel();
   leaderboardChannel.answer = () => preset.playerScoreData ?? null;
   const storeChannel = new FakeChannel();
@@ -118,10 +124,10 @@ export function createE2ePlatform(
     rating,
     analytics: handle.analytics,
     crash,
-    leaderboard,
+    leaderboard: deviceLeaderboard ?? leaderboard,
     leaderboardChannel,
     storeChannel,
-    clock: new SystemClock(),
+    clock,
     scheduler: new SystemScheduler(),
     random: new MathRandom(),
   };

@@ -25,6 +25,8 @@ export interface E2ePreset {
   ratingAvailable?: boolean;
   leaderboardSignedIn?: boolean;
   leaderboardSignInOutcome?: 'success' | 'refused' | 'error';
+  /** The leaderboard kept on the device (as in a browser) instead of the game-services fake. */
+  localLeaderboard?: boolean;
   /** The leaderboard channel's answer to "getPlayerScoreData", such as "12|65123". */
   playerScoreData?: string | null;
   /** Asset names whose reads fail until `assets.heal()`. */

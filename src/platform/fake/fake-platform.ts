@@ -12,6 +12,7 @@ import type {
   CrashReporter,
   DeviceFacts,
   KeyValueBackend,
+  LeaderboardEntry,
   LeaderboardService,
   LifecycleEvent,
   MethodChannel,
@@ -159,12 +160,18 @@ export class FakeCrashReporter implements CrashReporter {
 }
 
 export class FakeLeaderboard implements LeaderboardService {
+  /** Whether it stands for a leaderboard kept on the device (then `times` is its table). */
+  keepsTimesOnDevice = false;
+  times: LeaderboardEntry[] = [];
   signedIn = false;
   /** What a sign-in request does: sign the player in, leave them out, or fail. */
   signInOutcome: 'success' | 'refused' | 'error' = 'refused';
   signInRequests = 0;
   submitted: { leaderboardId: string; value: number }[] = [];
   shown: string[] = [];
+  bestTimes(): LeaderboardEntry[] {
+    return [...this.times];
+  }
   async isSignedIn(): Promise<boolean> {
     return this.signedIn;
   }
