@@ -1,9 +1,9 @@
 /** The platform of the web build: browser services, preferences in localStorage. */
 import { settings } from '../../config/settings';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
-import { CapacitorPreferencesBackend } from '../capacitor/preferences-backend';
 import type { Platform } from '../interfaces';
 import { BrowserDevice } from './browser-device';
+import { BrowserPreferencesBackend } from './browser-preferences-backend';
 import { BrowserLifecycle } from './browser-lifecycle';
 import {
   BrowserAnalytics,
@@ -21,7 +21,7 @@ import { MathRandom, SystemClock, SystemScheduler } from './system-services';
 
 export function createBrowserPlatform(): Platform {
   return {
-    preferences: new BufferedPreferenceStore(new CapacitorPreferencesBackend()),
+    preferences: new BufferedPreferenceStore(new BrowserPreferencesBackend()),
     assets: new FetchAssetBundle(),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
