@@ -4,7 +4,11 @@ import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-ap
 import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
 import { getDataController } from '../data/data-controller';
 import { LocalizationController } from '../localization/localization-controller';
-import { StorageHolder, type ContentStatus } from './storage-holder';
+import {
+  AssetTimeoutError,
+  StorageHolder,
+  type ContentStatus,
+} from './storage-holder';
 import { createFakePlatform } from '../platform/fake/fake-platform';
 import { installPlatform } from '../platform/registry';
 import { LanguageEnum } from '../localization/language-enum';
@@ -111,6 +115,36 @@ describe('loading the content', () => {
     await waiting;
     expect(ready).toBe(true);
   });
+
+  it.each([STRINGS, QUESTIONS, SIGNS])(
+    'a read of %s that never answers ends in a failed load that names it, and can be retried',
+    async (stalled) => {
+      const platform = createFakePlatform({ assets: GOOD });
+      installPlatform(platform);
+      const read = platform.assets.readText.bind(platform.assets);
+      let stalling = true;
+      platform.assets.readText = (name) =>
+        stalling && name === stalled ? new Promise<string>(() => {}) : read(name);
+      const holder = new StorageHolder();
+      const errors: unknown[] = [];
+      await holder.init({
+        storage: platform.preferences,
+        assets: platform.assets,
+        passphrase: TEST_PASSPHRASE,
+        currentLanguage: () => LanguageEnum.ua,
+        onLoadError: (error) => errors.push(error),
+        assetTimeoutMs: 30,
+      });
+      await holder.settled();
+      expect(holder.status).toBe('failed');
+      expect(holder.lastError).toBeInstanceOf(AssetTimeoutError);
+      expect(String(holder.lastError)).toContain(stalled);
+      expect(errors).toEqual([holder.lastError]);
+      stalling = false;
+      await holder.retry();
+      expect(holder.status).toBe('ready');
+    },
+  );
 
   it('a crash reporter that throws does not stop later loads', async () => {
     const platform = createFakePlatform({ assets: without(SIGNS) });
