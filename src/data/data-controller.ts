@@ -114,7 +114,10 @@ export class DataController implements DataAccess {
 }
 
 function kindOfPreferenceKey(key: string): keyof typeof PREFERENCE_PREFIXES | undefined {
-  const entries = Object.entries(PREFERENCE_PREFIXES) as [keyof typeof PREFERENCE_PREFIXES, string][];
+  const entries = Object.entries(PREFERENCE_PREFIXES) as [
+    keyof typeof PREFERENCE_PREFIXES,
+    string,
+  ][];
   return entries.find(([, prefix]) => key.startsWith(`${prefix}_`))?.[0];
 }
 

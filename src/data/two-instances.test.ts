@@ -101,7 +101,10 @@ describe('two tabs on one storage', () => {
     b.data.getDataFromLocal('theme');
     b.data.getDataFromLocal('locale');
     const themes: ThemeEnum[] = [];
-    b.data.addListener('theme', listener('MainController', (theme) => themes.push(theme)));
+    b.data.addListener(
+      'theme',
+      listener('MainController', (theme) => themes.push(theme)),
+    );
     a.data.saveDataToLocal('theme', ThemeEnum.dark);
     a.data.saveDataToLocal('locale', LanguageEnum.ru);
     await a.store.flush();

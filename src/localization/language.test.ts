@@ -173,7 +173,10 @@ describe('changing the language', () => {
     );
     const seenMidway: { language: string; content: ReturnType<typeof contentLanguage> }[] = [];
     interleave(platform, () =>
-      seenMidway.push({ language: data.getDataFromLocal('locale').code, content: contentLanguage() }),
+      seenMidway.push({
+        language: data.getDataFromLocal('locale').code,
+        content: contentLanguage(),
+      }),
     );
 
     expect(await changeLanguage(LanguageEnum.ru)).toBe('changed');

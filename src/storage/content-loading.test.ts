@@ -4,11 +4,7 @@ import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-ap
 import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
 import { getDataController } from '../data/data-controller';
 import { LocalizationController } from '../localization/localization-controller';
-import {
-  AssetTimeoutError,
-  StorageHolder,
-  type ContentStatus,
-} from './storage-holder';
+import { AssetTimeoutError, StorageHolder, type ContentStatus } from './storage-holder';
 import { createFakePlatform } from '../platform/fake/fake-platform';
 import { installPlatform } from '../platform/registry';
 import { LanguageEnum } from '../localization/language-enum';
@@ -246,21 +242,24 @@ describe('checking every content element at load', () => {
     ['an empty answers piece', QUESTIONS, questionsWith(1, { answers: '1,,2' }), /bad answer/],
     ['an answers piece that is not a number', QUESTIONS, questionsWith(1, { answers: '1,x' }), /x/],
     ['an empty question bank', QUESTIONS, encrypted([]), /is empty/],
-  ])('%s is a failed load that names the asset and can be retried', async (_name, asset, text, detail) => {
-    const { holder, platform } = await startTestApp({ assets: replaced(asset, text) });
-    expect(holder.status).toBe('failed');
-    const message = String((holder.lastError as Error).message);
-    expect(message).toContain(asset);
-    expect(message).toMatch(detail);
-    expect(platform.crash.reports).toHaveLength(1);
+  ])(
+    '%s is a failed load that names the asset and can be retried',
+    async (_name, asset, text, detail) => {
+      const { holder, platform } = await startTestApp({ assets: replaced(asset, text) });
+      expect(holder.status).toBe('failed');
+      const message = String((holder.lastError as Error).message);
+      expect(message).toContain(asset);
+      expect(message).toMatch(detail);
+      expect(platform.crash.reports).toHaveLength(1);
 
-    platform.assets.files.set(asset, GOOD[asset] as string);
-    await holder.retry();
-    expect(holder.status).toBe('ready');
-    expect(getDataController().getDataFromLocal('questions')).toHaveLength(
-      sampleQuestions().length,
-    );
-  });
+      platform.assets.files.set(asset, GOOD[asset] as string);
+      await holder.retry();
+      expect(holder.status).toBe('ready');
+      expect(getDataController().getDataFromLocal('questions')).toHaveLength(
+        sampleQuestions().length,
+      );
+    },
+  );
 });
 
 describe('parsing the loaded content', () => {

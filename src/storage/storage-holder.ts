@@ -103,7 +103,8 @@ export class StorageHolder {
   private statusListeners = new Set<(status: ContentStatus) => void>();
   /** Numbers the language requests; only the latest may put its texts in place. */
   private languageTicket = 0;
-  private languageLoad: { language: LanguageEnum; outcome: Promise<LanguageLoadOutcome> } | undefined;
+  private languageLoad:
+    { language: LanguageEnum; outcome: Promise<LanguageLoadOutcome> } | undefined;
 
   get storage(): PreferenceStore {
     if (!this.deps) throw new Error('StorageHolder.storage read before init');

@@ -30,11 +30,27 @@ describe('privacy policy document from a hostile source', () => {
     ['a remote image', '<img src="https://evil.example/t.png">', /evil/],
     ['a protocol-relative image', '<img src="//evil.example/t.png">', /evil/],
     ['a backslashed image address', '<img src="/\\evil.example/t.png">', /evil/],
-    ['a remote srcset', '<img src="a.png" srcset="a.png 1x, https://evil.example/b.png 2x">', /evil/],
-    ['a table background', '<table background="https://evil.example/bg.png"><tr><td>x</td></tr></table>', /evil/],
-    ['a video poster and source', '<video poster="https://evil.example/p.png"><source src="https://evil.example/v.mp4"></video>', /evil/],
+    [
+      'a remote srcset',
+      '<img src="a.png" srcset="a.png 1x, https://evil.example/b.png 2x">',
+      /evil/,
+    ],
+    [
+      'a table background',
+      '<table background="https://evil.example/bg.png"><tr><td>x</td></tr></table>',
+      /evil/,
+    ],
+    [
+      'a video poster and source',
+      '<video poster="https://evil.example/p.png"><source src="https://evil.example/v.mp4"></video>',
+      /evil/,
+    ],
     ['an audio source', '<audio src="https://evil.example/a.mp3"></audio>', /evil/],
-    ['an svg image', '<svg><image href="https://evil.example/s.png"/><image xlink:href="https://evil.example/x.png"/></svg>', /evil/],
+    [
+      'an svg image',
+      '<svg><image href="https://evil.example/s.png"/><image xlink:href="https://evil.example/x.png"/></svg>',
+      /evil/,
+    ],
     ['a stylesheet link', '<link rel="stylesheet" href="https://evil.example/s.css">', /evil/],
     ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', /evil/],
     ['a frame', '<iframe src="https://evil.example"></iframe>', /evil/],
@@ -45,8 +61,16 @@ describe('privacy policy document from a hostile source', () => {
 
   it.each([
     ['an image of the app', '<img src="assets/images/logo.png">', 'src="assets/images/logo.png"'],
-    ['an inline image', '<img src="data:image/png;base64,AAAA">', 'src="data:image/png;base64,AAAA"'],
-    ['an image map area', '<map name="m"><area href="https://a.b" shape="rect" coords="0,0,9,9"></map>', 'href="https://a.b"'],
+    [
+      'an inline image',
+      '<img src="data:image/png;base64,AAAA">',
+      'src="data:image/png;base64,AAAA"',
+    ],
+    [
+      'an image map area',
+      '<map name="m"><area href="https://a.b" shape="rect" coords="0,0,9,9"></map>',
+      'href="https://a.b"',
+    ],
   ])('%s is kept', (_name, html, kept) => {
     expect(sanitizePolicy(html)).toContain(kept);
   });
