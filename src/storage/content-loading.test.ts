@@ -77,6 +77,10 @@ describe('loading the content', () => {
       const { holder, platform } = await startTestApp({ assets: { ...assets } });
       expect(holder.status).toBe('failed');
       expect(holder.lastError).toBeInstanceOf(Error);
+      // The failure names the asset it came from.
+      expect((holder.lastError as Error).message).toMatch(
+        /assets\/(strings\/ua\/strings\.json|secure_questions|signs\/ua\/secure_signs)/,
+      );
       expect(platform.crash.reports).toHaveLength(1);
       expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
       expect(platform.crash.reports[0]?.fatal).toBe(false);

@@ -238,18 +238,26 @@ export class StorageHolder {
   }
 
   private async readQuestions(): Promise<string> {
-    const encrypted = await this.readAsset(QUESTIONS_ASSET);
-    const text = await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
+    const text = await this.readEncrypted(QUESTIONS_ASSET);
     checkJson(text, 'array', QUESTIONS_ASSET, checkQuestionElement);
     return text;
   }
 
   private async readSigns(language: LanguageEnum): Promise<string> {
     const name = signsAssetName(language.code);
-    const encrypted = await this.readAsset(name);
-    const text = await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
+    const text = await this.readEncrypted(name);
     checkJson(text, 'array', name, checkSignElement);
     return text;
+  }
+
+  /** Reads and decrypts an asset; a failed decryption names the asset it came from. */
+  private async readEncrypted(name: string): Promise<string> {
+    const encrypted = await this.readAsset(name);
+    try {
+      return await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
+    } catch (error) {
+      throw new ContentFormatError(`${name} could not be decrypted`, { cause: error });
+    }
   }
 
   /** Reads one asset, failing with `AssetTimeoutError` when it takes longer than the limit. */
