@@ -1,5 +1,5 @@
 /**
- * Start-up before the first frame, in order: install the platform adapters, open the
+ * Start-up before the first frame, in order: install the platform adapters, guard and open the
  * preference store and start loading the content of the stored language in the
  * background, initialise analytics and crash reporting, install the error hooks. The caller
  * shows the root only after this has finished, so the root can read preferences at once.
@@ -10,6 +10,7 @@ import { installPlatform, getPlatform } from '../platform/registry';
 import type { Platform } from '../platform/interfaces';
 import { getStorageHolder } from '../storage/storage-holder';
 import { installErrorHooks } from './error-hooks';
+import { guardPreferences } from './preference-guard';
 
 export interface StartUpOptions {
   /** Whether to install the window error hooks (the app does; unit tests need not). */
@@ -19,6 +20,8 @@ export interface StartUpOptions {
 export async function startUp(platform: Platform, options: StartUpOptions = {}): Promise<void> {
   installPlatform(platform);
   await platform.device.init();
+  // Before the store opens, so that a store that cannot be opened is reported too.
+  guardPreferences(platform, getStorageHolder());
   await getStorageHolder().init({
     storage: platform.preferences,
     assets: platform.assets,

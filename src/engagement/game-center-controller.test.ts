@@ -54,8 +54,12 @@ describe('loadMyLeaderboardData', () => {
   const initial = { rank: 3, score: 70_000 };
   it.each([
     { answer: '12|65123', stored: { rank: 12, score: 65123 } },
-    { answer: null, stored: { rank: 0, score: 0 } },
-    { answer: undefined, stored: { rank: 0, score: 0 } },
+    { answer: '1|80000', stored: { rank: 1, score: 80000 } },
+    // No score yet on the service: the learner's own best stays.
+    { answer: null, stored: initial },
+    { answer: undefined, stored: initial },
+    { answer: '0|0', stored: initial },
+    { answer: '5|0', stored: initial },
     { answer: '12-65123', stored: initial },
     { answer: '12|', stored: initial },
     { answer: 'a|b', stored: initial },

@@ -120,8 +120,10 @@ export class GameCenterController {
   }
 
   /**
-   * Replaces the stored best with the platform's (zeros included) in the background. A failed
-   * or malformed answer stores nothing and is not reported: the local best stays as it was.
+   * Replaces the stored best with the platform's in the background, but only with a real
+   * score: an answer without one (nothing, or a zero score, as when the service has no entry
+   * yet) would wipe the learner's record. A failed or malformed answer stores nothing and is
+   * not reported: the local best stays as it was.
    */
   async loadMyLeaderboardData(): Promise<void> {
     if (getPlatform().leaderboard.keepsTimesOnDevice) return;
@@ -131,6 +133,7 @@ export class GameCenterController {
     } catch {
       return;
     }
+    if (score.score <= 0) return;
     getDataController().saveDataToLocal(DataProviderEnum.leaderboardMyBestResult, score);
   }
 

@@ -16,12 +16,23 @@ export interface PreferenceStore {
   setInt(key: string, value: number): void;
   /** Resolves when every pending background write has been persisted. */
   flush(): Promise<void>;
+  /** Writes again the values whose background write failed; resolves when they are through. */
+  retryFailedWrites(): Promise<void>;
+  /** Hears of every failed background write (and a store that cannot be opened). */
+  onWriteFailure(listener: (error: unknown) => void): () => void;
+  /** Hears of keys another instance of the app (another browser tab) has stored. */
+  onExternalChange(listener: (key: string) => void): () => void;
 }
 
 /** The raw persistent side of the preference store. */
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Where several instances share the storage (browser tabs): calls `listener` with each
+   * key another instance stored, and its new value (null when removed).
+   */
+  subscribe?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 /** Packaged read-only assets, named like "assets/strings/ua/strings.json". */

@@ -4,10 +4,10 @@
  */
 import { settings } from '../../config/settings';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
-import { CapacitorPreferencesBackend } from '../capacitor/preferences-backend';
 import type { Platform } from '../interfaces';
 import { LocalLeaderboard } from '../local-leaderboard';
 import { BrowserDevice } from './browser-device';
+import { BrowserPreferencesBackend } from './browser-preferences-backend';
 import { BrowserLifecycle } from './browser-lifecycle';
 import {
   BrowserAnalytics,
@@ -26,7 +26,7 @@ import { MathRandom, SystemClock, SystemScheduler } from './system-services';
 export function createBrowserPlatform(): Platform {
   // Only the web build installs itself for offline use; a native shell has its bundle.
   registerServiceWorker();
-  const preferences = new BufferedPreferenceStore(new CapacitorPreferencesBackend());
+  const preferences = new BufferedPreferenceStore(new BrowserPreferencesBackend());
   const clock = new SystemClock();
   return {
     preferences,

@@ -33,11 +33,19 @@ export interface E2ePreset {
   failAssets?: string[];
   /** Extra time every asset read takes. */
   assetDelayMs?: number;
+  /** Asset names whose reads never answer until `assets.heal()`. */
+  stallAssets?: string[];
+  /**
+   * Keep preferences in the browser's real local storage, as the web build does (shared by
+   * the tabs of one browser context, hostile storage and all), instead of in memory.
+   */
+  realStorage?: boolean;
 }
 
 export interface E2eAssetControl {
   reads: string[];
   failing: string[];
+  stalling: string[];
   delayMs: number;
   heal(): void;
 }

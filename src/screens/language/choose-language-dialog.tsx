@@ -19,6 +19,14 @@ export function ChooseLanguageDialog() {
   }, [state]);
   const texts = new LocalizationController();
   const text = CustomColors.text;
+  const buttonStyle = {
+    width: '100%',
+    height: 55,
+    marginTop: '8px',
+    fontSize: 16,
+    color: text,
+    borderColor: withAlpha(text, 128),
+  };
   return (
     <div
       data-testid="language-dialog"
@@ -53,21 +61,33 @@ export function ChooseLanguageDialog() {
           <span style={{ fontSize: 14 }}>{language.displayName}</span>
         </ButtonBase>
       ))}
+      {state.loadFailed && (
+        <div
+          role="alert"
+          data-testid="language-load-failed"
+          style={{ fontSize: 14, textAlign: 'center', margin: '8px 0' }}
+        >
+          {texts.getString('language_load_failed')}
+        </div>
+      )}
       <Button
         variant="outlined"
         data-testid="language-choice"
         onClick={() => void state.choiceClicked()}
-        sx={{
-          width: '100%',
-          height: 55,
-          marginTop: '8px',
-          fontSize: 16,
-          color: text,
-          borderColor: withAlpha(text, 128),
-        }}
+        sx={buttonStyle}
       >
-        {texts.getString('choice')}
+        {texts.getString(state.loadFailed ? 'try_again' : 'choice')}
       </Button>
+      {state.loadFailed && (
+        <Button
+          variant="outlined"
+          data-testid="language-cancel"
+          onClick={() => state.cancelClicked()}
+          sx={buttonStyle}
+        >
+          {texts.getString('cancel')}
+        </Button>
+      )}
     </div>
   );
 }

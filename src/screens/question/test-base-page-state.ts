@@ -16,6 +16,7 @@ import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
 import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
+import { addCounts } from '../../model/json';
 import type { Question } from '../../model/question';
 import { UserAnswer } from '../../model/user-answer';
 import { getPlatform } from '../../platform/registry';
@@ -127,7 +128,7 @@ export class TestBasePageState extends BaseState {
     const count = properties.getValue<number>(LocalPropertiesParamsEnum.testsCount);
     properties.setValue(
       LocalPropertiesParamsEnum.testsCount,
-      (typeof count === 'number' ? count : 0) + 1,
+      addCounts(typeof count === 'number' ? count : 0, 1),
     );
   }
 
