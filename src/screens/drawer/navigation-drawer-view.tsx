@@ -21,7 +21,7 @@ import { getPlatform } from '../../platform/registry';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
-import { openPrivacyPolicy, openTest, openTickets } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
@@ -29,9 +29,9 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
     () =>
       new NavigationDrawerViewState({
         closeDrawer: onClose,
-        openTickets: () => void openTickets(),
-        openPrivacyPolicy: () => void openPrivacyPolicy(),
-        openTest: (page) => void openTest(page.mode, page.ticket),
+        openTickets: () => void screenRequests.current.openTickets(),
+        openPrivacyPolicy: () => void screenRequests.current.openPrivacyPolicy(),
+        openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
       }),
   );
   useViewState(state);

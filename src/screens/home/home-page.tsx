@@ -10,18 +10,10 @@ import { animate, useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
-import { useWillPop } from '../../ui/navigation';
+import { screenRequests, useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
-import {
-  loadDrawer,
-  openLanguageDialog,
-  openSigns,
-  openTest,
-  openTickets,
-  prefetchScreens,
-} from '../screen-loader';
 import { HomePageState } from './home-page-state';
 import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
@@ -31,7 +23,7 @@ const DONE_FADE_MS = 250;
 const GAP = 10;
 
 const NavigationDrawerView = lazy(() =>
-  loadDrawer().then((module) => ({ default: module.NavigationDrawerView })),
+  screenRequests.current.loadDrawer().then((component) => ({ default: component })),
 );
 
 const TILE_COLORS = {
@@ -52,9 +44,9 @@ export function HomePage() {
   const [state] = useState(
     () =>
       new HomePageState({
-        openTickets: () => void openTickets(),
-        openSigns: () => void openSigns(),
-        openTest: (page) => void openTest(page.mode, page.ticket),
+        openTickets: () => void screenRequests.current.openTickets(),
+        openSigns: () => void screenRequests.current.openSigns(),
+        openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
         showExitDialog: () => showExitDialog('exit_message', () => true),
       }),
   );
@@ -72,7 +64,7 @@ export function HomePage() {
       state.updateStatesForDoneVariables();
       animate(doneOpacity, state.doneOpacity, { duration: DONE_FADE_MS / 1000, ease: 'linear' });
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.
-      prefetch = setTimeout(prefetchScreens, DONE_FADE_MS + 150);
+      prefetch = setTimeout(() => screenRequests.current.prefetchScreens(), DONE_FADE_MS + 150);
     });
     return () => {
       controls.stop();
@@ -122,7 +114,7 @@ export function HomePage() {
             <Button
               color="inherit"
               data-testid="language-button"
-              onClick={() => void openLanguageDialog()}
+              onClick={() => void screenRequests.current.openLanguageDialog()}
               sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}
             >
               {DataControllerHelper.getLocale().code.toUpperCase()}

@@ -7,13 +7,13 @@ import type { TicketStatistics } from '../../model/records';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
-import { openTest } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
 import { TicketStatisticView } from './ticket-statistic-view';
 
 function ticketClicked(ticketIndex: number): void {
   const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
-  if (page) void openTest(page.mode, page.ticket);
+  if (page) void screenRequests.current.openTest(page.mode, page.ticket);
 }
 
 function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: string }) {
