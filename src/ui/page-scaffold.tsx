@@ -9,6 +9,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { mdiArrowLeft } from '@mdi/js';
+import { LocalizationController } from '../localization/localization-controller';
 import { useNavigator } from './navigation';
 
 export function MdiIcon({ path, color }: { path: string; color?: string }) {
@@ -61,7 +62,8 @@ export function PageScaffold({
               <IconButton
                 edge="start"
                 color="inherit"
-                aria-label="back"
+                aria-label={new LocalizationController().getString('back')}
+                data-testid="back-button"
                 onClick={() => void navigator.handleBack()}
                 sx={{ mr: 1 }}
               >
@@ -69,7 +71,21 @@ export function PageScaffold({
               </IconButton>
             ))}
           {typeof title === 'string' ? (
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+            // Two lines before an ellipsis: a long title on a narrow phone stays readable.
+            <Typography
+              variant="h6"
+              component="h1"
+              sx={{
+                flexGrow: 1,
+                minWidth: 0,
+                lineHeight: 1.25,
+                overflowWrap: 'anywhere',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {title}
             </Typography>
           ) : (

@@ -14,8 +14,9 @@ import { screenRequests, useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
+import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState } from './home-page-state';
-import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
+import { DoneMark, HomeTile, TileLabel, TilePicture, TileProgress } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 
 export const HOME_OPENING_MS = 750;
@@ -26,12 +27,14 @@ const NavigationDrawerView = lazy(() =>
   screenRequests.current.loadDrawer().then((component) => ({ default: component })),
 );
 
+// White labels on these reach at least 3:1 at their large size: green and orange are a
+// shade darker than material green and the chosen-option orange (2.8:1 and 2.9:1 on white).
 const TILE_COLORS = {
-  tickets: '#4CAF50',
+  tickets: '#388E3C',
   signs: '#4380E6',
   challenge: '#9C27B0',
   test: '#0094C5',
-  mistakes: '#DE8300',
+  mistakes: '#C77600',
 } as const;
 
 /** Opaque in the light theme, alpha 89 of 255 in the dark one. */
@@ -101,7 +104,7 @@ export function HomePage() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="menu"
+            aria-label={texts.getString('menu')}
             data-testid="drawer-button"
             onClick={() => state.openDrawer()}
             sx={{ mr: 1 }}
@@ -114,6 +117,10 @@ export function HomePage() {
             <Button
               color="inherit"
               data-testid="language-button"
+              aria-label={texts.format(
+                'language_current',
+                DataControllerHelper.getLocale().code.toUpperCase(),
+              )}
               onClick={() => void screenRequests.current.openLanguageDialog()}
               sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}
             >
@@ -172,52 +179,18 @@ export function HomePage() {
               color={tileColor(TILE_COLORS.challenge)}
               clock={clock}
               scaleInterval={[2 / 15, 7 / 15]}
-              picture="ic_trophy"
             >
-              <TileLabel text={texts.getString('challenge')} position="topCentre" />
-              <div
-                style={{
-                  position: 'absolute',
-                  top: '50%',
-                  left: 10,
-                  right: 10,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  transform: 'translateY(-50%)',
-                }}
-              >
-                <ChallengeButton
-                  testId="leaderboard-button"
-                  label={texts.getString('result_table')}
-                  onClick={() => state.leaderboardsButtonClicked()}
-                />
-                <ChallengeButton
-                  testId="challenge-button"
-                  label={texts.getString('participate_in_challenge')}
-                  onClick={() => void state.challengeButtonClicked()}
-                />
-              </div>
-              <div
-                style={{ position: 'absolute', left: 8, right: 8, bottom: 10, textAlign: 'center' }}
-              >
-                <div
-                  data-testid="challenge-rank"
-                  style={{
-                    color: '#607D8B',
-                    fontWeight: 700,
-                    fontSize: 22,
-                    textShadow: '0 0 2px rgba(255,255,255,0.6)',
-                  }}
-                >
-                  {state.rankText}
-                </div>
-                <div
-                  data-testid="challenge-record"
-                  style={{ color: '#fff', fontWeight: 700, fontSize: 13 }}
-                >
-                  {state.recordText.toUpperCase()}
-                </div>
-              </div>
+              <ChallengeTileContent
+                pictureSize={Math.round(square * 0.36)}
+                title={texts.getString('challenge')}
+                rankText={state.rankText}
+                rankName={texts.format('challenge_rank', state.rankText)}
+                recordText={state.recordText.toUpperCase()}
+                leaderboardLabel={texts.getString('result_table')}
+                challengeLabel={texts.getString('participate_in_challenge')}
+                onLeaderboard={() => state.leaderboardsButtonClicked()}
+                onChallenge={() => void state.challengeButtonClicked()}
+              />
             </HomeTile>
             <HomeTile
               testId="tile-test"
@@ -257,17 +230,17 @@ export function HomePage() {
                     position: 'absolute',
                     top: 8,
                     right: 8,
-                    minWidth: 28,
-                    height: 28,
-                    padding: '0 4px',
+                    minWidth: 34,
+                    height: 34,
+                    padding: '0 5px',
                     boxSizing: 'border-box',
-                    borderRadius: 14,
+                    borderRadius: 17,
                     border: '2px solid #fff',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
                     fontWeight: 700,
-                    fontSize: 13,
+                    fontSize: 19,
                   }}
                 >
                   {mistakes}
@@ -286,13 +259,100 @@ export function HomePage() {
         disableEnforceFocus
         disableScrollLock
         data-testid="drawer"
-        slotProps={{ paper: { sx: { width: 304 } } }}
+        // Held by the app's column rather than the window, so on a wide window the menu opens
+        // at the column's edge.
+        sx={{ position: 'absolute' }}
+        slotProps={{
+          backdrop: { sx: { position: 'absolute' } },
+          paper: { sx: { width: 304, maxWidth: '85%', position: 'absolute' } },
+        }}
       >
         <Suspense fallback={null}>
           <NavigationDrawerView onClose={() => state.closeDrawer()} />
         </Suspense>
       </Drawer>
     </>
+  );
+}
+
+/**
+ * The challenge tile's content in three rows, so nothing overlaps at any width: the title;
+ * the leaderboard button, the trophy and the challenge button side by side; the rank (on a
+ * white chip, where blue grey reads at 5.4:1) above the record line.
+ */
+function ChallengeTileContent({
+  pictureSize,
+  title,
+  rankText,
+  rankName,
+  recordText,
+  leaderboardLabel,
+  challengeLabel,
+  onLeaderboard,
+  onChallenge,
+}: {
+  pictureSize: number;
+  title: string;
+  rankText: string;
+  rankName: string;
+  recordText: string;
+  leaderboardLabel: string;
+  challengeLabel: string;
+  onLeaderboard: () => void;
+  onChallenge: () => void;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        padding: '8px 10px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        gap: 4,
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, fontWeight: 700, fontSize: 19, lineHeight: 1.2, color: '#fff' }}>
+        {title.toUpperCase()}
+      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 0 }}>
+        <ChallengeButton
+          testId="leaderboard-button"
+          label={leaderboardLabel}
+          onClick={onLeaderboard}
+        />
+        <TilePicture picture="ic_trophy" size={pictureSize} testId="challenge-trophy" />
+        <ChallengeButton testId="challenge-button" label={challengeLabel} onClick={onChallenge} />
+      </div>
+      <div>
+        <span
+          data-testid="challenge-rank"
+          role="img"
+          aria-label={rankName}
+          style={{
+            display: 'inline-block',
+            padding: '0 10px',
+            borderRadius: 12,
+            background: '#FFFFFF',
+            color: PALETTE.mainColor.light,
+            fontWeight: 700,
+            fontSize: 20,
+            lineHeight: '26px',
+          }}
+        >
+          {rankText}
+        </span>
+        <div
+          data-testid="challenge-record"
+          style={{ color: '#fff', fontWeight: 700, fontSize: 13, marginTop: 2 }}
+        >
+          {recordText}
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -310,14 +370,18 @@ function ChallengeButton({
       data-testid={testId}
       onClick={onClick}
       sx={{
-        backgroundColor: '#4CAF50',
+        flex: 1,
+        minWidth: 0,
+        minHeight: 48,
+        padding: '4px 6px',
+        backgroundColor: GREEN_BUTTON,
         color: '#fff',
         border: '1px solid #fff',
         fontWeight: 700,
         fontSize: 12,
-        maxWidth: '46%',
         lineHeight: 1.2,
-        '&:hover': { backgroundColor: '#43A047' },
+        overflowWrap: 'anywhere',
+        '&:hover': { backgroundColor: GREEN_BUTTON_HOVER },
       }}
     >
       {label.toUpperCase()}

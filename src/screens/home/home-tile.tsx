@@ -13,7 +13,8 @@ export interface HomeTileProps {
   clock: MotionValue<number>;
   /** The part of the 750 ms clock over which the tile grows from 0 to 1. */
   scaleInterval: readonly [number, number];
-  picture: string;
+  /** The centred picture; a tile that lays out its own content leaves it out. */
+  picture?: string;
   onClick?: () => void;
   children?: ReactNode;
 }
@@ -32,20 +33,22 @@ export function HomeTile({
   const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
   const content = (
     <>
-      <img
-        src={getPlatform().assets.url(`assets/images/${picture}.png`)}
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: height * 0.36,
-          height: height * 0.36,
-          transform: 'translate(-50%, -50%)',
-          pointerEvents: 'none',
-        }}
-      />
+      {picture && (
+        <img
+          src={getPlatform().assets.url(`assets/images/${picture}.png`)}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: height * 0.36,
+            height: height * 0.36,
+            transform: 'translate(-50%, -50%)',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
       {children}
     </>
   );
@@ -81,7 +84,28 @@ export function HomeTile({
   );
 }
 
-/** The white label of a tile, upper-cased. */
+/** A tile's picture placed in the flow of the tile's own layout. */
+export function TilePicture({
+  picture,
+  size,
+  testId,
+}: {
+  picture: string;
+  size: number;
+  testId?: string;
+}) {
+  return (
+    <img
+      data-testid={testId}
+      src={getPlatform().assets.url(`assets/images/${picture}.png`)}
+      alt=""
+      draggable={false}
+      style={{ width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}
+    />
+  );
+}
+
+/** The white label of a tile, upper-cased; large, so it reads on the lighter tile colours. */
 export function TileLabel({
   text,
   position,
@@ -99,7 +123,7 @@ export function TileLabel({
         position: 'absolute',
         ...placed,
         fontWeight: 700,
-        fontSize: 15,
+        fontSize: 19,
         color: '#fff',
         lineHeight: 1.2,
       }}
@@ -129,7 +153,7 @@ export function TileProgress({
     <>
       <span
         data-testid="progress-text"
-        style={{ position: 'absolute', top: 10, right: 24, fontWeight: 700, fontSize: 14 }}
+        style={{ position: 'absolute', top: 8, right: 24, fontWeight: 700, fontSize: 19 }}
       >
         {percentText}
       </span>

@@ -68,3 +68,4 @@ export {
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useWillPop, useIsTopRoute, useNavigatorVersion } from './hooks';
 export { screenRequests, type ScreenRequests, type DrawerProps } from './screen-requests';
+export { useDialogTitleId } from './dialog-title';
