@@ -38,10 +38,11 @@ export function HomeTile({
           src={getPlatform().assets.url(`assets/images/${picture}.png`)}
           alt=""
           draggable={false}
+          // A little above the centre, clear of a two-line label at the bottom on a 320 px phone.
           style={{
             position: 'absolute',
             left: '50%',
-            top: '50%',
+            top: '42%',
             width: height * 0.36,
             height: height * 0.36,
             transform: 'translate(-50%, -50%)',

@@ -33,9 +33,11 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
     flex: 1,
     minWidth: 0,
     minHeight: 55,
-    padding: '4px 8px',
+    padding: '4px 2px',
     fontSize: 16,
+    fontWeight: 400,
     lineHeight: 1.2,
+    letterSpacing: 'normal',
     textTransform: 'none',
     color: CustomColors.text,
     borderColor: CustomColors.text,
@@ -57,7 +59,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
-            padding: '12px 16px',
+            padding: '12px 8px',
             boxSizing: 'border-box',
           }}
         >
@@ -65,6 +67,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
             data-testid="sign-name"
             style={{
               margin: 0,
+              padding: '0 8px',
               fontSize: 21,
               fontWeight: 700,
               textAlign: 'center',
@@ -91,6 +94,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
+              padding: '0 8px',
               fontSize: 14,
               lineHeight: 1.45,
               color: CustomColors.text,
@@ -101,7 +105,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
           </div>
           <div
             data-testid="sign-walk"
-            style={{ display: 'flex', gap: 12, minHeight: 55, marginTop: 12, flexShrink: 0 }}
+            style={{ display: 'flex', gap: 8, minHeight: 55, marginTop: 12, flexShrink: 0 }}
           >
             {state.prevSign && (
               <Button
