@@ -142,3 +142,211 @@ test.describe('axe-core finds no serious or critical violation', () => {
     });
   }
 });
+
+test.describe('<html lang> follows the language', () => {
+  test('uk from the start, ru after choosing Russian, and uk again', async ({ page }) => {
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uk');
+    for (const [code, tag] of [
+      ['ru', 'ru'],
+      ['ua', 'uk'],
+    ] as const) {
+      await topLayer(page).getByTestId('language-button').click();
+      const dialog = page.getByTestId('language-dialog');
+      await dialog.getByTestId(`language-${code}`).click();
+      await expect(dialog.getByTestId(`language-${code}`)).toBeChecked();
+      await dialog.getByTestId('language-choice').click();
+      await waitForRoute(page, '/HomePage');
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
+    }
+  });
+
+  test('ru from the start when Russian is stored', async ({ page }) => {
+    await openHome(page, { stored: { [PreferenceKeys.locale]: 'Русский' } });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expect(topLayer(page).getByRole('button', { name: 'Меню' })).toBeVisible();
+  });
+});
+
+/** The data-testid of the focused element. */
+function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+}
+
+/** Whether the focus is on `testId` or on a control inside it (a tile's button). */
+function isFocused(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate(
+    (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
+    testId,
+  );
+}
+
+/** Presses Tab (or Shift+Tab) until the control `testId` has the focus. */
+async function tabTo(page: Page, testId: string, backwards = false): Promise<void> {
+  for (let presses = 0; presses < 60; presses += 1) {
+    if (await isFocused(page, testId)) return;
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached ${testId}`);
+}
+
+/** The index of a right option of the shown question (the solution view marks it). */
+async function rightOption(page: Page): Promise<number> {
+  const screen = testScreen(page);
+  const index = await screen.getAttribute('data-question-index');
+  await expect(screen.getByTestId('answer-options')).toHaveAttribute('data-question-index', index!);
+  const id = await screen
+    .getByTestId('solution-view')
+    .locator('[data-right="true"]')
+    .first()
+    .getAttribute('data-testid');
+  return Number(id!.replace('solution-option-', ''));
+}
+
+test.describe('keyboard only', () => {
+  for (const { theme, stored } of THEMES) {
+    test(`a ticket from the home screen to its result, with a visible focus ring (${theme})`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await openHome(page, { stored: { [PreferenceKeys.theme]: stored } });
+      await tabTo(page, 'tile-tickets');
+      const ring = await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
+      });
+      expect(ring).toMatch(/^solid 2px .*inset/);
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, '/TicketsPage');
+      // The new screen has the focus: its title.
+      await expect(topLayer(page).locator('h1')).toBeFocused();
+      await tabTo(page, 'ticket-1');
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, '/TestPage');
+      await expect(topLayer(page).locator('h1')).toBeFocused();
+
+      const count = await testScreen(page).locator('[data-testid^="question-number-"]').count();
+      for (let answered = 0; answered < count; answered += 1) {
+        const option = `answer-option-${await rightOption(page)}`;
+        await tabTo(page, option, answered > 0);
+        await page.keyboard.press('Enter');
+        await expect(
+          testScreen(page).getByTestId('choosing-view').getByTestId(option),
+        ).toHaveAttribute('aria-pressed', 'true');
+        await tabTo(page, 'next-button');
+        // The tap guard of the next button lets one press through per 150 ms.
+        await page.waitForTimeout(160);
+        await page.keyboard.press('Enter');
+        if (answered < count - 1) {
+          await expect(testScreen(page)).not.toHaveAttribute(
+            'data-question-index',
+            String(answered),
+          );
+        }
+      }
+      await waitForRoute(page, '/TestResultPage');
+      await expect(topLayer(page).locator('h1')).toBeFocused();
+      await tabTo(page, 'result-button-tickets');
+      await page.keyboard.press('Enter');
+      await waitForRoute(page, '/TicketsPage');
+      await expect(topLayer(page).getByTestId('ticket-1')).toHaveAttribute('data-best', '1');
+    });
+  }
+
+  test('focus goes back to the control that opened a screen or a dialog', async ({ page }) => {
+    await openHome(page);
+    await tabTo(page, 'tile-signs');
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/SignsPage');
+    await pressBack(page);
+    await waitForRoute(page, '/HomePage');
+    expect(await isFocused(page, 'tile-signs')).toBe(true);
+
+    await tabTo(page, 'language-button');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: 'МОВА' })).toBeFocused();
+    await pressBack(page);
+    await waitForRoute(page, '/HomePage');
+    await expect(topLayer(page).getByTestId('language-button')).toBeFocused();
+  });
+
+  test('a closed catalogue section keeps its tiles out of the focus order', async ({ page }) => {
+    await openHome(page);
+    await topLayer(page).getByTestId('tile-signs').click();
+    await waitForRoute(page, '/SignsPage');
+    const section = topLayer(page).getByTestId('theme-section-0');
+    const header = section.getByRole('button', { expanded: false });
+    await header.focus();
+    await page.keyboard.press('Tab');
+    // The next stop is the next section's header, not a tile of the closed one.
+    await expect(topLayer(page).getByTestId('theme-section-1').getByRole('button')).toBeFocused();
+    await header.press('Enter');
+    await expect(section.getByRole('button', { expanded: true })).toBeVisible();
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toMatch(/^sign-tile-/);
+  });
+});
+
+test.describe('what a screen reader is given on the question screen', () => {
+  test('picture options by number, their pressed state, then the solution and the spoken verdict', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await startTicket(page, 1);
+    const screen = testScreen(page);
+    // The first question asking for a picture.
+    const count = await screen.locator('[data-testid^="question-number-"]').count();
+    let question = 0;
+    for (; question < count; question += 1) {
+      await screen.getByTestId(`question-number-${question}`).click();
+      await expect(screen.getByTestId('answer-options')).toHaveAttribute(
+        'data-question-index',
+        String(question),
+      );
+      if ((await screen.getByTestId('choosing-view').getByTestId('sign-grid').count()) > 0) break;
+    }
+    const right = await rightOption(page);
+    const wrong = (right + 1) % 4;
+
+    // Before the answer: four options named by position only, none pressed; the strip cell.
+    const options = screen.getByRole('button', { name: /^Варіант \d з 4$/ });
+    await expect(options).toHaveCount(4);
+    for (let i = 0; i < 4; i += 1) {
+      await expect(
+        screen.getByRole('button', { name: `Варіант ${i + 1} з 4`, pressed: false }),
+      ).toBeVisible();
+    }
+    await expect(
+      screen.getByRole('button', { name: `Питання ${question + 1}: без відповіді` }),
+    ).toHaveAttribute('aria-current', 'step');
+    await expect(screen.getByRole('status')).toHaveText('');
+    // Nothing of the hidden solution is in the tree yet.
+    await expect(screen.getByText('правильна відповідь')).toHaveCount(0);
+
+    await screen.getByRole('button', { name: `Варіант ${wrong + 1} з 4` }).click();
+    await expect(
+      screen.getByRole('button', { name: `Варіант ${wrong + 1} з 4`, pressed: true }),
+    ).toBeVisible();
+    await screen.getByTestId('next-button').click();
+    await expect(screen).toHaveAttribute('data-question-state', 'information');
+
+    // After: no option buttons any more, a list saying which is right and which was chosen.
+    await expect(options).toHaveCount(0);
+    const solution = screen.getByRole('list');
+    await expect(
+      solution.getByRole('img', { name: `Варіант ${right + 1} з 4, правильна відповідь` }),
+    ).toBeVisible();
+    await expect(
+      solution.getByRole('img', {
+        name: `Варіант ${wrong + 1} з 4, ваша відповідь, неправильна`,
+      }),
+    ).toBeVisible();
+    await expect(screen.getByRole('status')).toHaveText(
+      `Неправильно. Правильна відповідь: Варіант ${right + 1} з 4`,
+    );
+    await expect(
+      screen.getByRole('button', { name: `Питання ${question + 1}: неправильно` }),
+    ).toBeVisible();
+    expect(await screen.getByRole('list').ariaSnapshot()).toContain('listitem');
+  });
+});

@@ -232,13 +232,13 @@ test.describe('language', () => {
     const reads = await assetReads(page);
     let dialog = await openDialog(page);
     await expect(dialog).toContainText('МОВА');
-    await expect(dialog.getByTestId('language-ua').locator('input')).toBeChecked();
+    await expect(dialog.getByTestId('language-ua')).toBeChecked();
     await dialog.getByTestId('language-choice').click();
     await expect(dialog).toHaveCount(0);
 
     dialog = await openDialog(page);
     await dialog.getByTestId('language-ru').click();
-    await expect(dialog.getByTestId('language-ru').locator('input')).toBeChecked();
+    await expect(dialog.getByTestId('language-ru')).toBeChecked();
     await page.mouse.click(200, 30);
     await expect(dialog).toHaveCount(0);
 
@@ -248,7 +248,7 @@ test.describe('language', () => {
     expect(await assetReads(page)).toBe(reads);
     // The next opening marks the stored language again.
     dialog = await openDialog(page);
-    await expect(dialog.getByTestId('language-ua').locator('input')).toBeChecked();
+    await expect(dialog.getByTestId('language-ua')).toBeChecked();
   });
 
   test('switching to Russian shows Russian on home, in a new test and in the catalogue, and after a restart', async ({

@@ -19,6 +19,10 @@ export const FOCUS_RING = {
   boxShadow: 'inset 0 0 0 4px #000000',
 } as const;
 
+// Over the stock controls' own focus styles (ButtonBase removes the outline).
+const important = (style: Record<string, string>) =>
+  Object.fromEntries(Object.entries(style).map(([key, value]) => [key, `${value} !important`]));
+
 /** Smallest touch target where a screen fixes no smaller size. */
 export const MIN_TOUCH_TARGET = 48;
 
@@ -54,9 +58,9 @@ export function createTheme(theme: ThemeEnum): Theme {
           body: {
             transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
           },
-          '*:focus-visible, .Mui-focusVisible': FOCUS_RING,
+          'html *:focus-visible, html .Mui-focusVisible': important(FOCUS_RING),
           // Focus moved to a screen or dialog as a whole needs no ring of its own.
-          '[data-focus-target]:focus': { outline: 'none', boxShadow: 'none' },
+          'html body [data-focus-target]:focus': important({ outline: 'none', boxShadow: 'none' }),
         },
       },
       MuiButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
