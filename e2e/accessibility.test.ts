@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { PreferenceKeys, expect, test, topLayer, waitForRoute, withHandle } from './fixtures';
 import { seriousViolations } from './support/axe';
+import { scaleText, textProblems } from './support/text-fit';
 import { HOME_OPENING_SETTLED_MS, openDrawer } from './support/app-driver';
 import { answer, continueTest, openHome, startTicket, testScreen } from './test-driver';
 
@@ -28,116 +29,141 @@ async function pressBack(page: Page): Promise<void> {
   await withHandle(page, (handle) => handle.lifecycle.pressBack());
 }
 
+/**
+ * Walks every screen and dialog from the home screen, calling `check` on each once it has
+ * settled: the menu, the language, exit and challenge dialogs, a ticket's picture and text
+ * questions with their solutions and the explanation, the result, the tickets, the mistakes
+ * result, the catalogue, search results, a sign and the privacy policy.
+ */
+async function visitEveryScreen(page: Page, check: (screen: string) => Promise<void>) {
+  await check('home');
+
+  await openDrawer(page);
+  await check('side menu');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('navigation-drawer')).toHaveCount(0);
+
+  await topLayer(page).getByTestId('language-button').click();
+  await check('language dialog');
+  await pressBack(page);
+  await waitForRoute(page, '/HomePage');
+
+  await pressBack(page);
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
+  await check('exit dialog');
+  await page.getByTestId('exit-dialog-close').click();
+  await waitForRoute(page, '/HomePage');
+
+  await withHandle(page, (handle) => handle.app!.showStartChallengeDialog());
+  await check('challenge start dialog');
+  await pressBack(page);
+  await waitForRoute(page, '/HomePage');
+
+  await startTicket(page, 1);
+  await check('tickets screen beneath a question');
+  const seen = new Set<string>();
+  // Answer wrongly, so each solution stays on screen and can be checked too.
+  for (let step = 0; step < 20; step += 1) {
+    const top = await withHandle(page, (handle) => handle.app!.topRoute());
+    if (top !== '/TestPage') break;
+    const kind = (await testScreen(page).getByTestId('sign-grid').count()) > 0 ? 'sign' : 'text';
+    // After the question change (500 ms) that brought this question in.
+    await page.waitForTimeout(500);
+    if (!seen.has(kind)) await check(`${kind} question`);
+    await answer(page, false);
+    if (!seen.has(kind)) {
+      await check(`${kind} question solution`);
+      const explain = testScreen(page).getByTestId('explain-button');
+      if ((await explain.count()) > 0 && !seen.has('explain')) {
+        await explain.click();
+        await check('explanation dialog');
+        await pressBack(page);
+        await waitForRoute(page, '/TestPage');
+        seen.add('explain');
+      }
+      seen.add(kind);
+    }
+    await continueTest(page);
+  }
+  await waitForRoute(page, '/TestResultPage');
+  await page.waitForTimeout(1600);
+  await check('result');
+  await topLayer(page).getByTestId('result-button-main_menu').click();
+  await waitForRoute(page, '/HomePage');
+
+  await topLayer(page).getByTestId('tile-tickets').click();
+  await waitForRoute(page, '/TicketsPage');
+  await check('tickets');
+  await pressBack(page);
+  await waitForRoute(page, '/HomePage');
+
+  // Leaving a work on mistakes after one answer ends it on its own result screen.
+  await topLayer(page).getByTestId('tile-mistakes').click();
+  await waitForRoute(page, '/TestPage');
+  await answer(page, true);
+  await pressBack(page);
+  await page.getByTestId('exit-dialog-exit').click();
+  await waitForRoute(page, '/MyExceptionsTestResultPage');
+  await check('mistakes result');
+  await topLayer(page).getByTestId('result-button-main_menu').click();
+  await waitForRoute(page, '/HomePage');
+
+  await topLayer(page).getByTestId('tile-signs').click();
+  await waitForRoute(page, '/SignsPage');
+  await check('catalogue');
+  await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
+  await check('catalogue with a section open');
+  await topLayer(page).getByTestId('search-action').click();
+  await topLayer(page).getByTestId('search-field').fill('1.1');
+  await topLayer(page).getByTestId('search-field').press('Enter');
+  await expect(topLayer(page).getByTestId('search-results')).toBeVisible();
+  await check('search results');
+  await topLayer(page).getByTestId('search-results').getByRole('button').first().click();
+  await waitForRoute(page, '/SignDetailPage');
+  await check('sign detail');
+  await pressBack(page);
+  await waitForRoute(page, '/SignsPage');
+  await topLayer(page).getByTestId('search-field').fill('zzzz');
+  await topLayer(page).getByTestId('search-field').press('Enter');
+  await expect(topLayer(page).getByTestId('nothing-found')).toBeVisible();
+  await check('nothing found');
+  await pressBack(page);
+  await waitForRoute(page, '/HomePage');
+
+  await openDrawer(page);
+  await page.getByTestId('drawer-privacy').click();
+  await waitForRoute(page, '/PrivacyPolicy');
+  await check('privacy policy');
+}
+
 test.describe('axe-core finds no serious or critical violation', () => {
   for (const { theme, stored } of THEMES) {
     test(`on every screen and dialog, ${theme} theme`, async ({ page }) => {
       test.setTimeout(120_000);
       const found: string[] = [];
-      const check = async (screen: string) => {
-        await settled(page);
-        found.push(...(await seriousViolations(page, `${theme} ${screen}`)));
-      };
-
       await openHome(page, { stored: { [PreferenceKeys.theme]: stored } });
       await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
-      await check('home');
+      await visitEveryScreen(page, async (screen) => {
+        await settled(page);
+        found.push(...(await seriousViolations(page, `${theme} ${screen}`)));
+      });
+      expect(found).toEqual([]);
+    });
+  }
+});
 
-      await openDrawer(page);
-      await check('side menu');
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('navigation-drawer')).toHaveCount(0);
-
-      await topLayer(page).getByTestId('language-button').click();
-      await check('language dialog');
-      await pressBack(page);
-      await waitForRoute(page, '/HomePage');
-
-      await pressBack(page);
-      await expect(page.getByTestId('exit-dialog')).toBeVisible();
-      await check('exit dialog');
-      await page.getByTestId('exit-dialog-close').click();
-      await waitForRoute(page, '/HomePage');
-
-      await withHandle(page, (handle) => handle.app!.showStartChallengeDialog());
-      await check('challenge start dialog');
-      await pressBack(page);
-      await waitForRoute(page, '/HomePage');
-
-      await startTicket(page, 1);
-      await check('tickets screen beneath a question');
-      const seen = new Set<string>();
-      // Answer wrongly, so each solution stays on screen and can be checked too.
-      for (let step = 0; step < 20; step += 1) {
-        const top = await withHandle(page, (handle) => handle.app!.topRoute());
-        if (top !== '/TestPage') break;
-        const kind =
-          (await testScreen(page).getByTestId('sign-grid').count()) > 0 ? 'sign' : 'text';
-        if (!seen.has(kind)) await check(`${kind} question`);
-        await answer(page, false);
-        if (!seen.has(kind)) {
-          await check(`${kind} question solution`);
-          const explain = testScreen(page).getByTestId('explain-button');
-          if ((await explain.count()) > 0 && !seen.has('explain')) {
-            await explain.click();
-            await check('explanation dialog');
-            await pressBack(page);
-            await waitForRoute(page, '/TestPage');
-            seen.add('explain');
-          }
-          seen.add(kind);
-        }
-        await continueTest(page);
-      }
-      await waitForRoute(page, '/TestResultPage');
-      await page.waitForTimeout(1600);
-      await check('result');
-      await topLayer(page).getByTestId('result-button-main_menu').click();
-      await waitForRoute(page, '/HomePage');
-
-      await topLayer(page).getByTestId('tile-tickets').click();
-      await waitForRoute(page, '/TicketsPage');
-      await check('tickets');
-      await pressBack(page);
-      await waitForRoute(page, '/HomePage');
-
-      // Leaving a work on mistakes after one answer ends it on its own result screen.
-      await topLayer(page).getByTestId('tile-mistakes').click();
-      await waitForRoute(page, '/TestPage');
-      await answer(page, true);
-      await pressBack(page);
-      await page.getByTestId('exit-dialog-exit').click();
-      await waitForRoute(page, '/MyExceptionsTestResultPage');
-      await check('mistakes result');
-      await topLayer(page).getByTestId('result-button-main_menu').click();
-      await waitForRoute(page, '/HomePage');
-
-      await topLayer(page).getByTestId('tile-signs').click();
-      await waitForRoute(page, '/SignsPage');
-      await check('catalogue');
-      await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
-      await check('catalogue with a section open');
-      await topLayer(page).getByTestId('search-action').click();
-      await topLayer(page).getByTestId('search-field').fill('1.1');
-      await topLayer(page).getByTestId('search-field').press('Enter');
-      await expect(topLayer(page).getByTestId('search-results')).toBeVisible();
-      await check('search results');
-      await topLayer(page).getByTestId('search-results').getByRole('button').first().click();
-      await waitForRoute(page, '/SignDetailPage');
-      await check('sign detail');
-      await pressBack(page);
-      await waitForRoute(page, '/SignsPage');
-      await topLayer(page).getByTestId('search-field').fill('zzzz');
-      await topLayer(page).getByTestId('search-field').press('Enter');
-      await expect(topLayer(page).getByTestId('nothing-found')).toBeVisible();
-      await check('nothing found');
-      await pressBack(page);
-      await waitForRoute(page, '/HomePage');
-
-      await openDrawer(page);
-      await page.getByTestId('drawer-privacy').click();
-      await waitForRoute(page, '/PrivacyPolicy');
-      await check('privacy policy');
-
+test.describe('at a larger text size no text is cut off or overlaps other text', () => {
+  for (const percent of [130, 200]) {
+    test(`${percent}% on every screen and dialog`, async ({ page }) => {
+      test.setTimeout(120_000);
+      const found: string[] = [];
+      await openHome(page);
+      await scaleText(page, percent);
+      await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
+      await visitEveryScreen(page, async (screen) => {
+        await settled(page);
+        found.push(...(await textProblems(page, `${percent}% ${screen}`)));
+      });
       expect(found).toEqual([]);
     });
   }

@@ -71,20 +71,12 @@ export function PageScaffold({
               </IconButton>
             ))}
           {typeof title === 'string' ? (
-            // Two lines before an ellipsis: a long title on a narrow phone stays readable.
+            // Wraps rather than cutting: a long title on a narrow phone or at a large text size
+            // makes the bar taller.
             <Typography
               variant="h6"
               component="h1"
-              sx={{
-                flexGrow: 1,
-                minWidth: 0,
-                lineHeight: 1.25,
-                overflowWrap: 'anywhere',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
+              sx={{ flexGrow: 1, minWidth: 0, lineHeight: 1.25, overflowWrap: 'anywhere', py: 0.5 }}
             >
               {title}
             </Typography>

@@ -165,9 +165,6 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                   display: 'block',
                   fontSize: 10,
                   color: CustomColors.text,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
                 }}
               >
                 {texts.getString(app.descriptionKey)}

@@ -16,7 +16,7 @@ import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState } from './home-page-state';
-import { DoneMark, HomeTile, TileLabel, TilePicture, TileProgress } from './home-tile';
+import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 
 export const HOME_OPENING_MS = 750;
@@ -148,16 +148,16 @@ export function HomePage() {
                 clock={clock}
                 scaleInterval={[0, 1 / 3]}
                 picture="ic_ticket"
+                label={texts.getString('tickets')}
+                top={
+                  <>
+                    {isDone(state.ticketsProgress) && <DoneMark opacity={doneOpacity} />}
+                    <TilePercent text={progressPercentText(state.ticketsProgress)} />
+                  </>
+                }
                 onClick={() => state.ticketsButtonPressed()}
               >
-                <TileProgress
-                  progress={state.ticketsProgress}
-                  clock={clock}
-                  doneOpacity={doneOpacity}
-                  percentText={progressPercentText(state.ticketsProgress)}
-                  done={isDone(state.ticketsProgress)}
-                />
-                <TileLabel text={texts.getString('tickets')} position="bottomLeft" />
+                <TileProgressTrack progress={state.ticketsProgress} clock={clock} />
               </HomeTile>
               <HomeTile
                 testId="tile-signs"
@@ -167,10 +167,9 @@ export function HomePage() {
                 clock={clock}
                 scaleInterval={[1 / 15, 0.4]}
                 picture="ic_info"
+                label={texts.getString('signs')}
                 onClick={() => state.topRightItemClicked()}
-              >
-                <TileLabel text={texts.getString('signs')} position="bottomLeft" />
-              </HomeTile>
+              />
             </div>
             <HomeTile
               testId="tile-challenge"
@@ -200,16 +199,16 @@ export function HomePage() {
               clock={clock}
               scaleInterval={[0.2, 8 / 15]}
               picture="ic_flag"
+              label={texts.getString('test')}
+              top={
+                <>
+                  {isDone(state.examProgress) && <DoneMark opacity={doneOpacity} />}
+                  <TilePercent text={progressPercentText(state.examProgress)} />
+                </>
+              }
               onClick={() => state.testButtonPressed()}
             >
-              <TileProgress
-                progress={state.examProgress}
-                clock={clock}
-                doneOpacity={doneOpacity}
-                percentText={progressPercentText(state.examProgress)}
-                done={isDone(state.examProgress)}
-              />
-              <TileLabel text={texts.getString('test')} position="bottomLeft" />
+              <TileProgressTrack progress={state.examProgress} clock={clock} />
             </HomeTile>
             <HomeTile
               testId="tile-mistakes"
@@ -219,35 +218,35 @@ export function HomePage() {
               clock={clock}
               scaleInterval={[4 / 15, 0.6]}
               picture="ic_mistake"
+              label={texts.getString('work_on_exceptions')}
+              top={
+                mistakes === 0 ? (
+                  <DoneMark opacity={doneOpacity} />
+                ) : (
+                  <span
+                    data-testid="mistakes-count"
+                    style={{
+                      marginLeft: 'auto',
+                      marginRight: -16,
+                      minWidth: 34,
+                      minHeight: 34,
+                      padding: '0 5px',
+                      boxSizing: 'border-box',
+                      borderRadius: 17,
+                      border: '2px solid #fff',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontWeight: 700,
+                      fontSize: 19,
+                    }}
+                  >
+                    {mistakes}
+                  </span>
+                )
+              }
               onClick={() => state.workOnMistakesClicked()}
-            >
-              {mistakes === 0 ? (
-                <DoneMark opacity={doneOpacity} />
-              ) : (
-                <span
-                  data-testid="mistakes-count"
-                  style={{
-                    position: 'absolute',
-                    top: 8,
-                    right: 8,
-                    minWidth: 34,
-                    height: 34,
-                    padding: '0 5px',
-                    boxSizing: 'border-box',
-                    borderRadius: 17,
-                    border: '2px solid #fff',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontWeight: 700,
-                    fontSize: 19,
-                  }}
-                >
-                  {mistakes}
-                </span>
-              )}
-              <TileLabel text={texts.getString('work_on_exceptions')} position="bottomLeft" />
-            </HomeTile>
+            />
           </div>
         </div>
       </PageScaffold>
@@ -304,8 +303,7 @@ function ChallengeTileContent({
   return (
     <div
       style={{
-        position: 'absolute',
-        inset: 0,
+        flex: 1,
         padding: '8px 10px',
         display: 'flex',
         flexDirection: 'column',
