@@ -184,6 +184,8 @@ test.describe('<html lang> follows the language', () => {
       await dialog.getByTestId('language-choice').click();
       await waitForRoute(page, '/HomePage');
       await expect(page.locator('html')).toHaveAttribute('lang', tag);
+      // The dialog has faded out before it is opened again.
+      await expect(dialog).toHaveCount(0);
     }
   });
 
