@@ -270,7 +270,7 @@ export const plateByKind = {
   exceptDisabled: p(words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchair, 76, 25, 42, BLACK)),
   blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
   towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
-  // Kinds of vehicle whose plate numbers (7.5.7 onwards) no current source confirms yet.
+  // Pictures whose numbers no current source confirms yet: kinds of vehicle (7.5.7 onwards), angled parking.
   bicycle: vehicle.bicycle,
   dangerousGoods: vehicle.dangerousGoods,
   angledParking: parking.angledHalfOnPavement,
