@@ -16,6 +16,7 @@ import {
   TicketsStatisticDataProvider,
   UserSessionDataProvider,
 } from './providers/json-providers';
+import { AnswerHistoryDataProvider, ExamHistoryDataProvider } from './providers/learning-providers';
 import {
   HardQuestionsDataProvider,
   MyErrorQuestionsDataProvider,
@@ -44,6 +45,8 @@ export const PREFERENCE_PREFIXES = {
   theme: 'ThemeDataProvider',
   goToNextQuestionMethod: 'GoToNextQuestionMethodDataProvider',
   leaderboardMyBestResult: 'LeaderboardMyBestResultDataProvider',
+  answerHistory: 'AnswerHistoryDataProvider',
+  examHistory: 'ExamHistoryDataProvider',
 } as const;
 
 export const DataProviderFactory = {
@@ -91,6 +94,10 @@ export const DataProviderFactory = {
         return new LeaderboardMyBestResultDataProvider(
           storage(PREFERENCE_PREFIXES.leaderboardMyBestResult),
         );
+      case DataProviderEnum.answerHistory:
+        return new AnswerHistoryDataProvider(storage(PREFERENCE_PREFIXES.answerHistory));
+      case DataProviderEnum.examHistory:
+        return new ExamHistoryDataProvider(storage(PREFERENCE_PREFIXES.examHistory));
     }
   },
 };
