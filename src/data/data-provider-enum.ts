@@ -31,6 +31,7 @@ export const DataProviderEnum = {
   signs: 'signs',
   answerHistory: 'answerHistory',
   examHistory: 'examHistory',
+  serviceCentreExam: 'serviceCentreExam',
 } as const;
 
 export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProviderEnum];
@@ -52,4 +53,6 @@ export interface DataValueMap {
   signs: readonly Sign[];
   answerHistory: AnswerHistory;
   examHistory: ExamHistory;
+  /** The exam entries start the exam as the service centre holds it. */
+  serviceCentreExam: boolean;
 }

@@ -16,7 +16,11 @@ import {
   TicketsStatisticDataProvider,
   UserSessionDataProvider,
 } from './providers/json-providers';
-import { AnswerHistoryDataProvider, ExamHistoryDataProvider } from './providers/learning-providers';
+import {
+  AnswerHistoryDataProvider,
+  ExamHistoryDataProvider,
+  ServiceCentreExamDataProvider,
+} from './providers/learning-providers';
 import {
   HardQuestionsDataProvider,
   MyErrorQuestionsDataProvider,
@@ -47,6 +51,7 @@ export const PREFERENCE_PREFIXES = {
   leaderboardMyBestResult: 'LeaderboardMyBestResultDataProvider',
   answerHistory: 'AnswerHistoryDataProvider',
   examHistory: 'ExamHistoryDataProvider',
+  serviceCentreExam: 'ServiceCentreExamDataProvider',
 } as const;
 
 export const DataProviderFactory = {
@@ -98,6 +103,8 @@ export const DataProviderFactory = {
         return new AnswerHistoryDataProvider(storage(PREFERENCE_PREFIXES.answerHistory));
       case DataProviderEnum.examHistory:
         return new ExamHistoryDataProvider(storage(PREFERENCE_PREFIXES.examHistory));
+      case DataProviderEnum.serviceCentreExam:
+        return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
     }
   },
 };

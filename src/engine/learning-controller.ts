@@ -12,7 +12,12 @@ import { Ticket } from '../model/ticket';
 import { Tools } from '../tools/tools';
 import { QuestionsController } from './questions-controller';
 import { bankProgress, composeReviewRun, countDue } from './review-schedule';
-import { answersByTheme, composeThemeRun, type BankQuestionRef } from './theme-practice';
+import {
+  answersByTheme,
+  composeThemeRun,
+  progressByTheme,
+  type BankQuestionRef,
+} from './theme-practice';
 import { NO_TICKET_INDEX } from './tickets-controller';
 
 export const THEMES_COUNT = 7;
@@ -52,6 +57,11 @@ export class LearningController {
   /** Right and wrong answers per theme (index = theme). */
   getAnswersByTheme(): { right: number; wrong: number }[] {
     return answersByTheme(this.bankRefs(), this.signThemes(), this.history(), THEMES_COUNT);
+  }
+
+  /** Questions per theme: how many there are, have been seen and are mastered (index = theme). */
+  getThemeProgress(): { total: number; seen: number; mastered: number }[] {
+    return progressByTheme(this.bankRefs(), this.signThemes(), this.history(), THEMES_COUNT);
   }
 
   /** The last exams of either kind, oldest first. */

@@ -4,6 +4,7 @@
  * long ago they were answered. Each sign is asked once before any sign is asked twice.
  */
 import type { AnswerHistory } from '../model/answer-history';
+import { MASTERED_FROM_BOX } from './review-schedule';
 
 export const THEME_RUN_SIZE = 20;
 
@@ -73,6 +74,28 @@ export function answersByTheme(
     seen.add(ref.id);
     totals[theme].right += record.asked - record.wrong;
     totals[theme].wrong += record.wrong;
+  }
+  return totals;
+}
+
+/** How many questions of each theme there are, have been seen and are mastered (index = theme). */
+export function progressByTheme(
+  bank: readonly BankQuestionRef[],
+  signTheme: ReadonlyMap<number, number>,
+  history: AnswerHistory,
+  themes = 7,
+): { total: number; seen: number; mastered: number }[] {
+  const totals = Array.from({ length: themes }, () => ({ total: 0, seen: 0, mastered: 0 }));
+  const counted = new Set<number>();
+  for (const ref of bank) {
+    const theme = signTheme.get(ref.signId);
+    if (theme === undefined || !totals[theme] || counted.has(ref.id)) continue;
+    counted.add(ref.id);
+    const record = history.get(ref.id);
+    totals[theme].total += 1;
+    if (!record) continue;
+    totals[theme].seen += 1;
+    if (record.box >= MASTERED_FROM_BOX) totals[theme].mastered += 1;
   }
   return totals;
 }

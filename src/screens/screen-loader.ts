@@ -15,6 +15,9 @@ export const loadSignsScreen = () => import('./signs/signs-page');
 export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');
 export const loadDrawer = () => import('./drawer/navigation-drawer-view');
 export const loadLanguageDialog = () => import('./language/show-language-dialog');
+export const loadThemePracticeScreen = () => import('./practice/theme-practice-list-page');
+/** Not prefetched: the statistics screen brings its chart library, loaded only with it. */
+export const loadStatisticsScreen = () => import('./statistics/statistics-page');
 
 let opening = false;
 
@@ -50,6 +53,18 @@ export function openPrivacyPolicy(): Promise<void> {
   );
 }
 
+export function openThemePracticeList(): Promise<void> {
+  return openOnce(async () =>
+    pushPage((await loadThemePracticeScreen()).ThemePracticeListPage, RouteNames.themePractice),
+  );
+}
+
+export function openStatistics(): Promise<void> {
+  return openOnce(async () =>
+    pushPage((await loadStatisticsScreen()).StatisticsPage, RouteNames.statistics),
+  );
+}
+
 export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
   return openOnce(async () => {
     void (await loadTestScreens()).openTestPage(mode, ticket);
@@ -72,6 +87,7 @@ export function prefetchScreens(): void {
     loadDrawer,
     loadLanguageDialog,
     loadPrivacyScreen,
+    loadThemePracticeScreen,
   ]) {
     load().catch(ignore);
   }

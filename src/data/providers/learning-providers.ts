@@ -1,8 +1,12 @@
-/** The learning records kept as compact JSON documents: the answer history and the last exams. */
-import { JsonAtLocalDataProvider } from '../data-provider';
+/**
+ * The learning records kept as compact JSON documents (the answer history and the last
+ * exams) and the setting that turns the exam entries into the service-centre exam.
+ */
+import { JsonAtLocalDataProvider, type DataProvider } from '../data-provider';
 import { DataProviderEnum } from '../data-provider-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
 import { ExamHistory, type ExamResult } from '../../model/exam-history';
+import type { DefaultStorage } from '../../storage/default-storage';
 
 export class AnswerHistoryDataProvider extends JsonAtLocalDataProvider<'answerHistory'> {
   getTypeEnum() {
@@ -60,4 +64,37 @@ function isExamResult(value: unknown): value is ExamResult {
   return [at, right, total].every(
     (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
   );
+}
+
+/**
+ * The service-centre exam setting, stored as the integer 1 (on) or 0 (off). Anything else
+ * stored reads as off, the default, so the specified exam stays the one the entries start.
+ */
+export class ServiceCentreExamDataProvider implements DataProvider<'serviceCentreExam'> {
+  readonly storage: DefaultStorage;
+  private cachedData: boolean | undefined;
+
+  constructor(storage: DefaultStorage) {
+    this.storage = storage;
+  }
+
+  getTypeEnum() {
+    return DataProviderEnum.serviceCentreExam;
+  }
+
+  getDataFromLocal(): boolean {
+    this.cachedData ??= this.storage.loadInt(0) === 1;
+    return this.cachedData;
+  }
+
+  saveDataToLocal(value: unknown): boolean {
+    if (typeof value !== 'boolean') return false;
+    this.cachedData = value;
+    this.storage.saveInt(value ? 1 : 0);
+    return true;
+  }
+
+  updateDataOnLocal(change: unknown): boolean {
+    return this.saveDataToLocal(change);
+  }
 }

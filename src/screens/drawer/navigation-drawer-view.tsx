@@ -22,6 +22,7 @@ import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
 import { openPrivacyPolicy, openTest, openTickets } from '../screen-loader';
+import { LearningDrawerEntries } from './learning-drawer-entries';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
@@ -104,6 +105,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         state.isGoToNextAlways,
         (value) => state.goToNextQuestionMethodSwitchClicked(value),
       )}
+      <LearningDrawerEntries onClose={onClose} />
       <div
         style={{
           marginTop: 24,

@@ -14,6 +14,8 @@ export const RouteNames = {
   testResult: '/TestResultPage',
   myExceptionsTestResult: '/MyExceptionsTestResultPage',
   privacyPolicy: '/PrivacyPolicy',
+  themePractice: '/ThemePracticePage',
+  statistics: '/StatisticsPage',
   messageDialog: '/MessageDialog',
   startChallengeDialog: '/StartChallengeDialog',
 } as const;
