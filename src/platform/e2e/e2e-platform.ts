@@ -1,7 +1,7 @@
 /**
  * The platform of the e2e build: the real app on fake services. Assets are the real ones
  * (fetched, with failures and delays on request), the back button is the browser's, the
- * clock and timers are real; everything that would reach the phone or the network is a
+ * clock and timers are real (the clock can be moved forward); everything that would reach the phone or the network is a
  * recording fake that tests read and steer through `window.__lumorvantTest`.
  */
 import { BufferedPreferenceStore } from '../buffered-preference-store';
@@ -21,7 +21,13 @@ import {
   MemoryBackend,
 } from '../fake/fake-platform';
 import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
-import type { E2eAssetControl, E2eHandle, E2eLifecycleControl, E2ePreset } from './test-handle';
+import type {
+  E2eAssetControl,
+  E2eClockControl,
+  E2eHandle,
+  E2eLifecycleControl,
+  E2ePreset,
+} from './test-handle';
 
 class SteerableAssets implements AssetBundle, E2eAssetControl {
   reads: string[] = [];
@@ -43,6 +49,20 @@ class SteerableAssets implements AssetBundle, E2eAssetControl {
   }
   url(name: string): string {
     return this.inner.url(name);
+  }
+}
+
+/** The system clock, which a test can move forward (a time limit runs out without waiting). */
+class SteerableClock extends SystemClock implements E2eClockControl {
+  offsetMs = 0;
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+  override nowMs(): number {
+    return super.nowMs() + this.offsetMs;
+  }
+  override monotonicMs(): number {
+    return super.monotonicMs() + this.offsetMs;
   }
 }
 
@@ -89,11 +109,13 @@ export function createE2ePlatform(
   leaderboardChannel.answer = () => preset.playerScoreData ?? null;
   const storeChannel = new FakeChannel();
   const crash = new FakeCrashReporter();
+  const clock = new SteerableClock();
   const handle: E2eHandle = {
     preset,
     preferences,
     assets,
     lifecycle,
+    clock,
     orientation: new FakeOrientation(),
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),
@@ -121,7 +143,7 @@ export function createE2ePlatform(
     leaderboard,
     leaderboardChannel,
     storeChannel,
-    clock: new SystemClock(),
+    clock,
     scheduler: new SystemScheduler(),
     random: new MathRandom(),
   };

@@ -126,7 +126,8 @@ function ThemeChart({ state }: { state: StatisticsPageState }) {
             {
               data: state.themeBars.map((bar) => bar.right),
               color: RIGHT_COLOR,
-              barLabel: 'value',
+              // Every bar carries its count, an empty theme its 0 too.
+              barLabel: (item) => String(item.value ?? 0),
               barLabelPlacement: 'outside',
             },
           ]}
@@ -163,6 +164,7 @@ function ExamChart({ state }: { state: StatisticsPageState }) {
             {
               data: state.exams.map((exam) => exam.right),
               color: RIGHT_COLOR,
+              curve: 'linear',
               showMark: true,
             },
           ]}
