@@ -1,15 +1,18 @@
 /**
  * The statistics screen: two boxes (questions seen and mastered of the bank), right answers by
  * theme as a bar chart with its counts, the last exams against the pass mark, and the study
- * time. Loaded on demand together with its chart library. The charts are drawn in a deferred
- * render after the boxes, so opening the screen is not one long task; every chart is also
- * listed in words beside it, for reading and for screen readers.
+ * time. Loaded on demand together with its chart library. The boxes come first and each chart
+ * follows in a task of its own, so opening the screen is not one long task; every chart is
+ * also listed in words beside it, for reading and for screen readers.
  */
-import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { BarChart } from '@mui/x-charts/BarChart';
-import { LineChart } from '@mui/x-charts/LineChart';
+import { BarPlot } from '@mui/x-charts/BarChart';
+import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
+import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
+import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
 import { LocalizationController } from '../../localization/localization-controller';
 import { useIsTopRoute } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
@@ -21,6 +24,8 @@ import { StatisticsPageState } from './statistics-page-state';
 const RIGHT_COLOR = '#4CAF50';
 const FAILED_COLOR = '#EF5350';
 const CHART_HEIGHT = 220;
+const PAGE_PADDING = 8;
+const CARD_PADDING = 12;
 
 const visuallyHidden = {
   position: 'absolute',
@@ -39,7 +44,7 @@ function Card({ testId, title, children }: { testId: string; title: string; chil
       style={{
         background: CustomColors.subsidiary4,
         borderRadius: 8,
-        padding: 12,
+        padding: CARD_PADDING,
         position: 'relative',
       }}
     >
@@ -109,21 +114,23 @@ function EmptyState({
   );
 }
 
-function ThemeChart({ state }: { state: StatisticsPageState }) {
+function ThemeChart({ state, width }: { state: StatisticsPageState; width: number }) {
   const color = CustomColors.text;
   return (
     <>
       <div aria-hidden="true" data-testid="theme-chart">
-        <BarChart
+        <ChartsContainer
+          width={width}
           height={CHART_HEIGHT}
-          skipAnimation
-          hideLegend
           disableAxisListener
           margin={{ top: 16, right: 8, bottom: 0, left: 0 }}
-          xAxis={[{ scaleType: 'band', data: state.themeBars.map((bar) => bar.label) }]}
-          yAxis={[{ width: 32, tickMinStep: 1 }]}
+          xAxis={[
+            { id: 'theme', scaleType: 'band', data: state.themeBars.map((bar) => bar.label) },
+          ]}
+          yAxis={[{ id: 'right', width: 32, tickMinStep: 1 }]}
           series={[
             {
+              type: 'bar',
               data: state.themeBars.map((bar) => bar.right),
               color: RIGHT_COLOR,
               // Every bar carries its count, an empty theme its 0 too.
@@ -131,7 +138,11 @@ function ThemeChart({ state }: { state: StatisticsPageState }) {
               barLabelPlacement: 'outside',
             },
           ]}
-        />
+        >
+          <BarPlot skipAnimation />
+          <ChartsXAxis axisId="theme" />
+          <ChartsYAxis axisId="right" />
+        </ChartsContainer>
       </div>
       <ol
         data-testid="theme-chart-legend"
@@ -147,25 +158,30 @@ function ThemeChart({ state }: { state: StatisticsPageState }) {
   );
 }
 
-function ExamChart({ state }: { state: StatisticsPageState }) {
+function ExamChart({ state, width }: { state: StatisticsPageState; width: number }) {
   const texts = new LocalizationController();
   return (
     <>
       <div aria-hidden="true" data-testid="exam-chart">
-        <LineChart
+        <ChartsContainer
+          width={width}
           height={CHART_HEIGHT}
-          skipAnimation
-          hideLegend
           disableAxisListener
           margin={{ top: 16, right: 12, bottom: 0, left: 0 }}
-          xAxis={[{ scaleType: 'point', data: state.exams.map((exam) => String(exam.number)) }]}
-          yAxis={[{ width: 32, min: 0, max: state.examScaleMax, tickMinStep: 1 }]}
+          xAxis={[
+            {
+              id: 'exam',
+              scaleType: 'point',
+              data: state.exams.map((exam) => String(exam.number)),
+            },
+          ]}
+          yAxis={[{ id: 'right', width: 32, min: 0, max: state.examScaleMax, tickMinStep: 1 }]}
           series={[
             {
+              type: 'line',
               data: state.exams.map((exam) => exam.right),
               color: RIGHT_COLOR,
               curve: 'linear',
-              showMark: true,
             },
           ]}
         >
@@ -176,7 +192,11 @@ function ExamChart({ state }: { state: StatisticsPageState }) {
             lineStyle={{ stroke: FAILED_COLOR, strokeDasharray: '4 4' }}
             labelStyle={{ fill: CustomColors.text, fontSize: 11 }}
           />
-        </LineChart>
+          <LinePlot skipAnimation />
+          <MarkPlot skipAnimation />
+          <ChartsXAxis axisId="exam" />
+          <ChartsYAxis axisId="right" />
+        </ChartsContainer>
       </div>
       <ol data-testid="exam-chart-list" style={visuallyHidden}>
         {state.exams.map((exam) => (
@@ -187,6 +207,37 @@ function ExamChart({ state }: { state: StatisticsPageState }) {
       </ol>
     </>
   );
+}
+
+/**
+ * The width the charts get, from the page's width. Given to the charts, it spares them a
+ * style read and a second layout of their own.
+ */
+function useChartWidth() {
+  const page = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!element) return undefined;
+    const measure = () =>
+      setWidth(Math.max(0, element.clientWidth - 2 * PAGE_PADDING - 2 * CARD_PADDING));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { page, width };
+}
+
+/** How many of the charts to draw: one more after each commit, up to `count`. */
+function useStagedCharts(count: number): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown >= count) return undefined;
+    const timer = setTimeout(() => setShown((value) => value + 1), 0);
+    return () => clearTimeout(timer);
+  }, [shown, count]);
+  return shown;
 }
 
 export function StatisticsPage() {
@@ -200,18 +251,20 @@ export function StatisticsPage() {
   useEffect(() => {
     if (isTop) state.refresh();
   }, [isTop, state]);
-  // The charts follow in a deferred render, which React can split up.
-  const chartsReady = useDeferredValue(true, false);
+  const chartsShown = useStagedCharts(2);
+  const { page, width } = useChartWidth();
+  const chartsReady = width > 0;
   const texts = new LocalizationController();
   const color = CustomColors.text;
   return (
     <PageScaffold title={texts.getString('statistics')}>
       <div
+        ref={page}
         data-testid="statistics-page"
         style={{
           height: '100%',
           overflowY: 'auto',
-          padding: 8,
+          padding: PAGE_PADDING,
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -236,14 +289,14 @@ export function StatisticsPage() {
           {!state.hasAnswers ? (
             <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
           ) : (
-            chartsReady && <ThemeChart state={state} />
+            chartsReady && chartsShown >= 1 && <ThemeChart state={state} width={width} />
           )}
         </Card>
         <Card testId="exam-card" title={texts.getString('last_exams')}>
           {!state.hasExams ? (
             <EmptyState testId="exam-empty" textKey="statistics_no_exams" state={state} />
           ) : (
-            chartsReady && <ExamChart state={state} />
+            chartsReady && chartsShown >= 2 && <ExamChart state={state} width={width} />
           )}
         </Card>
         <div
