@@ -86,7 +86,7 @@ test.describe('practice by theme', () => {
     expect(await stored(page, Keys.examHistory)).toBeUndefined();
   });
 
-  test('the menu screen lists the seven themes, starts one and shows its progress afterwards', async ({
+  test('the menu screen lists the seven themes, starts one and shows the progress when it comes back', async ({
     page,
   }) => {
     await openHome(page);
@@ -106,16 +106,24 @@ test.describe('practice by theme', () => {
     const seen = (await history(page)).size;
     expect(seen).toBe(Math.min(20, total));
 
-    // "Try again" composes a new run of the same theme.
-    await topLayer(page).getByTestId('result-button-try_again').click();
+    // Back through the finished run: the list shows what was seen.
+    await withHandle(page, (handle) => handle.lifecycle.pressBack());
     await waitForRoute(page, '/TestPage');
-    await expect(topTitle(page)).toHaveText('Попереджувальні знаки');
+    await withHandle(page, (handle) => handle.lifecycle.pressBack());
+    await waitForRoute(page, '/ThemePracticePage');
+    await expect(rows.nth(0)).toContainText(`Переглянуто ${seen} із ${total}`);
+
+    // A run left through the exit dialog keeps its answers in the history.
+    await rows.nth(1).click();
+    await waitForRoute(page, '/TestPage');
     await answer(page, true);
     await withHandle(page, (handle) => handle.lifecycle.pressBack());
-    await expect(page.getByTestId('exit-dialog')).toBeVisible();
     await expect(page.getByTestId('exit-dialog')).toContainText('Завершити тренування?');
     await page.getByTestId('exit-dialog-exit').click();
-    await waitForRoute(page, '/HomePage');
+    await waitForRoute(page, '/ThemePracticePage');
+    const priority = BANK.filter((q) => themeOf(q) === 1).length;
+    await expect(rows.nth(1)).toContainText(`Переглянуто 1 із ${priority}, засвоєно 0`);
+    expect((await history(page)).size).toBe(seen + 1);
   });
 });
 
@@ -250,6 +258,8 @@ test.describe('statistics', () => {
   test('after a few runs the bars show the right answers per theme, the exam and the boxes', async ({
     page,
   }) => {
+    // Three whole runs of 20 questions, played as a user would.
+    test.setTimeout(180_000);
     await openHome(page);
     await startTicket(page, 1);
     await answerAll(page, () => true);

@@ -32,7 +32,8 @@ export class ThemePracticeListPageState extends BaseState {
     this.refresh();
   }
 
-  refresh(): void {
+  /** Reads every figure afresh (bound, so a screen can hand it on). */
+  readonly refresh = (): void => {
     const strings = new LocalizationController();
     const signs = new SignsController();
     const progress = new LearningController().getThemeProgress();
@@ -48,7 +49,7 @@ export class ThemePracticeListPageState extends BaseState {
       };
     });
     this.rebuild();
-  }
+  };
 
   themeClicked(theme: number, now?: number): void {
     if (this.isRedundantClick(now)) return;

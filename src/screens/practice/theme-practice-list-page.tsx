@@ -1,12 +1,12 @@
 /** The themes screen of practice by theme: a row per theme, its progress, a tap to practise. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { LocalizationController } from '../../localization/localization-controller';
-import { useIsTopRoute } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
+import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
 import { openTest } from '../screen-loader';
 import { ThemePracticeListPageState } from './theme-practice-list-page-state';
@@ -18,10 +18,7 @@ export function ThemePracticeListPage() {
     return created;
   });
   useViewState(state);
-  const isTop = useIsTopRoute();
-  useEffect(() => {
-    if (isTop) state.refresh();
-  }, [isTop, state]);
+  useBackOnTop(state.refresh);
   const texts = new LocalizationController();
   return (
     <PageScaffold title={texts.getString('practice_by_theme')}>

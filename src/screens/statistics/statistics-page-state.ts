@@ -70,7 +70,8 @@ export class StatisticsPageState extends BaseState {
     this.refresh();
   }
 
-  refresh(): void {
+  /** Reads every figure afresh (bound, so a screen can hand it on). */
+  readonly refresh = (): void => {
     const learning = new LearningController();
     const strings = new LocalizationController();
     const signs = new SignsController();
@@ -98,7 +99,7 @@ export class StatisticsPageState extends BaseState {
     const { hours, minutes } = studyTimeParts(getUserSessionController().getAppTotalTime());
     this.studyTimeText = strings.format('study_time_value', hours, minutes);
     this.rebuild();
-  }
+  };
 
   /** The empty states' invitation: the exam the exam entries start. */
   takeFirstExamClicked(now?: number): void {

@@ -14,9 +14,9 @@ import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
 import { LocalizationController } from '../../localization/localization-controller';
-import { useIsTopRoute } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
+import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
 import { openTest } from '../screen-loader';
 import { StatisticsPageState } from './statistics-page-state';
@@ -247,10 +247,7 @@ export function StatisticsPage() {
     return created;
   });
   useViewState(state);
-  const isTop = useIsTopRoute();
-  useEffect(() => {
-    if (isTop) state.refresh();
-  }, [isTop, state]);
+  useBackOnTop(state.refresh);
   const chartsShown = useStagedCharts(2);
   const { page, width } = useChartWidth();
   const chartsReady = width > 0;
