@@ -1,11 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_ORIGIN, E2E_PORT } from './e2e/support/server.ts';
 import { findChromium } from './tools/find-chromium.ts';
 
-// E2E_PORT lets several runs share a machine.
-const port = Number(process.env.E2E_PORT ?? 4179);
-
-// Browser journeys run the e2e build (real app, fake platform services) in the
-// system Chromium on a phone-sized touch viewport. Playwright never downloads a browser.
+// Browser journeys run the e2e build (real app, fake platform services) in the system
+// Chromium on a phone-sized touch viewport; the web-app journeys run the production build
+// served beside it. Playwright never downloads a browser.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -20,7 +19,7 @@ export default defineConfig({
     viewport: { width: 400, height: 860 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `${E2E_ORIGIN}/`,
     launchOptions: {
       executablePath: findChromium(),
       args: [
@@ -36,8 +35,8 @@ export default defineConfig({
   },
   projects: [{ name: 'phone-chromium' }],
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
+    command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_PORT} --strictPort`,
+    url: `${E2E_ORIGIN}/`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

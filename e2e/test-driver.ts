@@ -1,10 +1,19 @@
 /**
  * A small driver for the test screens in browser journeys: start a test the way a user does,
  * read which option is right (the solution view of the shown question is always built, with
- * its right options marked), answer, and read what the app stored.
+ * its right options marked), answer, and read what the app stored. Starting and answering
+ * read only the page, so they drive the production build as well.
  */
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, topLayer, waitForRoute, withHandle, type E2ePreset } from './fixtures';
+import {
+  expect,
+  openApp,
+  topLayer,
+  topRoute,
+  waitForRoute,
+  withHandle,
+  type E2ePreset,
+} from './fixtures';
 
 /** Preference keys of the records a test writes. */
 export const RecordKeys = {
@@ -72,7 +81,7 @@ export async function answer(page: Page, right: boolean): Promise<void> {
   // Answered: either the solution stays, the next question shows, or the result opens.
   await expect
     .poll(async () => {
-      const top = await withHandle(page, (handle) => handle.app!.topRoute());
+      const top = await topRoute(page);
       if (top !== '/TestPage') return true;
       const state = await screen.getAttribute('data-question-state');
       return state === 'information' || (await currentIndex(page)) !== before;
@@ -92,7 +101,7 @@ export async function continueTest(page: Page): Promise<void> {
 /** Answers every open question from the shown one on: `rights` says which to get right. */
 export async function answerAll(page: Page, right: (index: number) => boolean): Promise<void> {
   for (;;) {
-    const top = await withHandle(page, (handle) => handle.app!.topRoute());
+    const top = await topRoute(page);
     if (top !== '/TestPage') return;
     const screen = testScreen(page);
     if ((await screen.getAttribute('data-question-state')) === 'information') {
@@ -100,7 +109,7 @@ export async function answerAll(page: Page, right: (index: number) => boolean): 
       await expect
         .poll(
           async () =>
-            (await withHandle(page, (h) => h.app!.topRoute())) !== '/TestPage' ||
+            (await topRoute(page)) !== '/TestPage' ||
             (await screen.getAttribute('data-question-state')) === 'question',
         )
         .toBe(true);

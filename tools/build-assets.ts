@@ -1,7 +1,7 @@
 /**
  * Produces everything under public/assets from the sources in the repo: the content assets
  * (strings, encrypted questions and signs, privacy policy), the sign pictures and the
- * screen pictures. Run by `npm start`, the builds and the tests.
+ * screen pictures, and the web app's icons. Run by `npm start`, the builds and the tests.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +34,10 @@ async function main(): Promise<void> {
       renderScreenIcons: (outDir: string) => Promise<void>;
     };
     await renderScreenIcons(join(publicDir, 'assets/images'));
+  }
+  if (existsSync(join(root, 'tools/sign-art/web-icons.ts'))) {
+    const { writeWebIcons } = await import('./sign-art/web-icons.ts');
+    await writeWebIcons(publicDir);
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(`assets: ${written.length} content files${pictures} in ${seconds} s`);

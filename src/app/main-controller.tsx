@@ -10,7 +10,9 @@ import { listener } from '../data/data-access';
 import { getDataController } from '../data/data-controller';
 import { DataControllerHelper } from '../data/data-controller-helper';
 import { DataProviderEnum } from '../data/data-provider-enum';
+import { setDeviceLeaderboardScreen } from '../engagement/game-center-controller';
 import { getPlatform } from '../platform/registry';
+import { openBestTimes } from './screen-loader';
 import { Navigator } from '../ui/navigation';
 import { createTheme } from '../ui/theme/create-theme';
 import { ToastHost } from '../ui/toast';
@@ -39,6 +41,11 @@ export function MainController() {
     // A new observer per rebuild; it holds no state.
     navigator.setObservers([new LumorvantRouteObserver()]);
   }, [navigator, version]);
+
+  useEffect(() => {
+    // Where the times are kept on the device, "result table" opens the app's own screen.
+    setDeviceLeaderboardScreen(() => void openBestTimes());
+  }, []);
 
   useEffect(() => {
     const lifecycle = getPlatform().lifecycle;

@@ -7,7 +7,7 @@
 import type { DataProvider } from './data-provider';
 import type { DataAccess, OnPropertyChangeListener } from './data-access';
 import type { DataProviderEnum, DataValueMap } from './data-provider-enum';
-import { DataProviderFactory } from './data-provider-factory';
+import { DataProviderFactory, PREFERENCE_PREFIXES } from './data-provider-factory';
 import { getStorageHolder, type StorageHolder } from '../storage/storage-holder';
 
 export class DataController implements DataAccess {
@@ -92,10 +92,33 @@ export class DataController implements DataAccess {
     if (failure) throw failure.error;
   }
 
+  /**
+   * Another instance of the app (another browser tab) stored `key`: the kind's provider
+   * forgets its cached record, so the next update merges into the stored value instead of
+   * writing its own older copy over it, and the kind's listeners get the fresh value. The
+   * language is left alone: this instance keeps the texts it loaded until it is restarted.
+   */
+  storedValueChanged(key: string): void {
+    const kind = kindOfPreferenceKey(key);
+    if (kind === undefined || kind === 'locale') return;
+    const provider = this.providerMap.get(kind) as DataProvider<typeof kind> | undefined;
+    if (!provider?.forgetCachedData) return;
+    provider.forgetCachedData();
+    this.firePropertyChange(kind, provider.getDataFromLocal());
+  }
+
   /** Parses the interface strings early; fails while they are not loaded. */
   async load(): Promise<void> {
     this.getDataFromLocal('strings');
   }
+}
+
+function kindOfPreferenceKey(key: string): keyof typeof PREFERENCE_PREFIXES | undefined {
+  const entries = Object.entries(PREFERENCE_PREFIXES) as [
+    keyof typeof PREFERENCE_PREFIXES,
+    string,
+  ][];
+  return entries.find(([, prefix]) => key.startsWith(`${prefix}_`))?.[0];
 }
 
 let instance: DataController | undefined;

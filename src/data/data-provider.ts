@@ -9,6 +9,8 @@ export interface DataProvider<K extends DataProviderEnum = DataProviderEnum> {
   /** False, changing nothing, when the change record is not of an accepted type. */
   updateDataOnLocal(change: unknown): boolean;
   getTypeEnum(): K;
+  /** Forgets what was read, so the next read or update starts from the stored value. */
+  forgetCachedData?(): void;
 }
 
 /**
@@ -55,6 +57,10 @@ export abstract class JsonAtLocalDataProvider<
     this.cachedData = value;
     this.storage.saveString(this.key, this.encode(value));
     return true;
+  }
+
+  forgetCachedData(): void {
+    this.cachedData = undefined;
   }
 
   updateDataOnLocal(change: unknown): boolean {

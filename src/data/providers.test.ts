@@ -274,9 +274,9 @@ describe('stored forms', () => {
     },
   );
 
-  it('any list of ids reads back from its text', () => {
+  it('any list of distinct ids reads back from its text', () => {
     fc.assert(
-      fc.property(fc.array(fc.maxSafeInteger()), (ids) => {
+      fc.property(fc.uniqueArray(fc.maxSafeInteger()), (ids) => {
         const text = HardQuestionsDataProvider.exportToString(ids);
         expect(text).not.toMatch(/\s|,$|^,/);
         expect(HardQuestionsDataProvider.parseFromString(text)).toEqual(ids);
@@ -293,6 +293,7 @@ describe('stored forms', () => {
     ['1.5,2', [2]],
     ['-4,0', [-4, 0]],
     ['12345678901234567890,3', [3]],
+    ['5,12,5,5,7,12', [5, 12, 7]],
   ])('the id list text "%s" reads as %j', async (text, ids) => {
     expect(HardQuestionsDataProvider.parseFromString(text)).toEqual(ids);
     const { data } = await start({ [KEYS.errorQuestions]: text, [KEYS.hardQuestions]: text });
@@ -365,12 +366,12 @@ describe('updates', () => {
       [5, 12, 7],
     ],
     [
-      'a hard question leaves the stored list',
+      'a hard question leaves the stored list, a duplicate of it too',
       'hardQuestions',
       '5,12,5',
       'hardQuestions',
       new HardQuestionsChanges(5, false),
-      [12, 5],
+      [12],
     ],
   ])(
     'before any read: %s (the stored data is not replaced by a default)',
@@ -420,7 +421,7 @@ describe('updates', () => {
       ],
       '5',
     ],
-    ['a removal takes the first occurrence only', '3,5,3', [[3, false]], '5,3'],
+    ['a removal takes an id stored twice out for good', '3,5,3', [[3, false]], '5'],
     ['an empty list of changes', '4', [], '4'],
   ] as const)(
     'mistakes: %s, and the list is still saved and announced',

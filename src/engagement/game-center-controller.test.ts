@@ -3,8 +3,14 @@ import { settings } from '../config/settings';
 import { PREFERENCE_PREFIXES } from '../data/data-provider-factory';
 import { startTestApp } from '../testing/test-app';
 import { createFakePlatform } from '../platform/fake/fake-platform';
+import type { Platform } from '../platform/interfaces';
+import { LocalLeaderboard } from '../platform/local-leaderboard';
 import { installPlatform } from '../platform/registry';
-import { GameCenterController, currentLeaderboardId } from './game-center-controller';
+import {
+  GameCenterController,
+  currentLeaderboardId,
+  setDeviceLeaderboardScreen,
+} from './game-center-controller';
 
 const KEY = `${PREFERENCE_PREFIXES.leaderboardMyBestResult}_DATA_KEY`;
 
@@ -48,8 +54,12 @@ describe('loadMyLeaderboardData', () => {
   const initial = { rank: 3, score: 70_000 };
   it.each([
     { answer: '12|65123', stored: { rank: 12, score: 65123 } },
-    { answer: null, stored: { rank: 0, score: 0 } },
-    { answer: undefined, stored: { rank: 0, score: 0 } },
+    { answer: '1|80000', stored: { rank: 1, score: 80000 } },
+    // No score yet on the service: the learner's own best stays.
+    { answer: null, stored: initial },
+    { answer: undefined, stored: initial },
+    { answer: '0|0', stored: initial },
+    { answer: '5|0', stored: initial },
     { answer: '12-65123', stored: initial },
     { answer: '12|', stored: initial },
     { answer: 'a|b', stored: initial },
@@ -142,6 +152,46 @@ describe('tryShowLeaderboard', () => {
     expect(platform.leaderboard.signInRequests).toBe(c.signIns);
     // Showing the leaderboard also refreshes the stored best.
     expect(platform.leaderboardChannel.calls).toHaveLength(c.shown);
+  });
+});
+
+describe('a leaderboard kept on the device', () => {
+  async function startOnDevice(best?: { rank: number; score: number }) {
+    const app = await start(best);
+    const board = new LocalLeaderboard(app.platform.preferences, app.platform.clock);
+    (app.platform as Platform).leaderboard = board;
+    let screens = 0;
+    setDeviceLeaderboardScreen(() => (screens += 1));
+    return { ...app, board, screens: () => screens };
+  }
+
+  it.each([
+    { best: { rank: 0, score: 60_000 }, time: 70_000, record: false, kept: 60_000 },
+    { best: { rank: 0, score: 80_000 }, time: 70_000, record: true, kept: 70_000 },
+    { best: undefined, time: 70_000, record: true, kept: 70_000 },
+  ])(
+    'best $best.score and time $time: the time itself joins the table',
+    async ({ best, time, record, kept }) => {
+      const { platform, board, storedBest } = await startOnDevice(best);
+      const recorded = new GameCenterController().recordChallengeTime(time);
+      expect(recorded.isNewRecord).toBe(record);
+      expect(await recorded.submission).toBe(true);
+      expect(board.bestTimes().map((entry) => entry.score)).toEqual([time]);
+      // Nothing is read back: the record stays the device's best, with no rank.
+      platform.scheduler.advance(60_000);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(platform.leaderboardChannel.calls).toEqual([]);
+      expect(storedBest()).toEqual({ rank: 0, score: kept });
+    },
+  );
+
+  it('opens the in-app screen without a read-back', async () => {
+    const { platform, screens } = await startOnDevice({ rank: 0, score: 65_000 });
+    let failures = 0;
+    await new GameCenterController().tryShowLeaderboard(() => (failures += 1));
+    expect(screens()).toBe(1);
+    expect(failures).toBe(0);
+    expect(platform.leaderboardChannel.calls).toEqual([]);
   });
 });
 

@@ -2,18 +2,30 @@
  * The challenge leaderboard: the player's best time kept on the device, submission to the
  * platform leaderboard (Google Play Games or Game Center), its screen with sign-in first when
  * needed, and the player's rank and best score read back through the app's own channel.
- * Holds no state: create one where it is needed.
+ * Where there is no game service the platform keeps the times on the device: then every time
+ * is submitted as it is (the table holds the ten best, not only the record), nothing is read
+ * back (there is no rank among players, and the local record already is the device's best),
+ * and the leaderboard is the app's own best-times screen. Holds no state: create one where
+ * it is needed.
  */
 import { settings } from '../config/settings';
 import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { LeaderboardScore } from '../model/records';
+import type { LeaderboardEntry } from '../platform/interfaces';
 import { getPlatform } from '../platform/registry';
 
 /** Delay before the rank is read back after a submission, so the service has taken it in. */
 export const RELOAD_AFTER_SUBMIT_MS = 5000;
 
 export class MalformedScoreDataError extends Error {}
+
+let openDeviceLeaderboardScreen: () => void = () => {};
+
+/** The UI installs the screen that shows the times kept on the device. */
+export function setDeviceLeaderboardScreen(open: () => void): void {
+  openDeviceLeaderboardScreen = open;
+}
 
 /** The leaderboard id of the device's platform: Game Center on iOS, Google Play Games elsewhere. */
 export function currentLeaderboardId(): string {
@@ -45,6 +57,11 @@ export interface ChallengeRecording {
 export class GameCenterController {
   getLeaderboardMyBestResultFromLocal(): LeaderboardScore {
     return getDataController().getDataFromLocal(DataProviderEnum.leaderboardMyBestResult);
+  }
+
+  /** The best times kept on this device, best first (none where a game service keeps them). */
+  getDeviceBestTimes(): LeaderboardEntry[] {
+    return getPlatform().leaderboard.bestTimes();
   }
 
   /**
@@ -79,7 +96,8 @@ export class GameCenterController {
     const isNewRecord = this.isLeaderboardMyRecord(time);
     if (time <= 0) return { isNewRecord, submission: Promise.resolve(false) };
     const best = this.getLeaderboardMyBestResultFromLocal().score;
-    const value = best > 0 ? Math.min(best, time) : time;
+    const onDevice = getPlatform().leaderboard.keepsTimesOnDevice;
+    const value = onDevice || best <= 0 ? time : Math.min(best, time);
     const submission = this.submitScoreToServer(value).then((submitted) => {
       if (submitted) {
         getPlatform().scheduler.setTimeout(
@@ -102,22 +120,34 @@ export class GameCenterController {
   }
 
   /**
-   * Replaces the stored best with the platform's (zeros included) in the background. A failed
-   * or malformed answer stores nothing and is not reported: the local best stays as it was.
+   * Replaces the stored best with the platform's in the background, but only with a real
+   * score: an answer without one (nothing, or a zero score, as when the service has no entry
+   * yet) would wipe the learner's record. A failed or malformed answer stores nothing and is
+   * not reported: the local best stays as it was.
    */
   async loadMyLeaderboardData(): Promise<void> {
+    if (getPlatform().leaderboard.keepsTimesOnDevice) return;
     let score: LeaderboardScore;
     try {
       score = await this.getPlayerScoreData();
     } catch {
       return;
     }
+    if (score.score <= 0) return;
     getDataController().saveDataToLocal(DataProviderEnum.leaderboardMyBestResult, score);
   }
 
-  /** Opens the platform's leaderboard screen (not waited for), then refreshes the stored best. */
+  /**
+   * Opens the platform's leaderboard screen (not waited for), then refreshes the stored best;
+   * times kept on the device open the app's best-times screen instead.
+   */
   showLeaderboard(): void {
-    void getPlatform().leaderboard.showLeaderboard(currentLeaderboardId());
+    const leaderboard = getPlatform().leaderboard;
+    if (leaderboard.keepsTimesOnDevice) {
+      openDeviceLeaderboardScreen();
+      return;
+    }
+    void leaderboard.showLeaderboard(currentLeaderboardId());
     void this.loadMyLeaderboardData();
   }
 

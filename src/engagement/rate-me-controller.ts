@@ -5,6 +5,7 @@
  */
 import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
+import { addCounts } from '../model/json';
 import type { RateMe } from '../model/records';
 import type { Platform } from '../platform/interfaces';
 import { getPlatform } from '../platform/registry';
@@ -86,7 +87,7 @@ export class RateMeController {
    */
   showRateDialog(): Promise<void> {
     this.data.lastShowDate = Tools.getNowInSeconds();
-    this.data.showCount += 1;
+    this.data.showCount = addCounts(this.data.showCount, 1);
     this.save();
     return this.rate();
   }

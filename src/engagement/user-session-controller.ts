@@ -5,6 +5,7 @@
  */
 import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
+import { addCounts } from '../model/json';
 import type { UserSession } from '../model/records';
 import type { Platform, TimerHandle } from '../platform/interfaces';
 import { getPlatform } from '../platform/registry';
@@ -49,12 +50,12 @@ export class UserSessionController {
   secondTick(): void {
     if (!this.isActive) return;
     this.runSeconds += 1;
-    this.data.totalTime += 1;
+    this.data.totalTime = addCounts(this.data.totalTime, 1);
     if (this.runSeconds % SAVE_EVERY_SECONDS === 0) this.saveData();
   }
 
   newSessionStarted(now: number): void {
-    this.data.count += 1;
+    this.data.count = addCounts(this.data.count, 1);
     this.data.startTime = now;
   }
 

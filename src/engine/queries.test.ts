@@ -77,11 +77,12 @@ describe('TicketsController.createRandomTicket', () => {
 });
 
 describe('mistakes', () => {
-  it('lists the stored mistakes [12, 7, 99] as questions 12 and 7 while counting 3', async () => {
+  it('lists and counts the stored mistakes [12, 7, 99] as questions 12 and 7, keeping 99 stored', async () => {
     await startTestApp({ stored: { [key('errorQuestions')]: '12,7,99' } });
     const questions = new QuestionsController();
     expect(questions.getExceptionQuestions().map((q) => q.id)).toEqual([12, 7]);
-    expect(questions.getAmountMyExceptions()).toBe(3);
+    expect(questions.getAmountMyExceptions()).toBe(2);
+    expect(questions.getExceptionIds()).toEqual([12, 7, 99]);
     const ticket = new TicketsController().getExceptionsTicket();
     expect(ticket.ticketIndex).toBe(-1);
     expect(ticket.questions.map((q) => q.id)).toEqual([12, 7]);
@@ -96,10 +97,10 @@ describe('mistakes', () => {
     expect(new QuestionsController().getExceptionQuestions().map(place)).toEqual(['0/1']);
   });
 
-  it('reports a mistakes list of stale ids only as not playable', async () => {
+  it('counts a mistakes list of stale ids only as none, and not playable', async () => {
     await startTestApp({ stored: { [key('errorQuestions')]: '98,99' } });
     const questions = new QuestionsController();
-    expect(questions.getAmountMyExceptions()).toBe(2);
+    expect(questions.getAmountMyExceptions()).toBe(0);
     expect(questions.hasPlayableExceptions()).toBe(false);
   });
 

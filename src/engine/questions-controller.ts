@@ -46,8 +46,12 @@ export class QuestionsController {
     return getDataController().getDataFromLocal(DataProviderEnum.errorQuestions);
   }
 
+  /**
+   * How many mistakes a run over them would ask: ids of questions no longer in the bank are
+   * not counted (they stay stored), so the count shown never promises a run that is empty.
+   */
   getAmountMyExceptions(): number {
-    return this.getExceptionIds().length;
+    return this.getExceptionQuestions().length;
   }
 
   /** The bank's question for each stored mistake id, in stored order; unknown ids are skipped. */
@@ -65,8 +69,8 @@ export class QuestionsController {
   }
 
   /**
-   * True when a mistakes run would have at least one question. The stored count can be above
-   * zero while every id is stale (the bank changed); then the screens show "no_exceptions".
+   * True when a mistakes run would have at least one question. The stored list can hold ids
+   * while every one is stale (the bank changed); then the screens show "no_exceptions".
    */
   hasPlayableExceptions(): boolean {
     return this.getExceptionQuestions().length > 0;

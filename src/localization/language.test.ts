@@ -154,11 +154,16 @@ describe('getString', () => {
   });
 });
 
+const RU_READS = [
+  'assets/strings/ru/strings.json',
+  'assets/secure_questions',
+  'assets/signs/ru/secure_signs',
+];
+
 describe('changing the language', () => {
-  it('ends with every text, question and sign in the new language whatever is read during the reload', async () => {
+  it('keeps the old language whole while the new one loads, then switches everything at once', async () => {
     const { platform, holder } = await startTestApp({ assets: ASSETS });
     const data = getDataController();
-    expect(contentLanguage()).toEqual(allIn('ua'));
     const questionsBefore = data.getDataFromLocal('questions');
 
     const seenByHome: ReturnType<typeof contentLanguage>[] = [];
@@ -166,58 +171,87 @@ describe('changing the language', () => {
       'locale',
       listener('HomePage', () => seenByHome.push(contentLanguage())),
     );
-    const seenMidway: ReturnType<typeof contentLanguage>[] = [];
-    interleave(platform, () => seenMidway.push(contentLanguage()));
+    const seenMidway: { language: string; content: ReturnType<typeof contentLanguage> }[] = [];
+    interleave(platform, () =>
+      seenMidway.push({
+        language: data.getDataFromLocal('locale').code,
+        content: contentLanguage(),
+      }),
+    );
 
-    await changeLanguage(LanguageEnum.ru);
+    expect(await changeLanguage(LanguageEnum.ru)).toBe('changed');
 
-    expect(seenMidway).toHaveLength(3);
+    expect(seenMidway).toEqual(Array(3).fill({ language: 'ua', content: allIn('ua') }));
     expect(holder.status).toBe('ready');
     expect(contentLanguage()).toEqual(allIn('ru'));
-    // Heard at once, and again once the new texts were in.
-    expect(seenByHome).toHaveLength(2);
-    expect(seenByHome.at(-1)).toEqual(allIn('ru'));
+    expect(seenByHome).toEqual([allIn('ru')]);
     const questionsAfter = data.getDataFromLocal('questions');
     expect(questionsAfter).not.toBe(questionsBefore);
     expect(questionsAfter).toHaveLength(questionsBefore.length);
+    await platform.preferences.flush();
+    expect(platform.backend.data[LOCALE_KEY]).toBe('Русский');
   });
 
-  it('drops the parsed content at once, so the next read parses the held text again', async () => {
-    await startTestApp({ assets: ASSETS });
-    const data = getDataController();
-    const signs = data.getDataFromLocal('signs');
-    const strings = data.getDataFromLocal('strings');
-    const pending = changeLanguage(LanguageEnum.ru);
-    // The reload has not run yet: the held texts are still Ukrainian, but parsed anew.
-    expect(data.getDataFromLocal('signs')).not.toBe(signs);
-    expect(data.getDataFromLocal('strings')).not.toBe(strings);
-    expect(data.getDataFromLocal('signs')).toEqual(signs);
-    await pending;
+  it.each(RU_READS)(
+    'when %s fails the old language stays stored and in use, and a later try can succeed',
+    async (failing) => {
+      const { platform, holder } = await startTestApp({ assets: ASSETS });
+      const good = platform.assets.files.get(failing)!;
+      platform.assets.files.delete(failing);
+      let heard = 0;
+      getDataController().addListener(
+        'locale',
+        listener('HomePage', () => (heard += 1)),
+      );
+
+      expect(await changeLanguage(LanguageEnum.ru)).toBe('failed');
+      expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ua);
+      expect(contentLanguage()).toEqual(allIn('ua'));
+      expect(holder.status).toBe('ready');
+      expect(heard).toBe(0);
+      expect(platform.crash.reports).toHaveLength(1);
+      await platform.preferences.flush();
+      expect(platform.backend.data[LOCALE_KEY]).toBeUndefined();
+
+      platform.assets.files.set(failing, good);
+      expect(await changeLanguage(LanguageEnum.ru)).toBe('changed');
+      expect(contentLanguage()).toEqual(allIn('ru'));
+    },
+  );
+
+  it('quick switches load only the last choice', async () => {
+    const { platform } = await startTestApp({ assets: ASSETS });
+    const before = platform.assets.reads.length;
+    const results = await Promise.all([
+      changeLanguage(LanguageEnum.ru),
+      changeLanguage(LanguageEnum.ua),
+      changeLanguage(LanguageEnum.ru),
+      changeLanguage(LanguageEnum.ua),
+      changeLanguage(LanguageEnum.ru),
+    ]);
+    // The choices of ua are the language in use: each calls off the ru load before it.
+    expect(results).toEqual(['superseded', 'changed', 'superseded', 'changed', 'changed']);
+    expect(platform.assets.reads.slice(before)).toEqual(RU_READS);
     expect(contentLanguage()).toEqual(allIn('ru'));
   });
 
   it.each([0, 1, 2, 3])(
-    'ua → ru → ua ends in ua when the second change comes after %i asset reads of the first reload',
+    'ua → ru → ua ends in ua, with nothing of ru put in place, when the second choice comes after %i reads',
     async (after) => {
       const { platform, holder } = await startTestApp({ assets: ASSETS });
-      let second: Promise<boolean> | undefined;
+      let second: Promise<string> | undefined;
       interleave(platform, (_name, readsSoFar) => {
         if (readsSoFar === after - 1 && !second) second = changeLanguage(LanguageEnum.ua);
       });
       const first = changeLanguage(LanguageEnum.ru);
       if (after === 0) second = changeLanguage(LanguageEnum.ua);
-      await first;
-      expect(await second).toBe(true);
+      expect(await first).toBe('superseded');
+      expect(await second).toBe('changed');
       expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ua);
       expect(holder.status).toBe('ready');
       expect(contentLanguage()).toEqual(allIn('ua'));
-      expect(platform.assets.reads.slice(-3)).toEqual([
-        'assets/strings/ua/strings.json',
-        'assets/secure_questions',
-        'assets/signs/ua/secure_signs',
-      ]);
       await platform.preferences.flush();
-      expect(platform.backend.data[LOCALE_KEY]).toBe('Українська');
+      expect(platform.backend.data[LOCALE_KEY]).toBeUndefined();
     },
   );
 
@@ -231,25 +265,26 @@ describe('changing the language', () => {
     expect(contentLanguage()).toEqual(allIn('ru'));
   });
 
-  it('a locale listener that throws still lets the reload run; its error surfaces afterwards', async () => {
+  it('a locale listener that throws surfaces its error, with the new language fully in place', async () => {
     await startTestApp({ assets: ASSETS });
     let calls = 0;
     getDataController().addListener(
       'locale',
       listener('HomePage', () => {
         calls += 1;
-        if (calls === 1) throw new Error('home page broke');
+        throw new Error('home page broke');
       }),
     );
     await expect(changeLanguage(LanguageEnum.ru)).rejects.toThrow('home page broke');
     expect(contentLanguage()).toEqual(allIn('ru'));
-    expect(calls).toBe(2);
+    expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ru);
+    expect(calls).toBe(1);
   });
 
   it('an unsupported language is refused and nothing is reloaded', async () => {
     const { platform } = await startTestApp({ assets: ASSETS });
     const reads = platform.assets.reads.length;
-    await changeLanguage(LanguageEnum.en);
+    expect(await changeLanguage(LanguageEnum.en)).toBe('failed');
     expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ua);
     expect(platform.assets.reads).toHaveLength(reads);
   });

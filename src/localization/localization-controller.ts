@@ -24,36 +24,25 @@ export class LocalizationController {
   }
 }
 
-/**
- * Stores the new language and reloads its assets. The `locale` listeners hear of the change
- * at once (screens may rebuild in between and briefly read the previous language's texts);
- * once the reload has finished they are told again, so every cache is dropped and every
- * screen rebuilds in the new language whatever was read meanwhile.
- */
-export async function changeLanguage(language: LanguageEnum): Promise<boolean> {
-  const data = getDataController();
-  let listenerFailure: { error: unknown } | undefined;
-  try {
-    if (!data.updateDataOnLocal(DataProviderEnum.locale, language)) return false;
-  } catch (error) {
-    // The language is stored by the time a listener fails; reload anyway, so the app does not
-    // stay in the old language's texts, and let the failure surface afterwards.
-    listenerFailure = { error };
-  }
-  const loaded = await reloadLanguageAssets();
-  if (listenerFailure) throw listenerFailure.error;
-  return loaded;
-}
+/** How a language change ended: done, the new texts failed to load, or a later choice took over. */
+export type LanguageChangeResult = 'changed' | 'failed' | 'superseded';
 
 /**
- * Loads the assets of the stored language again (after a change, or to retry a failed
- * load) and tells the `locale` listeners once they are in. False when the load failed.
+ * Loads the texts of `language` and only then stores it, so the stored language, the badge
+ * and every text change together. A failed load changes nothing: the old language stays
+ * whole. Choosing the language in use calls off a change still loading. The `locale`
+ * listeners hear of the change once, with the new texts already in place.
  */
-export async function reloadLanguageAssets(): Promise<boolean> {
+export async function changeLanguage(language: LanguageEnum): Promise<LanguageChangeResult> {
+  if (!SUPPORTED_LANGUAGES.includes(language)) return 'failed';
   const holder = getStorageHolder();
-  await holder.loadResourcesRelatedLocale();
-  if (holder.status !== 'ready') return false;
   const data = getDataController();
-  data.firePropertyChange(DataProviderEnum.locale, data.getDataFromLocal(DataProviderEnum.locale));
-  return true;
+  if (language === data.getDataFromLocal(DataProviderEnum.locale) && holder.status === 'ready') {
+    holder.cancelLanguageLoads();
+    return 'changed';
+  }
+  const outcome = await holder.loadLanguage(language);
+  if (outcome !== 'loaded') return outcome;
+  data.updateDataOnLocal(DataProviderEnum.locale, language);
+  return 'changed';
 }

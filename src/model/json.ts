@@ -38,6 +38,14 @@ export function readCount(object: JsonObject, key: string): number {
   return value;
 }
 
+/**
+ * Adds counts, stopping at the largest safe integer: a sum past it would be stored as a
+ * value the readers reject, and the whole record would fall back to its default.
+ */
+export function addCounts(a: number, b: number): number {
+  return Math.min(a + b, Number.MAX_SAFE_INTEGER);
+}
+
 /** Writes a number so that it reads back as a real: whole values get ".0". */
 export function realToJson(value: number): string {
   if (!Number.isFinite(value)) return '0.0';

@@ -4,6 +4,7 @@
  * A record of the wrong shape throws `JsonShapeError` and its provider falls back to the default.
  */
 import {
+  addCounts,
   asObject,
   JsonShapeError,
   readBool,
@@ -65,10 +66,10 @@ export class TicketStatistics {
 
   /** Merges one more attempt (or another record of the same ticket) into this one. */
   update(other: TicketStatistics): void {
-    this.allAttempts += other.allAttempts;
+    this.allAttempts = addCounts(this.allAttempts, other.allAttempts);
     this.lastAttempt = other.lastAttempt;
-    this.allAnswers += other.allAnswers;
-    this.rightAnswers += other.rightAnswers;
+    this.allAnswers = addCounts(this.allAnswers, other.allAnswers);
+    this.rightAnswers = addCounts(this.rightAnswers, other.rightAnswers);
     this.bestResult = Math.max(this.bestResult, other.bestResult);
   }
 
@@ -119,8 +120,8 @@ export class ExamStatistics {
     return { allAttempts: this.allAttempts, passedExams: this.passedExams };
   }
   add(other: ExamStatistics): void {
-    this.allAttempts += other.allAttempts;
-    this.passedExams += other.passedExams;
+    this.allAttempts = addCounts(this.allAttempts, other.allAttempts);
+    this.passedExams = addCounts(this.passedExams, other.passedExams);
   }
 }
 

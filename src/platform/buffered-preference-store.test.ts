@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BufferedPreferenceStore } from './buffered-preference-store';
 import type { KeyValueBackend } from './interfaces';
+import { MemoryBackend } from './fake/fake-platform';
 
 /** A backend whose writes take the given times to complete and can be made to fail. */
 class SlowBackend implements KeyValueBackend {
@@ -131,6 +132,66 @@ describe('BufferedPreferenceStore', () => {
   ])('reads the stored text "%s" as the integer %s', async (text, value) => {
     const { store } = await openStore({ n: text });
     expect(store.getInt('n')).toBe(value);
+  });
+
+  it('writes a failed value again with the next write, and tells every failure', async () => {
+    const { store, backend, errors } = await openStore({ k: 'old' });
+    backend.failing.add('bad');
+    store.setString('k', 'bad');
+    await store.flush();
+    expect(store.hasUnsavedValues).toBe(true);
+    backend.failing.clear();
+    store.setString('j', 'next');
+    await store.flush();
+    expect(backend.data).toEqual({ k: 'bad', j: 'next' });
+    expect(store.hasUnsavedValues).toBe(false);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a retry writes the newest memory value, and keeps failing keys unsaved until one succeeds', async () => {
+    const { store, backend, errors } = await openStore();
+    const failures: unknown[] = [];
+    store.onWriteFailure((error) => failures.push(error));
+    backend.failing.add('1').add('2');
+    store.setString('k', '1');
+    store.setString('k', '2');
+    await store.flush();
+    expect(errors).toHaveLength(2);
+    await store.retryFailedWrites();
+    expect(backend.data).toEqual({});
+    expect(errors).toHaveLength(3);
+    expect(failures).toHaveLength(3);
+    backend.failing.clear();
+    await store.retryFailedWrites();
+    expect(backend.data).toEqual({ k: '2' });
+    await store.retryFailedWrites();
+    expect(backend.applied).toEqual(['k=2']);
+  });
+
+  it('a failure listener that throws does not stop the queue or the other listeners', async () => {
+    const { store, backend, errors } = await openStore();
+    store.onWriteFailure(() => {
+      throw new Error('listener broke');
+    });
+    backend.failing.add('bad');
+    store.setString('k', 'bad');
+    store.setString('j', 'good');
+    await store.flush();
+    expect(errors).toHaveLength(1);
+    expect(backend.data).toEqual({ j: 'good' });
+  });
+
+  it("takes over another instance's stored values and announces their keys", async () => {
+    const backend = new MemoryBackend({ k: 'mine' });
+    const store = new BufferedPreferenceStore(backend);
+    await store.open();
+    const heard: string[] = [];
+    store.onExternalChange((key) => heard.push(key));
+    backend.storeFromOtherInstance('k', 'theirs');
+    backend.storeFromOtherInstance('new', 'x');
+    expect(store.getString('k')).toBe('theirs');
+    expect(store.getString('new')).toBe('x');
+    expect(heard).toEqual(['k', 'new']);
   });
 
   it('stores integers as whole numbers', async () => {

@@ -16,12 +16,23 @@ export interface PreferenceStore {
   setInt(key: string, value: number): void;
   /** Resolves when every pending background write has been persisted. */
   flush(): Promise<void>;
+  /** Writes again the values whose background write failed; resolves when they are through. */
+  retryFailedWrites(): Promise<void>;
+  /** Hears of every failed background write (and a store that cannot be opened). */
+  onWriteFailure(listener: (error: unknown) => void): () => void;
+  /** Hears of keys another instance of the app (another browser tab) has stored. */
+  onExternalChange(listener: (key: string) => void): () => void;
 }
 
 /** The raw persistent side of the preference store. */
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Where several instances share the storage (browser tabs): calls `listener` with each
+   * key another instance stored, and its new value (null when removed).
+   */
+  subscribe?(listener: (key: string, value: string | null) => void): () => void;
 }
 
 /** Packaged read-only assets, named like "assets/strings/ua/strings.json". */
@@ -84,7 +95,23 @@ export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, fatal: boolean): Promise<void>;
 }
 
+/** One challenge time kept on the device. */
+export interface LeaderboardEntry {
+  /** The challenge time in milliseconds; lower is better. */
+  score: number;
+  /** When it was played, in whole seconds since the Unix epoch. */
+  date: number;
+}
+
 export interface LeaderboardService {
+  /**
+   * True when there is no game service and the times are kept on this device: the player
+   * counts as signed in, every time is submitted as it is, and the app shows `bestTimes()`
+   * on a screen of its own instead of the platform's.
+   */
+  readonly keepsTimesOnDevice: boolean;
+  /** The best times kept on this device, best first; empty for a game service. */
+  bestTimes(): LeaderboardEntry[];
   isSignedIn(): Promise<boolean>;
   /** Completes when the platform's sign-in flow ends; rejects when it fails. */
   signIn(): Promise<void>;

@@ -4,7 +4,7 @@ import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-ap
 import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
 import { getDataController } from '../data/data-controller';
 import { LocalizationController } from '../localization/localization-controller';
-import { StorageHolder, type ContentStatus } from './storage-holder';
+import { AssetTimeoutError, StorageHolder, type ContentStatus } from './storage-holder';
 import { createFakePlatform } from '../platform/fake/fake-platform';
 import { installPlatform } from '../platform/registry';
 import { LanguageEnum } from '../localization/language-enum';
@@ -77,6 +77,10 @@ describe('loading the content', () => {
       const { holder, platform } = await startTestApp({ assets: { ...assets } });
       expect(holder.status).toBe('failed');
       expect(holder.lastError).toBeInstanceOf(Error);
+      // The failure names the asset it came from.
+      expect((holder.lastError as Error).message).toMatch(
+        /assets\/(strings\/ua\/strings\.json|secure_questions|signs\/ua\/secure_signs)/,
+      );
       expect(platform.crash.reports).toHaveLength(1);
       expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
       expect(platform.crash.reports[0]?.fatal).toBe(false);
@@ -111,6 +115,36 @@ describe('loading the content', () => {
     await waiting;
     expect(ready).toBe(true);
   });
+
+  it.each([STRINGS, QUESTIONS, SIGNS])(
+    'a read of %s that never answers ends in a failed load that names it, and can be retried',
+    async (stalled) => {
+      const platform = createFakePlatform({ assets: GOOD });
+      installPlatform(platform);
+      const read = platform.assets.readText.bind(platform.assets);
+      let stalling = true;
+      platform.assets.readText = (name) =>
+        stalling && name === stalled ? new Promise<string>(() => {}) : read(name);
+      const holder = new StorageHolder();
+      const errors: unknown[] = [];
+      await holder.init({
+        storage: platform.preferences,
+        assets: platform.assets,
+        passphrase: TEST_PASSPHRASE,
+        currentLanguage: () => LanguageEnum.ua,
+        onLoadError: (error) => errors.push(error),
+        assetTimeoutMs: 30,
+      });
+      await holder.settled();
+      expect(holder.status).toBe('failed');
+      expect(holder.lastError).toBeInstanceOf(AssetTimeoutError);
+      expect(String(holder.lastError)).toContain(stalled);
+      expect(errors).toEqual([holder.lastError]);
+      stalling = false;
+      await holder.retry();
+      expect(holder.status).toBe('ready');
+    },
+  );
 
   it('a crash reporter that throws does not stop later loads', async () => {
     const platform = createFakePlatform({ assets: without(SIGNS) });
@@ -195,37 +229,65 @@ describe('loading the content', () => {
   });
 });
 
+const encrypted = (value: unknown) => encryptContent(JSON.stringify(value), TEST_PASSPHRASE);
+const questionsWith = (at: number, change: Record<string, unknown>) =>
+  encrypted(sampleQuestions(1, 3).map((q, index) => (index === at ? { ...q, ...change } : q)));
+const signsWith = (at: number, change: Record<string, unknown>) =>
+  encrypted(sampleSigns('ua').map((s, index) => (index === at ? { ...s, ...change } : s)));
+
+describe('checking every content element at load', () => {
+  it.each<[string, string, string, RegExp]>([
+    ['a sign with a text id', SIGNS, signsWith(2, { id: '3' }), /element 2: "id"/],
+    ['a sign with a text theme', SIGNS, signsWith(3, { theme: '1' }), /element 3: "theme"/],
+    ['a sign that is not an object', SIGNS, encrypted([...sampleSigns('ua'), 7]), /not an object/],
+    ['no signs at all', SIGNS, encrypted([]), /is empty/],
+    ['a question of an unknown type', QUESTIONS, questionsWith(2, { type: 2 }), /unknown/],
+    ['a question without a ticket', QUESTIONS, questionsWith(0, { ticket: undefined }), /ticket/],
+    ['an empty answers piece', QUESTIONS, questionsWith(1, { answers: '1,,2' }), /bad answer/],
+    ['an answers piece that is not a number', QUESTIONS, questionsWith(1, { answers: '1,x' }), /x/],
+    ['an empty question bank', QUESTIONS, encrypted([]), /is empty/],
+  ])(
+    '%s is a failed load that names the asset and can be retried',
+    async (_name, asset, text, detail) => {
+      const { holder, platform } = await startTestApp({ assets: replaced(asset, text) });
+      expect(holder.status).toBe('failed');
+      const message = String((holder.lastError as Error).message);
+      expect(message).toContain(asset);
+      expect(message).toMatch(detail);
+      expect(platform.crash.reports).toHaveLength(1);
+
+      platform.assets.files.set(asset, GOOD[asset] as string);
+      await holder.retry();
+      expect(holder.status).toBe('ready');
+      expect(getDataController().getDataFromLocal('questions')).toHaveLength(
+        sampleQuestions().length,
+      );
+    },
+  );
+});
+
 describe('parsing the loaded content', () => {
-  it('a question of a bad type fails the whole parse and caches nothing', async () => {
-    const questions = sampleQuestions(1, 3).map((q, at) => (at === 2 ? { ...q, type: 2 } : q));
-    const { holder } = await startTestApp({
-      content: { questions: questions as ReturnType<typeof sampleQuestions> },
-    });
+  it('a text that does not parse fails the read and caches nothing', async () => {
+    const { holder } = await startTestApp();
     const data = getDataController();
-    expect(holder.status).toBe('ready');
+    const good = holder.questionsText;
+    holder.questionsText = JSON.stringify([{ ...sampleQuestions(1, 1)[0], type: 2 }]);
+    holder.textGeneration += 1;
     expect(() => data.getDataFromLocal('questions')).toThrow();
     // Nothing was cached: the next read parses again (here the text has been put right in place).
-    holder.questionsText = JSON.stringify(sampleQuestions(1, 3));
-    expect(data.getDataFromLocal('questions')).toHaveLength(3);
+    holder.questionsText = good;
+    expect(data.getDataFromLocal('questions')).toHaveLength(sampleQuestions().length);
   });
 
-  it('a bad answers piece fails the whole parse as well', async () => {
-    const questions = sampleQuestions(1, 3).map((q, at) =>
-      at === 1 ? { ...q, answers: '1,,2' } : q,
-    );
-    await startTestApp({ content: { questions } });
-    expect(() => getDataController().getDataFromLocal('questions')).toThrow();
-  });
-
-  it('a sign of the wrong shape fails the signs and therefore the questions', async () => {
-    const signs = sampleSigns('ua').map((s, at) =>
-      at === 3 ? { ...s, theme: '1' as unknown as number } : s,
-    );
-    const { holder } = await startTestApp({ content: { signs: { ua: signs } } });
+  it('signs that do not parse fail the signs and therefore the questions', async () => {
+    const { holder } = await startTestApp();
     const data = getDataController();
+    const good = holder.signsText;
+    holder.signsText = JSON.stringify([{ ...sampleSigns('ua')[0], theme: '1' }]);
+    holder.textGeneration += 1;
     expect(() => data.getDataFromLocal('signs')).toThrow();
     expect(() => data.getDataFromLocal('questions')).toThrow();
-    holder.signsText = JSON.stringify(sampleSigns('ua'));
+    holder.signsText = good;
     expect(data.getDataFromLocal('questions')).toHaveLength(sampleQuestions().length);
   });
 

@@ -2,14 +2,21 @@
  * Holds the preference store handle and the three content texts of the current language
  * (interface strings, decrypted questions, decrypted signs), and loads them.
  *
- * Loads are serialised: a second language change waits for the first load to finish, and
- * every load reads the language at its own start, so the last change always wins. Each
- * replaced text bumps `textGeneration`, which lets the content providers notice that their
- * parsed data came from an older text. The load status is observable so that the splash
- * screen can wait for content and offer a retry when it failed.
+ * Loads are serialised. Each replaced text bumps `textGeneration`, which lets the content
+ * providers notice that their parsed data came from an older text. The load status is
+ * observable so that the splash screen can wait for content and offer a retry when it
+ * failed. Every asset read has a time limit, so a stalled read ends in that failure too.
+ *
+ * A language change loads the other language's texts aside and puts all three in place
+ * only when all three have loaded and passed their checks: until then, and for good when
+ * it fails, the app keeps the old language whole. Changes asked for while one is loading
+ * are coalesced: only the latest still waiting loads, and a load overtaken by a newer
+ * request stops at its next step.
  */
 import type { AssetBundle, PreferenceStore } from '../platform/interfaces';
 import type { LanguageEnum } from '../localization/language-enum';
+import { JsonShapeError } from '../model/json';
+import { checkQuestionElement, checkSignElement } from '../model/content-checks';
 import { SecurityController } from './security-controller';
 
 export type ContentStatus = 'loading' | 'ready' | 'failed';
@@ -22,21 +29,42 @@ export interface StorageHolderDeps {
   currentLanguage: () => LanguageEnum;
   /** Receives a failed load (the crash reporter at run time). */
   onLoadError: (error: unknown) => void;
+  /** How long one asset read may take before the load fails; 15 s unless given. */
+  assetTimeoutMs?: number;
+}
+
+export const ASSET_TIMEOUT_MS = 15_000;
+
+export type LanguageLoadOutcome = 'loaded' | 'failed' | 'superseded';
+
+interface ContentTexts {
+  strings: string;
+  questions: string;
+  signs: string;
 }
 
 export const QUESTIONS_ASSET = 'assets/secure_questions';
 export const stringsAssetName = (code: string): string => `assets/strings/${code}/strings.json`;
 export const signsAssetName = (code: string): string => `assets/signs/${code}/secure_signs`;
 
-/** A content text that is not JSON of the form its readers expect. */
+/** A content text that is not JSON of the form its readers expect; the message names the asset. */
 export class ContentFormatError extends Error {}
 
+/** An asset read that did not complete within the time limit. */
+export class AssetTimeoutError extends Error {}
+
 /**
- * Fails the load step when the text is not JSON of the expected outer form, so that a bad
- * asset (or a wrong passphrase that happened to pass the padding check) shows as a failed
- * load that can be retried, not as a ready state whose every read throws.
+ * Fails the load step when the text is not JSON of the expected form, down to every
+ * element of an array, so that a bad asset (or a wrong passphrase that happened to pass
+ * the padding check) shows as a failed load that can be retried, not as a ready state
+ * whose screens fail later. An array asset must not be empty: no signs, no questions.
  */
-function checkJson(text: string, form: 'object' | 'array', asset: string): void {
+function checkJson(
+  text: string,
+  form: 'object' | 'array',
+  asset: string,
+  checkElement?: (element: unknown) => void,
+): void {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
@@ -47,6 +75,17 @@ function checkJson(text: string, form: 'object' | 'array', asset: string): void 
   const fits =
     form === 'array' ? isArray : typeof decoded === 'object' && decoded !== null && !isArray;
   if (!fits) throw new ContentFormatError(`${asset} is not a JSON ${form}`);
+  if (!isArray || !checkElement) return;
+  const elements = decoded as unknown[];
+  if (elements.length === 0) throw new ContentFormatError(`${asset} is empty`);
+  elements.forEach((element, at) => {
+    try {
+      checkElement(element);
+    } catch (error) {
+      if (!(error instanceof JsonShapeError)) throw error;
+      throw new ContentFormatError(`${asset}, element ${at}: ${error.message}`, { cause: error });
+    }
+  });
 }
 
 export class StorageHolder {
@@ -62,6 +101,10 @@ export class StorageHolder {
   private chain: Promise<void> = Promise.resolve();
   private pendingLoads = 0;
   private statusListeners = new Set<(status: ContentStatus) => void>();
+  /** Numbers the language requests; only the latest may put its texts in place. */
+  private languageTicket = 0;
+  private languageLoad:
+    { language: LanguageEnum; outcome: Promise<LanguageLoadOutcome> } | undefined;
 
   get storage(): PreferenceStore {
     if (!this.deps) throw new Error('StorageHolder.storage read before init');
@@ -108,36 +151,135 @@ export class StorageHolder {
   }
 
   async loadStringsAsync(): Promise<string> {
-    const deps = this.requireDeps();
-    const code = deps.currentLanguage().code;
-    const name = stringsAssetName(code);
-    const text = await deps.assets.readText(name);
-    checkJson(text, 'object', name);
+    const text = await this.readStrings(this.requireDeps().currentLanguage());
     this.stringsText = text;
     this.textGeneration += 1;
     return text;
   }
 
   async loadQuestionsAsync(): Promise<string> {
-    const deps = this.requireDeps();
-    const encrypted = await deps.assets.readText(QUESTIONS_ASSET);
-    const text = await new SecurityController(deps.passphrase).decrypt(encrypted);
-    checkJson(text, 'array', QUESTIONS_ASSET);
+    const text = await this.readQuestions();
     this.questionsText = text;
     this.textGeneration += 1;
     return text;
   }
 
   async loadSignsAsync(): Promise<string> {
-    const deps = this.requireDeps();
-    const code = deps.currentLanguage().code;
-    const name = signsAssetName(code);
-    const encrypted = await deps.assets.readText(name);
-    const text = await new SecurityController(deps.passphrase).decrypt(encrypted);
-    checkJson(text, 'array', name);
+    const text = await this.readSigns(this.requireDeps().currentLanguage());
     this.signsText = text;
     this.textGeneration += 1;
     return text;
+  }
+
+  /**
+   * Loads the three texts of `language` aside and, when all of them are in and no newer
+   * request has come meanwhile, puts them in place together. Nothing changes when the load
+   * fails (reported like any failed load) or is overtaken ("superseded"). A request for the
+   * language already loading joins that load.
+   */
+  loadLanguage(language: LanguageEnum): Promise<LanguageLoadOutcome> {
+    if (this.languageLoad && this.languageLoad.language === language) {
+      return this.languageLoad.outcome;
+    }
+    const ticket = ++this.languageTicket;
+    const isLatest = () => ticket === this.languageTicket;
+    const outcome = this.chain.then(() => this.loadLanguageAside(language, isLatest));
+    const load = { language, outcome };
+    this.languageLoad = load;
+    this.chain = outcome.then(() => undefined);
+    void outcome.then(() => {
+      if (this.languageLoad === load) this.languageLoad = undefined;
+    });
+    return outcome;
+  }
+
+  /** Overtakes every language load still running or waiting: none of them will change anything. */
+  cancelLanguageLoads(): void {
+    this.languageTicket += 1;
+    this.languageLoad = undefined;
+  }
+
+  private async loadLanguageAside(
+    language: LanguageEnum,
+    isLatest: () => boolean,
+  ): Promise<LanguageLoadOutcome> {
+    if (!isLatest()) return 'superseded';
+    let texts: ContentTexts;
+    try {
+      const strings = await this.readStrings(language);
+      if (!isLatest()) return 'superseded';
+      const questions = await this.readQuestions();
+      if (!isLatest()) return 'superseded';
+      const signs = await this.readSigns(language);
+      texts = { strings, questions, signs };
+    } catch (error) {
+      if (!isLatest()) return 'superseded';
+      this.report(error);
+      return 'failed';
+    }
+    if (!isLatest()) return 'superseded';
+    this.stringsText = texts.strings;
+    this.questionsText = texts.questions;
+    this.signsText = texts.signs;
+    this.textGeneration += 1;
+    // The language's texts are all in: a failure left from an earlier load is over.
+    if (this.status === 'failed' && this.pendingLoads === 0) {
+      this.lastError = undefined;
+      this.setStatus('ready');
+    }
+    return 'loaded';
+  }
+
+  private async readStrings(language: LanguageEnum): Promise<string> {
+    const name = stringsAssetName(language.code);
+    const text = await this.readAsset(name);
+    checkJson(text, 'object', name);
+    return text;
+  }
+
+  private async readQuestions(): Promise<string> {
+    const text = await this.readEncrypted(QUESTIONS_ASSET);
+    checkJson(text, 'array', QUESTIONS_ASSET, checkQuestionElement);
+    return text;
+  }
+
+  private async readSigns(language: LanguageEnum): Promise<string> {
+    const name = signsAssetName(language.code);
+    const text = await this.readEncrypted(name);
+    checkJson(text, 'array', name, checkSignElement);
+    return text;
+  }
+
+  /** Reads and decrypts an asset; a failed decryption names the asset it came from. */
+  private async readEncrypted(name: string): Promise<string> {
+    const encrypted = await this.readAsset(name);
+    try {
+      return await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
+    } catch (error) {
+      throw new ContentFormatError(`${name} could not be decrypted`, { cause: error });
+    }
+  }
+
+  /** Reads one asset, failing with `AssetTimeoutError` when it takes longer than the limit. */
+  private readAsset(name: string): Promise<string> {
+    const deps = this.requireDeps();
+    const limit = deps.assetTimeoutMs ?? ASSET_TIMEOUT_MS;
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new AssetTimeoutError(`${name} did not arrive within ${limit} ms`)),
+        limit,
+      );
+      deps.assets.readText(name).then(
+        (text) => {
+          clearTimeout(timer);
+          resolve(text);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 
   /** Resolves once the content of the current language is loaded. */

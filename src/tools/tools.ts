@@ -2,11 +2,18 @@
 import { getPlatform } from '../platform/registry';
 
 type ToastSink = (text: string) => void;
-let toastSink: ToastSink = () => {};
+/** A message given before the snackbar exists (a failure during start-up) waits for it. */
+let heldToast: string | undefined;
+let toastSink: ToastSink = (text) => {
+  heldToast = text;
+};
 
 /** The UI installs the snackbar that shows toasts. */
 export function setToastSink(sink: ToastSink): void {
   toastSink = sink;
+  const held = heldToast;
+  heldToast = undefined;
+  if (held !== undefined) sink(held);
 }
 
 function pad2(value: number): string {

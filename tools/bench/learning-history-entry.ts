@@ -25,6 +25,13 @@ class MapStore implements PreferenceStore {
   setInt(key: string, value: number): void {
     this.values.set(key, String(value));
   }
+  async retryFailedWrites(): Promise<void> {}
+  onWriteFailure(): () => void {
+    return () => undefined;
+  }
+  onExternalChange(): () => void {
+    return () => undefined;
+  }
 }
 
 export interface HistoryScenario {

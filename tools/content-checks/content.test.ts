@@ -37,10 +37,29 @@ const committedIds = readJson<[number, number, number, number][]>(
   'tools/content-checks/question-ids.json',
 );
 
+/** The researched list of the current numbers, and what the catalogue does differently. */
+interface NumberingEntry {
+  number: string;
+  group: number;
+  name_ua: string;
+  confidence: 'high' | 'medium' | 'low';
+}
+const numbering = readJson<NumberingEntry[]>('tools/content-checks/sign-numbering.json');
+const numberingNotes = readJson<{
+  leftOut: Record<string, string>;
+  confirmedElsewhere: Record<string, string>;
+  nameDiffers: Record<string, string>;
+}>('tools/content-checks/numbering-notes.json');
+
 const KEYS = [
   'alert',
   'app_name',
   'automatic_go_to_next_question',
+  'best_times',
+  'best_times_date',
+  'best_times_empty',
+  'best_times_place',
+  'best_times_time',
   'challenge',
   'challenge_rules',
   'chart_exam_entry',
@@ -177,6 +196,45 @@ describe('sign catalogue', () => {
       ).toBe(true);
     }
     expect([...new Set(signs.ua.map((s) => s.theme))]).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+});
+
+describe('sign catalogue against the list of current numbers', () => {
+  const listed = new Map(numbering.map((entry) => [entry.number, entry]));
+  const shipped = new Map(signs.ua.map((s) => [s.index, s]));
+  // Apostrophes, case and a closing full stop vary between copies of the rules.
+  const plain = (name: string) =>
+    name
+      .replace(/[’ʼ`]/g, "'")
+      .replace(/[.\s]+$/, '')
+      .toLowerCase();
+
+  it('ships only numbers of the list, or numbers confirmed elsewhere with their source', () => {
+    const unlisted = [...shipped.keys()].filter(
+      (number) => !listed.has(number) && !numberingNotes.confirmedElsewhere[number],
+    );
+    expect(unlisted).toEqual([]);
+  });
+
+  it('ships every high and medium entry, unless the notes say why not', () => {
+    const missing = numbering
+      .filter((entry) => entry.confidence !== 'low')
+      .filter((entry) => !shipped.has(entry.number) && !numberingNotes.leftOut[entry.number])
+      .map((entry) => entry.number);
+    expect(missing).toEqual([]);
+  });
+
+  it('notes only numbers that the notes concern', () => {
+    expect(Object.keys(numberingNotes.leftOut).filter((n) => shipped.has(n))).toEqual([]);
+    expect(Object.keys(numberingNotes.confirmedElsewhere).filter((n) => listed.has(n))).toEqual([]);
+  });
+
+  it('gives every listed sign its official name, unless the notes say why not', () => {
+    const differing = [...shipped.values()]
+      .filter((s) => listed.has(s.index) && !numberingNotes.nameDiffers[s.index])
+      .filter((s) => plain(s.meaning) !== plain(listed.get(s.index)!.name_ua))
+      .map((s) => `${s.index}: ${s.meaning} / ${listed.get(s.index)!.name_ua}`);
+    expect(differing).toEqual([]);
   });
 });
 

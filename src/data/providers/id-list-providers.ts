@@ -28,6 +28,10 @@ abstract class IdListDataProvider<
     return this.cachedData;
   }
 
+  forgetCachedData(): void {
+    this.cachedData = undefined;
+  }
+
   saveDataToLocal(value: unknown): boolean {
     if (!isIdList(value)) return false;
     this.cachedData = value;
@@ -41,13 +45,17 @@ export class HardQuestionsDataProvider extends IdListDataProvider<'hardQuestions
     return list.map((id) => String(id)).join(',');
   }
 
-  /** Pieces that are not whole numbers (the empty piece too) are skipped. */
+  /**
+   * Pieces that are not whole numbers (the empty piece too) are skipped, and so is an id
+   * already read: the lists never hold one twice, and a text that does would otherwise
+   * count (and run) the same question many times.
+   */
   static parseFromString(text: string): number[] {
-    const ids: number[] = [];
+    const ids = new Set<number>();
     for (const piece of text.split(',')) {
-      if (/^-?\d+$/.test(piece) && Number.isSafeInteger(Number(piece))) ids.push(Number(piece));
+      if (/^-?\d+$/.test(piece) && Number.isSafeInteger(Number(piece))) ids.add(Number(piece));
     }
-    return ids;
+    return [...ids];
   }
 
   getTypeEnum() {

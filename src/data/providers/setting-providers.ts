@@ -83,6 +83,10 @@ abstract class IndexedEnumDataProvider<
     return this.cachedData;
   }
 
+  forgetCachedData(): void {
+    this.cachedData = undefined;
+  }
+
   saveDataToLocal(value: unknown): boolean {
     const index = this.members().indexOf(value as V);
     if (index < 0) return false;

@@ -1,14 +1,17 @@
-/** The platform of the web build: browser services, preferences in localStorage. */
+/**
+ * The platform of the web build: browser services, preferences in localStorage, the
+ * leaderboard kept on the device, and the service worker that lets it start offline.
+ */
 import { settings } from '../../config/settings';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
-import { CapacitorPreferencesBackend } from '../capacitor/preferences-backend';
 import type { Platform } from '../interfaces';
+import { LocalLeaderboard } from '../local-leaderboard';
 import { BrowserDevice } from './browser-device';
+import { BrowserPreferencesBackend } from './browser-preferences-backend';
 import { BrowserLifecycle } from './browser-lifecycle';
 import {
   BrowserAnalytics,
   BrowserCrashReporter,
-  BrowserLeaderboard,
   BrowserOrientation,
   BrowserRatingPrompt,
   BrowserShare,
@@ -17,11 +20,16 @@ import {
   UnavailableChannel,
 } from './browser-services';
 import { FetchAssetBundle } from './fetch-asset-bundle';
+import { registerServiceWorker } from './service-worker';
 import { MathRandom, SystemClock, SystemScheduler } from './system-services';
 
 export function createBrowserPlatform(): Platform {
+  // Only the web build installs itself for offline use; a native shell has its bundle.
+  registerServiceWorker();
+  const preferences = new BufferedPreferenceStore(new BrowserPreferencesBackend());
+  const clock = new SystemClock();
   return {
-    preferences: new BufferedPreferenceStore(new CapacitorPreferencesBackend()),
+    preferences,
     assets: new FetchAssetBundle(),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
@@ -31,10 +39,10 @@ export function createBrowserPlatform(): Platform {
     rating: new BrowserRatingPrompt(),
     analytics: new BrowserAnalytics(),
     crash: new BrowserCrashReporter(),
-    leaderboard: new BrowserLeaderboard(),
+    leaderboard: new LocalLeaderboard(preferences, clock),
     leaderboardChannel: new NullResultChannel(),
     storeChannel: new UnavailableChannel(`${settings.applicationId}/store_controller`),
-    clock: new SystemClock(),
+    clock,
     scheduler: new SystemScheduler(),
     random: new MathRandom(),
   };

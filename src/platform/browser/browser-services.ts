@@ -1,13 +1,13 @@
 /**
  * The services a browser offers in place of the phone's, and the answers of a platform
- * that lacks one: no orientation lock worth failing over, no in-app review, no game
- * services, no crash reporter, and none of the app's own native channels.
+ * that lacks one: no orientation lock worth failing over, no in-app review, no crash
+ * reporter, and none of the app's own native channels. Without game services the
+ * leaderboard is the one kept on the device (`LocalLeaderboard`).
  */
 import { settings } from '../../config/settings';
 import type {
   AnalyticsService,
   CrashReporter,
-  LeaderboardService,
   MethodChannel,
   OrientationLock,
   RatingPrompt,
@@ -90,16 +90,6 @@ export class BrowserCrashReporter implements CrashReporter {
   async init(): Promise<void> {}
   async recordUiError(): Promise<void> {}
   async recordError(): Promise<void> {}
-}
-
-/** No game services in a browser: the player is never signed in. */
-export class BrowserLeaderboard implements LeaderboardService {
-  async isSignedIn(): Promise<boolean> {
-    return false;
-  }
-  async signIn(): Promise<void> {}
-  async submitScore(): Promise<void> {}
-  async showLeaderboard(): Promise<void> {}
 }
 
 /** A channel without a native side: the leaderboard channel answers nothing. */

@@ -1,8 +1,10 @@
 /** The platform on a phone: Capacitor plugins, assets from the app bundle. */
+import { Capacitor } from '@capacitor/core';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
 import { MathRandom, SystemClock, SystemScheduler } from '../browser/system-services';
-import type { Platform } from '../interfaces';
+import type { Clock, LeaderboardService, Platform, PreferenceStore } from '../interfaces';
+import { LocalLeaderboard } from '../local-leaderboard';
 import { GAME_CENTER_PLUGIN, PluginMethodChannel, STORE_PLUGIN } from './app-channels';
 import { CapacitorPreferencesBackend } from './preferences-backend';
 import {
@@ -17,9 +19,25 @@ import {
   CapacitorUrlOpener,
 } from './capacitor-services';
 
+/** The native game-services plugin's registered name. */
+const GAME_SERVICES_PLUGIN = 'CapacitorGameConnect';
+
+/**
+ * Play Games or Game Center when the shell carries the game-services plugin; otherwise (it
+ * ships no Swift package, so an iOS build made with Swift Package Manager lacks it) the
+ * leaderboard kept on the device, so the challenge stays playable.
+ */
+export function leaderboardFor(preferences: PreferenceStore, clock: Clock): LeaderboardService {
+  return Capacitor.isPluginAvailable(GAME_SERVICES_PLUGIN)
+    ? new CapacitorLeaderboard()
+    : new LocalLeaderboard(preferences, clock);
+}
+
 export function createCapacitorPlatform(): Platform {
+  const preferences = new BufferedPreferenceStore(new CapacitorPreferencesBackend());
+  const clock = new SystemClock();
   return {
-    preferences: new BufferedPreferenceStore(new CapacitorPreferencesBackend()),
+    preferences,
     assets: new FetchAssetBundle(),
     device: new CapacitorDevice(),
     lifecycle: new CapacitorLifecycle(),
@@ -29,10 +47,10 @@ export function createCapacitorPlatform(): Platform {
     rating: new CapacitorRatingPrompt(),
     analytics: new CapacitorAnalytics(),
     crash: new CapacitorCrashReporter(),
-    leaderboard: new CapacitorLeaderboard(),
+    leaderboard: leaderboardFor(preferences, clock),
     leaderboardChannel: new PluginMethodChannel(GAME_CENTER_PLUGIN),
     storeChannel: new PluginMethodChannel(STORE_PLUGIN),
-    clock: new SystemClock(),
+    clock,
     scheduler: new SystemScheduler(),
     random: new MathRandom(),
   };

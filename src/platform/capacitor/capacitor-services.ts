@@ -18,6 +18,7 @@ import type {
   AppLifecycle,
   CrashReporter,
   DeviceFacts,
+  LeaderboardEntry,
   LeaderboardService,
   LifecycleEvent,
   OperatingSystem,
@@ -172,7 +173,11 @@ function errorStack(error: unknown): string | undefined {
  * once and remembers the answer.
  */
 export class CapacitorLeaderboard implements LeaderboardService {
+  readonly keepsTimesOnDevice = false;
   private signedIn: boolean | undefined;
+  bestTimes(): LeaderboardEntry[] {
+    return [];
+  }
   async isSignedIn(): Promise<boolean> {
     if (this.signedIn === undefined) {
       try {

@@ -1,11 +1,14 @@
 /**
  * The platform of the e2e build: the real app on fake services. Assets are the real ones
- * (fetched, with failures and delays on request), the back button is the browser's, the
- * clock and timers are real (the clock can be moved forward); everything that would reach the phone or the network is a
+ * (fetched, with failures, stalls and delays on request), preferences in memory or, on
+ * request, in the browser's real local storage, the back button is the browser's, the
+ * clock and timers are real (the clock can be moved forward); everything that would reach
+ * the phone or the network is a
  * recording fake that tests read and steer through `window.__lumorvantTest`.
  */
 import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { BrowserLifecycle } from '../browser/browser-lifecycle';
+import { BrowserPreferencesBackend } from '../browser/browser-preferences-backend';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
 import { MathRandom, SystemClock, SystemScheduler } from '../browser/system-services';
 import {
@@ -21,6 +24,7 @@ import {
   MemoryBackend,
 } from '../fake/fake-platform';
 import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
+import { LocalLeaderboard } from '../local-leaderboard';
 import type {
   E2eAssetControl,
   E2eClockControl,
@@ -32,17 +36,21 @@ import type {
 class SteerableAssets implements AssetBundle, E2eAssetControl {
   reads: string[] = [];
   failing: string[];
+  stalling: string[];
   delayMs: number;
   private readonly inner = new FetchAssetBundle();
   constructor(preset: E2ePreset) {
     this.failing = [...(preset.failAssets ?? [])];
+    this.stalling = [...(preset.stallAssets ?? [])];
     this.delayMs = preset.assetDelayMs ?? 0;
   }
   heal(): void {
     this.failing = [];
+    this.stalling = [];
   }
   async readText(name: string): Promise<string> {
     this.reads.push(name);
+    if (this.stalling.includes(name)) return new Promise<string>(() => {});
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.failing.includes(name)) throw new Error(`Asset ${name} failed (test)`);
     return this.inner.readText(name);
@@ -96,7 +104,9 @@ function messageOf(error: unknown): string {
 export function createE2ePlatform(
   preset: E2ePreset = window.__lumorvantTestPreset ?? {},
 ): Platform {
-  const backend = new MemoryBackend(preset.stored ?? {});
+  const backend = preset.realStorage
+    ? new BrowserPreferencesBackend()
+    : new MemoryBackend(preset.stored ?? {});
   const preferences = new BufferedPreferenceStore(backend);
   const assets = new SteerableAssets(preset);
   const lifecycle = new RecordingLifecycle();
@@ -105,11 +115,15 @@ export function createE2ePlatform(
   const leaderboard = new FakeLeaderboard();
   leaderboard.signedIn = preset.leaderboardSignedIn ?? false;
   leaderboard.signInOutcome = preset.leaderboardSignInOutcome ?? 'refused';
+  const clock = new SteerableClock();
+  // The leaderboard kept on the device on request (over the same preferences), else the steerable fake.
+  const deviceLeaderboard = preset.localLeaderboard
+    ? new LocalLeaderboard(preferences, clock)
+    : undefined;
   const leaderboardChannel = new FakeChannel();
   leaderboardChannel.answer = () => preset.playerScoreData ?? null;
   const storeChannel = new FakeChannel();
   const crash = new FakeCrashReporter();
-  const clock = new SteerableClock();
   const handle: E2eHandle = {
     preset,
     preferences,
@@ -140,7 +154,7 @@ export function createE2ePlatform(
     rating,
     analytics: handle.analytics,
     crash,
-    leaderboard,
+    leaderboard: deviceLeaderboard ?? leaderboard,
     leaderboardChannel,
     storeChannel,
     clock,

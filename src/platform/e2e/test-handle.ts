@@ -25,17 +25,27 @@ export interface E2ePreset {
   ratingAvailable?: boolean;
   leaderboardSignedIn?: boolean;
   leaderboardSignInOutcome?: 'success' | 'refused' | 'error';
+  /** The leaderboard kept on the device (as in a browser) instead of the game-services fake. */
+  localLeaderboard?: boolean;
   /** The leaderboard channel's answer to "getPlayerScoreData", such as "12|65123". */
   playerScoreData?: string | null;
   /** Asset names whose reads fail until `assets.heal()`. */
   failAssets?: string[];
   /** Extra time every asset read takes. */
   assetDelayMs?: number;
+  /** Asset names whose reads never answer until `assets.heal()`. */
+  stallAssets?: string[];
+  /**
+   * Keep preferences in the browser's real local storage, as the web build does (shared by
+   * the tabs of one browser context, hostile storage and all), instead of in memory.
+   */
+  realStorage?: boolean;
 }
 
 export interface E2eAssetControl {
   reads: string[];
   failing: string[];
+  stalling: string[];
   delayMs: number;
   heal(): void;
 }

@@ -12,6 +12,7 @@ import type {
   CrashReporter,
   DeviceFacts,
   KeyValueBackend,
+  LeaderboardEntry,
   LeaderboardService,
   LifecycleEvent,
   MethodChannel,
@@ -29,6 +30,7 @@ import type {
 export class MemoryBackend implements KeyValueBackend {
   readonly data: Record<string, string>;
   failWrites = false;
+  private readonly listeners = new Set<(key: string, value: string | null) => void>();
   constructor(initial: Record<string, string> = {}) {
     this.data = { ...initial };
   }
@@ -38,6 +40,15 @@ export class MemoryBackend implements KeyValueBackend {
   async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
     this.data[key] = value;
+  }
+  subscribe(listener: (key: string, value: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  /** Stores a value the way another tab sharing this storage would, and tells the listeners. */
+  storeFromOtherInstance(key: string, value: string): void {
+    this.data[key] = value;
+    for (const listener of [...this.listeners]) listener(key, value);
   }
 }
 
@@ -159,12 +170,18 @@ export class FakeCrashReporter implements CrashReporter {
 }
 
 export class FakeLeaderboard implements LeaderboardService {
+  /** Whether it stands for a leaderboard kept on the device (then `times` is its table). */
+  keepsTimesOnDevice = false;
+  times: LeaderboardEntry[] = [];
   signedIn = false;
   /** What a sign-in request does: sign the player in, leave them out, or fail. */
   signInOutcome: 'success' | 'refused' | 'error' = 'refused';
   signInRequests = 0;
   submitted: { leaderboardId: string; value: number }[] = [];
   shown: string[] = [];
+  bestTimes(): LeaderboardEntry[] {
+    return [...this.times];
+  }
   async isSignedIn(): Promise<boolean> {
     return this.signedIn;
   }

@@ -10,7 +10,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { MdiIcon } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
 import { useViewState } from '../../ui/use-view-state';
-import { openStatistics, openTest, openThemePracticeList } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 import { LearningDrawerState } from './learning-drawer-state';
 
 export function LearningDrawerEntries({ onClose }: { onClose: () => void }) {
@@ -18,9 +18,9 @@ export function LearningDrawerEntries({ onClose }: { onClose: () => void }) {
     () =>
       new LearningDrawerState({
         closeDrawer: onClose,
-        openThemePracticeList: () => void openThemePracticeList(),
-        openStatistics: () => void openStatistics(),
-        openTest: (page) => void openTest(page.mode, page.ticket),
+        openThemePracticeList: () => void screenRequests.current.openThemePracticeList(),
+        openStatistics: () => void screenRequests.current.openStatistics(),
+        openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
       }),
   );
   useViewState(state);

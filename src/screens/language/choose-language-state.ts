@@ -1,12 +1,14 @@
-/** The language dialog's choice and its confirmation. */
+/** The language dialog's choice, its confirmation, and what it shows when the load failed. */
 import { DataControllerHelper } from '../../data/data-controller-helper';
-import { changeLanguage, reloadLanguageAssets } from '../../localization/localization-controller';
+import { changeLanguage } from '../../localization/localization-controller';
 import { getStorageHolder } from '../../storage/storage-holder';
 import { SUPPORTED_LANGUAGES, type LanguageEnum } from '../../localization/language-enum';
 import { BaseState } from '../../tools/base-state';
 
 export class ChooseLanguageDialogState extends BaseState {
   selectedLanguage: LanguageEnum = DataControllerHelper.getLocale();
+  /** The chosen language's texts could not be loaded; the old language is still in use. */
+  loadFailed = false;
   private readonly close: () => void;
 
   constructor(close: () => void) {
@@ -24,20 +26,29 @@ export class ChooseLanguageDialogState extends BaseState {
   }
 
   /**
-   * Confirming the stored language only closes the dialog. Another language is stored and
-   * its assets reloaded; the dialog closes when the reload ends (if still open). A second tap
-   * during the reload finds the language stored and closes at once. When the reload
-   * failed the dialog stays open, and "choice" tries the load again.
+   * Loads the chosen language and switches to it; the dialog closes once the switch is
+   * done (if still open). Confirming the language in use only closes it. When the load
+   * failed the dialog says so and offers to try again or to cancel; a later choice made
+   * while one loads takes over from it.
    */
   async choiceClicked(): Promise<void> {
-    const isStored = this.selectedLanguage === DataControllerHelper.getLocale();
-    if (isStored && getStorageHolder().status !== 'failed') {
-      this.close();
-      return;
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.rebuild();
     }
-    const loaded = isStored
-      ? await reloadLanguageAssets()
-      : await changeLanguage(this.selectedLanguage);
-    if (loaded && !this.disposed) this.close();
+    const result = await changeLanguage(this.selectedLanguage);
+    if (this.disposed) return;
+    if (result === 'changed') {
+      this.close();
+    } else if (result === 'failed') {
+      this.loadFailed = true;
+      this.rebuild();
+    }
+  }
+
+  /** Keeps the old language: a load still running changes nothing. */
+  cancelClicked(): void {
+    getStorageHolder().cancelLanguageLoads();
+    this.close();
   }
 }

@@ -8,12 +8,14 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
 import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
-import { openTest } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 import { ThemePracticeListPageState } from './theme-practice-list-page-state';
 
 export function ThemePracticeListPage() {
   const [state] = useState(() => {
-    const created = new ThemePracticeListPageState((page) => void openTest(page.mode, page.ticket));
+    const created = new ThemePracticeListPageState(
+      (page) => void screenRequests.current.openTest(page.mode, page.ticket),
+    );
     created.initState();
     return created;
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { openableLink, sanitizePolicy } from './privacy-document';
+import { openableLink, sanitizePolicy, tappedLink } from './privacy-document';
 
 describe('privacy policy document', () => {
   it.each([
@@ -22,5 +22,70 @@ describe('privacy policy document', () => {
     );
     expect(clean).not.toMatch(/script|onclick/);
     expect(clean).toContain('<a href="https://a.b">a</a>');
+  });
+});
+
+describe('privacy policy document from a hostile source', () => {
+  it.each([
+    ['a remote image', '<img src="https://evil.example/t.png">', /evil/],
+    ['a protocol-relative image', '<img src="//evil.example/t.png">', /evil/],
+    ['a backslashed image address', '<img src="/\\evil.example/t.png">', /evil/],
+    [
+      'a remote srcset',
+      '<img src="a.png" srcset="a.png 1x, https://evil.example/b.png 2x">',
+      /evil/,
+    ],
+    [
+      'a table background',
+      '<table background="https://evil.example/bg.png"><tr><td>x</td></tr></table>',
+      /evil/,
+    ],
+    [
+      'a video poster and source',
+      '<video poster="https://evil.example/p.png"><source src="https://evil.example/v.mp4"></video>',
+      /evil/,
+    ],
+    ['an audio source', '<audio src="https://evil.example/a.mp3"></audio>', /evil/],
+    [
+      'an svg image',
+      '<svg><image href="https://evil.example/s.png"/><image xlink:href="https://evil.example/x.png"/></svg>',
+      /evil/,
+    ],
+    ['a stylesheet link', '<link rel="stylesheet" href="https://evil.example/s.css">', /evil/],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">', /evil/],
+    ['a frame', '<iframe src="https://evil.example"></iframe>', /evil/],
+    ['a link ping', '<a href="https://a.b" ping="https://evil.example/p">a</a>', /evil/],
+  ])('%s loads nothing from another origin', (_name, html, remote) => {
+    expect(sanitizePolicy(html)).not.toMatch(remote);
+  });
+
+  it.each([
+    ['an image of the app', '<img src="assets/images/logo.png">', 'src="assets/images/logo.png"'],
+    [
+      'an inline image',
+      '<img src="data:image/png;base64,AAAA">',
+      'src="data:image/png;base64,AAAA"',
+    ],
+    [
+      'an image map area',
+      '<map name="m"><area href="https://a.b" shape="rect" coords="0,0,9,9"></map>',
+      'href="https://a.b"',
+    ],
+  ])('%s is kept', (_name, html, kept) => {
+    expect(sanitizePolicy(html)).toContain(kept);
+  });
+
+  it('an image map area is a link like an anchor, so its taps go through the link filter', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizePolicy(
+      '<map name="m"><area href="javascript:alert(1)" coords="0,0,9,9"><area href="https://a.b" coords="0,0,9,9"></map><p><a href="#top"><b>bold</b></a></p>',
+    );
+    const [bad, good] = [...host.querySelectorAll('area')];
+    expect(openableLink(tappedLink(good!)?.getAttribute('href'))).toBe('https://a.b');
+    expect(tappedLink(host.querySelector('b'))?.tagName).toBe('A');
+    // DOMPurify drops the script address; the area itself stays a link that does nothing.
+    expect(tappedLink(bad!)).toBe(bad);
+    expect(openableLink(bad!.getAttribute('href'))).toBeUndefined();
+    expect(tappedLink(host.querySelector('p'))).toBeUndefined();
   });
 });

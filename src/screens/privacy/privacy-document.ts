@@ -1,13 +1,57 @@
 /**
  * The privacy policy document, sanitised before it is rendered, and the rule for its links:
  * only http, https and mailto addresses leave the app; anything else does nothing.
+ *
+ * The document may load nothing from another origin: SVG and MathML are not kept at all,
+ * every attribute that loads a resource (src, srcset, poster, background, data, a non-link
+ * href) is kept only when it names this app's own files (or an inline data: image), and
+ * link-like elements (a, area) never navigate by themselves: the page routes their taps
+ * through `openableLink`.
  */
 import DOMPurify from 'dompurify';
 
+const purifier = DOMPurify();
+
+/** Attributes whose value is the address of something the browser fetches on its own. */
+const RESOURCE_ATTRIBUTES = new Set(['src', 'poster', 'background', 'data', 'lowsrc', 'dynsrc']);
+const LINK_ELEMENTS = new Set(['A', 'AREA']);
+const OWN_ORIGIN = 'https://lumorvant.invalid';
+
+/** Whether `address` stays within the app (a relative address) or is an inline image. */
+function isOwnResource(address: string): boolean {
+  const trimmed = address.trim();
+  if (/^data:image\//i.test(trimmed)) return true;
+  try {
+    return new URL(trimmed, `${OWN_ORIGIN}/`).origin === OWN_ORIGIN;
+  } catch {
+    return false;
+  }
+}
+
+function isOwnSourceSet(value: string): boolean {
+  return value
+    .split(',')
+    .map((candidate) => candidate.trim().split(/\s+/)[0] ?? '')
+    .every((address) => address === '' || isOwnResource(address));
+}
+
+purifier.addHook('uponSanitizeAttribute', (node, data) => {
+  const name = data.attrName;
+  const value = data.attrValue;
+  if (RESOURCE_ATTRIBUTES.has(name)) {
+    data.keepAttr = isOwnResource(value);
+  } else if (name === 'srcset' || name === 'imagesrcset') {
+    data.keepAttr = isOwnSourceSet(value);
+  } else if ((name === 'href' || name === 'xlink:href') && !LINK_ELEMENTS.has(node.nodeName)) {
+    data.keepAttr = false;
+  }
+});
+
 export function sanitizePolicy(html: string): string {
-  return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input'],
-    FORBID_ATTR: ['style'],
+  return purifier.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'form', 'input', 'link', 'meta', 'base', 'iframe', 'object', 'embed'],
+    FORBID_ATTR: ['style', 'ping', 'action', 'formaction'],
   });
 }
 
@@ -18,4 +62,10 @@ export function openableLink(href: string | null | undefined): string | undefine
   if (!href) return undefined;
   const trimmed = href.trim();
   return OPENABLE.test(trimmed) ? trimmed : undefined;
+}
+
+/** The link-like element a tap landed in (an anchor, or an image map's area), if any. */
+export function tappedLink(target: EventTarget | null): Element | undefined {
+  if (!(target instanceof Element)) return undefined;
+  return target.closest('a, area') ?? undefined;
 }

@@ -4,7 +4,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { getPlatform } from '../../platform/registry';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
-import { openableLink, sanitizePolicy } from './privacy-document';
+import { openableLink, sanitizePolicy, tappedLink } from './privacy-document';
 
 export const PRIVACY_POLICY_ASSET = 'assets/privacy_policy.html';
 
@@ -24,12 +24,16 @@ export function PrivacyPolicyPage() {
   }, []);
   const html = useMemo(() => sanitizePolicy(dataString), [dataString]);
 
+  // Links never navigate the app's own window: every tap goes through the link filter.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as HTMLElement).closest('a');
-    if (!anchor) return;
+    const link = tappedLink(event.target);
+    if (!link) return;
     event.preventDefault();
-    const address = openableLink(anchor.getAttribute('href'));
+    const address = openableLink(link.getAttribute('href'));
     if (address) void getPlatform().urlOpener.open(address);
+  };
+  const onAuxClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (tappedLink(event.target)) event.preventDefault();
   };
 
   return (
@@ -38,6 +42,7 @@ export function PrivacyPolicyPage() {
         <div
           data-testid="privacy-document"
           onClick={onClick}
+          onAuxClick={onAuxClick}
           style={{
             margin: 0,
             padding: 0,

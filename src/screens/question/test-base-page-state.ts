@@ -17,6 +17,7 @@ import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
 import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
+import { addCounts } from '../../model/json';
 import type { Question } from '../../model/question';
 import { UserAnswer } from '../../model/user-answer';
 import { getPlatform } from '../../platform/registry';
@@ -76,6 +77,9 @@ export class TestBasePageState extends BaseState {
   /** Opacity of the right-answer tick, moving towards `rightAnswerEffectOpacity`. */
   readonly rightAnswerOpacity: MotionValue<number> = motionValue(1);
 
+  /** The answer given last, which the screen announces; how many were given so far. */
+  lastAnswer: UserAnswer | undefined;
+  answersGiven = 0;
   /** How many question changes have started; the view plays one per increment. */
   questionChangeCount = 0;
   testStateController!: TestStateController;
@@ -128,7 +132,7 @@ export class TestBasePageState extends BaseState {
     const count = properties.getValue<number>(LocalPropertiesParamsEnum.testsCount);
     properties.setValue(
       LocalPropertiesParamsEnum.testsCount,
-      (typeof count === 'number' ? count : 0) + 1,
+      addCounts(typeof count === 'number' ? count : 0, 1),
     );
   }
 
@@ -276,6 +280,8 @@ export class TestBasePageState extends BaseState {
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
     new LearningController().recordAnswer(question, answer.isRight());
+    this.lastAnswer = answer;
+    this.answersGiven += 1;
     if (answer.isRight()) {
       this.rightAnswerScaleAnimationController.restart();
       this.setRightAnswerEffectOpacity(0.0);

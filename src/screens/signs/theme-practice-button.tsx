@@ -5,7 +5,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { MdiIcon } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { startThemePractice } from '../learning-runs';
-import { openTest } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 
 export function ThemePracticeButton({ themeIndex }: { themeIndex: number }) {
   const text = CustomColors.text;
@@ -16,7 +16,10 @@ export function ThemePracticeButton({ themeIndex }: { themeIndex: number }) {
       size="small"
       startIcon={<MdiIcon path={mdiSchoolOutline} color={text} />}
       onClick={() =>
-        startThemePractice(themeIndex, (page) => void openTest(page.mode, page.ticket))
+        startThemePractice(
+          themeIndex,
+          (page) => void screenRequests.current.openTest(page.mode, page.ticket),
+        )
       }
       sx={{
         gridColumn: '1 / -1',

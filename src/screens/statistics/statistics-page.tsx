@@ -18,7 +18,7 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
-import { openTest } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 import { StatisticsPageState } from './statistics-page-state';
 
 const RIGHT_COLOR = '#4CAF50';
@@ -242,7 +242,9 @@ function useStagedCharts(count: number): number {
 
 export function StatisticsPage() {
   const [state] = useState(() => {
-    const created = new StatisticsPageState((page) => void openTest(page.mode, page.ticket));
+    const created = new StatisticsPageState(
+      (page) => void screenRequests.current.openTest(page.mode, page.ticket),
+    );
     created.initState();
     return created;
   });

@@ -1,7 +1,8 @@
 /** The layer of a `CustomPageRoute`: the 250 ms linear opacity fade around the screen. */
 import { useTheme } from '@mui/material/styles';
 import { motion } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
+import { useLayerFocus } from './layer-focus';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
 
@@ -24,8 +25,11 @@ export function PageLayer({
   const theme = useTheme();
   useTransitionFallback(phase, animateEntrance ? PAGE_TRANSITION_MS : 0, onEntered, onExited);
   const exiting = phase === 'exiting' || phase === 'replaced';
+  const layer = useRef<HTMLDivElement>(null);
+  useLayerFocus(layer, isTop && !exiting, animateEntrance);
   return (
     <motion.div
+      ref={layer}
       data-route={name ?? ''}
       data-kind="page"
       data-phase={phase}

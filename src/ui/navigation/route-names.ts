@@ -16,6 +16,8 @@ export const RouteNames = {
   privacyPolicy: '/PrivacyPolicy',
   themePractice: '/ThemePracticePage',
   statistics: '/StatisticsPage',
+  /** The player's best challenge times kept on the device (where there is no game service). */
+  bestTimes: '/BestTimesPage',
   messageDialog: '/MessageDialog',
   startChallengeDialog: '/StartChallengeDialog',
 } as const;

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { androidResourceFiles, writeAndroidResources } from '../android-resources.ts';
 import { OTHER_APP_ICONS, SCREEN_ICONS, renderScreenIcons } from '../screen-icons.ts';
+import { WEB_ICONS, writeWebIcons } from '../web-icons.ts';
 
 describe('Android launcher icons and splash', () => {
   it('cover every density with the launcher sizes of a 48 dp icon and a 108 dp adaptive foreground', () => {
@@ -79,6 +80,23 @@ describe('screen icons', () => {
     for (const icon of OTHER_APP_ICONS) {
       const meta = await sharp(join(dir, icon.file)).metadata();
       expect([meta.width, meta.height]).toEqual([96, 96]);
+    }
+  });
+});
+
+describe('web app icons', () => {
+  it('have their sizes; maskable and home-screen icons fill their corners, the others leave them clear', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'web-icons-'));
+    expect(await writeWebIcons(dir)).toEqual(WEB_ICONS.map((icon) => icon.file));
+    for (const icon of WEB_ICONS) {
+      const { data, info } = await sharp(join(dir, icon.file))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect([info.width, info.height], icon.file).toEqual([icon.px, icon.px]);
+      // iOS puts a home-screen icon on black where it is transparent: it must be full-bleed too.
+      const fullBleed = icon.manifest === 'maskable' || icon.file.endsWith('apple-touch-icon.png');
+      expect(data[3], icon.file).toBe(fullBleed ? 255 : 0);
     }
   });
 });

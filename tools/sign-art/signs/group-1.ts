@@ -207,21 +207,6 @@ const softVerge =
   shape('M18 79 L18 70 L56 70 L80 79 Z') +
   `<g transform="rotate(14 46 57)">${place('carRear', 46, 57, 25)}</g>`;
 
-const surfaceEnds =
-  `<polygon points="30,79 70,79 62,58 38,58" fill="${BLACK}"/>` +
-  [
-    [40, 52],
-    [47, 48],
-    [55, 51],
-    [61, 46],
-    [44, 43],
-    [52, 41],
-    [58, 54],
-    [36, 56],
-  ]
-    .map(([x, y]) => circle(x!, y!, 1.8))
-    .join('');
-
 const crossing =
   place('pedestrian', 50, 51, 36) +
   rect(24, 71, 6, 7) +
@@ -278,6 +263,5 @@ export const group1: Record<string, SignDrawing> = {
   '1_36': () => W(`<g transform="translate(-5 7)">${deer}</g>`, 0.78),
   '1_37': () => W(worker),
   '1_39': () => W(rect(46, 35, 8, 29, BLACK, 2) + circle(50, 72, 4.6)),
-  '1_40': () => W(surfaceEnds),
   '1_41': () => W(circle(50, 61, 11.5)),
 };

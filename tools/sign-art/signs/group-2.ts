@@ -13,7 +13,10 @@ import {
   text,
 } from '../kit/index.ts';
 
-/** Two opposed arrows of the narrow-road signs: ours (up, right lane) and the oncoming one (down, left lane). */
+/**
+ * Two opposed arrows of the narrow-road signs: ours (up, right lane) and the oncoming one (down,
+ * left lane). The red one marks who gives way: ours on 2.5, the oncoming one on 2.6.
+ */
 function opposedArrows(up: string, down: string): string {
   return (
     straightArrow(62, 80, 62, 20, { color: up, width: 8, headWidth: 20, headLength: 16 }) +
@@ -36,6 +39,6 @@ export const group2: Record<string, SignDrawing> = {
   '2_2': () => octagon(text('STOP', 50, 50, 31, { fill: WHITE, extra: 'letter-spacing="0.5"' })),
   '2_3': () => diamond(),
   '2_4': () => diamond(endStripes()),
-  '2_5': () => redCircle(opposedArrows(BLACK, RED)),
+  '2_5': () => redCircle(opposedArrows(RED, BLACK)),
   '2_6': () => blueSquare(opposedArrows(WHITE, RED)),
 };

@@ -122,6 +122,7 @@ export const mandatoryByKind = {
   endSplitPath: d(splitPath + endBar()),
   endRiders: d(riders + endBar()),
   snowChains: d(chainedTyre()),
+  endSnowChains: d(chainedTyre() + endBar()),
 } satisfies Record<string, SignDrawing>;
 
 export const group4: Record<string, SignDrawing> = {
@@ -147,6 +148,7 @@ export const group4: Record<string, SignDrawing> = {
   '4_17': d(sharedPath),
   '4_18': d(splitPath),
   '4_19': d(riders),
+  '4_21': mandatoryByKind.snowChains,
   '4_20_1': () => hazardDirection('straight'),
   '4_20_2': () => hazardDirection('right'),
   '4_20_3': () => hazardDirection('left'),

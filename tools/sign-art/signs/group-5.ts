@@ -5,10 +5,14 @@ import { directions } from './group-5/directions.ts';
 import { more } from './group-5/more.ts';
 import { places } from './group-5/places.ts';
 import { roads } from './group-5/roads.ts';
+import { shareFirst } from './group-5/share-first.ts';
+import { shareSecond } from './group-5/share-second.ts';
 
 export const group5: Record<string, SignDrawing> = {
   ...roads,
   ...places,
   ...directions,
   ...more,
+  ...shareFirst,
+  ...shareSecond,
 };

@@ -2,9 +2,12 @@
 // rectangle with a white square holding a black pictogram (the medical ones in red).
 import {
   mdiBed,
+  mdiCaravan,
   mdiCarWash,
+  mdiCoffee,
   mdiEvStation,
   mdiFaucet,
+  mdiFireExtinguisher,
   mdiGasStation,
   mdiHumanMaleFemale,
   mdiPhoneClassic,
@@ -41,6 +44,16 @@ function restPlace(): string {
   );
 }
 
+/** Solid tent standing on (x, base), `w` wide, with its door cut out. */
+function solidTent(x: number, base: number, w: number): string {
+  const h = w * 0.8;
+  const mid = x + w / 2;
+  return (
+    shape(`M${x} ${base}L${mid} ${base - h}L${x + w} ${base}Z`, BLACK) +
+    shape(`M${mid - w * 0.14} ${base}L${mid} ${base - h * 0.45}L${mid + w * 0.14} ${base}Z`, WHITE)
+  );
+}
+
 /** Telephone handset with "SOS": phone for calling the emergency services. */
 function emergencyPhone(): string {
   return glyphAt(mdiPhoneClassic, C, 26, 38, BLACK) + text('SOS', C, 54, 13, { fill: RED });
@@ -61,14 +74,19 @@ const service = {
   firstAid: sign(redCross(C, C, 44)),
   hospital: sign(redCross(C, 17, 20) + glyphAt(mdiBed, C, 42, 42, BLACK)),
   emergencyPhone: sign(emergencyPhone()),
+  fireExtinguisher: pict(mdiFireExtinguisher, 48),
   repair: pict(mdiWrench, 46),
   carWash: pict(mdiCarWash, 50),
   fuel: pict(mdiGasStation, 48),
   phone: pict(mdiPhoneClassic, 46),
   food: pict(mdiSilverwareForkKnife, 46),
+  cafe: pict(mdiCoffee, 46),
   water: pict(mdiFaucet, 46),
   hotel: pict(mdiBed, 52),
   camping: pict(mdiTent, 50),
+  trailerPark: pict(mdiCaravan, 52),
+  campAndTrailers: sign(solidTent(4, 58, 34) + glyphAt(mdiCaravan, 43, 21, 40, BLACK)),
+  information: sign(text('i', C, C + 2, 46, { fill: BLACK })),
   rest: sign(restPlace()),
   policePost: sign(place('car', C, 22, 18, { c: BLACK, f: WHITE }) + word('ПОЛІЦІЯ', 13, 48)),
   police: sign(word('ПОЛІЦІЯ', 14)),
@@ -89,10 +107,18 @@ const service = {
 export const group6: Record<string, SignDrawing> = {
   '6_1': service.firstAid,
   '6_2': service.hospital,
+  '6_7_3': service.evCharging,
+  '6_8': service.phone,
+  '6_9': service.information,
+  '6_10': service.policePost,
+  '6_12': service.water,
+  '6_15': service.rest,
+  '6_19': service.trailerPark,
+  '6_20': service.campAndTrailers,
 };
 
 /**
- * The other service pictograms, by what they mark; the catalogue holds only 6.1 and 6.2 so far,
- * and these get their numbers when their signs join it.
+ * Every service pictogram by what it marks, the ones still waiting for a confirmed number among
+ * them, so a drawing is ready when its sign joins the catalogue.
  */
 export const serviceByKind: Record<string, SignDrawing> = service;

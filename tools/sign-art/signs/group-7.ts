@@ -1,12 +1,6 @@
 // Drawings of the plates of group 7, keyed by picture name ("7_1_1", ...): white plates with a
 // black edge, black lettering and pictograms.
-import {
-  mdiHumanWhiteCane,
-  mdiSki,
-  mdiSnowflake,
-  mdiTowTruck,
-  mdiWheelchairAccessibility,
-} from '@mdi/js';
+import { mdiHumanWhiteCane, mdiSki, mdiSnowflake, mdiTowTruck, mdiWheelchair } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
 import {
   BLACK,
@@ -63,17 +57,17 @@ const turnDistance = (dir: 1 | -1): SignDrawing =>
 
 // ------------------------------------------------------------------ 7.2 zone of action
 
-/** Vertical arrow: up from a bar (start of the zone) or two-headed (inside it). */
-function zoneMark(kind: 'start' | 'inside'): string {
+/** Vertical arrow up from a bar: the zone starts here and runs ahead. */
+function zoneStartMark(): string {
   const x = 24;
-  if (kind === 'inside') return doubleArrow(x, 10, x, 40, AR);
   return line(`M${x - 8} 41H${x + 8}`, 3) + straightArrow(x, 41, x, 9, AR);
 }
 const zoneLength = p(doubleArrow(20, 9, 20, 41, AR) + words('1,2 км', 60, 25, 20, 56));
-const zoneStart = p(zoneMark('start') + words('15 м', 62, 25, 20, 52));
+const zoneStart = p(zoneStartMark() + words('15 м', 62, 25, 20, 52));
 // 7.2.3 marks the end of the zone: the arrow alone, centred.
 const zoneEndOnly = p(line('M38 41H62', 3) + straightArrow(50, 9, 50, 40, AR));
-const zoneInside = p(zoneMark('inside') + words('15 м', 62, 25, 20, 52));
+// 7.2.4 is set inside the zone: the two-headed arrow alone, no distance.
+const zoneInside = p(doubleArrow(50, 8, 50, 42, AR));
 const zoneAlongLeft = p(
   line('M88 16V34', 3) + straightArrow(88, 25, 14, 25, AR) + words('15 м', 50, 13, 13),
 );
@@ -122,7 +116,7 @@ const hazardPlate = (cx: number, cy: number) =>
 
 const vehicle = {
   truck: p(place('truck', 50, 26, 30, INK)),
-  truckTrailer: p(place('truck', 36, 26, 26, INK) + place('trailer', 80, 28, 19, INK)),
+  carTrailer: p(place('car', 30, 26, 26, INK) + place('trailer', 78, 28, 21, INK)),
   car: p(place('car', 50, 26, 28, INK)),
   bus: p(place('bus', 50, 26, 28, INK)),
   tractor: p(place('tractor', 50, 25, 32, INK)),
@@ -133,7 +127,9 @@ const vehicle = {
 
 // ------------------------------------------------------------------ 7.6 how to park
 
-const kerb = (y: number) => rect(8, y, 84, 3, BLACK);
+// The kerb is one thick line across the plate; the pavement lies above it, the carriageway below.
+const KERB_Y = 27;
+const kerb = line(`M6 ${KERB_Y}H94`, 3.2);
 /** Car seen from above, nose to the left. */
 const carTop = (cx: number, cy: number, deg = 0, len = 30) => {
   const w = len / 2.2;
@@ -147,18 +143,34 @@ const carTop = (cx: number, cy: number, deg = 0, len = 30) => {
 };
 /** Motorcycle seen from above, nose to the left. */
 const motorcycleTop = (cx: number, cy: number) =>
-  rect(cx - 9, cy - 1.8, 18, 3.6, BLACK, 1.8) +
-  rect(cx - 5.5, cy - 6, 2.2, 12, BLACK, 1.1) +
-  rect(cx - 1, cy - 3, 8, 6, BLACK, 3);
+  rect(cx - 12, cy - 2.2, 24, 4.4, BLACK, 2.2) +
+  rect(cx - 8, cy - 8, 3, 16, BLACK, 1.5) +
+  rect(cx - 3, cy - 4.2, 12, 8.4, BLACK, 4.2);
+const W2 = 30 / 2.2 / 2; // half the width of a parked car
+/** Two cars side by side in a row along the kerb, their centres `dy` below the kerb line. */
+const rowOfTwo = (dy: number) => carTop(32, KERB_Y + dy) + carTop(68, KERB_Y + dy);
 const parking = {
-  alongKerb: p(kerb(30) + carTop(34, 20) + carTop(68, 20)),
-  halfOnKerb: p(kerb(24) + carTop(34, 25) + carTop(68, 25)),
-  onPavement: p(kerb(38) + carTop(34, 24) + carTop(68, 24)),
-  angledOnPavement: p(
-    kerb(40) + carTop(30, 22, -50, 26) + carTop(52, 22, -50, 26) + carTop(74, 22, -50, 26),
+  // 7.6.1: every vehicle on the carriageway, along the kerb.
+  onCarriageway: p(kerb + rowOfTwo(W2 + 4)),
+  halfOnPavement: p(kerb + rowOfTwo(0)),
+  onPavement: p(kerb + rowOfTwo(-W2 - 4)),
+  // Cars at an angle, half on the pavement. Kept without a number: the rules name 7.6.2, 7.6.3 and 7.6.5
+  // (not 7.6.4) as the plates that let cars use the pavement, and no current source shows 7.6.4.
+  angledHalfOnPavement: p(
+    kerb + carTop(28, KERB_Y, -55, 24) + carTop(50, KERB_Y, -55, 24) + carTop(72, KERB_Y, -55, 24),
   ),
-  // Cars and motorcycles half on the pavement.
-  carsAndMotorcyclesHalf: p(kerb(24) + carTop(30, 25) + carTop(60, 25) + motorcycleTop(84, 25)),
+  carsAndMotorcyclesHalf: p(
+    kerb + carTop(21, KERB_Y, 0, 26) + carTop(51, KERB_Y, 0, 26) + motorcycleTop(80, KERB_Y),
+  ),
+  squareHalfOnPavement: p(
+    kerb + carTop(30, KERB_Y, 90, 24) + carTop(50, KERB_Y, 90, 24) + carTop(70, KERB_Y, 90, 24),
+  ),
+  squareOnPavement: p(
+    kerb +
+      carTop(30, KERB_Y - 12, 90, 22) +
+      carTop(50, KERB_Y - 12, 90, 22) +
+      carTop(70, KERB_Y - 12, 90, 22),
+  ),
 };
 
 // ------------------------------------------------------------------ single plates
@@ -170,6 +182,12 @@ const engineOff = p(
     circle(86, 24, 6.5) +
     circle(80, 20, 4.5) +
     line('M68 38 L93 12', 3.4, RED, 'round'),
+);
+/** 7.11: a ferry carrying a car, on waves. */
+const ferry = p(
+  place('car', 50, 17, 13, INK) +
+    shape('M14 25 H86 L78 35 H22 Z') +
+    line('M12 42 q5 -4 10 0 t10 0 t10 0 t10 0 t10 0 t10 0 t10 0 t10 0', 2.4, BLACK, 'round'),
 );
 /** 7.10: the number of bends of sign 1.3.1 / 1.3.2. */
 const bendCount = p(words('3', 50, 25, 34));
@@ -210,14 +228,27 @@ const impact = (cx: number, cy: number) =>
       return `${n(cx + r * Math.sin(a))},${n(cy - r * Math.cos(a))}`;
     })
     .join(' ')}" fill="${RED}"/>`;
-/** Kinds of accident of plates 7.21 (with signs 1.39 and 1.41). */
+const MOTION = { width: 2.4, headWidth: 7, headLength: 6 } satisfies ArrowOptions;
+/**
+ * Kinds of accident for the type-of-danger plates 7.21.1-7.21.5 (with signs 1.39 and 1.41). They stay
+ * unnumbered until a current source says which accident each number shows.
+ */
 const crashes = {
+  // Small arrows over the cars tell a head-on crash from a rear-end one.
   headOn: p(
-    place('car', 30, 28, 19, { ...INK, flip: true }) +
-      place('car', 70, 28, 19, INK) +
-      impact(50, 16),
+    place('car', 30, 32, 19, { ...INK, flip: true }) +
+      place('car', 70, 32, 19, INK) +
+      straightArrow(14, 11, 34, 11, MOTION) +
+      straightArrow(86, 11, 66, 11, MOTION) +
+      impact(50, 17),
   ),
-  rearEnd: p(place('car', 31, 28, 19, INK) + place('car', 69, 28, 19, INK) + impact(50, 16)),
+  rearEnd: p(
+    place('car', 31, 32, 19, INK) +
+      place('car', 69, 32, 19, INK) +
+      straightArrow(42, 11, 22, 11, MOTION) +
+      straightArrow(84, 11, 64, 11, MOTION) +
+      impact(50, 17),
+  ),
   pedestrianHit: p(
     place('pedestrian', 24, 25, 34, { ...INK, flip: true }) +
       place('car', 62, 30, 19, INK) +
@@ -235,12 +266,14 @@ export const plateByKind = {
   paidServices: p(words('Платні', 50, 15, 16) + words('послуги', 50, 35, 16)),
   parkingDuration: p(words('2 год', 50, 25, 26)),
   inspection: p(inspectionRamp),
-  disabled: p(glyphAt(mdiWheelchairAccessibility, 50, 25, 40, BLACK)),
-  exceptDisabled: p(
-    words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchairAccessibility, 76, 25, 38, BLACK),
-  ),
+  disabled: p(glyphAt(mdiWheelchair, 50, 25, 46, BLACK)),
+  exceptDisabled: p(words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchair, 76, 25, 42, BLACK)),
   blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
   towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
+  // Pictures whose numbers no current source confirms yet: kinds of vehicle (7.5.7 onwards), angled parking.
+  bicycle: vehicle.bicycle,
+  dangerousGoods: vehicle.dangerousGoods,
+  angledParking: parking.angledHalfOnPavement,
   ...crashes,
 } satisfies Record<string, SignDrawing>;
 
@@ -266,25 +299,28 @@ export const group7: Record<string, SignDrawing> = {
   '7_4_6': p(workdays(23, 25) + words(TIME, 66, 25, 16, 48)),
   '7_4_7': p(words(daysOfWeek, 50, 15, 14) + words(TIME, 50, 35, 14)),
   '7_5_1': vehicle.truck,
-  '7_5_2': vehicle.truckTrailer,
+  '7_5_2': vehicle.carTrailer,
   '7_5_3': vehicle.car,
   '7_5_4': vehicle.bus,
   '7_5_5': vehicle.tractor,
   '7_5_6': vehicle.motorcycle,
-  '7_5_7': vehicle.bicycle,
-  '7_5_8': vehicle.dangerousGoods,
-  '7_6_1': parking.alongKerb,
-  '7_6_2': parking.halfOnKerb,
+  '7_6_1': parking.onCarriageway,
+  '7_6_2': parking.halfOnPavement,
   '7_6_3': parking.onPavement,
-  '7_6_4': parking.angledOnPavement,
   '7_6_5': parking.carsAndMotorcyclesHalf,
+  '7_6_6': parking.squareHalfOnPavement,
+  '7_6_7': parking.squareOnPavement,
   '7_7': engineOff,
   '7_8': mainRoad,
+  '7_9': plateByKind.lane,
   '7_10': bendCount,
+  '7_11': ferry,
   '7_12': plateByKind.ice,
   '7_13': plateByKind.wetSurface,
   '7_15': plateByKind.inspection,
   '7_16': plateByKind.blindPedestrians,
+  '7_17': plateByKind.disabled,
+  '7_18': plateByKind.exceptDisabled,
   '7_22': skiers,
   '7_25': safetyIsland,
 };

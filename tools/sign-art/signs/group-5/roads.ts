@@ -140,7 +140,7 @@ function laneMinSpeeds(): string {
 }
 
 /** Cycle lane on the carriageway: the right lane, separated by a line, with the bicycle. */
-function cycleLane(): string {
+export function cycleLane(): string {
   return (
     line('M56 12 V88', 3, W) +
     arrow(30, 86, 30, 14, 11) +
@@ -196,11 +196,9 @@ export const roads: Record<string, SignDrawing> = {
   '5_17_1': () => rectSign(100, 100, lanesWithOncoming(['down', 'up', 'up'])),
   '5_17_2': () => rectSign(120, 100, lanesWithOncoming(['down', 'down', 'up', 'up'], 120)),
   '5_18': () => blueSquare(laneArrow(58, 90, 12, ['left', 'straight'], 11)),
-  '5_19': () => rectSign(100, 100, laneUse()),
+  '5_19_2': () => rectSign(100, 100, laneUse()),
   '5_20_1': () => blueSquare(laneBegins(1)),
-  '5_20_2': () =>
-    blueSquare(laneBegins(1, miniBlueDisc(34, 50, 15, text('60', 50, 50, 44, { fill: W })))),
-  '5_20_3': () => blueSquare(laneBegins(-1)),
+  '5_20_2': () => blueSquare(laneBegins(-1)),
   '5_21_1': () => blueSquare(laneEnds(1)),
   '5_21_2': () => blueSquare(laneEnds(-1)),
   '5_22': () => blueSquare(accelerationLane()),

@@ -7,17 +7,24 @@
 import { createElement, type ComponentType } from 'react';
 import type { TestModeEnum } from '../engine/test-mode-enum';
 import type { Ticket } from '../model/ticket';
-import { CustomPageRoute, RouteNames, navigatorStateKey, type RouteName } from '../ui/navigation';
+import {
+  CustomPageRoute,
+  RouteNames,
+  navigatorStateKey,
+  type RouteName,
+  type ScreenRequests,
+} from '../ui/navigation';
 
-export const loadTestScreens = () => import('./question/open-test');
-export const loadTicketsScreen = () => import('./tickets/tickets-page');
-export const loadSignsScreen = () => import('./signs/signs-page');
-export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');
-export const loadDrawer = () => import('./drawer/navigation-drawer-view');
-export const loadLanguageDialog = () => import('./language/show-language-dialog');
-export const loadThemePracticeScreen = () => import('./practice/theme-practice-list-page');
+export const loadTestScreens = () => import('../screens/question/open-test');
+export const loadTicketsScreen = () => import('../screens/tickets/tickets-page');
+export const loadSignsScreen = () => import('../screens/signs/signs-page');
+export const loadPrivacyScreen = () => import('../screens/privacy/privacy-policy-page');
+export const loadBestTimesScreen = () => import('../screens/best-times/best-times-page');
+export const loadDrawer = () => import('../screens/drawer/navigation-drawer-view');
+export const loadLanguageDialog = () => import('../screens/language/show-language-dialog');
+export const loadThemePracticeScreen = () => import('../screens/practice/theme-practice-list-page');
 /** Not prefetched: the statistics screen brings its chart library, loaded only with it. */
-export const loadStatisticsScreen = () => import('./statistics/statistics-page');
+export const loadStatisticsScreen = () => import('../screens/statistics/statistics-page');
 
 let opening = false;
 
@@ -53,6 +60,12 @@ export function openPrivacyPolicy(): Promise<void> {
   );
 }
 
+export function openBestTimes(): Promise<void> {
+  return openOnce(async () =>
+    pushPage((await loadBestTimesScreen()).BestTimesPage, RouteNames.bestTimes),
+  );
+}
+
 export function openThemePracticeList(): Promise<void> {
   return openOnce(async () =>
     pushPage((await loadThemePracticeScreen()).ThemePracticeListPage, RouteNames.themePractice),
@@ -77,6 +90,10 @@ export function openLanguageDialog(): Promise<void> {
   });
 }
 
+async function loadDrawerView() {
+  return (await loadDrawer()).NavigationDrawerView;
+}
+
 /** Fetches every on-demand screen in the background. */
 export function prefetchScreens(): void {
   const ignore = () => undefined;
@@ -87,8 +104,22 @@ export function prefetchScreens(): void {
     loadDrawer,
     loadLanguageDialog,
     loadPrivacyScreen,
+    loadBestTimesScreen,
     loadThemePracticeScreen,
   ]) {
     load().catch(ignore);
   }
 }
+
+/** What the screens ask for; installed into `screenRequests` when the root is built. */
+export const appScreens: ScreenRequests = {
+  openTickets,
+  openSigns,
+  openPrivacyPolicy,
+  openThemePracticeList,
+  openStatistics,
+  openTest,
+  openLanguageDialog,
+  loadDrawer: loadDrawerView,
+  prefetchScreens,
+};

@@ -1,0 +1,48 @@
+/**
+ * The best-times screen's data: the player's ten best challenge times kept on the device,
+ * each with its place, its time as "mm:ss.hh" and the day it was played (local date).
+ */
+import { GameCenterController } from '../../engagement/game-center-controller';
+import type { LeaderboardEntry } from '../../platform/interfaces';
+import { BaseState } from '../../tools/base-state';
+import { StringTools } from '../../tools/string-tools';
+import { Tools } from '../../tools/tools';
+
+export interface BestTimeRow {
+  place: number;
+  time: string;
+  date: string;
+}
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** Day, month and year as "dd.mm.yyyy", the form both languages use, in the device's time zone. */
+export function playedDateText(epochSeconds: number): string {
+  const date = new Date(epochSeconds * 1000);
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** A challenge time as minutes, seconds and hundredths, as on the home screen and the result. */
+export function bestTimeText(scoreMs: number): string {
+  return StringTools.removeLastSymbol(Tools.fromMillisecondsToString(scoreMs, 'mm:ss.S'));
+}
+
+export function bestTimeRows(entries: readonly LeaderboardEntry[]): BestTimeRow[] {
+  return entries.map((entry, index) => ({
+    place: index + 1,
+    time: bestTimeText(entry.score),
+    date: playedDateText(entry.date),
+  }));
+}
+
+export class BestTimesPageState extends BaseState {
+  rows: BestTimeRow[] = [];
+
+  initState(): void {
+    this.rows = bestTimeRows(new GameCenterController().getDeviceBestTimes());
+  }
+
+  get isEmpty(): boolean {
+    return this.rows.length === 0;
+  }
+}
