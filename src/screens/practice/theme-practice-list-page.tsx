@@ -1,6 +1,7 @@
 /** The themes screen of practice by theme: a row per theme, its progress, a tap to practise. */
 import { useState } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -30,23 +31,24 @@ export function ThemePracticeListPage() {
       >
         <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.rows.map((row) => (
-            <ListItemButton
-              key={row.theme}
-              data-testid={`practice-theme-${row.theme}`}
-              data-seen={row.seen}
-              data-mastered={row.mastered}
-              onClick={() => state.themeClicked(row.theme)}
-              sx={{ background: CustomColors.subsidiary4, borderRadius: '8px' }}
-            >
-              <ListItemText
-                primary={row.name}
-                secondary={row.progressText}
-                slotProps={{
-                  primary: { sx: { fontSize: 14, color: CustomColors.text } },
-                  secondary: { sx: { fontSize: 12, color: CustomColors.text, opacity: 0.7 } },
-                }}
-              />
-            </ListItemButton>
+            <ListItem key={row.theme} disablePadding>
+              <ListItemButton
+                data-testid={`practice-theme-${row.theme}`}
+                data-seen={row.seen}
+                data-mastered={row.mastered}
+                onClick={() => state.themeClicked(row.theme)}
+                sx={{ background: CustomColors.subsidiary4, borderRadius: '8px' }}
+              >
+                <ListItemText
+                  primary={row.name}
+                  secondary={row.progressText}
+                  slotProps={{
+                    primary: { sx: { fontSize: 14, color: CustomColors.text } },
+                    secondary: { sx: { fontSize: 12, color: CustomColors.text, opacity: 0.7 } },
+                  }}
+                />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </div>

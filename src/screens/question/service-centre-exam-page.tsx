@@ -5,19 +5,17 @@ import { TestModeEnum } from '../../engine/test-mode-enum';
 import { LocalizationController } from '../../localization/localization-controller';
 import type { Ticket } from '../../model/ticket';
 import { useViewState } from '../../ui/use-view-state';
+import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { ServiceCentreExamPageState, type CountdownText } from './service-centre-exam-page-state';
 import { TestBasePage } from './test-base-page';
 
 function CountdownClock({ countdown }: { countdown: CountdownText }) {
   useViewState(countdown);
   return (
-    <span
-      data-testid="service-centre-clock"
-      role="timer"
-      aria-label={new LocalizationController().getString('time_left')}
-      style={{ color: '#FFFFFF', fontWeight: 700, alignSelf: 'center' }}
-    >
-      {countdown.text}
+    // The timer is read with its label ("time left 19:55"); it is not announced every second.
+    <span role="timer" style={{ color: '#FFFFFF', fontWeight: 700, alignSelf: 'center' }}>
+      <span style={VISUALLY_HIDDEN}>{new LocalizationController().getString('time_left')} </span>
+      <span data-testid="service-centre-clock">{countdown.text}</span>
     </span>
   );
 }

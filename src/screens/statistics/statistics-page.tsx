@@ -18,23 +18,13 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
+import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { screenRequests } from '../../ui/navigation';
 import { StatisticsPageState } from './statistics-page-state';
 
-const RIGHT_COLOR = '#4CAF50';
-const FAILED_COLOR = '#EF5350';
 const CHART_HEIGHT = 220;
 const PAGE_PADDING = 8;
 const CARD_PADDING = 12;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function Card({ testId, title, children }: { testId: string; title: string; children: ReactNode }) {
   return (
@@ -132,7 +122,7 @@ function ThemeChart({ state, width }: { state: StatisticsPageState; width: numbe
             {
               type: 'bar',
               data: state.themeBars.map((bar) => bar.right),
-              color: RIGHT_COLOR,
+              color: CustomColors.right,
               // Every bar carries its count, an empty theme its 0 too.
               barLabel: (item) => String(item.value ?? 0),
               barLabelPlacement: 'outside',
@@ -180,7 +170,7 @@ function ExamChart({ state, width }: { state: StatisticsPageState; width: number
             {
               type: 'line',
               data: state.exams.map((exam) => exam.right),
-              color: RIGHT_COLOR,
+              color: CustomColors.right,
               curve: 'linear',
             },
           ]}
@@ -189,7 +179,7 @@ function ExamChart({ state, width }: { state: StatisticsPageState; width: number
             y={state.passMark}
             label={texts.getString('pass_mark')}
             labelAlign="start"
-            lineStyle={{ stroke: FAILED_COLOR, strokeDasharray: '4 4' }}
+            lineStyle={{ stroke: CustomColors.wrong, strokeDasharray: '4 4' }}
             labelStyle={{ fill: CustomColors.text, fontSize: 11 }}
           />
           <LinePlot skipAnimation />
@@ -198,9 +188,10 @@ function ExamChart({ state, width }: { state: StatisticsPageState; width: number
           <ChartsYAxis axisId="right" />
         </ChartsContainer>
       </div>
-      <ol data-testid="exam-chart-list" style={visuallyHidden}>
+      {/* Each entry is hidden on its own, so the list keeps its items for screen readers. */}
+      <ol data-testid="exam-chart-list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
         {state.exams.map((exam) => (
-          <li key={exam.number} data-right={exam.right}>
+          <li key={exam.number} data-right={exam.right} style={VISUALLY_HIDDEN}>
             {exam.description}
           </li>
         ))}
