@@ -57,7 +57,8 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
     <nav
       data-testid="navigation-drawer"
       style={{
-        width: 304,
+        // The drawer's paper sets the width (304 px, at most 85% of a narrow phone).
+        width: '100%',
         height: '100%',
         overflowY: 'auto',
         paddingTop: 'env(safe-area-inset-top)',

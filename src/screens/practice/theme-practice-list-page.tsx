@@ -31,13 +31,18 @@ export function ThemePracticeListPage() {
       >
         <List disablePadding sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           {state.rows.map((row) => (
-            <ListItem key={row.theme} disablePadding>
+            <ListItem
+              key={row.theme}
+              disablePadding
+              // The card's colour sits under the button, whose hover colour is see-through.
+              sx={{ background: CustomColors.subsidiary4, borderRadius: '8px' }}
+            >
               <ListItemButton
                 data-testid={`practice-theme-${row.theme}`}
                 data-seen={row.seen}
                 data-mastered={row.mastered}
                 onClick={() => state.themeClicked(row.theme)}
-                sx={{ background: CustomColors.subsidiary4, borderRadius: '8px' }}
+                sx={{ borderRadius: '8px' }}
               >
                 <ListItemText
                   primary={row.name}
