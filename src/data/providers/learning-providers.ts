@@ -68,7 +68,7 @@ function isExamResult(value: unknown): value is ExamResult {
 
 /**
  * The service-centre exam setting, stored as the integer 1 (on) or 0 (off). Anything else
- * stored reads as off, the default, so the specified exam stays the one the entries start.
+ * stored reads as off, the default, so the usual exam stays the one the entries start.
  */
 export class ServiceCentreExamDataProvider implements DataProvider<'serviceCentreExam'> {
   readonly storage: DefaultStorage;
