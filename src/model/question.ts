@@ -66,10 +66,18 @@ export interface QuestionGeneration {
 
 export class SignQuestion extends Question {
   readonly type: SignQuestionTypeEnum;
+  /** The id of the sign the question asks about (its theme groups practice and statistics). */
+  readonly signId: number;
 
-  constructor(fields: ConstructorParameters<typeof Question>[0] & { type: SignQuestionTypeEnum }) {
+  constructor(
+    fields: ConstructorParameters<typeof Question>[0] & {
+      type: SignQuestionTypeEnum;
+      signId: number;
+    },
+  ) {
     super(fields);
     this.type = fields.type;
+    this.signId = fields.signId;
   }
 
   static fromJson(
@@ -104,6 +112,7 @@ export class SignQuestion extends Question {
       ticket,
       number,
       type,
+      signId: questionSign.id,
       rightAnswerIndexes: [right],
       answerOptions: options.map((sign) => (isText ? sign.meaning : sign.image)),
       text: isText
@@ -113,6 +122,11 @@ export class SignQuestion extends Question {
       help: questionSign.description,
     });
   }
+}
+
+/** The sign a question asks about; undefined for a question not built from a sign. */
+export function questionSignId(question: Question): number | undefined {
+  return question instanceof SignQuestion ? question.signId : undefined;
 }
 
 /** Fisher–Yates shuffle. */
