@@ -250,8 +250,8 @@ describe('exam as at the service centre', () => {
 
 describe('exam history', () => {
   it('keeps the newest twenty results and skips malformed ones', () => {
-    let h = new ExamHistory();
-    for (let i = 0; i < 25; i++) h = h.withResult({ at: i, right: i % 21, total: 20 });
+    const h = new ExamHistory();
+    for (let i = 0; i < 25; i++) h.add({ at: i, right: i % 21, total: 20 });
     expect(h.results.map((r) => r.at)).toEqual([...Array(20).keys()].map((i) => i + 5));
     const read = ExamHistory.fromJson({
       v: 1,

@@ -24,10 +24,15 @@ function readEntry(value: unknown): ExamResult | undefined {
 }
 
 export class ExamHistory {
-  readonly results: readonly ExamResult[];
+  private list: ExamResult[];
 
   constructor(results: readonly ExamResult[] = []) {
-    this.results = results.slice(-EXAM_HISTORY_LIMIT);
+    this.list = results.slice(-EXAM_HISTORY_LIMIT);
+  }
+
+  /** The kept results, oldest first. */
+  get results(): readonly ExamResult[] {
+    return this.list;
   }
 
   /** Malformed entries are skipped one by one; a wrong outer form throws. */
@@ -42,8 +47,8 @@ export class ExamHistory {
     return { v: FORMAT_VERSION, e: this.results.map((r) => [r.at, r.right, r.total]) };
   }
 
-  /** This history with one more result, keeping only the newest `EXAM_HISTORY_LIMIT`. */
-  withResult(result: ExamResult): ExamHistory {
-    return new ExamHistory([...this.results, result]);
+  /** Adds one result, keeping only the newest `EXAM_HISTORY_LIMIT`. */
+  add(result: ExamResult): void {
+    this.list = [...this.list, result].slice(-EXAM_HISTORY_LIMIT);
   }
 }

@@ -41,10 +41,16 @@ export class TicketsStatisticDataProvider extends JsonAtLocalDataProvider<'ticke
 }
 
 type RecordKind =
-  'examStatistics' | 'localProperties' | 'rateMe' | 'userSession' | 'leaderboardMyBestResult';
+  | 'examStatistics'
+  | 'localProperties'
+  | 'rateMe'
+  | 'userSession'
+  | 'leaderboardMyBestResult'
+  | 'answerHistory'
+  | 'examHistory';
 
 /** How one kind's record is read, made, recognised and changed. */
-interface RecordFormat<K extends RecordKind> {
+export interface RecordFormat<K extends RecordKind> {
   kind: K;
   type: abstract new (...args: never[]) => DataValueMap[K];
   fromJson(decoded: unknown): DataValueMap[K];
@@ -54,7 +60,7 @@ interface RecordFormat<K extends RecordKind> {
 }
 
 /** A provider of one JSON record described by its format. */
-abstract class RecordDataProvider<K extends RecordKind> extends JsonAtLocalDataProvider<K> {
+export abstract class RecordDataProvider<K extends RecordKind> extends JsonAtLocalDataProvider<K> {
   private readonly format: RecordFormat<K>;
 
   constructor(storage: DefaultStorage, format: RecordFormat<K>) {

@@ -2,59 +2,45 @@
  * The learning records kept as compact JSON documents (the answer history and the last
  * exams) and the setting that turns the exam entries into the service-centre exam.
  */
-import { JsonAtLocalDataProvider, type DataProvider } from '../data-provider';
+import type { DataProvider } from '../data-provider';
 import { DataProviderEnum } from '../data-provider-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
 import { ExamHistory, type ExamResult } from '../../model/exam-history';
 import type { DefaultStorage } from '../../storage/default-storage';
+import { RecordDataProvider } from './json-providers';
 
-export class AnswerHistoryDataProvider extends JsonAtLocalDataProvider<'answerHistory'> {
-  getTypeEnum() {
-    return DataProviderEnum.answerHistory;
-  }
-  protected createFromJson(text: string): AnswerHistory {
-    return AnswerHistory.fromJson(JSON.parse(text));
-  }
-  protected createDefaultData(): AnswerHistory {
-    return new AnswerHistory();
-  }
-  protected isValue(value: unknown): value is AnswerHistory {
-    return value instanceof AnswerHistory;
-  }
-  protected encode(value: AnswerHistory): string {
-    return JSON.stringify(value.toJson());
-  }
-  /** Takes one answer or a list of answers (recorded in order, saved once). */
-  protected override applyChange(current: AnswerHistory, change: unknown): boolean {
-    const list = Array.isArray(change) ? change : [change];
-    if (!list.every((item) => item instanceof AnswerHistoryChanges)) return false;
-    for (const item of list as AnswerHistoryChanges[]) current.record(item);
-    return true;
+export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.answerHistory,
+      type: AnswerHistory,
+      fromJson: AnswerHistory.fromJson,
+      createDefault: () => new AnswerHistory(),
+      // One answer or a list of answers, recorded in order and saved once.
+      applyChange: (current, change) => {
+        const list = Array.isArray(change) ? change : [change];
+        if (!list.every((item) => item instanceof AnswerHistoryChanges)) return false;
+        for (const item of list as AnswerHistoryChanges[]) current.record(item);
+        return true;
+      },
+    });
   }
 }
 
 /** The last exams; an update appends one `ExamResult`. */
-export class ExamHistoryDataProvider extends JsonAtLocalDataProvider<'examHistory'> {
-  getTypeEnum() {
-    return DataProviderEnum.examHistory;
-  }
-  protected createFromJson(text: string): ExamHistory {
-    return ExamHistory.fromJson(JSON.parse(text));
-  }
-  protected createDefaultData(): ExamHistory {
-    return new ExamHistory();
-  }
-  protected isValue(value: unknown): value is ExamHistory {
-    return value instanceof ExamHistory;
-  }
-  protected encode(value: ExamHistory): string {
-    return JSON.stringify(value.toJson());
-  }
-  /** The record is replaced, not changed in place, so the update saves the new one. */
-  override updateDataOnLocal(change: unknown): boolean {
-    if (!isExamResult(change)) return false;
-    const current = this.cachedData ?? this.getDataFromLocal();
-    return this.saveDataToLocal(current.withResult(change));
+export class ExamHistoryDataProvider extends RecordDataProvider<'examHistory'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.examHistory,
+      type: ExamHistory,
+      fromJson: ExamHistory.fromJson,
+      createDefault: () => new ExamHistory(),
+      applyChange: (current, change) => {
+        if (!isExamResult(change)) return false;
+        current.add(change);
+        return true;
+      },
+    });
   }
 }
 
