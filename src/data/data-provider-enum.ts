@@ -1,7 +1,7 @@
 /** The kinds of data, one provider each, and the value each kind holds. */
 import type { LanguageEnum } from '../localization/language-enum';
 import type { GoToNextQuestionMethodEnum, ThemeEnum } from '../model/enums';
-import type { Question } from '../model/question';
+import type { QuestionBank } from '../model/question-bank';
 import type {
   ExamStatistics,
   LeaderboardScore,
@@ -34,7 +34,7 @@ export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProvid
 export interface DataValueMap {
   locale: LanguageEnum;
   strings: Readonly<Record<string, unknown>>;
-  questions: readonly Question[];
+  questions: QuestionBank;
   ticketsStatistic: TicketStatistics[];
   hardQuestions: number[];
   errorQuestions: number[];

@@ -6,10 +6,17 @@ import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { HardQuestionsChanges, MyErrorQuestionsChanges } from '../model/changes';
 import type { Question } from '../model/question';
+import type { QuestionBank } from '../model/question-bank';
 
 export class QuestionsController {
   /** The whole bank, in bank order. */
+  /** The whole bank, every question worded; a ticket or a run asks `getBank()` for its own. */
   getQuestions(): readonly Question[] {
+    return this.getBank().all();
+  }
+
+  /** The bank, which words a question only when it is read. */
+  getBank(): QuestionBank {
     return getDataController().getDataFromLocal(DataProviderEnum.questions);
   }
 
