@@ -8,13 +8,14 @@ import { createElement, type ComponentType } from 'react';
 import type { TestModeEnum } from '../engine/test-mode-enum';
 import type { Ticket } from '../model/ticket';
 import { CustomPageRoute, RouteNames, navigatorStateKey, type RouteName } from '../ui/navigation';
+import { loadToastSnackbar } from '../ui/toast-loader';
 
 export const loadTestScreens = () => import('./question/open-test');
 export const loadTicketsScreen = () => import('./tickets/tickets-page');
 export const loadSignsScreen = () => import('./signs/signs-page');
 export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');
 export const loadBestTimesScreen = () => import('./best-times/best-times-page');
-export const loadDrawer = () => import('./drawer/navigation-drawer-view');
+export const loadDrawer = () => import('./drawer/home-drawer');
 export const loadLanguageDialog = () => import('./language/show-language-dialog');
 
 let opening = false;
@@ -69,7 +70,7 @@ export function openLanguageDialog(): Promise<void> {
   });
 }
 
-/** Fetches every on-demand screen in the background. */
+/** Fetches every on-demand screen (and the toast's snackbar) in the background. */
 export function prefetchScreens(): void {
   const ignore = () => undefined;
   for (const load of [
@@ -80,6 +81,7 @@ export function prefetchScreens(): void {
     loadLanguageDialog,
     loadPrivacyScreen,
     loadBestTimesScreen,
+    loadToastSnackbar,
   ]) {
     load().catch(ignore);
   }

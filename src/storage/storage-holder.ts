@@ -19,7 +19,6 @@ import { JsonShapeError } from '../model/json';
 import { checkQuestionElement, checkSignElement } from '../model/content-checks';
 import type { QuestionEntry } from '../model/question';
 import type { Sign } from '../model/sign';
-import { SecurityController } from './security-controller';
 
 export type ContentStatus = 'loading' | 'ready' | 'failed';
 
@@ -296,6 +295,8 @@ export class StorageHolder {
   /** Reads and decrypts an asset; a failed decryption names the asset it came from. */
   private async readEncrypted(name: string): Promise<string> {
     const encrypted = await this.readAsset(name);
+    // Loaded here, not with the entry: the first frame does not need the cipher.
+    const { SecurityController } = await import('./security-controller');
     try {
       return await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
     } catch (error) {

@@ -4,15 +4,15 @@
  */
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import { animate, useMotionValue } from 'motion/react';
+import { useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import { useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
 import {
   loadDrawer,
@@ -30,9 +30,7 @@ export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
 const GAP = 10;
 
-const NavigationDrawerView = lazy(() =>
-  loadDrawer().then((module) => ({ default: module.NavigationDrawerView })),
-);
+const HomeDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.HomeDrawer })));
 
 const TILE_COLORS = {
   tickets: '#4CAF50',
@@ -60,22 +58,27 @@ export function HomePage() {
   );
   useViewState(state);
   useWillPop(() => state.onWillPop());
+  // The drawer is drawn from its first opening on, so that it can slide closed again.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (state.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
 
   const clock = useMotionValue(0);
   const doneOpacity = useMotionValue(state.doneOpacity);
   useEffect(() => {
     state.activate();
     state.initState();
-    const controls = animate(clock, 1, { duration: HOME_OPENING_MS / 1000, ease: 'linear' });
+    const opening = tween(clock, 1, HOME_OPENING_MS);
+    let fade: { stop: () => void } | undefined;
     let prefetch: ReturnType<typeof setTimeout> | undefined;
-    void controls.then(() => {
+    void opening.finished.then(() => {
       state.updateStatesForDoneVariables();
-      animate(doneOpacity, state.doneOpacity, { duration: DONE_FADE_MS / 1000, ease: 'linear' });
+      fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.
       prefetch = setTimeout(prefetchScreens, DONE_FADE_MS + 150);
     });
     return () => {
-      controls.stop();
+      opening.stop();
+      fade?.stop();
       clearTimeout(prefetch);
       state.dispose();
     };
@@ -286,20 +289,11 @@ export function HomePage() {
           </div>
         </div>
       </PageScaffold>
-      {/* Inside the home layer, so screens opened from the menu stack above it. */}
-      <Drawer
-        open={state.isDrawerOpen}
-        onClose={() => state.closeDrawer()}
-        disablePortal
-        disableEnforceFocus
-        disableScrollLock
-        data-testid="drawer"
-        slotProps={{ paper: { sx: { width: 304 } } }}
-      >
+      {drawerUsed && (
         <Suspense fallback={null}>
-          <NavigationDrawerView onClose={() => state.closeDrawer()} />
+          <HomeDrawer open={state.isDrawerOpen} onClose={() => state.closeDrawer()} />
         </Suspense>
-      </Drawer>
+      )}
     </>
   );
 }

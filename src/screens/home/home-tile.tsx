@@ -1,8 +1,14 @@
 /** A rounded home tile scaled by its own slice of the opening clock. */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { motion, useTransform, type MotionValue } from 'motion/react';
+import { useTransform, type MotionValue } from 'motion/react';
 import { interval } from '../../ui/motion/curves';
+import {
+  useStyleBinding,
+  writeOpacity,
+  writeScale,
+  writeScaleY,
+} from '../../ui/motion/use-style-binding';
 import { getPlatform } from '../../platform/registry';
 
 export interface HomeTileProps {
@@ -30,6 +36,7 @@ export function HomeTile({
   children,
 }: HomeTileProps) {
   const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
+  const tileRef = useStyleBinding<HTMLDivElement>(scale, writeScale);
   const content = (
     <>
       <img
@@ -59,10 +66,10 @@ export function HomeTile({
   };
   return (
     // Its own compositor layer: the scale-in then changes no pixels, only the layer's transform.
-    <motion.div
+    <div
+      ref={tileRef}
       data-testid={testId}
       style={{
-        scale,
         width,
         height,
         flexShrink: 0,
@@ -77,7 +84,7 @@ export function HomeTile({
       ) : (
         <div style={{ ...box, color: '#fff' }}>{content}</div>
       )}
-    </motion.div>
+    </div>
   );
 }
 
@@ -125,6 +132,7 @@ export function TileProgress({
 }) {
   const reveal = useTransform(clock, interval(0.1, 1));
   const fill = useTransform(reveal, (v) => v * progress);
+  const fillRef = useStyleBinding<HTMLSpanElement>(fill, writeScaleY);
   return (
     <>
       <span
@@ -145,7 +153,8 @@ export function TileProgress({
           overflow: 'hidden',
         }}
       >
-        <motion.span
+        <span
+          ref={fillRef}
           style={{
             position: 'absolute',
             left: 0,
@@ -154,8 +163,7 @@ export function TileProgress({
             height: '100%',
             background: '#fff',
             borderRadius: 3,
-            scaleY: fill,
-            originY: 1,
+            transformOrigin: '50% 100%',
           }}
         />
       </span>
@@ -166,11 +174,12 @@ export function TileProgress({
 
 export function DoneMark({ opacity }: { opacity: MotionValue<number> }) {
   return (
-    <motion.img
+    <img
+      ref={useStyleBinding<HTMLImageElement>(opacity, writeOpacity)}
       data-testid="done-mark"
       src={getPlatform().assets.url('assets/images/ic_done.png')}
       alt=""
-      style={{ position: 'absolute', top: 10, left: 10, width: 24, height: 24, opacity }}
+      style={{ position: 'absolute', top: 10, left: 10, width: 24, height: 24 }}
     />
   );
 }

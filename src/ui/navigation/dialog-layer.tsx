@@ -1,6 +1,9 @@
 /** The layer of a dialog route: the barrier, the fade and the centred dialog. */
-import { motion } from 'motion/react';
+import { useMotionValue } from 'motion/react';
 import type { ReactNode } from 'react';
+import { easeOutCurve } from '../motion/curves';
+import { useTween } from '../motion/tween';
+import { useStyleBinding, writeOpacity } from '../motion/use-style-binding';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
 
@@ -31,20 +34,26 @@ export function DialogLayer({
   const onBarrierTap = () => {
     if (dismissible && isTop) onDismiss();
   };
+  const opacity = useMotionValue(0);
+  useTween(opacity, phase === 'exiting' ? 0 : 1, DIALOG_TRANSITION_MS, {
+    curve: easeOutCurve,
+    onArrived: () =>
+      phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
+  });
+  const layerRef = useStyleBinding<HTMLDivElement>(opacity, writeOpacity);
   return (
-    <motion.div
+    <div
+      ref={layerRef}
       data-route={name ?? ''}
       data-kind="dialog"
       data-phase={phase}
       data-top={isTop ? 'true' : undefined}
       inert={!isTop}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: phase === 'exiting' ? 0 : 1 }}
-      transition={{ duration: DIALOG_TRANSITION_MS / 1000, ease: 'easeOut' }}
-      onAnimationComplete={() =>
-        phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined
-      }
-      style={{ position: 'absolute', inset: 0, pointerEvents: exiting ? 'none' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: exiting ? 'none' : undefined,
+      }}
     >
       <div
         data-testid="dialog-barrier"
@@ -73,6 +82,6 @@ export function DialogLayer({
           {content}
         </div>
       </div>
-    </motion.div>
+    </div>
   );
 }

@@ -1,7 +1,9 @@
 /** The layer of a `CustomPageRoute`: the 250 ms linear opacity fade around the screen. */
 import { useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
+import { useMotionValue } from 'motion/react';
 import type { ReactNode } from 'react';
+import { useTween } from '../motion/tween';
+import { useStyleBinding, writeOpacity } from '../motion/use-style-binding';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
 
@@ -24,19 +26,20 @@ export function PageLayer({
   const theme = useTheme();
   useTransitionFallback(phase, animateEntrance ? PAGE_TRANSITION_MS : 0, onEntered, onExited);
   const exiting = phase === 'exiting' || phase === 'replaced';
+  const opacity = useMotionValue(animateEntrance ? 0 : 1);
+  useTween(opacity, phase === 'exiting' ? 0 : 1, PAGE_TRANSITION_MS, {
+    onArrived: () =>
+      phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
+  });
+  const layerRef = useStyleBinding<HTMLDivElement>(opacity, writeOpacity);
   return (
-    <motion.div
+    <div
+      ref={layerRef}
       data-route={name ?? ''}
       data-kind="page"
       data-phase={phase}
       data-top={isTop ? 'true' : undefined}
       inert={!isTop}
-      initial={animateEntrance ? { opacity: 0 } : false}
-      animate={{ opacity: phase === 'exiting' ? 0 : 1 }}
-      transition={{ duration: PAGE_TRANSITION_MS / 1000, ease: 'linear' }}
-      onAnimationComplete={() =>
-        phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined
-      }
       style={{
         position: 'absolute',
         inset: 0,
@@ -50,6 +53,6 @@ export function PageLayer({
       }}
     >
       {content}
-    </motion.div>
+    </div>
   );
 }
