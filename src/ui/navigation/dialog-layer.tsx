@@ -26,6 +26,7 @@ export function DialogLayer({
   onDismiss,
   phase,
   isTop,
+  covered,
   onEntered,
   onExited,
 }: DialogLayerProps) {
@@ -53,6 +54,7 @@ export function DialogLayer({
         position: 'absolute',
         inset: 0,
         pointerEvents: exiting ? 'none' : undefined,
+        contentVisibility: covered ? 'hidden' : undefined,
       }}
     >
       <div

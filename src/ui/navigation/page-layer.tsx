@@ -19,6 +19,7 @@ export function PageLayer({
   content,
   phase,
   isTop,
+  covered,
   animateEntrance,
   onEntered,
   onExited,
@@ -50,6 +51,9 @@ export function PageLayer({
         color: theme.palette.text.primary,
         transition: 'background-color 200ms linear, color 200ms linear',
         pointerEvents: exiting ? 'none' : undefined,
+        // Under an opaque page nothing of it shows: skip its style, layout and paint (it keeps
+        // its state and scroll positions).
+        contentVisibility: covered ? 'hidden' : undefined,
       }}
     >
       {content}
