@@ -5,6 +5,7 @@
  */
 import { backgroundOf, expect, PreferenceKeys, test, topLayer, waitForRoute } from './fixtures';
 import { topTitle } from './support/app-driver';
+import { seriousViolations } from './support/axe';
 import { openHome } from './test-driver';
 
 const TIMES_KEY = 'LocalLeaderboard_DATA_KEY';
@@ -50,6 +51,9 @@ test.describe('best times', () => {
       await expect(rows.first().locator('td')).toHaveText(['1', '01:01.25', '02.12.2026']);
       await expect(rows.last().locator('td')).toHaveText(['10', '01:35.25', '01.12.2026']);
       expect(await backgroundOf(page, '[data-navigator] > [data-top="true"]')).toBe(background);
+      // Once faded in, the table passes the same accessibility checks as every other screen.
+      await expect(page.locator('[data-navigator] > [data-phase="entering"]')).toHaveCount(0);
+      expect(await seriousViolations(page, `best times, theme ${theme}`)).toEqual([]);
     });
   }
 

@@ -90,7 +90,7 @@ test.describe('side menu', () => {
           menu: colour(paper),
         };
       }, drawerPaper);
-    expect(await palette()).toEqual({ page: WHITE, bar: 'rgb(96, 125, 139)', menu: WHITE });
+    expect(await palette()).toEqual({ page: WHITE, bar: 'rgb(84, 110, 122)', menu: WHITE });
     const started = Date.now();
     await page.getByTestId('switch-dark-theme').click();
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
@@ -98,7 +98,7 @@ test.describe('side menu', () => {
     expect(Date.now() - started).toBeLessThan(1000);
     await page.waitForTimeout(250);
     const dark = await palette();
-    expect(dark.bar).not.toBe('rgb(96, 125, 139)');
+    expect(dark.bar).not.toBe('rgb(84, 110, 122)');
     expect(dark.menu).not.toBe(WHITE);
     await expect(page.getByTestId('switch-dark-theme')).toBeChecked();
     await expectMenuOpen(page);
@@ -108,7 +108,7 @@ test.describe('side menu', () => {
       .locator('.MuiButtonBase-root')
       .first()
       .evaluate((element) => getComputedStyle(element).backgroundColor);
-    expect(tile).toMatch(/^rgba\(76, 175, 80, 0\.3/);
+    expect(tile).toMatch(/^rgba\(56, 142, 60, 0\.3/);
 
     await reloadKeepingStore(page, SETTINGS);
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
@@ -232,13 +232,13 @@ test.describe('language', () => {
     const reads = await assetReads(page);
     let dialog = await openDialog(page);
     await expect(dialog).toContainText('МОВА');
-    await expect(dialog.getByTestId('language-ua').locator('input')).toBeChecked();
+    await expect(dialog.getByTestId('language-ua')).toBeChecked();
     await dialog.getByTestId('language-choice').click();
     await expect(dialog).toHaveCount(0);
 
     dialog = await openDialog(page);
     await dialog.getByTestId('language-ru').click();
-    await expect(dialog.getByTestId('language-ru').locator('input')).toBeChecked();
+    await expect(dialog.getByTestId('language-ru')).toBeChecked();
     await page.mouse.click(200, 30);
     await expect(dialog).toHaveCount(0);
 
@@ -248,7 +248,7 @@ test.describe('language', () => {
     expect(await assetReads(page)).toBe(reads);
     // The next opening marks the stored language again.
     dialog = await openDialog(page);
-    await expect(dialog.getByTestId('language-ua').locator('input')).toBeChecked();
+    await expect(dialog.getByTestId('language-ua')).toBeChecked();
   });
 
   test('switching to Russian shows Russian on home, in a new test and in the catalogue, and after a restart', async ({

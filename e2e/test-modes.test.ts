@@ -29,7 +29,7 @@ test.describe('exam, challenge and work on mistakes', () => {
     await waitForRoute(page, '/TestResultPage');
     const label = topLayer(page).getByTestId('result-label');
     await expect(label).toHaveAttribute('data-passed', 'true');
-    await expect(label).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(label).toHaveCSS('color', 'rgb(46, 125, 50)');
     await expect(topLayer(page).getByTestId('result-count')).toHaveText('18');
     await expect
       .poll(() => stored(page, RecordKeys.examStatistics))

@@ -14,9 +14,12 @@ test.use({ baseURL: WEB_APP_URL });
 async function firstVisit(page: Page): Promise<void> {
   await page.goto('./');
   await waitForRoute(page, '/HomePage');
+  // The precache holds every sign picture of both languages' catalogue: several hundred files.
   await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? 'none'),
+    .poll(
+      () =>
+        page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state ?? 'none'),
+      { timeout: 30_000 },
     )
     .toBe('activated');
 }

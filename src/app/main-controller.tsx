@@ -12,7 +12,7 @@ import { DataControllerHelper } from '../data/data-controller-helper';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { setDeviceLeaderboardScreen } from '../engagement/game-center-controller';
 import { getPlatform } from '../platform/registry';
-import { openBestTimes } from '../screens/screen-loader';
+import { openBestTimes } from './screen-loader';
 import { Navigator } from '../ui/navigation';
 import { createTheme } from '../ui/theme/create-theme';
 import { ToastHost } from '../ui/toast';

@@ -1,8 +1,18 @@
-/** The one navigation stack of the app, created with the splash screen as its first route. */
+/**
+ * The one navigation stack of the app, created with the splash screen as its first route,
+ * and the screens the app's screens may ask for.
+ */
 import { createElement } from 'react';
-import { CustomPageRoute, NavigatorState, navigatorStateKey, RouteNames } from '../ui/navigation';
+import {
+  CustomPageRoute,
+  NavigatorState,
+  navigatorStateKey,
+  RouteNames,
+  screenRequests,
+} from '../ui/navigation';
 import { SplashPage } from '../screens/splash/splash-page';
 import { createHomeRoute } from './home-route';
+import { appScreens } from './screen-loader';
 
 let rootNavigator: NavigatorState | undefined;
 
@@ -14,6 +24,7 @@ export function getRootNavigator(): NavigatorState {
       }),
     );
     navigatorStateKey.install(rootNavigator);
+    screenRequests.install(appScreens);
   }
   return rootNavigator;
 }

@@ -1,7 +1,8 @@
 /**
  * Start-up before the first frame, in order: install the platform adapters, guard and open the
  * preference store and start loading the content of the stored language in the
- * background, initialise analytics and crash reporting, install the error hooks. The caller
+ * background, let `<html lang>` follow the language, initialise analytics and crash
+ * reporting, install the error hooks. The caller
  * shows the root only after this has finished, so the root can read preferences at once.
  */
 import { settings } from '../config/settings';
@@ -9,6 +10,7 @@ import { DataControllerHelper } from '../data/data-controller-helper';
 import { installPlatform, getPlatform } from '../platform/registry';
 import type { Platform } from '../platform/interfaces';
 import { getStorageHolder } from '../storage/storage-holder';
+import { followDocumentLanguage } from '../ui/document-language';
 import { installErrorHooks } from './error-hooks';
 import { guardPreferences } from './preference-guard';
 
@@ -33,6 +35,7 @@ export async function startUp(platform: Platform, options: StartUpOptions = {}):
         .catch(() => {});
     },
   });
+  followDocumentLanguage();
   // Without their configuration the services stay off; the app starts regardless.
   await Promise.all([
     platform.analytics.init().catch(() => undefined),

@@ -9,6 +9,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { mdiArrowLeft } from '@mdi/js';
+import { LocalizationController } from '../localization/localization-controller';
 import { useNavigator } from './navigation';
 
 export function MdiIcon({ path, color }: { path: string; color?: string }) {
@@ -61,7 +62,8 @@ export function PageScaffold({
               <IconButton
                 edge="start"
                 color="inherit"
-                aria-label="back"
+                aria-label={new LocalizationController().getString('back')}
+                data-testid="back-button"
                 onClick={() => void navigator.handleBack()}
                 sx={{ mr: 1 }}
               >
@@ -69,7 +71,13 @@ export function PageScaffold({
               </IconButton>
             ))}
           {typeof title === 'string' ? (
-            <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+            // Wraps rather than cutting: a long title on a narrow phone or at a large text size
+            // makes the bar taller.
+            <Typography
+              variant="h6"
+              component="h1"
+              sx={{ flexGrow: 1, minWidth: 0, lineHeight: 1.25, overflowWrap: 'anywhere', py: 0.5 }}
+            >
               {title}
             </Typography>
           ) : (

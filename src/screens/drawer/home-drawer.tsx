@@ -4,9 +4,10 @@
  * slide transition are not part of the first view.
  */
 import Drawer from '@mui/material/Drawer';
+import type { DrawerProps } from '../../ui/navigation';
 import { NavigationDrawerView } from './navigation-drawer-view';
 
-export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function HomeDrawer({ open, onClose }: DrawerProps) {
   return (
     // Inside the home layer, so screens opened from the menu stack above it.
     <Drawer
@@ -16,7 +17,13 @@ export function HomeDrawer({ open, onClose }: { open: boolean; onClose: () => vo
       disableEnforceFocus
       disableScrollLock
       data-testid="drawer"
-      slotProps={{ paper: { sx: { width: 304 } } }}
+      // Held by the app's column rather than the window, so on a wide window the menu opens
+      // at the column's edge.
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        backdrop: { sx: { position: 'absolute' } },
+        paper: { sx: { width: 304, maxWidth: '85%', position: 'absolute' } },
+      }}
     >
       <NavigationDrawerView onClose={onClose} />
     </Drawer>

@@ -21,7 +21,7 @@ import { getPlatform } from '../../platform/registry';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
-import { openPrivacyPolicy, openTest, openTickets } from '../screen-loader';
+import { screenRequests } from '../../ui/navigation';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
@@ -29,9 +29,9 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
     () =>
       new NavigationDrawerViewState({
         closeDrawer: onClose,
-        openTickets: () => void openTickets(),
-        openPrivacyPolicy: () => void openPrivacyPolicy(),
-        openTest: (page) => void openTest(page.mode, page.ticket),
+        openTickets: () => void screenRequests.current.openTickets(),
+        openPrivacyPolicy: () => void screenRequests.current.openPrivacyPolicy(),
+        openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
       }),
   );
   useViewState(state);
@@ -49,6 +49,8 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
       />
     </ListItemButton>
   );
+  // The whole row is the switch's label: it names the switch in the current language and
+  // makes the row, not only the small thumb, the touch target.
   const switchRow = (
     testId: string,
     key: string,
@@ -56,7 +58,15 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
     checked: boolean,
     onChange: (value: boolean) => void,
   ) => (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px 4px 16px' }}>
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 48,
+        padding: '4px 8px 4px 16px',
+        cursor: 'pointer',
+      }}
+    >
       <span style={{ width: 40, display: 'flex' }}>
         <MdiIcon path={icon} color={iconColor} />
       </span>
@@ -66,9 +76,9 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
       <Switch
         checked={checked}
         onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { 'aria-label': key, ...({ 'data-testid': testId } as object) } }}
+        slotProps={{ input: { ...({ 'data-testid': testId } as object) } }}
       />
-    </div>
+    </label>
   );
 
   return (
@@ -82,7 +92,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <List dense>
+      <List dense component="div">
         {entry('drawer-rate', 'rate', mdiStarOutline, () => state.rateButtonClicked())}
         {entry('drawer-test', 'test', mdiCalendarEditOutline, () => state.testButtonClicked())}
         {entry('drawer-tickets', 'tickets', mdiViewGridOutline, () => state.ticketsButtonClicked())}
@@ -104,9 +114,9 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         state.isGoToNextAlways,
         (value) => state.goToNextQuestionMethodSwitchClicked(value),
       )}
-      <div
+      <h2
         style={{
-          marginTop: 24,
+          margin: '24px 0 0',
           textAlign: 'center',
           fontWeight: 700,
           fontSize: 14,
@@ -114,7 +124,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         }}
       >
         {texts.getString('more_apps').toUpperCase()}
-      </div>
+      </h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
         {state.otherApps.map((app) => (
           <ButtonBase
@@ -155,9 +165,6 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                   display: 'block',
                   fontSize: 10,
                   color: CustomColors.text,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
                 }}
               >
                 {texts.getString(app.descriptionKey)}

@@ -9,35 +9,32 @@ import { useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
-import { useWillPop } from '../../ui/navigation';
+import { screenRequests, useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
-import {
-  loadDrawer,
-  openLanguageDialog,
-  openSigns,
-  openTest,
-  openTickets,
-  prefetchScreens,
-} from '../screen-loader';
+import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState } from './home-page-state';
-import { DoneMark, HomeTile, TileLabel, TileProgress } from './home-tile';
+import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 
 export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
 const GAP = 10;
 
-const HomeDrawer = lazy(() => loadDrawer().then((module) => ({ default: module.HomeDrawer })));
+const HomeDrawer = lazy(() =>
+  screenRequests.current.loadDrawer().then((component) => ({ default: component })),
+);
 
+// White labels on these reach at least 3:1 at their large size: green and orange are a
+// shade darker than material green and the chosen-option orange (2.8:1 and 2.9:1 on white).
 const TILE_COLORS = {
-  tickets: '#4CAF50',
+  tickets: '#388E3C',
   signs: '#4380E6',
   challenge: '#9C27B0',
   test: '#0094C5',
-  mistakes: '#DE8300',
+  mistakes: '#C77600',
 } as const;
 
 /** Opaque in the light theme, alpha 89 of 255 in the dark one. */
@@ -50,17 +47,17 @@ export function HomePage() {
   const [state] = useState(
     () =>
       new HomePageState({
-        openTickets: () => void openTickets(),
-        openSigns: () => void openSigns(),
-        openTest: (page) => void openTest(page.mode, page.ticket),
+        openTickets: () => void screenRequests.current.openTickets(),
+        openSigns: () => void screenRequests.current.openSigns(),
+        openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
         showExitDialog: () => showExitDialog('exit_message', () => true),
       }),
   );
   useViewState(state);
-  useWillPop(() => state.onWillPop());
   // The drawer is drawn from its first opening on, so that it can slide closed again.
   const [drawerUsed, setDrawerUsed] = useState(false);
   if (state.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
+  useWillPop(() => state.onWillPop());
 
   const clock = useMotionValue(0);
   const doneOpacity = useMotionValue(state.doneOpacity);
@@ -74,7 +71,7 @@ export function HomePage() {
       state.updateStatesForDoneVariables();
       fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.
-      prefetch = setTimeout(prefetchScreens, DONE_FADE_MS + 150);
+      prefetch = setTimeout(() => screenRequests.current.prefetchScreens(), DONE_FADE_MS + 150);
     });
     return () => {
       opening.stop();
@@ -112,7 +109,7 @@ export function HomePage() {
           <IconButton
             edge="start"
             color="inherit"
-            aria-label="menu"
+            aria-label={texts.getString('menu')}
             data-testid="drawer-button"
             onClick={() => state.openDrawer()}
             sx={{ mr: 1 }}
@@ -125,7 +122,11 @@ export function HomePage() {
             <Button
               color="inherit"
               data-testid="language-button"
-              onClick={() => void openLanguageDialog()}
+              aria-label={texts.format(
+                'language_current',
+                DataControllerHelper.getLocale().code.toUpperCase(),
+              )}
+              onClick={() => void screenRequests.current.openLanguageDialog()}
               sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}
             >
               {DataControllerHelper.getLocale().code.toUpperCase()}
@@ -152,16 +153,16 @@ export function HomePage() {
                 clock={clock}
                 scaleInterval={[0, 1 / 3]}
                 picture="ic_ticket"
+                label={texts.getString('tickets')}
+                top={
+                  <>
+                    {isDone(state.ticketsProgress) && <DoneMark opacity={doneOpacity} />}
+                    <TilePercent text={progressPercentText(state.ticketsProgress)} />
+                  </>
+                }
                 onClick={() => state.ticketsButtonPressed()}
               >
-                <TileProgress
-                  progress={state.ticketsProgress}
-                  clock={clock}
-                  doneOpacity={doneOpacity}
-                  percentText={progressPercentText(state.ticketsProgress)}
-                  done={isDone(state.ticketsProgress)}
-                />
-                <TileLabel text={texts.getString('tickets')} position="bottomLeft" />
+                <TileProgressTrack progress={state.ticketsProgress} clock={clock} />
               </HomeTile>
               <HomeTile
                 testId="tile-signs"
@@ -171,10 +172,9 @@ export function HomePage() {
                 clock={clock}
                 scaleInterval={[1 / 15, 0.4]}
                 picture="ic_info"
+                label={texts.getString('signs')}
                 onClick={() => state.topRightItemClicked()}
-              >
-                <TileLabel text={texts.getString('signs')} position="bottomLeft" />
-              </HomeTile>
+              />
             </div>
             <HomeTile
               testId="tile-challenge"
@@ -183,52 +183,18 @@ export function HomePage() {
               color={tileColor(TILE_COLORS.challenge)}
               clock={clock}
               scaleInterval={[2 / 15, 7 / 15]}
-              picture="ic_trophy"
             >
-              <TileLabel text={texts.getString('challenge')} position="topCentre" />
-              <div
-                style={{
-                  position: 'absolute',
-                  top: '50%',
-                  left: 10,
-                  right: 10,
-                  display: 'flex',
-                  justifyContent: 'space-between',
-                  transform: 'translateY(-50%)',
-                }}
-              >
-                <ChallengeButton
-                  testId="leaderboard-button"
-                  label={texts.getString('result_table')}
-                  onClick={() => state.leaderboardsButtonClicked()}
-                />
-                <ChallengeButton
-                  testId="challenge-button"
-                  label={texts.getString('participate_in_challenge')}
-                  onClick={() => void state.challengeButtonClicked()}
-                />
-              </div>
-              <div
-                style={{ position: 'absolute', left: 8, right: 8, bottom: 10, textAlign: 'center' }}
-              >
-                <div
-                  data-testid="challenge-rank"
-                  style={{
-                    color: '#607D8B',
-                    fontWeight: 700,
-                    fontSize: 22,
-                    textShadow: '0 0 2px rgba(255,255,255,0.6)',
-                  }}
-                >
-                  {state.rankText}
-                </div>
-                <div
-                  data-testid="challenge-record"
-                  style={{ color: '#fff', fontWeight: 700, fontSize: 13 }}
-                >
-                  {state.recordText.toUpperCase()}
-                </div>
-              </div>
+              <ChallengeTileContent
+                pictureSize={Math.round(square * 0.36)}
+                title={texts.getString('challenge')}
+                rankText={state.rankText}
+                rankName={texts.format('challenge_rank', state.rankText)}
+                recordText={state.recordText.toUpperCase()}
+                leaderboardLabel={texts.getString('result_table')}
+                challengeLabel={texts.getString('participate_in_challenge')}
+                onLeaderboard={() => state.leaderboardsButtonClicked()}
+                onChallenge={() => void state.challengeButtonClicked()}
+              />
             </HomeTile>
             <HomeTile
               testId="tile-test"
@@ -238,16 +204,16 @@ export function HomePage() {
               clock={clock}
               scaleInterval={[0.2, 8 / 15]}
               picture="ic_flag"
+              label={texts.getString('test')}
+              top={
+                <>
+                  {isDone(state.examProgress) && <DoneMark opacity={doneOpacity} />}
+                  <TilePercent text={progressPercentText(state.examProgress)} />
+                </>
+              }
               onClick={() => state.testButtonPressed()}
             >
-              <TileProgress
-                progress={state.examProgress}
-                clock={clock}
-                doneOpacity={doneOpacity}
-                percentText={progressPercentText(state.examProgress)}
-                done={isDone(state.examProgress)}
-              />
-              <TileLabel text={texts.getString('test')} position="bottomLeft" />
+              <TileProgressTrack progress={state.examProgress} clock={clock} />
             </HomeTile>
             <HomeTile
               testId="tile-mistakes"
@@ -257,35 +223,35 @@ export function HomePage() {
               clock={clock}
               scaleInterval={[4 / 15, 0.6]}
               picture="ic_mistake"
+              label={texts.getString('work_on_exceptions')}
+              top={
+                mistakes === 0 ? (
+                  <DoneMark opacity={doneOpacity} />
+                ) : (
+                  <span
+                    data-testid="mistakes-count"
+                    style={{
+                      marginLeft: 'auto',
+                      marginRight: -16,
+                      minWidth: 34,
+                      minHeight: 34,
+                      padding: '0 5px',
+                      boxSizing: 'border-box',
+                      borderRadius: 17,
+                      border: '2px solid #fff',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      fontWeight: 700,
+                      fontSize: 19,
+                    }}
+                  >
+                    {mistakes}
+                  </span>
+                )
+              }
               onClick={() => state.workOnMistakesClicked()}
-            >
-              {mistakes === 0 ? (
-                <DoneMark opacity={doneOpacity} />
-              ) : (
-                <span
-                  data-testid="mistakes-count"
-                  style={{
-                    position: 'absolute',
-                    top: 8,
-                    right: 8,
-                    minWidth: 28,
-                    height: 28,
-                    padding: '0 4px',
-                    boxSizing: 'border-box',
-                    borderRadius: 14,
-                    border: '2px solid #fff',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    fontWeight: 700,
-                    fontSize: 13,
-                  }}
-                >
-                  {mistakes}
-                </span>
-              )}
-              <TileLabel text={texts.getString('work_on_exceptions')} position="bottomLeft" />
-            </HomeTile>
+            />
           </div>
         </div>
       </PageScaffold>
@@ -295,6 +261,86 @@ export function HomePage() {
         </Suspense>
       )}
     </>
+  );
+}
+
+/**
+ * The challenge tile's content in three rows, so nothing overlaps at any width: the title;
+ * the leaderboard button, the trophy and the challenge button side by side; the rank (on a
+ * white chip, where blue grey reads at 5.4:1) above the record line.
+ */
+function ChallengeTileContent({
+  pictureSize,
+  title,
+  rankText,
+  rankName,
+  recordText,
+  leaderboardLabel,
+  challengeLabel,
+  onLeaderboard,
+  onChallenge,
+}: {
+  pictureSize: number;
+  title: string;
+  rankText: string;
+  rankName: string;
+  recordText: string;
+  leaderboardLabel: string;
+  challengeLabel: string;
+  onLeaderboard: () => void;
+  onChallenge: () => void;
+}) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        padding: '8px 10px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        gap: 4,
+        textAlign: 'center',
+      }}
+    >
+      <h2 style={{ margin: 0, fontWeight: 700, fontSize: 19, lineHeight: 1.2, color: '#fff' }}>
+        {title.toUpperCase()}
+      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 0 }}>
+        <ChallengeButton
+          testId="leaderboard-button"
+          label={leaderboardLabel}
+          onClick={onLeaderboard}
+        />
+        <TilePicture picture="ic_trophy" size={pictureSize} testId="challenge-trophy" />
+        <ChallengeButton testId="challenge-button" label={challengeLabel} onClick={onChallenge} />
+      </div>
+      <div>
+        <span
+          data-testid="challenge-rank"
+          role="img"
+          aria-label={rankName}
+          style={{
+            display: 'inline-block',
+            padding: '0 10px',
+            borderRadius: 12,
+            background: '#FFFFFF',
+            color: PALETTE.mainColor.light,
+            fontWeight: 700,
+            fontSize: 20,
+            lineHeight: '26px',
+          }}
+        >
+          {rankText}
+        </span>
+        <div
+          data-testid="challenge-record"
+          style={{ color: '#fff', fontWeight: 700, fontSize: 13, marginTop: 2 }}
+        >
+          {recordText}
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -312,14 +358,18 @@ function ChallengeButton({
       data-testid={testId}
       onClick={onClick}
       sx={{
-        backgroundColor: '#4CAF50',
+        flex: 1,
+        minWidth: 0,
+        minHeight: 48,
+        padding: '4px 6px',
+        backgroundColor: GREEN_BUTTON,
         color: '#fff',
         border: '1px solid #fff',
         fontWeight: 700,
         fontSize: 12,
-        maxWidth: '46%',
         lineHeight: 1.2,
-        '&:hover': { backgroundColor: '#43A047' },
+        overflowWrap: 'anywhere',
+        '&:hover': { backgroundColor: GREEN_BUTTON_HOVER },
       }}
     >
       {label.toUpperCase()}

@@ -1,4 +1,8 @@
-/** A rounded home tile scaled by its own slice of the opening clock. */
+/**
+ * A rounded home tile scaled by its own slice of the opening clock. Its marks, picture and
+ * label are laid out in a column, so a tile is as tall as its size and grows when the
+ * system text size asks for more room, rather than letting texts overlap.
+ */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTransform, type MotionValue } from 'motion/react';
@@ -14,13 +18,20 @@ import { getPlatform } from '../../platform/registry';
 export interface HomeTileProps {
   testId: string;
   width: number;
+  /** The tile's height at the normal text size. */
   height: number;
   color: string;
   clock: MotionValue<number>;
   /** The part of the 750 ms clock over which the tile grows from 0 to 1. */
   scaleInterval: readonly [number, number];
-  picture: string;
+  /** The centred picture; a tile that lays out its own content leaves it out. */
+  picture?: string;
+  /** The row above the picture: done mark at the left, percentage or count at the right. */
+  top?: ReactNode;
+  /** The label below the picture, upper-cased. */
+  label?: string;
   onClick?: () => void;
+  /** Drawn over the tile (the progress track), or the whole content of a tile without a picture. */
   children?: ReactNode;
 }
 
@@ -32,37 +43,49 @@ export function HomeTile({
   clock,
   scaleInterval,
   picture,
+  top,
+  label,
   onClick,
   children,
 }: HomeTileProps) {
   const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
   const tileRef = useStyleBinding<HTMLDivElement>(scale, writeScale);
-  const content = (
+  const content = picture ? (
     <>
-      <img
-        src={getPlatform().assets.url(`assets/images/${picture}.png`)}
-        alt=""
-        draggable={false}
+      <span
         style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: height * 0.36,
-          height: height * 0.36,
-          transform: 'translate(-50%, -50%)',
-          pointerEvents: 'none',
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'space-between',
+          minHeight: 24,
+          gap: 8,
         }}
-      />
+      >
+        {top}
+      </span>
+      <TilePicture picture={picture} size={height * 0.36} centred />
+      {label && <TileLabel text={label} />}
       {children}
     </>
+  ) : (
+    children
   );
   const box = {
     position: 'relative' as const,
     width,
-    height,
+    minHeight: height,
+    height: '100%',
+    boxSizing: 'border-box' as const,
+    padding: picture ? '10px 24px 10px 12px' : 0,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
+    textAlign: 'left' as const,
     borderRadius: '10px',
     backgroundColor: color,
     overflow: 'hidden',
+    color: '#fff',
   };
   return (
     // Its own compositor layer: the scale-in then changes no pixels, only the layer's transform.
@@ -71,44 +94,64 @@ export function HomeTile({
       data-testid={testId}
       style={{
         width,
-        height,
+        minHeight: height,
         flexShrink: 0,
         willChange: 'transform',
         contain: 'layout paint',
       }}
     >
       {onClick ? (
-        <ButtonBase onClick={onClick} sx={{ ...box, display: 'block', color: '#fff' }}>
+        <ButtonBase onClick={onClick} sx={box}>
           {content}
         </ButtonBase>
       ) : (
-        <div style={{ ...box, color: '#fff' }}>{content}</div>
+        <div style={box}>{content}</div>
       )}
     </div>
   );
 }
 
-/** The white label of a tile, upper-cased. */
-export function TileLabel({
-  text,
-  position,
+/** A tile's picture in the flow of the tile; `centred` gives it the free space around it. */
+export function TilePicture({
+  picture,
+  size,
+  testId,
+  centred,
 }: {
-  text: string;
-  position: 'bottomLeft' | 'topCentre';
+  picture: string;
+  size: number;
+  testId?: string;
+  centred?: boolean;
 }) {
-  const placed =
-    position === 'bottomLeft'
-      ? { left: 12, bottom: 10, right: 12, textAlign: 'left' as const }
-      : { left: 8, right: 8, top: 10, textAlign: 'center' as const };
+  return (
+    <img
+      data-testid={testId}
+      src={getPlatform().assets.url(`assets/images/${picture}.png`)}
+      alt=""
+      draggable={false}
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        pointerEvents: 'none',
+        margin: centred ? 'auto' : undefined,
+        padding: centred ? '4px 0' : undefined,
+        boxSizing: 'content-box',
+      }}
+    />
+  );
+}
+
+/** The white label of a tile, upper-cased; large, so it reads on the lighter tile colours. */
+function TileLabel({ text }: { text: string }) {
   return (
     <span
       style={{
-        position: 'absolute',
-        ...placed,
         fontWeight: 700,
-        fontSize: 15,
+        fontSize: 19,
         color: '#fff',
         lineHeight: 1.2,
+        overflowWrap: 'anywhere',
       }}
     >
       {text.toUpperCase()}
@@ -116,70 +159,68 @@ export function TileLabel({
   );
 }
 
-/** The percentage, vertical track and done mark of a progress tile. */
-export function TileProgress({
+/** The percentage of a progress tile, at the right of its top row. */
+export function TilePercent({ text }: { text: string }) {
+  return (
+    <span
+      data-testid="progress-text"
+      style={{ marginLeft: 'auto', fontWeight: 700, fontSize: 19, lineHeight: 1.2 }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The vertical track of a progress tile along its right edge, revealed by the clock. */
+export function TileProgressTrack({
   progress,
   clock,
-  doneOpacity,
-  percentText,
-  done,
 }: {
   progress: number;
   clock: MotionValue<number>;
-  doneOpacity: MotionValue<number>;
-  percentText: string;
-  done: boolean;
 }) {
   const reveal = useTransform(clock, interval(0.1, 1));
   const fill = useTransform(reveal, (v) => v * progress);
   const fillRef = useStyleBinding<HTMLSpanElement>(fill, writeScaleY);
   return (
-    <>
+    <span
+      style={{
+        position: 'absolute',
+        top: 10,
+        bottom: 10,
+        right: 10,
+        width: 5,
+        borderRadius: 3,
+        background: 'rgba(255,255,255,0.5)',
+        overflow: 'hidden',
+      }}
+    >
       <span
-        data-testid="progress-text"
-        style={{ position: 'absolute', top: 10, right: 24, fontWeight: 700, fontSize: 14 }}
-      >
-        {percentText}
-      </span>
-      <span
+        ref={fillRef}
         style={{
           position: 'absolute',
-          top: 10,
-          bottom: 10,
-          right: 10,
-          width: 5,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: '100%',
+          background: '#fff',
           borderRadius: 3,
-          background: 'rgba(255,255,255,0.5)',
-          overflow: 'hidden',
+          transformOrigin: '50% 100%',
         }}
-      >
-        <span
-          ref={fillRef}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: '100%',
-            background: '#fff',
-            borderRadius: 3,
-            transformOrigin: '50% 100%',
-          }}
-        />
-      </span>
-      {done && <DoneMark opacity={doneOpacity} />}
-    </>
+      />
+    </span>
   );
 }
 
 export function DoneMark({ opacity }: { opacity: MotionValue<number> }) {
+  const markRef = useStyleBinding<HTMLImageElement>(opacity, writeOpacity);
   return (
     <img
-      ref={useStyleBinding<HTMLImageElement>(opacity, writeOpacity)}
+      ref={markRef}
       data-testid="done-mark"
       src={getPlatform().assets.url('assets/images/ic_done.png')}
       alt=""
-      style={{ position: 'absolute', top: 10, left: 10, width: 24, height: 24 }}
+      style={{ width: 24, height: 24, flexShrink: 0 }}
     />
   );
 }

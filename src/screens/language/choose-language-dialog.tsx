@@ -2,9 +2,10 @@
 import { useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
+import { mdiRadioboxBlank, mdiRadioboxMarked } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
-import { useCloseDialog } from '../../ui/dialogs';
+import { useCloseDialog, useDialogTitleId } from '../../ui/dialogs';
+import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { ChooseLanguageDialogState } from './choose-language-state';
@@ -19,6 +20,7 @@ export function ChooseLanguageDialog() {
   }, [state]);
   const texts = new LocalizationController();
   const text = CustomColors.text;
+  const titleId = useDialogTitleId();
   const buttonStyle = {
     width: '100%',
     height: 55,
@@ -37,30 +39,40 @@ export function ChooseLanguageDialog() {
         padding: '20px 16px 16px',
       }}
     >
-      <div style={{ fontSize: 16, fontWeight: 700, textAlign: 'center', marginBottom: 8 }}>
+      <h2
+        id={titleId}
+        style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+      >
         {texts.getString('language').toUpperCase()}
+      </h2>
+      <div role="radiogroup" aria-labelledby={titleId}>
+        {state.languages.map((language) => {
+          const checked = state.selectedLanguage === language;
+          return (
+            <ButtonBase
+              key={language.code}
+              data-testid={`language-${language.code}`}
+              role="radio"
+              aria-checked={checked}
+              lang={language.code === 'ua' ? 'uk' : language.code}
+              onClick={() => state.select(language)}
+              sx={{
+                width: '100%',
+                minHeight: 48,
+                gap: '12px',
+                padding: '0 9px',
+                display: 'flex',
+                justifyContent: 'flex-start',
+                alignItems: 'center',
+                borderRadius: '6px',
+              }}
+            >
+              <MdiIcon path={checked ? mdiRadioboxMarked : mdiRadioboxBlank} color={text} />
+              <span style={{ fontSize: 14 }}>{language.displayName}</span>
+            </ButtonBase>
+          );
+        })}
       </div>
-      {state.languages.map((language) => (
-        <ButtonBase
-          key={language.code}
-          data-testid={`language-${language.code}`}
-          onClick={() => state.select(language)}
-          sx={{
-            width: '100%',
-            display: 'flex',
-            justifyContent: 'flex-start',
-            alignItems: 'center',
-            borderRadius: '6px',
-          }}
-        >
-          <Radio
-            checked={state.selectedLanguage === language}
-            tabIndex={-1}
-            sx={{ color: text, '&.Mui-checked': { color: text } }}
-          />
-          <span style={{ fontSize: 14 }}>{language.displayName}</span>
-        </ButtonBase>
-      ))}
       {state.loadFailed && (
         <div
           role="alert"

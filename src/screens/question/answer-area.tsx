@@ -7,11 +7,14 @@
  */
 import { motion, useTransform, type MotionValue } from 'motion/react';
 import { memo, type ReactNode } from 'react';
+import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
+import { LocalizationController } from '../../localization/localization-controller';
 import { SignQuestionTypeEnum } from '../../model/enums';
 import { SignQuestion, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
+import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import {
   SIGN_GRID_SHARE,
   SIGN_SCALE_CHOSEN,
@@ -24,8 +27,8 @@ import type { TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
 
 export const CHOSEN_COLOR = '#DE8300';
+/** The green of the right-answer tick over the screen. */
 export const RIGHT_COLOR = '#4CAF50';
-export const WRONG_COLOR = '#EF5350';
 const CROSS_FADE_S = 0.25;
 
 function isSignQuestion(question: Question): boolean {
@@ -41,43 +44,110 @@ interface ChoiceProps {
   question: Question;
 }
 
+/** "Option 2 of 4": names a picture option without giving the answer away. */
+function optionName(index: number, count: number): string {
+  return new LocalizationController().format('answer_option', index + 1, count);
+}
+
+/** What the solution says of option `i`, besides colour: a tick, a cross or nothing. */
+type SolutionMark = 'right' | 'wrong' | undefined;
+
+function solutionMark(question: Question, chosen: readonly number[], i: number): SolutionMark {
+  if (question.rightAnswerIndexes.includes(i)) return 'right';
+  return chosen.includes(i) ? 'wrong' : undefined;
+}
+
+/** The screen-reader words for option `i` of a solution, in the current language. */
+function solutionStatus(question: Question, chosen: readonly number[], i: number): string {
+  const texts = new LocalizationController();
+  const right = question.rightAnswerIndexes.includes(i);
+  if (chosen.includes(i)) return texts.getString(right ? 'option_your_right' : 'option_your_wrong');
+  return right ? texts.getString('option_right') : '';
+}
+
+function MarkIcon({ mark, size }: { mark: 'right' | 'wrong'; size: number }) {
+  return (
+    <svg
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      data-mark={mark}
+      style={{ flexShrink: 0, fill: 'currentColor' }}
+    >
+      <path d={mark === 'right' ? mdiCheckBold : mdiCloseThick} />
+    </svg>
+  );
+}
+
 function TextOptionRow({
   text,
   underline,
   x,
   onClick,
+  pressed,
+  mark,
+  status,
   testId,
   marks,
 }: {
   text: string;
   underline: string;
   x: MotionValue<number> | number;
+  /** Present while choosing; a solution row is not a control. */
   onClick?: () => void;
+  pressed?: boolean;
+  mark?: SolutionMark;
+  status?: string;
   testId: string;
   marks?: Record<string, string>;
 }) {
   const color = CustomColors.text;
+  const Element = onClick ? 'button' : 'div';
   return (
-    <button
-      type="button"
+    <Element
+      {...(onClick ? { type: 'button' as const, 'aria-pressed': pressed } : { role: 'listitem' })}
       className="lv-flat-button"
       data-testid={testId}
       {...marks}
       onClick={onClick}
-      disabled={!onClick}
       style={{
         display: 'block',
         width: '100%',
+        boxSizing: 'border-box',
         textAlign: 'center',
         padding: '12px 16px 0',
         color,
       }}
     >
-      <motion.div style={{ x, willChange: 'transform' }}>
-        <div style={{ fontSize: 16, lineHeight: 1.3, paddingBottom: 10 }}>{text}</div>
+      {/* Narrower by the shift, so a shifted row's underline stays on screen. */}
+      <motion.div
+        style={{ x, willChange: 'transform', width: `calc(100% - ${TEXT_OPTION_SHIFT}px)` }}
+      >
+        <div
+          style={{
+            fontSize: 16,
+            lineHeight: 1.3,
+            paddingBottom: 10,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+          }}
+        >
+          {mark && (
+            <span style={{ display: 'flex', color: underline }}>
+              <MarkIcon mark={mark} size={20} />
+            </span>
+          )}
+          <span>
+            {text}
+            {status && <span style={VISUALLY_HIDDEN}>{`, ${status}`}</span>}
+          </span>
+        </div>
         <div style={{ height: 2, backgroundColor: underline }} />
       </motion.div>
-    </button>
+    </Element>
   );
 }
 
@@ -95,14 +165,17 @@ function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: n
       text={question.answerOptions[index] ?? ''}
       underline={chosen ? CHOSEN_COLOR : withAlpha(CustomColors.text, 128)}
       x={x}
+      pressed={chosen}
       onClick={() => state.answerOptionClicked(index)}
     />
   );
 }
 
-function SignGrid({ side, children }: { side: number; children: ReactNode }) {
+function SignGrid({ side, role, children }: { side: number; role?: 'list'; children: ReactNode }) {
   return (
     <div
+      role={role}
+      data-testid="sign-grid"
       style={{
         width: side,
         height: side,
@@ -122,27 +195,42 @@ function SignCell({
   border,
   scale,
   onClick,
+  pressed,
+  name,
+  mark,
+  markColor,
   testId,
   marks,
 }: {
   image: string;
   border: string;
   scale: MotionValue<number> | number;
+  /** Present while choosing; a solution cell is not a control. */
   onClick?: () => void;
+  pressed?: boolean;
+  name: string;
+  mark?: SolutionMark;
+  markColor?: string;
   testId: string;
   marks?: Record<string, string>;
 }) {
   const background = CustomColors.subsidiary4;
+  const Element = onClick ? 'button' : 'div';
   return (
-    <motion.div style={{ scale, willChange: 'transform', padding: 6, minWidth: 0, minHeight: 0 }}>
-      <button
-        type="button"
+    <motion.div
+      role={onClick ? undefined : 'listitem'}
+      style={{ scale, willChange: 'transform', padding: 6, minWidth: 0, minHeight: 0 }}
+    >
+      <Element
+        {...(onClick
+          ? { type: 'button' as const, 'aria-pressed': pressed, 'aria-label': name }
+          : { role: 'img', 'aria-label': name })}
         className="lv-flat-button"
         data-testid={testId}
         {...marks}
         onClick={onClick}
-        disabled={!onClick}
         style={{
+          position: 'relative',
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
@@ -152,6 +240,25 @@ function SignCell({
           padding: 12,
         }}
       >
+        {mark && (
+          <span
+            style={{
+              position: 'absolute',
+              top: 4,
+              right: 4,
+              width: 26,
+              height: 26,
+              borderRadius: 13,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: markColor,
+              color: '#FFFFFF',
+            }}
+          >
+            <MarkIcon mark={mark} size={18} />
+          </span>
+        )}
         <img
           src={assetUrl(signImagePath(image))}
           alt=""
@@ -159,7 +266,7 @@ function SignCell({
           decoding="async"
           style={{ width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
         />
-      </button>
+      </Element>
     </motion.div>
   );
 }
@@ -178,6 +285,8 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
       image={question.answerOptions[index] ?? ''}
       border={chosen ? `4px solid ${CHOSEN_COLOR}` : `1px solid ${CustomColors.text}`}
       scale={scale}
+      pressed={chosen}
+      name={optionName(index, question.answerOptions.length)}
       onClick={() => state.answerOptionClicked(index)}
     />
   );
@@ -205,36 +314,49 @@ function ChoosingView({ state, question }: ChoiceProps) {
 
 function SolutionView({ state, question }: ChoiceProps) {
   const indexes = question.answerOptions.map((_, i) => i);
+  const chosen = state.selectedAnswers;
+  const right = CustomColors.right;
+  const wrong = CustomColors.wrong;
   const marks = (i: number) => ({
     'data-right': String(question.rightAnswerIndexes.includes(i)),
-    'data-chosen': String(state.selectedAnswers.includes(i)),
+    'data-chosen': String(chosen.includes(i)),
   });
+  const colorOf = (i: number) => (question.rightAnswerIndexes.includes(i) ? right : wrong);
   if (isSignQuestion(question)) {
     return (
-      <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
-        {indexes.map((i) => (
-          <SignCell
-            key={i}
-            testId={`solution-option-${i}`}
-            marks={marks(i)}
-            image={question.answerOptions[i] ?? ''}
-            border={`4px solid ${question.rightAnswerIndexes.includes(i) ? RIGHT_COLOR : WRONG_COLOR}`}
-            scale={state.selectedAnswers.includes(i) ? SIGN_SCALE_CHOSEN : SIGN_SCALE_OTHER}
-          />
-        ))}
+      <SignGrid side={state.screenWidth * SIGN_GRID_SHARE} role="list">
+        {indexes.map((i) => {
+          const status = solutionStatus(question, chosen, i);
+          const name = optionName(i, question.answerOptions.length);
+          return (
+            <SignCell
+              key={i}
+              testId={`solution-option-${i}`}
+              marks={marks(i)}
+              image={question.answerOptions[i] ?? ''}
+              border={`4px solid ${colorOf(i)}`}
+              scale={chosen.includes(i) ? SIGN_SCALE_CHOSEN : SIGN_SCALE_OTHER}
+              name={status ? `${name}, ${status}` : name}
+              mark={solutionMark(question, chosen, i)}
+              markColor={colorOf(i)}
+            />
+          );
+        })}
       </SignGrid>
     );
   }
   return (
-    <div>
+    <div role="list">
       {indexes.map((i) => (
         <TextOptionRow
           key={i}
           testId={`solution-option-${i}`}
           marks={marks(i)}
           text={question.answerOptions[i] ?? ''}
-          underline={question.rightAnswerIndexes.includes(i) ? RIGHT_COLOR : WRONG_COLOR}
-          x={state.selectedAnswers.includes(i) ? TEXT_OPTION_SHIFT : 0}
+          underline={colorOf(i)}
+          x={chosen.includes(i) ? TEXT_OPTION_SHIFT : 0}
+          mark={solutionMark(question, chosen, i)}
+          status={solutionStatus(question, chosen, i)}
         />
       ))}
     </div>

@@ -4,6 +4,8 @@
  * current one during the first half of a question change.
  */
 import { memo, useLayoutEffect, useRef } from 'react';
+import { QuestionStateColors } from '../../engine/test-state-controller';
+import { LocalizationController } from '../../localization/localization-controller';
 import { STRIP_CELL } from './test-screen-rules';
 import './test-screen.css';
 import { playHighlight } from './question-change-animation';
@@ -21,16 +23,37 @@ interface CellProps {
   index: number;
   /** ARGB of the answer's bar; a cell renders again only when this changes. */
   color: number;
+  /** The question shown now. */
+  current: boolean;
   onPress: (index: number) => void;
 }
 
-const QuestionNumberCell = memo(function QuestionNumberCell({ index, color, onPress }: CellProps) {
+const ANSWER_STATE_KEYS: Record<number, string> = {
+  [QuestionStateColors.right]: 'question_right',
+  [QuestionStateColors.wrong]: 'question_wrong',
+};
+
+/** "Question 3: wrong", in the current language. */
+function cellName(index: number, color: number): string {
+  const texts = new LocalizationController();
+  const state = texts.getString(ANSWER_STATE_KEYS[color] ?? 'question_unanswered');
+  return texts.format('question_cell', index + 1, state);
+}
+
+const QuestionNumberCell = memo(function QuestionNumberCell({
+  index,
+  color,
+  current,
+  onPress,
+}: CellProps) {
   return (
     <button
       type="button"
       className="lv-flat-button lv-pressable"
       data-testid={`question-number-${index}`}
       data-color={color.toString(16)}
+      aria-label={cellName(index, color)}
+      aria-current={current ? 'step' : undefined}
       onClick={() => onPress(index)}
       style={{
         flex: `0 0 ${STRIP_CELL}px`,
@@ -74,6 +97,7 @@ const QuestionNumbersRow = memo(
             key={i}
             index={i}
             color={run.getQuestionStateColor(i)}
+            current={i === run.currentQuestionIndex}
             onPress={state.showQuestionAt}
           />
         ))}

@@ -76,6 +76,9 @@ export class TestBasePageState extends BaseState {
   /** Opacity of the right-answer tick, moving towards `rightAnswerEffectOpacity`. */
   readonly rightAnswerOpacity: MotionValue<number> = motionValue(1);
 
+  /** The answer given last, which the screen announces; how many were given so far. */
+  lastAnswer: UserAnswer | undefined;
+  answersGiven = 0;
   /** How many question changes have started; the view plays one per increment. */
   questionChangeCount = 0;
   testStateController!: TestStateController;
@@ -275,6 +278,8 @@ export class TestBasePageState extends BaseState {
     }
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
+    this.lastAnswer = answer;
+    this.answersGiven += 1;
     if (answer.isRight()) {
       this.rightAnswerScaleAnimationController.restart();
       this.setRightAnswerEffectOpacity(0.0);

@@ -11,6 +11,7 @@ import {
   useDeferredValue,
   useLayoutEffect,
   useRef,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -21,7 +22,7 @@ import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
-import { CustomColors } from '../../ui/theme';
+import { CustomColors, withAlpha } from '../../ui/theme';
 import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
@@ -30,6 +31,8 @@ import { QUESTION_PICTURE_HEIGHT } from './test-screen-rules';
 import { playAnswerArea, playBottomBar, playQuestionText } from './question-change-animation';
 import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
+import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
+import { verdictText } from './verdict';
 
 export interface TestBasePageProps<S extends TestBasePageState> {
   page: ModePage;
@@ -138,9 +141,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
           alt=""
           draggable={false}
           decoding="async"
+          // Shorter on a short phone, so the options keep room below it.
           style={{
-            flex: `0 0 ${QUESTION_PICTURE_HEIGHT}px`,
-            height: QUESTION_PICTURE_HEIGHT,
+            flex: '0 0 auto',
+            height: `min(${QUESTION_PICTURE_HEIGHT}px, 24dvh)`,
             objectFit: 'contain',
           }}
         />
@@ -148,12 +152,17 @@ function TestBody({ state }: { state: TestBasePageState }) {
       <div
         ref={answers}
         data-testid="answer-area"
-        style={{
-          willChange: 'opacity',
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-        }}
+        className="lv-scroll-cue"
+        style={
+          {
+            willChange: 'opacity',
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            '--lv-cue-background': CustomColors.pageBackground,
+            '--lv-cue-shadow': withAlpha(CustomColors.text, 96),
+          } as CSSProperties
+        }
       >
         <AnswerOptionsContainer state={state} version={answerAreaVersion} />
       </div>
@@ -167,6 +176,9 @@ function TestBody({ state }: { state: TestBasePageState }) {
         </div>
       )}
       <RightAnswerEffect state={state} />
+      <div role="status" data-testid="answer-verdict" style={VISUALLY_HIDDEN}>
+        {verdictText(state.lastAnswer, state.answersGiven)}
+      </div>
     </div>
   );
 }

@@ -7,9 +7,10 @@ import type { TestStateController } from '../../engine/test-state-controller';
 import { LocalizationController } from '../../localization/localization-controller';
 import { RouteNames, useNavigator } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
-import { CustomColors, withAlpha } from '../../ui/theme';
+import { CustomColors, GREEN_BUTTON, withAlpha } from '../../ui/theme';
 
-const RIGHT_COLOR = '#4CAF50';
+// The darker green keeps the white number at 5.1:1; the numbers are large for the red.
+const RIGHT_COLOR = GREEN_BUTTON;
 const WRONG_COLOR = '#EF5350';
 
 function Counter({ value, color, testId }: { value: number; color: string; testId: string }) {
@@ -23,6 +24,7 @@ function Counter({ value, color, testId }: { value: number; color: string; testI
         backgroundColor: color,
         color: '#FFFFFF',
         fontWeight: 700,
+        fontSize: 19,
         textAlign: 'center',
       }}
     >

@@ -82,7 +82,7 @@ function ResultLabel({ state }: { state: TestResultPageState }) {
         textAlign: 'center',
         fontSize: 24,
         padding: '12px 0',
-        color: state.run.isPassed() ? PASSED_COLOR : CustomColors.text,
+        color: state.run.isPassed() ? CustomColors.right : CustomColors.text,
       }}
     >
       {state.getResultString()}

@@ -27,17 +27,30 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
       }),
   );
   const texts = new LocalizationController();
+  // Labels in their own case, on one line at 320 px in both languages; the row grows rather
+  // than clipping when the text is scaled up.
   const buttonSx = {
     flex: 1,
-    height: 55,
+    minWidth: 0,
+    minHeight: 55,
+    padding: '4px 2px',
     fontSize: 16,
+    fontWeight: 400,
+    lineHeight: 1.2,
+    letterSpacing: 'normal',
+    textTransform: 'none',
     color: CustomColors.text,
     borderColor: CustomColors.text,
     backgroundColor: 'transparent',
   } as const;
 
   return (
-    <SwipeDetector onSwipeLeft={state.onSwipeLeft} onSwipeRight={state.onSwipeRight}>
+    // The full height, so the description takes what is left and the buttons stay at the bottom.
+    <SwipeDetector
+      onSwipeLeft={state.onSwipeLeft}
+      onSwipeRight={state.onSwipeRight}
+      style={{ height: '100%' }}
+    >
       <PageScaffold title={state.themeName}>
         <div
           data-testid="sign-detail"
@@ -46,12 +59,15 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
             display: 'flex',
             flexDirection: 'column',
             height: '100%',
-            padding: '12px 16px',
+            padding: '12px 8px',
             boxSizing: 'border-box',
           }}
         >
-          <div
+          <h2
+            data-testid="sign-name"
             style={{
+              margin: 0,
+              padding: '0 8px',
               fontSize: 21,
               fontWeight: 700,
               textAlign: 'center',
@@ -60,7 +76,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
             }}
           >
             {sign.getFullName()}
-          </div>
+          </h2>
           <div
             style={{
               height: 189,
@@ -70,7 +86,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
               flexShrink: 0,
             }}
           >
-            <SignPicture image={sign.image} height={189} eager />
+            <SignPicture image={sign.image} height={189} eager alt={sign.getFullName()} />
           </div>
           <div
             data-testid="sign-description"
@@ -78,6 +94,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
               flex: 1,
               minHeight: 0,
               overflowY: 'auto',
+              padding: '0 8px',
               fontSize: 14,
               lineHeight: 1.45,
               color: CustomColors.text,
@@ -86,14 +103,27 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
           >
             {sign.description}
           </div>
-          <div style={{ display: 'flex', gap: 12, height: 55, marginTop: 12, flexShrink: 0 }}>
+          <div
+            data-testid="sign-walk"
+            style={{ display: 'flex', gap: 8, minHeight: 55, marginTop: 12, flexShrink: 0 }}
+          >
             {state.prevSign && (
-              <Button variant="outlined" sx={buttonSx} onClick={() => state.showPrevSign()}>
+              <Button
+                variant="outlined"
+                data-testid="prev-sign"
+                sx={buttonSx}
+                onClick={() => state.showPrevSign()}
+              >
                 {texts.getString('prev_sign')}
               </Button>
             )}
             {state.nextSign && (
-              <Button variant="outlined" sx={buttonSx} onClick={() => state.showNextSign()}>
+              <Button
+                variant="outlined"
+                data-testid="next-sign"
+                sx={buttonSx}
+                onClick={() => state.showNextSign()}
+              >
                 {texts.getString('next_sign')}
               </Button>
             )}

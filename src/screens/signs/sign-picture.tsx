@@ -10,13 +10,15 @@ export interface SignPictureProps {
   width?: number;
   height?: number;
   eager?: boolean;
+  /** The text alternative: the sign's number and name, or none for a decorative picture. */
+  alt?: string;
 }
 
-export function SignPicture({ image, width, height, eager }: SignPictureProps) {
+export function SignPicture({ image, width, height, eager, alt = '' }: SignPictureProps) {
   return (
     <img
       src={getPlatform().assets.url(signImagePath(image))}
-      alt=""
+      alt={alt}
       draggable={false}
       loading={eager ? 'eager' : 'lazy'}
       decoding="async"

@@ -33,7 +33,9 @@ export const SignSquareView = memo(function SignSquareView({
         overflow: 'hidden',
       }}
     >
+      {/* The picture's text alternative names the tile; the caption is not read twice. */}
       <span
+        aria-hidden="true"
         style={{
           fontSize: 12,
           lineHeight: '15px',
@@ -57,7 +59,7 @@ export const SignSquareView = memo(function SignSquareView({
           justifyContent: 'center',
         }}
       >
-        <SignPicture image={sign.image} width={80} />
+        <SignPicture image={sign.image} width={80} alt={sign.getFullName()} />
       </span>
     </ButtonBase>
   );

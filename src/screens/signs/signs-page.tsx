@@ -1,5 +1,5 @@
 /** The road-sign reference: seven theme sections, and search by number, name and description. */
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { mdiClose, mdiMagnify } from '@mdi/js';
@@ -60,6 +60,11 @@ export function SignsPage() {
   const [state] = useState(() => new SignsPageState());
   useViewState(state);
   const texts = new LocalizationController();
+  // Results and the re-created catalogue both open at their top, not where the other was.
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo({ top: 0 });
+  }, [state.isSearching, state.searchQuery]);
   const catalogue = useMemo(
     () => <Catalogue key={state.catalogueGeneration} />,
     [state.catalogueGeneration],
@@ -78,7 +83,8 @@ export function SignsPage() {
         value={state.searchText}
         onChange={(event) => state.onSearchTextChanged(event.target.value)}
         inputProps={{
-          'aria-label': texts.getString('signs'),
+          'aria-label': texts.getString('search_signs'),
+          placeholder: texts.getString('search_hint'),
           enterKeyHint: 'search',
           autoCapitalize: 'none',
           autoCorrect: 'off',
@@ -88,7 +94,13 @@ export function SignsPage() {
           type: 'text',
           'data-testid': 'search-field',
         }}
-        sx={{ flex: 1, color: 'inherit', fontSize: 20, caretColor: 'currentColor' }}
+        sx={{
+          flex: 1,
+          color: 'inherit',
+          fontSize: 20,
+          caretColor: 'currentColor',
+          '& input::placeholder': { color: 'inherit', opacity: 0.85 },
+        }}
       />
     </form>
   ) : (
@@ -102,7 +114,7 @@ export function SignsPage() {
         <IconButton
           color="inherit"
           edge="end"
-          aria-label={state.isSearchFieldShown ? 'close search' : 'search'}
+          aria-label={texts.getString(state.isSearchFieldShown ? 'close_search' : 'search')}
           data-testid="search-action"
           onClick={() => state.actionButtonClicked()}
         >
@@ -111,6 +123,7 @@ export function SignsPage() {
       }
     >
       <div
+        ref={scroller}
         style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         data-testid="signs-scroll"
       >

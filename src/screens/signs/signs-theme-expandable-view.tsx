@@ -5,7 +5,7 @@
  * animation reverses it from where it stands. The grid is built the first time the section
  * opens and kept from then on, so collapsed sections cost nothing.
  */
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import {
   animate,
@@ -28,6 +28,7 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
   const [signs] = useState(() => new SignsController().getSignsByThemeIndex(themeIndex));
   const themeName = new SignsController().getSignThemeName(themeIndex);
   const [isExpanded, setExpanded] = useState(false);
+  const gridId = useId();
   const [gridBuilt, setGridBuilt] = useState(false);
   const clock = useMotionValue(0);
   const fullHeight = useMotionValue(0);
@@ -86,6 +87,7 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
       <ButtonBase
         onClick={expandOnChanged}
         aria-expanded={isExpanded}
+        aria-controls={gridId}
         sx={{
           width: '100%',
           display: 'flex',
@@ -103,7 +105,14 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
           <MdiIcon path={mdiMenuDown} />
         </motion.span>
       </ButtonBase>
-      <motion.div style={{ height, overflow: 'hidden' }} data-testid={`theme-grid-${themeIndex}`}>
+      {/* A closed section's tiles are out of the focus order and the accessibility tree. */}
+      <motion.div
+        id={gridId}
+        inert={!isExpanded}
+        aria-hidden={!isExpanded}
+        style={{ height, overflow: 'hidden' }}
+        data-testid={`theme-grid-${themeIndex}`}
+      >
         {grid}
       </motion.div>
     </section>

@@ -6,14 +6,14 @@ import { TestModeEnum } from '../../engine/test-mode-enum';
 import type { TicketStatistics } from '../../model/records';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
-import { CustomColors } from '../../ui/theme';
-import { openTest } from '../screen-loader';
+import { CustomColors, GREEN_BUTTON } from '../../ui/theme';
+import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
 import { TicketStatisticView } from './ticket-statistic-view';
 
 function ticketClicked(ticketIndex: number): void {
   const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
-  if (page) void openTest(page.mode, page.ticket);
+  if (page) void screenRequests.current.openTest(page.mode, page.ticket);
 }
 
 function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: string }) {
@@ -66,7 +66,7 @@ export function TicketsPage() {
         >
           <span
             style={{
-              background: '#4CAF50',
+              background: GREEN_BUTTON,
               color: '#fff',
               fontWeight: 700,
               fontSize: 12,
@@ -74,7 +74,7 @@ export function TicketsPage() {
               borderRadius: 4,
             }}
           >
-            NEW
+            {texts.getString('new_label').toUpperCase()}
           </span>
           <span style={{ flex: 1, color: CustomColors.text, fontSize: 14 }}>
             {texts.getString('new_tickets_promo')}

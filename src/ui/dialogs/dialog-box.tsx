@@ -7,7 +7,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { CustomColors, withAlpha } from '../theme/custom-colors';
+import { useDialogTitleId } from '../navigation/dialog-title';
+import { CustomColors, GREEN_BUTTON, GREEN_BUTTON_HOVER, withAlpha } from '../theme/custom-colors';
 
 export interface DialogBoxProps {
   title: string;
@@ -18,6 +19,7 @@ export interface DialogBoxProps {
 
 export function DialogBox({ title, message, children, testId }: DialogBoxProps) {
   const text = CustomColors.text;
+  const titleId = useDialogTitleId();
   return (
     <Box
       data-testid={testId}
@@ -32,6 +34,7 @@ export function DialogBox({ title, message, children, testId }: DialogBoxProps) 
       }}
     >
       <Typography
+        id={titleId}
         component="h2"
         sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, color: text }}
       >
@@ -84,10 +87,10 @@ export function GreenDialogButton({ label, onClick, testId }: DialogButtonProps)
       fullWidth
       onClick={onClick}
       sx={{
-        backgroundColor: '#4CAF50',
+        backgroundColor: GREEN_BUTTON,
         color: '#FFFFFF',
         fontWeight: 700,
-        '&:hover': { backgroundColor: '#43A047' },
+        '&:hover': { backgroundColor: GREEN_BUTTON_HOVER },
       }}
     >
       {label}

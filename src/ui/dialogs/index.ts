@@ -5,3 +5,4 @@ export { StartChallengeDialog, type StartChallengeDialogProps } from './start-ch
 export { DialogBox, OutlinedDialogButton, GreenDialogButton } from './dialog-box';
 export { showExitDialog, showMessageDialog, showStartChallengeDialog } from './show-dialogs';
 export { useCloseDialog } from './use-close-dialog';
+export { useDialogTitleId } from '../navigation/dialog-title';

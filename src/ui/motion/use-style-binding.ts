@@ -5,7 +5,7 @@
  * components, whose value rendering comes with motion's animation engine.
  */
 import type { MotionValue } from 'motion/react';
-import { useCallback, type RefCallback } from 'react';
+import { useCallback, type RefCallback, type RefObject } from 'react';
 
 export type StyleWriter = (style: CSSStyleDeclaration, value: number) => void;
 
@@ -25,17 +25,26 @@ export const writeScaleY: StyleWriter = (style, value) => {
   style.transform = `scaleY(${value})`;
 };
 
-/** A ref for the element that shows `value`; it is bound while the element is attached. */
+/**
+ * A ref for the element that shows `value`; it is bound while the element is attached.
+ * `elementRef`, when given, is kept pointing at the attached element too.
+ */
 export function useStyleBinding<E extends HTMLElement>(
   value: MotionValue<number>,
   write: StyleWriter,
+  elementRef?: RefObject<E | null>,
 ): RefCallback<E> {
   return useCallback(
-    (element: E | null) => {
-      if (!element) return undefined;
-      write(element.style, value.get());
-      return value.on('change', (latest) => write(element.style, latest));
+    (attached: E | null) => {
+      if (elementRef) elementRef.current = attached;
+      if (!attached) return undefined;
+      write(attached.style, value.get());
+      const unsubscribe = value.on('change', (latest) => write(attached.style, latest));
+      return () => {
+        unsubscribe();
+        if (elementRef) elementRef.current = null;
+      };
     },
-    [value, write],
+    [value, write, elementRef],
   );
 }

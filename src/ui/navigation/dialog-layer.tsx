@@ -1,6 +1,8 @@
 /** The layer of a dialog route: the barrier, the fade and the centred dialog. */
 import { useMotionValue } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
+import { DialogTitleIdContext } from './dialog-title';
+import { FOCUS_TARGET_ATTRIBUTE, useLayerFocus } from './layer-focus';
 import { easeOutCurve } from '../motion/curves';
 import { useTween } from '../motion/tween';
 import { useStyleBinding, writeOpacity } from '../motion/use-style-binding';
@@ -32,6 +34,9 @@ export function DialogLayer({
 }: DialogLayerProps) {
   useTransitionFallback(phase, DIALOG_TRANSITION_MS, onEntered, onExited);
   const exiting = phase === 'exiting' || phase === 'replaced';
+  const box = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useLayerFocus(box, isTop && !exiting, true);
   const onBarrierTap = () => {
     if (dismissible && isTop) onDismiss();
   };
@@ -77,11 +82,15 @@ export function DialogLayer({
         }}
       >
         <div
+          ref={box}
           role="dialog"
           aria-modal="true"
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          {...{ [FOCUS_TARGET_ATTRIBUTE]: '' }}
           style={{ pointerEvents: 'auto', width: '100%', maxWidth: 400 }}
         >
-          {content}
+          <DialogTitleIdContext.Provider value={titleId}>{content}</DialogTitleIdContext.Provider>
         </div>
       </div>
     </div>

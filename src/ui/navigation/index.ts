@@ -67,3 +67,5 @@ export {
 } from './dialog-route';
 export { Navigator, type NavigatorProps } from './navigator';
 export { useNavigator, useRoute, useWillPop, useIsTopRoute, useNavigatorVersion } from './hooks';
+export { screenRequests, type ScreenRequests, type DrawerProps } from './screen-requests';
+export { useDialogTitleId } from './dialog-title';

@@ -1,9 +1,10 @@
 /** The layer of a `CustomPageRoute`: the 250 ms linear opacity fade around the screen. */
 import { useTheme } from '@mui/material/styles';
 import { useMotionValue } from 'motion/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTween } from '../motion/tween';
 import { useStyleBinding, writeOpacity } from '../motion/use-style-binding';
+import { useLayerFocus } from './layer-focus';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
 
@@ -27,12 +28,14 @@ export function PageLayer({
   const theme = useTheme();
   useTransitionFallback(phase, animateEntrance ? PAGE_TRANSITION_MS : 0, onEntered, onExited);
   const exiting = phase === 'exiting' || phase === 'replaced';
+  const layer = useRef<HTMLDivElement>(null);
+  useLayerFocus(layer, isTop && !exiting, animateEntrance);
   const opacity = useMotionValue(animateEntrance ? 0 : 1);
   useTween(opacity, phase === 'exiting' ? 0 : 1, PAGE_TRANSITION_MS, {
     onArrived: () =>
       phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
   });
-  const layerRef = useStyleBinding<HTMLDivElement>(opacity, writeOpacity);
+  const layerRef = useStyleBinding(opacity, writeOpacity, layer);
   return (
     <div
       ref={layerRef}

@@ -8,6 +8,24 @@ import { PALETTE } from './custom-colors';
 
 export const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
 
+/**
+ * The keyboard focus ring, the same in both themes: a white ring inside a black one, so it
+ * shows on white cards, black bands and the coloured tiles alike. Drawn inside the control's
+ * box, so a parent that clips (a tile, a scrolling list) cannot cut it off.
+ */
+export const FOCUS_RING = {
+  outline: '2px solid #FFFFFF',
+  outlineOffset: '-2px',
+  boxShadow: 'inset 0 0 0 4px #000000',
+} as const;
+
+// Over the stock controls' own focus styles (ButtonBase removes the outline).
+const important = (style: Record<string, string>) =>
+  Object.fromEntries(Object.entries(style).map(([key, value]) => [key, `${value} !important`]));
+
+/** Smallest touch target where a screen fixes no smaller size. */
+export const MIN_TOUCH_TARGET = 48;
+
 /** How long the stock controls and page backgrounds take to cross-fade to a new theme. */
 export const THEME_CHANGE_MS = 200;
 
@@ -40,8 +58,16 @@ export function createTheme(theme: ThemeEnum): Theme {
           body: {
             transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
           },
+          'html *:focus-visible, html .Mui-focusVisible': important(FOCUS_RING),
+          // Focus moved to a screen or dialog as a whole needs no ring of its own.
+          'html body [data-focus-target]:focus': important({ outline: 'none', boxShadow: 'none' }),
         },
       },
+      MuiButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
+      MuiIconButton: {
+        styleOverrides: { root: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET } },
+      },
+      MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
       // Stock controls cross-fade their colours when the palette changes.
       MuiAppBar: {
         styleOverrides: {

@@ -13,14 +13,23 @@ interface PaletteEntry {
 
 /** The palette as CSS colours, light and dark; exported for tests and the theme. */
 export const PALETTE = {
-  mainColor: { light: '#607D8B', dark: '#000000' },
+  // Blue grey 600 rather than 500: white titles and numbers on it reach 5.4:1 (500 gives 4.4).
+  mainColor: { light: '#546E7A', dark: '#000000' },
   text: { light: '#000000', dark: '#FFFFFF' },
   pageBackground: { light: '#FFFFFF', dark: '#212121' },
   dialogBackground: { light: '#FFFFFF', dark: '#35383C' },
   splashBack: { light: '#6B6B6B', dark: '#212121' },
   blackWhite: { light: '#FFFFFF', dark: '#000000' },
   subsidiary4: { light: '#F5F5F5', dark: '#35383C' },
+  // Right answers and passed results on page and card backgrounds: at least 3:1 on white,
+  // F5F5F5, 212121 and 35383C alike (plain material green is 2.6:1 on white).
+  right: { light: '#2E7D32', dark: '#4CAF50' },
+  wrong: { light: '#EF5350', dark: '#EF5350' },
 } as const satisfies Record<string, PaletteEntry>;
+
+/** Green behind white labels (buttons, badges): 5.1:1 where material green gives 2.8:1. */
+export const GREEN_BUTTON = '#2E7D32';
+export const GREEN_BUTTON_HOVER = '#1B5E20';
 
 function pick(entry: PaletteEntry, theme: ThemeEnum = DataControllerHelper.getTheme()): string {
   return theme === 'dark' ? entry.dark : entry.light;
@@ -53,6 +62,14 @@ export const CustomColors = {
   /** Cards: answer options, statistic cards, theme sections, search tiles, menu app buttons. */
   get subsidiary4(): string {
     return pick(PALETTE.subsidiary4);
+  },
+  /** Right answers, passed results. */
+  get right(): string {
+    return pick(PALETTE.right);
+  },
+  /** Wrong answers. */
+  get wrong(): string {
+    return pick(PALETTE.wrong);
   },
 };
 

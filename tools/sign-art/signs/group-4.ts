@@ -122,6 +122,7 @@ export const mandatoryByKind = {
   endSplitPath: d(splitPath + endBar()),
   endRiders: d(riders + endBar()),
   snowChains: d(chainedTyre()),
+  endSnowChains: d(chainedTyre() + endBar()),
 } satisfies Record<string, SignDrawing>;
 
 export const group4: Record<string, SignDrawing> = {

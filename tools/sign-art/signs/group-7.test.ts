@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { group7 } from './group-7.ts';
+import type { SignDrawing } from '../types.ts';
+import { group7, plateByKind } from './group-7.ts';
 
 type Side = 'carriageway' | 'pavement' | 'both';
+
+// Numbered plates and the parking picture still waiting for its number.
+const drawings: Record<string, SignDrawing> = { ...group7, ...plateByKind };
 
 /** Where each car of a parking-method plate stands against the kerb line (the pavement lies above it). */
 function carSides(svg: string): Side[] {
@@ -25,12 +29,12 @@ describe('parking-method plates', () => {
     ['7_6_1', 'carriageway'],
     ['7_6_2', 'both'],
     ['7_6_3', 'pavement'],
-    ['7_6_4', 'both'],
+    ['angledParking', 'both'],
     ['7_6_5', 'both'],
     ['7_6_6', 'both'],
     ['7_6_7', 'pavement'],
   ])('%s puts every car on the %s side of the kerb', (image, side) => {
-    const sides = carSides(group7[image]!());
+    const sides = carSides(drawings[image]!());
     expect(sides.length).toBeGreaterThan(1);
     expect(new Set(sides)).toEqual(new Set([side]));
   });

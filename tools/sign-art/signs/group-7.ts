@@ -154,8 +154,8 @@ const parking = {
   onCarriageway: p(kerb + rowOfTwo(W2 + 4)),
   halfOnPavement: p(kerb + rowOfTwo(0)),
   onPavement: p(kerb + rowOfTwo(-W2 - 4)),
-  // Not in the catalogue: the rules list 7.6.2, 7.6.3 and 7.6.5 (not 7.6.4) as the plates that let cars
-  // use the pavement, so this picture of 7.6.4 is unconfirmed.
+  // Cars at an angle, half on the pavement. Kept without a number: the rules name 7.6.2, 7.6.3 and 7.6.5
+  // (not 7.6.4) as the plates that let cars use the pavement, and no current source shows 7.6.4.
   angledHalfOnPavement: p(
     kerb + carTop(28, KERB_Y, -55, 24) + carTop(50, KERB_Y, -55, 24) + carTop(72, KERB_Y, -55, 24),
   ),
@@ -270,6 +270,10 @@ export const plateByKind = {
   exceptDisabled: p(words('Крім', 34, 25, 20, 44) + glyphAt(mdiWheelchair, 76, 25, 42, BLACK)),
   blindPedestrians: p(glyphAt(mdiHumanWhiteCane, 50, 25, 42, BLACK)),
   towTruck: p(glyphAt(mdiTowTruck, 50, 24, 46, BLACK)),
+  // Pictures whose numbers no current source confirms yet: kinds of vehicle (7.5.7 onwards), angled parking.
+  bicycle: vehicle.bicycle,
+  dangerousGoods: vehicle.dangerousGoods,
+  angledParking: parking.angledHalfOnPavement,
   ...crashes,
 } satisfies Record<string, SignDrawing>;
 
@@ -300,12 +304,9 @@ export const group7: Record<string, SignDrawing> = {
   '7_5_4': vehicle.bus,
   '7_5_5': vehicle.tractor,
   '7_5_6': vehicle.motorcycle,
-  '7_5_7': vehicle.bicycle,
-  '7_5_8': vehicle.dangerousGoods,
   '7_6_1': parking.onCarriageway,
   '7_6_2': parking.halfOnPavement,
   '7_6_3': parking.onPavement,
-  '7_6_4': parking.angledHalfOnPavement,
   '7_6_5': parking.carsAndMotorcyclesHalf,
   '7_6_6': parking.squareHalfOnPavement,
   '7_6_7': parking.squareOnPavement,

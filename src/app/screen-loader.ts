@@ -7,16 +7,22 @@
 import { createElement, type ComponentType } from 'react';
 import type { TestModeEnum } from '../engine/test-mode-enum';
 import type { Ticket } from '../model/ticket';
-import { CustomPageRoute, RouteNames, navigatorStateKey, type RouteName } from '../ui/navigation';
+import {
+  CustomPageRoute,
+  RouteNames,
+  navigatorStateKey,
+  type RouteName,
+  type ScreenRequests,
+} from '../ui/navigation';
 import { loadToastSnackbar } from '../ui/toast-loader';
 
-export const loadTestScreens = () => import('./question/open-test');
-export const loadTicketsScreen = () => import('./tickets/tickets-page');
-export const loadSignsScreen = () => import('./signs/signs-page');
-export const loadPrivacyScreen = () => import('./privacy/privacy-policy-page');
-export const loadBestTimesScreen = () => import('./best-times/best-times-page');
-export const loadDrawer = () => import('./drawer/home-drawer');
-export const loadLanguageDialog = () => import('./language/show-language-dialog');
+export const loadTestScreens = () => import('../screens/question/open-test');
+export const loadTicketsScreen = () => import('../screens/tickets/tickets-page');
+export const loadSignsScreen = () => import('../screens/signs/signs-page');
+export const loadPrivacyScreen = () => import('../screens/privacy/privacy-policy-page');
+export const loadBestTimesScreen = () => import('../screens/best-times/best-times-page');
+export const loadDrawer = () => import('../screens/drawer/home-drawer');
+export const loadLanguageDialog = () => import('../screens/language/show-language-dialog');
 
 let opening = false;
 
@@ -70,6 +76,10 @@ export function openLanguageDialog(): Promise<void> {
   });
 }
 
+async function loadDrawerView() {
+  return (await loadDrawer()).HomeDrawer;
+}
+
 /** Fetches every on-demand screen (and the toast's snackbar) in the background. */
 export function prefetchScreens(): void {
   const ignore = () => undefined;
@@ -86,3 +96,14 @@ export function prefetchScreens(): void {
     load().catch(ignore);
   }
 }
+
+/** What the screens ask for; installed into `screenRequests` when the root is built. */
+export const appScreens: ScreenRequests = {
+  openTickets,
+  openSigns,
+  openPrivacyPolicy,
+  openTest,
+  openLanguageDialog,
+  loadDrawer: loadDrawerView,
+  prefetchScreens,
+};

@@ -1,0 +1,282 @@
+/**
+ * Layout on small and large windows: nothing overlaps or is cut, rows that the thumb aims at
+ * stay where they are, and the solution of a question shows right and wrong by shape as
+ * well as by colour.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { PreferenceKeys, expect, test, topLayer, waitForRoute } from './fixtures';
+import { HOME_OPENING_SETTLED_MS, topTitle } from './support/app-driver';
+import { answer, openHome, startTicket, testScreen } from './test-driver';
+
+const RUSSIAN = { stored: { [PreferenceKeys.locale]: 'Русский' } };
+const LANGUAGES = [
+  { language: 'Ukrainian', preset: {} },
+  { language: 'Russian', preset: RUSSIAN },
+] as const;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+function overlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** WCAG contrast of two CSS rgb() colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** Whether an element shows all of its text: nothing cut by an ellipsis or a clamp. */
+async function showsAllText(locator: Locator): Promise<boolean> {
+  return locator.evaluate(
+    (element) =>
+      element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight,
+  );
+}
+
+test.describe('home, challenge tile', () => {
+  for (const width of [320, 400]) {
+    for (const { language, preset } of LANGUAGES) {
+      test(`${width} px, ${language}: buttons, trophy and rank stand apart; buttons are 48 tall; the rank reads`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 860 });
+        await openHome(page, preset);
+        await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
+        const tile = topLayer(page).getByTestId('tile-challenge');
+        const tileBox = await box(tile);
+        const parts = {
+          trophy: await box(tile.getByTestId('challenge-trophy')),
+          leaderboard: await box(tile.getByTestId('leaderboard-button')),
+          challenge: await box(tile.getByTestId('challenge-button')),
+          rank: await box(tile.getByTestId('challenge-rank')),
+          record: await box(tile.getByTestId('challenge-record')),
+        };
+        const names = Object.keys(parts) as (keyof typeof parts)[];
+        for (const [i, a] of names.entries()) {
+          const part = parts[a];
+          expect(part.y + part.height, `${a} inside the tile`).toBeLessThanOrEqual(
+            tileBox.y + tileBox.height,
+          );
+          for (const b of names.slice(i + 1))
+            expect(overlap(part, parts[b]), `${a} / ${b}`).toBe(false);
+        }
+        expect(parts.leaderboard.height).toBeGreaterThanOrEqual(48);
+        expect(parts.challenge.height).toBeGreaterThanOrEqual(48);
+        const rank = tile.getByTestId('challenge-rank');
+        const [color, background] = await rank.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return [style.color, style.backgroundColor];
+        });
+        expect(contrast(color, background)).toBeGreaterThanOrEqual(4.5);
+      });
+    }
+  }
+});
+
+test.describe('sign detail', () => {
+  test('the previous/next row stays at the bottom from sign to sign', async ({ page }) => {
+    await openHome(page);
+    await topLayer(page).getByTestId('tile-signs').click();
+    await waitForRoute(page, '/SignsPage');
+    await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
+    await topLayer(page).locator('[data-testid^="sign-tile-"]').first().click();
+    await waitForRoute(page, '/SignDetailPage');
+    const bottoms = new Set<number>();
+    const viewport = page.viewportSize()!;
+    for (let step = 0; step < 4; step += 1) {
+      const detail = topLayer(page).getByTestId('sign-detail');
+      const id = await detail.getAttribute('data-sign-id');
+      const row = await box(detail.getByTestId('sign-walk'));
+      bottoms.add(Math.round(row.y + row.height));
+      expect(viewport.height - (row.y + row.height)).toBeLessThanOrEqual(16);
+      await detail.getByTestId('next-sign').click();
+      await expect(topLayer(page).getByTestId('sign-detail')).not.toHaveAttribute(
+        'data-sign-id',
+        id!,
+      );
+    }
+    expect(bottoms.size).toBe(1);
+  });
+
+  test('320 px, Russian: the walk labels fit their 55 px row on one line', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openHome(page, RUSSIAN);
+    await topLayer(page).getByTestId('tile-signs').click();
+    await waitForRoute(page, '/SignsPage');
+    await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
+    await topLayer(page).locator('[data-testid^="sign-tile-"]').nth(1).click();
+    await waitForRoute(page, '/SignDetailPage');
+    const row = topLayer(page).getByTestId('sign-walk');
+    for (const button of [row.getByTestId('prev-sign'), row.getByTestId('next-sign')]) {
+      expect((await box(button)).height).toBe(55);
+      const lines = await button.evaluate((element) => {
+        const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode()!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(lines).toBe(1);
+    }
+  });
+});
+
+test.describe('search', () => {
+  test('results open at their top, whatever the catalogue had scrolled to; the field has a hint', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await topLayer(page).getByTestId('tile-signs').click();
+    await waitForRoute(page, '/SignsPage');
+    for (const theme of [0, 1, 2]) {
+      await topLayer(page)
+        .getByTestId(`theme-section-${theme}`)
+        .getByRole('button')
+        .first()
+        .click();
+    }
+    const scroller = topLayer(page).getByTestId('signs-scroll');
+    await page.waitForTimeout(300);
+    await scroller.evaluate((element) => element.scrollTo({ top: 2500 }));
+    await expect
+      .poll(() => scroller.evaluate((element) => element.scrollTop))
+      .toBeGreaterThan(1000);
+
+    await topLayer(page).getByTestId('search-action').click();
+    const field = topLayer(page).getByTestId('search-field');
+    await expect(field).toHaveAttribute('placeholder', 'Номер, назва або опис');
+    await field.fill('1.');
+    await field.press('Enter');
+    const results = topLayer(page).getByTestId('search-results');
+    await expect(results).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(results.getByRole('button').first()).toBeInViewport();
+  });
+});
+
+/** Shows the first question of the running test that asks for a meaning in words. */
+async function showTextQuestion(page: Page): Promise<void> {
+  const screen = testScreen(page);
+  const count = await screen.locator('[data-testid^="question-number-"]').count();
+  for (let i = 0; i < count; i += 1) {
+    await screen.getByTestId(`question-number-${i}`).click();
+    await expect(screen.getByTestId('answer-options')).toHaveAttribute(
+      'data-question-index',
+      String(i),
+    );
+    if ((await screen.getByTestId('choosing-view').getByTestId('sign-grid').count()) === 0) return;
+  }
+  throw new Error('no text question in this ticket');
+}
+
+test.describe('question screen on a 320 x 568 phone', () => {
+  test('every option of a text question can be reached, with a cue that the area scrolls', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page, RUSSIAN);
+    await startTicket(page, 1);
+    await showTextQuestion(page);
+    const area = testScreen(page).getByTestId('answer-area');
+    const options = area.getByTestId('choosing-view').locator('button');
+    const overflows = await area.evaluate((element) => element.scrollHeight > element.clientHeight);
+    if (overflows) {
+      // The shadow at the lower edge says there is more below.
+      expect(await area.evaluate((element) => getComputedStyle(element).backgroundImage)).toMatch(
+        /radial-gradient.*radial-gradient/,
+      );
+    }
+    const last = options.last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await last.click();
+    await expect(last).toHaveAttribute('aria-pressed', 'true');
+    const bar = await box(testScreen(page).getByTestId('bottom-bar'));
+    expect((await box(last)).y + (await box(last)).height).toBeLessThanOrEqual(bar.y + 1);
+  });
+
+  test('app-bar titles show in full on the home screen, a ticket and a long theme name', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openHome(page, RUSSIAN);
+    expect(await showsAllText(topTitle(page))).toBe(true);
+    await startTicket(page, 1);
+    expect(await showsAllText(topTitle(page))).toBe(true);
+    await page.goBack();
+    await waitForRoute(page, '/TicketsPage');
+    await page.goBack();
+    await waitForRoute(page, '/HomePage');
+    await topLayer(page).getByTestId('tile-signs').click();
+    await waitForRoute(page, '/SignsPage');
+    await topLayer(page).getByTestId('theme-section-4').getByRole('button').first().click();
+    await topLayer(page).locator('[data-testid^="sign-tile-"]').first().click();
+    await waitForRoute(page, '/SignDetailPage');
+    await expect(topTitle(page)).toHaveText('Информационно-указательные знаки');
+    expect(await showsAllText(topTitle(page))).toBe(true);
+  });
+});
+
+test('on a desktop window the side menu opens at the app column, not at the window edge', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openHome(page);
+  const column = await box(page.getByTestId('app-root'));
+  expect(column.x).toBeGreaterThan(0);
+  await page.getByTestId('drawer-button').click();
+  const menu = page.getByTestId('navigation-drawer');
+  await expect(menu).toBeVisible();
+  await expect.poll(async () => Math.round((await box(menu)).x)).toBe(Math.round(column.x));
+});
+
+test.describe('a wrong answer shows right and wrong by shape too', () => {
+  for (const kind of ['text', 'sign'] as const) {
+    test(`${kind} question: a tick on the right option, a cross on the pick, all on screen`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await startTicket(page, 1);
+      const screen = testScreen(page);
+      if (kind === 'text') await showTextQuestion(page);
+      else {
+        const count = await screen.locator('[data-testid^="question-number-"]').count();
+        for (let i = 0; i < count; i += 1) {
+          await screen.getByTestId(`question-number-${i}`).click();
+          await expect(screen.getByTestId('answer-options')).toHaveAttribute(
+            'data-question-index',
+            String(i),
+          );
+          if ((await screen.getByTestId('choosing-view').getByTestId('sign-grid').count()) > 0)
+            break;
+        }
+      }
+      await answer(page, false);
+      await expect(screen).toHaveAttribute('data-question-state', 'information');
+      const solution = screen.getByTestId('solution-view');
+      const right = solution.locator('[data-right="true"]');
+      const pick = solution.locator('[data-right="false"][data-chosen="true"]');
+      await expect(right.locator('[data-mark="right"]')).toHaveCount(1);
+      await expect(pick.locator('[data-mark="wrong"]')).toHaveCount(1);
+      await expect(solution.locator('[data-mark]')).toHaveCount(2);
+      const width = page.viewportSize()!.width;
+      for (const option of await solution.locator('[data-testid^="solution-option-"]').all()) {
+        const { x, width: w } = await box(option.locator('div, img').first());
+        expect(x + w).toBeLessThanOrEqual(width);
+      }
+    });
+  }
+});
