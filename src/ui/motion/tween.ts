@@ -28,10 +28,11 @@ export function tween(
     resolve();
     return { stop: () => {}, finished };
   }
-  let start: number | undefined;
+  // Timed from the call, as the frame loop's timestamps are: a late first frame shows the
+  // value the time has reached, not the start.
+  const start = performance.now();
   const step = ({ timestamp }: { timestamp: number }) => {
-    start ??= timestamp;
-    const t = Math.min(1, (timestamp - start) / durationMs);
+    const t = Math.min(1, Math.max(0, timestamp - start) / durationMs);
     value.set(t >= 1 ? to : from + (to - from) * curve(t));
     if (t >= 1) {
       cancelFrame(step);

@@ -1,11 +1,8 @@
 /** The layer of a dialog route: the barrier, the fade and the centred dialog. */
-import { useMotionValue } from 'motion/react';
 import { useId, useRef, type ReactNode } from 'react';
 import { DialogTitleIdContext } from './dialog-title';
 import { FOCUS_TARGET_ATTRIBUTE, useLayerFocus } from './layer-focus';
-import { easeOutCurve } from '../motion/curves';
-import { useTween } from '../motion/tween';
-import { useStyleBinding, writeOpacity } from '../motion/use-style-binding';
+import { useFade } from '../motion/use-fade';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
 
@@ -40,16 +37,17 @@ export function DialogLayer({
   const onBarrierTap = () => {
     if (dismissible && isTop) onDismiss();
   };
-  const opacity = useMotionValue(0);
-  useTween(opacity, phase === 'exiting' ? 0 : 1, DIALOG_TRANSITION_MS, {
-    curve: easeOutCurve,
+  const layer = useRef<HTMLDivElement>(null);
+  useFade(layer, phase === 'exiting' ? 0 : 1, {
+    initial: 0,
+    durationMs: DIALOG_TRANSITION_MS,
+    easing: 'ease-out',
     onArrived: () =>
       phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
   });
-  const layerRef = useStyleBinding<HTMLDivElement>(opacity, writeOpacity);
   return (
     <div
-      ref={layerRef}
+      ref={layer}
       data-route={name ?? ''}
       data-kind="dialog"
       data-phase={phase}

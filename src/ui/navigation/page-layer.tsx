@@ -1,9 +1,7 @@
 /** The layer of a `CustomPageRoute`: the 250 ms linear opacity fade around the screen. */
 import { useTheme } from '@mui/material/styles';
-import { useMotionValue } from 'motion/react';
 import { useRef, type ReactNode } from 'react';
-import { useTween } from '../motion/tween';
-import { useStyleBinding, writeOpacity } from '../motion/use-style-binding';
+import { useFade } from '../motion/use-fade';
 import { useLayerFocus } from './layer-focus';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
@@ -30,15 +28,16 @@ export function PageLayer({
   const exiting = phase === 'exiting' || phase === 'replaced';
   const layer = useRef<HTMLDivElement>(null);
   useLayerFocus(layer, isTop && !exiting, animateEntrance);
-  const opacity = useMotionValue(animateEntrance ? 0 : 1);
-  useTween(opacity, phase === 'exiting' ? 0 : 1, PAGE_TRANSITION_MS, {
+  useFade(layer, phase === 'exiting' ? 0 : 1, {
+    initial: animateEntrance ? 0 : 1,
+    durationMs: PAGE_TRANSITION_MS,
+    easing: 'linear',
     onArrived: () =>
       phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
   });
-  const layerRef = useStyleBinding(opacity, writeOpacity, layer);
   return (
     <div
-      ref={layerRef}
+      ref={layer}
       data-route={name ?? ''}
       data-kind="page"
       data-phase={phase}
