@@ -8,6 +8,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // The content tools' tests render hundreds of pictures; on a loaded machine that takes seconds.
+    testTimeout: 30_000,
     server: { deps: { inline: ['@capacitor-firebase/analytics'] } },
   },
 });

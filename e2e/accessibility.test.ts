@@ -31,9 +31,12 @@ async function pressBack(page: Page): Promise<void> {
 
 /**
  * Walks every screen and dialog from the home screen, calling `check` on each once it has
- * settled: the menu, the language, exit and challenge dialogs, a ticket's picture and text
- * questions with their solutions and the explanation, the result, the tickets, the mistakes
- * result, the catalogue, search results, a sign and the privacy policy.
+ * settled: the menu, the language, exit and challenge dialogs, the statistics before any run,
+ * a ticket's picture and text questions with their solutions and the explanation, the
+ * result, the themes to practise with a practice run and its exit dialog, a review run, the
+ * service-centre exam with its clock and its early result, the statistics with their charts,
+ * the tickets, the mistakes result, the catalogue, search results, a sign and the privacy
+ * policy.
  */
 async function visitEveryScreen(page: Page, check: (screen: string) => Promise<void>) {
   await check('home');
@@ -52,6 +55,13 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await expect(page.getByTestId('exit-dialog')).toBeVisible();
   await check('exit dialog');
   await page.getByTestId('exit-dialog-close').click();
+  await waitForRoute(page, '/HomePage');
+
+  await (await openDrawer(page)).getByTestId('drawer-statistics').click();
+  await waitForRoute(page, '/StatisticsPage');
+  await expect(topLayer(page).getByTestId('exam-empty')).toBeVisible();
+  await check('statistics, empty');
+  await pressBack(page);
   await waitForRoute(page, '/HomePage');
 
   await withHandle(page, (handle) => handle.app!.showStartChallengeDialog());
@@ -89,6 +99,65 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await page.waitForTimeout(1600);
   await check('result');
   await topLayer(page).getByTestId('result-button-main_menu').click();
+  await waitForRoute(page, '/HomePage');
+
+  await (await openDrawer(page)).getByTestId('drawer-practice-by-theme').click();
+  await waitForRoute(page, '/ThemePracticePage');
+  await check('themes to practise');
+  await topLayer(page).getByTestId('practice-theme-0').click();
+  await waitForRoute(page, '/TestPage');
+  await page.waitForTimeout(500);
+  await check('theme practice question');
+  // With one answer given, leaving asks first.
+  await answer(page, true);
+  await pressBack(page);
+  await expect(page.getByTestId('exit-dialog')).toBeVisible();
+  await check('theme practice exit dialog');
+  await page.getByTestId('exit-dialog-exit').click();
+  await waitForRoute(page, '/ThemePracticePage');
+  await pressBack(page);
+  await waitForRoute(page, '/HomePage');
+
+  // The ticket's wrong answers are due for review at once.
+  await (await openDrawer(page)).getByTestId('drawer-review').click();
+  await waitForRoute(page, '/TestPage');
+  await page.waitForTimeout(500);
+  await check('review question');
+  await answer(page, true);
+  await pressBack(page);
+  await page.getByTestId('exit-dialog-exit').click();
+  await waitForRoute(page, '/HomePage');
+  // The review opened over the menu, which is still open beneath it.
+  await pressBack(page);
+  await expect(page.getByTestId('navigation-drawer')).toHaveCount(0);
+
+  const menu = await openDrawer(page);
+  await menu.getByTestId('switch-service-centre-exam').click();
+  await expect(menu.getByTestId('switch-service-centre-exam')).toBeChecked();
+  await check('side menu with the service-centre exam on');
+  await menu.getByTestId('drawer-test').click();
+  await waitForRoute(page, '/TestPage');
+  await page.waitForTimeout(500);
+  await check('service-centre exam question');
+  for (let error = 1; error <= 3; error += 1) {
+    await answer(page, false);
+    if (error < 3) await continueTest(page);
+  }
+  await waitForRoute(page, '/TestResultPage');
+  await page.waitForTimeout(1600);
+  await check('service-centre exam result');
+  await topLayer(page).getByTestId('result-button-main_menu').click();
+  await waitForRoute(page, '/HomePage');
+  const menuAgain = await openDrawer(page);
+  await menuAgain.getByTestId('switch-service-centre-exam').click();
+  await expect(menuAgain.getByTestId('switch-service-centre-exam')).not.toBeChecked();
+
+  await menuAgain.getByTestId('drawer-statistics').click();
+  await waitForRoute(page, '/StatisticsPage');
+  await expect(topLayer(page).getByTestId('theme-chart')).toBeVisible();
+  await expect(topLayer(page).getByTestId('exam-chart')).toBeVisible();
+  await check('statistics');
+  await pressBack(page);
   await waitForRoute(page, '/HomePage');
 
   await topLayer(page).getByTestId('tile-tickets').click();
@@ -139,7 +208,7 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
 test.describe('axe-core finds no serious or critical violation', () => {
   for (const { theme, stored } of THEMES) {
     test(`on every screen and dialog, ${theme} theme`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       const found: string[] = [];
       await openHome(page, { stored: { [PreferenceKeys.theme]: stored } });
       await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
@@ -155,7 +224,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
 test.describe('at a larger text size no text is cut off or overlaps other text', () => {
   for (const percent of [130, 200]) {
     test(`${percent}% on every screen and dialog`, async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       const found: string[] = [];
       await openHome(page);
       await scaleText(page, percent);
@@ -298,6 +367,23 @@ test.describe('keyboard only', () => {
     await expect(topLayer(page).getByTestId('language-button')).toBeFocused();
   });
 
+  for (const { entry, route } of [
+    { entry: 'drawer-practice-by-theme', route: '/ThemePracticePage' },
+    { entry: 'drawer-statistics', route: '/StatisticsPage' },
+  ]) {
+    test(`the menu's ${entry} opens a screen with the focus on its title, and back to the menu button`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await (await openDrawer(page)).getByTestId(entry).click();
+      await waitForRoute(page, route);
+      await expect(topLayer(page).locator('h1')).toBeFocused();
+      await pressBack(page);
+      await waitForRoute(page, '/HomePage');
+      expect(await isFocused(page, 'drawer-button')).toBe(true);
+    });
+  }
+
   test('a closed catalogue section keeps its tiles out of the focus order', async ({ page }) => {
     await openHome(page);
     await topLayer(page).getByTestId('tile-signs').click();
@@ -310,6 +396,9 @@ test.describe('keyboard only', () => {
     await expect(topLayer(page).getByTestId('theme-section-1').getByRole('button')).toBeFocused();
     await header.press('Enter');
     await expect(section.getByRole('button', { expanded: true })).toBeVisible();
+    // The open section's practice button, then its tiles.
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('practice-theme-button-0');
     await page.keyboard.press('Tab');
     expect(await focusedTestId(page)).toMatch(/^sign-tile-/);
   });

@@ -23,6 +23,9 @@ export const loadPrivacyScreen = () => import('../screens/privacy/privacy-policy
 export const loadBestTimesScreen = () => import('../screens/best-times/best-times-page');
 export const loadDrawer = () => import('../screens/drawer/home-drawer');
 export const loadLanguageDialog = () => import('../screens/language/show-language-dialog');
+export const loadThemePracticeScreen = () => import('../screens/practice/theme-practice-list-page');
+/** Not prefetched: the statistics screen brings its chart library, loaded only with it. */
+export const loadStatisticsScreen = () => import('../screens/statistics/statistics-page');
 
 let opening = false;
 
@@ -64,6 +67,18 @@ export function openBestTimes(): Promise<void> {
   );
 }
 
+export function openThemePracticeList(): Promise<void> {
+  return openOnce(async () =>
+    pushPage((await loadThemePracticeScreen()).ThemePracticeListPage, RouteNames.themePractice),
+  );
+}
+
+export function openStatistics(): Promise<void> {
+  return openOnce(async () =>
+    pushPage((await loadStatisticsScreen()).StatisticsPage, RouteNames.statistics),
+  );
+}
+
 export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
   return openOnce(async () => {
     void (await loadTestScreens()).openTestPage(mode, ticket);
@@ -91,6 +106,7 @@ export function prefetchScreens(): void {
     loadLanguageDialog,
     loadPrivacyScreen,
     loadBestTimesScreen,
+    loadThemePracticeScreen,
     loadToastSnackbar,
   ]) {
     load().catch(ignore);
@@ -102,6 +118,8 @@ export const appScreens: ScreenRequests = {
   openTickets,
   openSigns,
   openPrivacyPolicy,
+  openThemePracticeList,
+  openStatistics,
   openTest,
   openLanguageDialog,
   loadDrawer: loadDrawerView,

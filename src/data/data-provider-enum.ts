@@ -1,4 +1,6 @@
 /** The kinds of data, one provider each, and the value each kind holds. */
+import type { AnswerHistory } from '../model/answer-history';
+import type { ExamHistory } from '../model/exam-history';
 import type { LanguageEnum } from '../localization/language-enum';
 import type { GoToNextQuestionMethodEnum, ThemeEnum } from '../model/enums';
 import type { QuestionBank } from '../model/question-bank';
@@ -27,6 +29,9 @@ export const DataProviderEnum = {
   goToNextQuestionMethod: 'goToNextQuestionMethod',
   leaderboardMyBestResult: 'leaderboardMyBestResult',
   signs: 'signs',
+  answerHistory: 'answerHistory',
+  examHistory: 'examHistory',
+  serviceCentreExam: 'serviceCentreExam',
 } as const;
 
 export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProviderEnum];
@@ -46,4 +51,8 @@ export interface DataValueMap {
   goToNextQuestionMethod: GoToNextQuestionMethodEnum;
   leaderboardMyBestResult: LeaderboardScore;
   signs: readonly Sign[];
+  answerHistory: AnswerHistory;
+  examHistory: ExamHistory;
+  /** The exam entries start the exam as the service centre holds it. */
+  serviceCentreExam: boolean;
 }

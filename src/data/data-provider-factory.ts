@@ -17,6 +17,11 @@ import {
   UserSessionDataProvider,
 } from './providers/json-providers';
 import {
+  AnswerHistoryDataProvider,
+  ExamHistoryDataProvider,
+  ServiceCentreExamDataProvider,
+} from './providers/learning-providers';
+import {
   HardQuestionsDataProvider,
   MyErrorQuestionsDataProvider,
 } from './providers/id-list-providers';
@@ -44,6 +49,9 @@ export const PREFERENCE_PREFIXES = {
   theme: 'ThemeDataProvider',
   goToNextQuestionMethod: 'GoToNextQuestionMethodDataProvider',
   leaderboardMyBestResult: 'LeaderboardMyBestResultDataProvider',
+  answerHistory: 'AnswerHistoryDataProvider',
+  examHistory: 'ExamHistoryDataProvider',
+  serviceCentreExam: 'ServiceCentreExamDataProvider',
 } as const;
 
 export const DataProviderFactory = {
@@ -91,6 +99,12 @@ export const DataProviderFactory = {
         return new LeaderboardMyBestResultDataProvider(
           storage(PREFERENCE_PREFIXES.leaderboardMyBestResult),
         );
+      case DataProviderEnum.answerHistory:
+        return new AnswerHistoryDataProvider(storage(PREFERENCE_PREFIXES.answerHistory));
+      case DataProviderEnum.examHistory:
+        return new ExamHistoryDataProvider(storage(PREFERENCE_PREFIXES.examHistory));
+      case DataProviderEnum.serviceCentreExam:
+        return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
     }
   },
 };

@@ -14,6 +14,8 @@ import {
   HardQuestionsChanges,
   LocalPropertiesChanges,
 } from '../model/changes';
+import { AnswerHistory, AnswerHistoryChanges } from '../model/answer-history';
+import type { ExamHistory } from '../model/exam-history';
 import { ExamStatistics, LocalProperties, TicketStatistics } from '../model/records';
 import { DataController } from './data-controller';
 import { PREFERENCE_PREFIXES } from './data-provider-factory';
@@ -36,6 +38,9 @@ const SOUND: Record<StoredKind, string> = {
   theme: '1',
   goToNextQuestionMethod: '0',
   leaderboardMyBestResult: '{"rank":2,"score":60000}',
+  answerHistory: '{"v":1,"e":[[3,4,1,1700000000,2],[9,1,0,1700000100,2]]}',
+  examHistory: '{"v":1,"e":[[1700000000,18,20],[1700000500,20,20]]}',
+  serviceCentreExam: '1',
 };
 
 /** The fields each record kind is stored with, to build hostile records of the right outline. */
@@ -92,6 +97,18 @@ function hostileText(kind: StoredKind): fc.Arbitrary<string> {
       fc.array(piece, { maxLength: 40 }).map((pieces) => pieces.join(',')),
     );
   }
+  if (kind === 'answerHistory' || kind === 'examHistory') {
+    // The compact form: a version and a list of number tuples, each part possibly hostile.
+    const tuple = fc.array(hostileField, { maxLength: kind === 'answerHistory' ? 6 : 4 });
+    const document = fc.record({
+      v: fc.oneof(fc.constant(1), hostileField),
+      e: fc.oneof(fc.array(fc.oneof(tuple, hostileField), { maxLength: 8 }), hostileField),
+    });
+    return fc.oneof(
+      generic,
+      document.map((value) => JSON.stringify(value)),
+    );
+  }
   if (kind === 'locale') {
     return fc.oneof(
       generic,
@@ -130,6 +147,15 @@ const UPDATES: Partial<Record<StoredKind, { change: unknown; kept: (value: unkno
       change: new HardQuestionsChanges(78, true),
       kept: (value) => (value as number[]).includes(78),
     },
+    answerHistory: {
+      change: [new AnswerHistoryChanges(79, false, 1700000200)],
+      kept: (value) => (value as AnswerHistory).get(79)?.wrong === 1,
+    },
+    examHistory: {
+      change: { at: 1700000300, right: 17, total: 20 },
+      kept: (value) => (value as ExamHistory).results.at(-1)?.right === 17,
+    },
+    serviceCentreExam: { change: true, kept: (value) => value === true },
     localProperties: {
       change: new LocalPropertiesChanges('testsCount', 9),
       kept: (value) => (value as LocalProperties).getValue<number>('testsCount') === 9,

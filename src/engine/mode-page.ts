@@ -24,8 +24,12 @@ import {
   type TestModeRules,
 } from './test-mode-enum';
 import { TicketsController } from './tickets-controller';
+import { LearningController } from './learning-controller';
 
-/** The ticket a mode runs when it is started afresh; `ticketIndex` only for `onTicket`. */
+/**
+ * The ticket a mode runs when it is started afresh; `ticketIndex` is the ticket for
+ * `onTicket` and the theme for `themePractice`, unused otherwise.
+ */
 export function createTicketForMode(mode: TestModeEnum, ticketIndex = 0): Ticket {
   const tickets = new TicketsController();
   switch (TEST_MODE_RULES[mode].ticketSource) {
@@ -35,6 +39,10 @@ export function createTicketForMode(mode: TestModeEnum, ticketIndex = 0): Ticket
       return tickets.createRandomTicket(RANDOM_TICKET_SIZE);
     case 'exceptionsTicket':
       return tickets.getExceptionsTicket();
+    case 'themeTicket':
+      return new LearningController().getThemePracticeTicket(ticketIndex);
+    case 'reviewTicket':
+      return new LearningController().getReviewTicket();
   }
 }
 
@@ -67,6 +75,11 @@ export class ModePage {
   /** The title of the question screen in the current language. */
   getPageName(): string {
     const localization = new LocalizationController();
+    const theme = this.ticket.practiceTheme;
+    if (this.rules.titleIsTheme && theme !== undefined) {
+      const names = localization.getString('sign_theme_names').split('|');
+      return names[theme] ?? localization.getString(this.rules.titleKey);
+    }
     return this.rules.titleTakesTicketNumber
       ? localization.format(this.rules.titleKey, this.ticket.ticketIndex + 1)
       : localization.getString(this.rules.titleKey);
@@ -124,6 +137,7 @@ export function recordTestResult(state: TestStateController): RecordedResult {
       break;
     case 'examStatistics':
       data.updateDataOnLocal(DataProviderEnum.examStatistics, state.createExamStatistics());
+      new LearningController().recordExam(state.getAmountRightAnswers(), state.questionsCount);
       break;
     case 'leaderboard':
       return new GameCenterController().recordChallengeTime(state.testTime);
@@ -135,7 +149,8 @@ export function recordTestResult(state: TestStateController): RecordedResult {
 
 /**
  * The page "try again" opens: the same ticket for a ticket run, a new drawn ticket of the
- * finished run's size for an exam or a challenge; undefined for a mistakes run.
+ * finished run's size for an exam or a challenge, a newly composed run for practice and
+ * review (undefined when it would be empty); undefined for a mistakes run.
  */
 export function createRetryPage(state: TestStateController): ModePage | undefined {
   switch (TEST_MODE_RULES[state.mode].retry) {
@@ -146,6 +161,8 @@ export function createRetryPage(state: TestStateController): ModePage | undefine
         state.mode,
         new TicketsController().createRandomTicket(state.questionsCount),
       );
+    case 'composeAgain':
+      return ModePage.start(state.mode, state.ticket.practiceTheme ?? 0);
     case 'none':
       return undefined;
   }

@@ -1,8 +1,9 @@
 /**
- * The four kinds of test and what each of them decides: where its questions come from, its
+ * The kinds of test and what each of them decides: where its questions come from, its
  * title, its exit warning, the result screen that follows and what that result stores.
  * Screens read these rules instead of switching on the mode themselves.
  */
+import { SERVICE_CENTRE_ERRORS_ALLOWED, SERVICE_CENTRE_TIME_MS } from './service-centre-exam';
 export const TestModeEnum = {
   /** One numbered ticket. */
   onTicket: 'onTicket',
@@ -12,6 +13,12 @@ export const TestModeEnum = {
   exam: 'exam',
   /** Work on mistakes: the questions once answered wrongly. */
   myExceptions: 'myExceptions',
+  /** Practice over one theme's signs, weakest first. */
+  themePractice: 'themePractice',
+  /** Spaced review: the questions due again, then the weakest. */
+  review: 'review',
+  /** The exam as the service centre holds it: 20 minutes, over at the third error. */
+  serviceCentreExam: 'serviceCentreExam',
 } as const;
 
 export type TestModeEnum = (typeof TestModeEnum)[keyof typeof TestModeEnum];
@@ -23,6 +30,13 @@ export const TEST_MODE_ORDER: readonly TestModeEnum[] = [
   TestModeEnum.myExceptions,
 ];
 
+/** The runs beyond the tickets, composed from the learner's answer history. */
+export const LEARNING_MODE_ORDER: readonly TestModeEnum[] = [
+  TestModeEnum.themePractice,
+  TestModeEnum.review,
+  TestModeEnum.serviceCentreExam,
+];
+
 /** Where a mode takes its ticket from (see `TicketsController`). */
 export type TicketSource =
   /** `getTicket(index)` of the chosen ticket. */
@@ -30,7 +44,11 @@ export type TicketSource =
   /** `createRandomTicket(RANDOM_TICKET_SIZE)`. */
   | 'randomTicket'
   /** `getExceptionsTicket()`. */
-  | 'exceptionsTicket';
+  | 'exceptionsTicket'
+  /** `getThemePracticeTicket(theme)`. */
+  | 'themeTicket'
+  /** `getReviewTicket()`. */
+  | 'reviewTicket';
 
 /** The route names of the two result screens (they equal the app's route table). */
 export type ResultRouteName = '/TestResultPage' | '/MyExceptionsTestResultPage';
@@ -50,6 +68,8 @@ export interface TestModeRules {
   readonly ticketSource: TicketSource;
   /** Key of the question screen's title in the strings asset. */
   readonly titleKey: string;
+  /** True when the title is the practised theme's name instead. */
+  readonly titleIsTheme?: boolean;
   /** True when the title is a printf format taking one integer, the ticket's number counted from 1. */
   readonly titleTakesTicketNumber: boolean;
   /** Key of the exit dialog's message. */
@@ -64,7 +84,11 @@ export interface TestModeRules {
    * What the result screen's "try again" runs: the same ticket, or a new drawn ticket of the
    * same size. The mistakes result screen has no such button.
    */
-  readonly retry: 'sameTicket' | 'newRandomTicket' | 'none';
+  readonly retry: 'sameTicket' | 'newRandomTicket' | 'composeAgain' | 'none';
+  /** Time limit with a countdown in the title bar, in milliseconds. */
+  readonly timeLimitMs?: number;
+  /** The run ends at once when the errors exceed this. */
+  readonly errorsAllowed?: number;
 }
 
 /** Questions of a drawn ticket (exam and challenge). */
@@ -114,5 +138,41 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: true,
     retry: 'none',
+  },
+  themePractice: {
+    ticketSource: 'themeTicket',
+    titleKey: 'practice_by_theme',
+    titleIsTheme: true,
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'practice_back_alert',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'none',
+    hasClock: false,
+    exitFinishesTest: false,
+    retry: 'composeAgain',
+  },
+  review: {
+    ticketSource: 'reviewTicket',
+    titleKey: 'review',
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'practice_back_alert',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'none',
+    hasClock: false,
+    exitFinishesTest: false,
+    retry: 'composeAgain',
+  },
+  serviceCentreExam: {
+    ticketSource: 'randomTicket',
+    titleKey: 'service_centre_exam',
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'test_back_alert',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'examStatistics',
+    hasClock: false,
+    exitFinishesTest: false,
+    retry: 'newRandomTicket',
+    timeLimitMs: SERVICE_CENTRE_TIME_MS,
+    errorsAllowed: SERVICE_CENTRE_ERRORS_ALLOWED,
   },
 };

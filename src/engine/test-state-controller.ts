@@ -42,6 +42,11 @@ export class TestStateController {
   state: TestStateEnum = TestStateEnum.question;
   /** Duration of a challenge in milliseconds, penalties included; 0 in every other mode. */
   testTime = 0;
+  /**
+   * Why a run with limits ended before its last answer: the error limit or the time. A run
+   * that ended so is not passed, whatever it counted.
+   */
+  earlyEnd: 'thirdError' | 'timeOut' | undefined = undefined;
   readonly questionsCount: number;
   readonly rightAnswersToPass = RIGHT_ANSWERS_TO_PASS;
   readonly ticket: Ticket;
@@ -120,7 +125,7 @@ export class TestStateController {
   }
 
   isPassed(): boolean {
-    return this.getAmountRightAnswers() >= this.rightAnswersToPass;
+    return this.earlyEnd === undefined && this.getAmountRightAnswers() >= this.rightAnswersToPass;
   }
 
   /** The questions answered right, in ticket order. */

@@ -163,10 +163,18 @@ export function drawOptionOrderInto(order: Int32Array, random: () => number): vo
 
 export class SignQuestion extends Question {
   readonly type: SignQuestionTypeEnum;
+  /** The id of the sign the question asks about (its theme groups practice and statistics). */
+  readonly signId: number;
 
-  constructor(fields: ConstructorParameters<typeof Question>[0] & { type: SignQuestionTypeEnum }) {
+  constructor(
+    fields: ConstructorParameters<typeof Question>[0] & {
+      type: SignQuestionTypeEnum;
+      signId: number;
+    },
+  ) {
     super(fields);
     this.type = fields.type;
+    this.signId = fields.signId;
   }
 
   static fromJson(
@@ -200,6 +208,7 @@ export class SignQuestion extends Question {
       ticket: entry.ticket,
       number: entry.number,
       type: entry.type,
+      signId: questionSign.id,
       rightAnswerIndexes: [right],
       answerOptions: options.map((sign) => (isText ? sign.meaning : sign.image)),
       text: isText
@@ -209,6 +218,11 @@ export class SignQuestion extends Question {
       help: questionSign.description,
     });
   }
+}
+
+/** The sign a question asks about; undefined for a question not built from a sign. */
+export function questionSignId(question: Question): number | undefined {
+  return question instanceof SignQuestion ? question.signId : undefined;
 }
 
 /** Fisher–Yates shuffle. */

@@ -4,9 +4,12 @@ import type { Question } from './question';
 export class Ticket {
   readonly ticketIndex: number;
   readonly questions: readonly Question[];
-  constructor(ticketIndex: number, questions: readonly Question[]) {
+  /** The theme (0 … 6) a practice run was composed for; undefined for every other run. */
+  readonly practiceTheme: number | undefined;
+  constructor(ticketIndex: number, questions: readonly Question[], practiceTheme?: number) {
     this.ticketIndex = ticketIndex;
     this.questions = questions;
+    this.practiceTheme = practiceTheme;
   }
   size(): number {
     return this.questions.length;

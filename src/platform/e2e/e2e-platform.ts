@@ -2,7 +2,8 @@
  * The platform of the e2e build: the real app on fake services. Assets are the real ones
  * (fetched, with failures, stalls and delays on request), preferences in memory or, on
  * request, in the browser's real local storage, the back button is the browser's, the
- * clock and timers are real; everything that would reach the phone or the network is a
+ * clock and timers are real (the clock can be moved forward); everything that would reach
+ * the phone or the network is a
  * recording fake that tests read and steer through `window.__lumorvantTest`.
  */
 import { BufferedPreferenceStore } from '../buffered-preference-store';
@@ -24,7 +25,13 @@ import {
 } from '../fake/fake-platform';
 import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
 import { LocalLeaderboard } from '../local-leaderboard';
-import type { E2eAssetControl, E2eHandle, E2eLifecycleControl, E2ePreset } from './test-handle';
+import type {
+  E2eAssetControl,
+  E2eClockControl,
+  E2eHandle,
+  E2eLifecycleControl,
+  E2ePreset,
+} from './test-handle';
 
 class SteerableAssets implements AssetBundle, E2eAssetControl {
   reads: string[] = [];
@@ -50,6 +57,20 @@ class SteerableAssets implements AssetBundle, E2eAssetControl {
   }
   url(name: string): string {
     return this.inner.url(name);
+  }
+}
+
+/** The system clock, which a test can move forward (a time limit runs out without waiting). */
+class SteerableClock extends SystemClock implements E2eClockControl {
+  offsetMs = 0;
+  advance(ms: number): void {
+    this.offsetMs += ms;
+  }
+  override nowMs(): number {
+    return super.nowMs() + this.offsetMs;
+  }
+  override monotonicMs(): number {
+    return super.monotonicMs() + this.offsetMs;
   }
 }
 
@@ -94,7 +115,7 @@ export function createE2ePlatform(
   const leaderboard = new FakeLeaderboard();
   leaderboard.signedIn = preset.leaderboardSignedIn ?? false;
   leaderboard.signInOutcome = preset.leaderboardSignInOutcome ?? 'refused';
-  const clock = new SystemClock();
+  const clock = new SteerableClock();
   // The leaderboard kept on the device on request (over the same preferences), else the steerable fake.
   const deviceLeaderboard = preset.localLeaderboard
     ? new LocalLeaderboard(preferences, clock)
@@ -108,6 +129,7 @@ export function createE2ePlatform(
     preferences,
     assets,
     lifecycle,
+    clock,
     orientation: new FakeOrientation(),
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),

@@ -50,6 +50,14 @@ export interface E2eAssetControl {
   heal(): void;
 }
 
+/** The wall clock of the e2e build: the real one, moved forward on request. */
+export interface E2eClockControl {
+  /** How far the app's wall clock runs ahead of the real one, in ms. */
+  offsetMs: number;
+  /** Moves the app's wall clock `ms` forward; timers then see the new time at their next run. */
+  advance(ms: number): void;
+}
+
 export interface E2eLifecycleControl {
   exited: number;
   pressBack(): void;
@@ -79,6 +87,7 @@ export interface E2eHandle {
   preferences: BufferedPreferenceStore;
   assets: E2eAssetControl;
   lifecycle: E2eLifecycleControl;
+  clock: E2eClockControl;
   orientation: FakeOrientation;
   share: FakeShare;
   urlOpener: FakeUrlOpener;

@@ -8,6 +8,7 @@ import { getDataController } from '../../data/data-controller';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { DataProviderEnum } from '../../data/data-provider-enum';
 import { AppEnum, StoreController } from '../../engagement/store-controller';
+import { examEntryMode } from '../../engine/learning-entries';
 import { ModePage } from '../../engine/mode-page';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestModeEnum } from '../../engine/test-mode-enum';
@@ -57,7 +58,7 @@ export class NavigationDrawerViewState extends BaseState {
 
   testButtonClicked(): void {
     this.closeThen(() => {
-      const page = ModePage.start(TestModeEnum.exam);
+      const page = ModePage.start(examEntryMode());
       if (page) this.navigation.openTest(page);
     });
   }

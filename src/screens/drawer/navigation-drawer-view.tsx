@@ -2,10 +2,6 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Switch from '@mui/material/Switch';
 import {
   mdiCalendarEditOutline,
   mdiPencilOutline,
@@ -18,10 +14,11 @@ import {
 } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
 import { getPlatform } from '../../platform/registry';
-import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
 import { screenRequests } from '../../ui/navigation';
+import { DrawerEntry, DrawerSwitchRow } from './drawer-rows';
+import { LearningDrawerEntries } from './learning-drawer-entries';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
@@ -36,21 +33,10 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
   );
   useViewState(state);
   const texts = new LocalizationController();
-  const iconColor = CustomColors.text;
 
   const entry = (testId: string, key: string, icon: string, onClick: () => void) => (
-    <ListItemButton dense data-testid={testId} onClick={onClick}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <MdiIcon path={icon} color={iconColor} />
-      </ListItemIcon>
-      <ListItemText
-        primary={texts.getString(key)}
-        slotProps={{ primary: { sx: { fontSize: 14, color: CustomColors.text } } }}
-      />
-    </ListItemButton>
+    <DrawerEntry testId={testId} label={texts.getString(key)} icon={icon} onClick={onClick} />
   );
-  // The whole row is the switch's label: it names the switch in the current language and
-  // makes the row, not only the small thumb, the touch target.
   const switchRow = (
     testId: string,
     key: string,
@@ -58,34 +44,21 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
     checked: boolean,
     onChange: (value: boolean) => void,
   ) => (
-    <label
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 48,
-        padding: '4px 8px 4px 16px',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ width: 40, display: 'flex' }}>
-        <MdiIcon path={icon} color={iconColor} />
-      </span>
-      <span style={{ flex: 1, fontSize: 14, color: CustomColors.text }}>
-        {texts.getString(key)}
-      </span>
-      <Switch
-        checked={checked}
-        onChange={(_event, value) => onChange(value)}
-        slotProps={{ input: { ...({ 'data-testid': testId } as object) } }}
-      />
-    </label>
+    <DrawerSwitchRow
+      testId={testId}
+      label={texts.getString(key)}
+      icon={icon}
+      checked={checked}
+      onChange={onChange}
+    />
   );
 
   return (
     <nav
       data-testid="navigation-drawer"
       style={{
-        width: 304,
+        // The drawer's paper sets the width (304 px, at most 85% of a narrow phone).
+        width: '100%',
         height: '100%',
         overflowY: 'auto',
         paddingTop: 'env(safe-area-inset-top)',
@@ -114,6 +87,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         state.isGoToNextAlways,
         (value) => state.goToNextQuestionMethodSwitchClicked(value),
       )}
+      <LearningDrawerEntries onClose={onClose} />
       <h2
         style={{
           margin: '24px 0 0',

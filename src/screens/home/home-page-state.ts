@@ -10,6 +10,7 @@ import { DataProviderEnum } from '../../data/data-provider-enum';
 import { GameCenterController } from '../../engagement/game-center-controller';
 import { getUserSessionController } from '../../engagement/user-session-controller';
 import { ExamStatisticsController } from '../../engine/exam-statistics-controller';
+import { examEntryMode } from '../../engine/learning-entries';
 import { ModePage } from '../../engine/mode-page';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestModeEnum } from '../../engine/test-mode-enum';
@@ -117,7 +118,7 @@ export class HomePageState extends BaseState {
   }
 
   testButtonPressed(): void {
-    const page = ModePage.start(TestModeEnum.exam);
+    const page = ModePage.start(examEntryMode());
     if (page) this.navigation.openTest(page);
   }
 

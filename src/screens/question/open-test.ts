@@ -13,8 +13,11 @@ import { TestResultPage } from '../result/test-result-page';
 import { ChallengeExamPage } from './challenge-exam-page';
 import { ExamPage } from './exam-page';
 import { MyExceptionsPage } from './my-exceptions-page';
+import { ReviewPage } from './review-page';
+import { ServiceCentreExamPage } from './service-centre-exam-page';
 import { TestOnTicketPage } from './test-on-ticket-page';
 import { registerTestScreens } from './test-page-builder';
+import { ThemePracticePage } from './theme-practice-page';
 
 /** The question screen of `page`'s mode over its ticket. */
 export function getTestPage(page: ModePage): ReactNode {
@@ -28,6 +31,12 @@ export function getTestPage(page: ModePage): ReactNode {
       return createElement(ChallengeExamPage, props);
     case TestModeEnum.myExceptions:
       return createElement(MyExceptionsPage, props);
+    case TestModeEnum.themePractice:
+      return createElement(ThemePracticePage, props);
+    case TestModeEnum.review:
+      return createElement(ReviewPage, props);
+    case TestModeEnum.serviceCentreExam:
+      return createElement(ServiceCentreExamPage, props);
   }
 }
 

@@ -12,6 +12,7 @@ import { LocalPropertiesController } from '../../data/local-properties-controlle
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import type { ModePage } from '../../engine/mode-page';
+import { LearningController } from '../../engine/learning-controller';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
@@ -278,6 +279,7 @@ export class TestBasePageState extends BaseState {
     }
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
+    new LearningController().recordAnswer(question, answer.isRight());
     this.lastAnswer = answer;
     this.answersGiven += 1;
     if (answer.isRight()) {

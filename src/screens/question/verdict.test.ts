@@ -24,6 +24,7 @@ function question(type: SignQuestionTypeEnum, right: number[]): SignQuestion {
     image: '',
     help: '',
     type,
+    signId: 1,
   });
 }
 

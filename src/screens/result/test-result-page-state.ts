@@ -10,6 +10,7 @@ import {
   recordTestResult,
   type ModePage,
 } from '../../engine/mode-page';
+import { emptyRunNoticeKey } from '../../engine/learning-entries';
 import { TestModeEnum } from '../../engine/test-mode-enum';
 import type { TestStateController } from '../../engine/test-state-controller';
 import { TicketsController } from '../../engine/tickets-controller';
@@ -39,6 +40,12 @@ export function challengeTimeLabel(milliseconds: number): string {
 export function scaleValues(questionsCount: number): number[] {
   return [0.8, 0.6, 0.4, 0.2].map((share) => Math.trunc(questionsCount * share));
 }
+
+/** The label of a run that ended before its last answer says why. */
+export const EARLY_END_LABEL_KEYS = {
+  thirdError: 'failed_third_error',
+  timeOut: 'failed_time_out',
+} as const;
 
 export type ResultButton = 'try_again' | 'next_ticket' | 'tickets' | 'result_table' | 'main_menu';
 
@@ -94,7 +101,12 @@ export class TestResultPageState extends BaseState {
   getResultString(): string {
     if (this.isChallenge) return challengeTimeLabel(this.run.testTime);
     const strings = new LocalizationController();
-    return strings.getString(this.run.isPassed() ? 'passed' : 'failed').toUpperCase();
+    const key = this.run.earlyEnd
+      ? EARLY_END_LABEL_KEYS[this.run.earlyEnd]
+      : this.run.isPassed()
+        ? 'passed'
+        : 'failed';
+    return strings.getString(key).toUpperCase();
   }
 
   getScaleValues(): number[] {
@@ -145,7 +157,10 @@ export class TestResultPageState extends BaseState {
   /** A new run of the same mode replaces the finished test and this screen. */
   tryAgainButtonClicked(): void {
     const page = createRetryPage(this.run);
-    if (!page) return;
+    if (!page) {
+      Tools.showToast(new LocalizationController().getString(emptyRunNoticeKey(this.run.mode)));
+      return;
+    }
     this.openTest(
       page,
       this.run.mode === TestModeEnum.onTicket ? RouteNames.tickets : RouteNames.home,

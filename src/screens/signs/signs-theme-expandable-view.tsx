@@ -21,6 +21,7 @@ import { standardEasing } from '../../ui/motion/curves';
 import { CustomColors } from '../../ui/theme';
 import { SignSquareView } from './sign-square-view';
 import { SignPicture } from './sign-picture';
+import { ThemePracticeButton } from './theme-practice-button';
 
 export const SECTION_ANIMATION_MS = 150;
 
@@ -46,12 +47,13 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
           ref={gridRef}
           style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
         >
+          <ThemePracticeButton themeIndex={themeIndex} />
           {signs.map((sign) => (
             <SignSquareView key={sign.id} sign={sign} backgroundColor={tileColor} />
           ))}
         </div>
       ) : null,
-    [gridBuilt, signs, tileColor],
+    [gridBuilt, signs, tileColor, themeIndex],
   );
 
   useLayoutEffect(() => {

@@ -14,6 +14,8 @@ export const RouteNames = {
   testResult: '/TestResultPage',
   myExceptionsTestResult: '/MyExceptionsTestResultPage',
   privacyPolicy: '/PrivacyPolicy',
+  themePractice: '/ThemePracticePage',
+  statistics: '/StatisticsPage',
   /** The player's best challenge times kept on the device (where there is no game service). */
   bestTimes: '/BestTimesPage',
   messageDialog: '/MessageDialog',

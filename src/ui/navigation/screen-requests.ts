@@ -16,6 +16,10 @@ export interface ScreenRequests {
   openTickets(): Promise<void>;
   openSigns(): Promise<void>;
   openPrivacyPolicy(): Promise<void>;
+  /** The list of themes to practise, from the menu. */
+  openThemePracticeList(): Promise<void>;
+  /** The statistics screen; its chart library arrives with it. */
+  openStatistics(): Promise<void>;
   openTest(mode: TestModeEnum, ticket: Ticket): Promise<void>;
   openLanguageDialog(): Promise<void>;
   /** The home screen's side menu (its drawer and content), fetched on first use. */

@@ -9,4 +9,4 @@ export {
   PALETTE,
   withAlpha,
 } from './custom-colors';
-export { createTheme, FONT_FAMILY, THEME_CHANGE_MS } from './create-theme';
+export { createTheme, FONT_FAMILY, MIN_TOUCH_TARGET, THEME_CHANGE_MS } from './create-theme';

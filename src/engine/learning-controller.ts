@@ -1,0 +1,112 @@
+/**
+ * The learning records beyond the tickets: every answer into the answer history, the runs
+ * composed from it (practice by theme, spaced review) and the figures of the statistics
+ * screen. Holds no state: create one where it is needed.
+ */
+import { getDataController } from '../data/data-controller';
+import { DataProviderEnum } from '../data/data-provider-enum';
+import { AnswerHistoryChanges } from '../model/answer-history';
+import type { ExamResult } from '../model/exam-history';
+import { questionSignId, type Question } from '../model/question';
+import { Ticket } from '../model/ticket';
+import { Tools } from '../tools/tools';
+import { QuestionsController } from './questions-controller';
+import { bankProgress, composeReviewRun, countDue } from './review-schedule';
+import {
+  answersByTheme,
+  composeThemeRun,
+  progressByTheme,
+  type BankQuestionRef,
+} from './theme-practice';
+import { NO_TICKET_INDEX } from './tickets-controller';
+
+export const THEMES_COUNT = 7;
+
+export class LearningController {
+  private readonly questions = new QuestionsController();
+
+  /** Counts one answer in the history (every mode does). */
+  recordAnswer(question: Question, isRight: boolean): void {
+    getDataController().updateDataOnLocal(
+      DataProviderEnum.answerHistory,
+      new AnswerHistoryChanges(question.id, isRight, Tools.getNowInSeconds()),
+    );
+  }
+
+  /** A practice run over the signs of `theme`; empty when the theme has no question. */
+  getThemePracticeTicket(theme: number): Ticket {
+    const ids = composeThemeRun(theme, this.bankRefs(), this.signThemes(), this.history());
+    return new Ticket(NO_TICKET_INDEX, this.byIds(ids), theme);
+  }
+
+  /** A review run; empty while nothing has been answered. */
+  getReviewTicket(): Ticket {
+    const ids = composeReviewRun(this.history(), this.bankIds(), Tools.getNowInSeconds());
+    return new Ticket(NO_TICKET_INDEX, this.byIds(ids));
+  }
+
+  countDueReviews(): number {
+    return countDue(this.history(), this.bankIds(), Tools.getNowInSeconds());
+  }
+
+  /** How much of the bank has been seen and mastered. */
+  getBankProgress(): { total: number; seen: number; mastered: number } {
+    return bankProgress(this.history(), this.bankIds());
+  }
+
+  /** Right and wrong answers per theme (index = theme). */
+  getAnswersByTheme(): { right: number; wrong: number }[] {
+    return answersByTheme(this.bankRefs(), this.signThemes(), this.history(), THEMES_COUNT);
+  }
+
+  /** Questions per theme: how many there are, have been seen and are mastered (index = theme). */
+  getThemeProgress(): { total: number; seen: number; mastered: number }[] {
+    return progressByTheme(this.bankRefs(), this.signThemes(), this.history(), THEMES_COUNT);
+  }
+
+  /** The last exams of either kind, oldest first. */
+  getExamResults(): readonly ExamResult[] {
+    return getDataController().getDataFromLocal(DataProviderEnum.examHistory).results;
+  }
+
+  /** Appends one finished exam to the exam history. */
+  recordExam(right: number, total: number): void {
+    getDataController().updateDataOnLocal(DataProviderEnum.examHistory, {
+      at: Tools.getNowInSeconds(),
+      right,
+      total,
+    } satisfies ExamResult);
+  }
+
+  /** Seconds spent in the app over all sessions. */
+  getStudyTimeSeconds(): number {
+    return getDataController().getDataFromLocal(DataProviderEnum.userSession).totalTime;
+  }
+
+  private history() {
+    return getDataController().getDataFromLocal(DataProviderEnum.answerHistory);
+  }
+
+  private bankIds(): number[] {
+    return this.questions.getQuestions().map((q) => q.id);
+  }
+
+  private bankRefs(): BankQuestionRef[] {
+    const refs: BankQuestionRef[] = [];
+    for (const q of this.questions.getQuestions()) {
+      const signId = questionSignId(q);
+      if (signId !== undefined) refs.push({ id: q.id, signId });
+    }
+    return refs;
+  }
+
+  private signThemes(): Map<number, number> {
+    const signs = getDataController().getDataFromLocal(DataProviderEnum.signs);
+    return new Map(signs.map((sign) => [sign.id, sign.theme]));
+  }
+
+  private byIds(ids: readonly number[]): Question[] {
+    const byId = new Map(this.questions.getQuestions().map((q) => [q.id, q]));
+    return ids.map((id) => byId.get(id)).filter((q): q is Question => q !== undefined);
+  }
+}

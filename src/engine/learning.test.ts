@@ -1,0 +1,267 @@
+import { describe, expect, it } from 'vitest';
+import * as fc from 'fast-check';
+import { AnswerHistory, AnswerHistoryChanges, type AnswerRecord } from '../model/answer-history';
+import { ExamHistory } from '../model/exam-history';
+import { bankProgress, composeReviewRun, countDue, dueAt } from './review-schedule';
+import { answersByTheme, composeThemeRun, type BankQuestionRef } from './theme-practice';
+import { serviceCentreOutcome } from './service-centre-exam';
+import { contentAssets, startTestApp } from '../testing/test-app';
+import { getDataController } from '../data/data-controller';
+
+const DAY = 86_400;
+const NOW = 1_800_000_000;
+
+function history(entries: [number, Partial<AnswerRecord>][]): AnswerHistory {
+  return new AnswerHistory(
+    new Map(
+      entries.map(([id, r]) => [
+        id,
+        { asked: 1, wrong: 0, lastAnswered: NOW - DAY, box: 1, ...r } as AnswerRecord,
+      ]),
+    ),
+  );
+}
+
+describe('answer history', () => {
+  it.each<[string, number | undefined, boolean, number]>([
+    ['a first right answer moves up from the first box', undefined, true, 2],
+    ['a first wrong answer stays in the first box', undefined, false, 1],
+    ['a right answer moves up one box', 3, true, 4],
+    ['the top box is the ceiling', 5, true, 5],
+    ['a wrong answer goes back to the first box', 5, false, 1],
+  ])('%s', (_name, boxBefore, isRight, boxAfter) => {
+    const h = boxBefore === undefined ? new AnswerHistory() : history([[7, { box: boxBefore }]]);
+    h.record(new AnswerHistoryChanges(7, isRight, NOW));
+    expect(h.get(7)).toMatchObject({ box: boxAfter, lastAnswered: NOW });
+  });
+
+  it('counts asks and mistakes, saturating instead of leaving the safe range', () => {
+    const max = Number.MAX_SAFE_INTEGER;
+    const h = history([[1, { asked: max, wrong: max }]]);
+    h.record(new AnswerHistoryChanges(1, false, NOW));
+    expect(h.get(1)).toMatchObject({ asked: max, wrong: max });
+    expect(AnswerHistory.fromJson(JSON.parse(JSON.stringify(h.toJson()))).get(1)).toEqual(h.get(1));
+  });
+
+  it('stores a fully answered bank well under 100 KB', () => {
+    const h = new AnswerHistory();
+    for (let id = 1; id <= 2000; id++)
+      for (let k = 0; k < 40; k++) h.record(new AnswerHistoryChanges(id, k % 3 === 0, NOW + k));
+    const bank760 = new AnswerHistory(new Map([...h.records].slice(0, 760)));
+    expect(JSON.stringify(bank760.toJson()).length).toBeLessThan(40_000);
+  });
+
+  it('skips a malformed entry on its own and keeps the first of a repeated id', () => {
+    const read = AnswerHistory.fromJson({
+      v: 1,
+      e: [
+        [1, 3, 1, NOW, 2],
+        [2, 1, 2, NOW, 1], // more wrong than asked
+        [3, 1, 0, NOW, 9], // no such box
+        ['4', 1, 0, NOW, 1],
+        [1, 9, 9, NOW, 1],
+        [5, 1, 0, NOW, 1, 'extra'],
+      ],
+    });
+    expect([...read.records.keys()]).toEqual([1]);
+    expect(read.get(1)).toEqual({ asked: 3, wrong: 1, lastAnswered: NOW, box: 2 });
+  });
+
+  it('reads any hostile JSON either as valid records or not at all', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.array(fc.jsonValue()), (outer, entries) => {
+        for (const value of [outer, { v: 1, e: entries }]) {
+          let read: AnswerHistory | undefined;
+          try {
+            read = AnswerHistory.fromJson(value);
+          } catch {
+            continue;
+          }
+          for (const r of read.records.values()) {
+            expect(r.wrong).toBeLessThanOrEqual(r.asked);
+            expect(r.box).toBeGreaterThanOrEqual(1);
+            expect(r.box).toBeLessThanOrEqual(5);
+          }
+        }
+      }),
+    );
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['another version', '{"v":2,"e":[]}'],
+    ['no entries', '{"v":1}'],
+    ['an array', '[[1,1,0,5,1]]'],
+  ])(
+    'a stored value that is %s reads as the empty history and leaves the other kinds alone',
+    async (_n, text) => {
+      await startTestApp({
+        stored: {
+          AnswerHistoryDataProvider_DATA_KEY: text,
+          ExamStatisticsProvider_DATA_KEY: '{"allAttempts":3,"passedExams":1}',
+        },
+        assets: contentAssets(),
+      });
+      const data = getDataController();
+      expect(data.getDataFromLocal('answerHistory').records.size).toBe(0);
+      expect(data.getDataFromLocal('examStatistics').allAttempts).toBe(3);
+      expect(data.updateDataOnLocal('answerHistory', new AnswerHistoryChanges(4, false, NOW))).toBe(
+        true,
+      );
+      expect(data.getDataFromLocal('answerHistory').get(4)).toMatchObject({ asked: 1, wrong: 1 });
+    },
+  );
+});
+
+describe('review schedule', () => {
+  it('waits longer in each higher box', () => {
+    const waits = [1, 2, 3, 4, 5].map(
+      (box) => dueAt({ asked: 1, wrong: 0, lastAnswered: 0, box }) - 0,
+    );
+    expect(waits[0]).toBe(0);
+    for (let i = 1; i < waits.length; i++) expect(waits[i]!).toBeGreaterThan(waits[i - 1]!);
+  });
+
+  it.each<[string, [number, Partial<AnswerRecord>][], number[], number[]]>([
+    ['an empty history gives no run', [], [1, 2, 3], []],
+    [
+      'due questions first, most overdue first, then the weakest of the rest',
+      [
+        [1, { box: 5, lastAnswered: NOW }], // not due, strong
+        [2, { box: 1, lastAnswered: NOW - 10 }], // due since 10 s
+        [3, { box: 2, lastAnswered: NOW - 3 * DAY }], // due since 2 days
+        [4, { box: 3, lastAnswered: NOW, asked: 4, wrong: 3 }], // not due, weak
+      ],
+      [1, 2, 3, 4],
+      [3, 2, 4, 1],
+    ],
+    [
+      'ties in due time go by id',
+      [
+        [9, { box: 1, lastAnswered: NOW - 5 }],
+        [8, { box: 1, lastAnswered: NOW - 5 }],
+      ],
+      [8, 9],
+      [8, 9],
+    ],
+    [
+      'a question that left the bank is never offered',
+      [
+        [1, { box: 1 }],
+        [99, { box: 1, lastAnswered: NOW - 9 * DAY }],
+      ],
+      [1, 2],
+      [1],
+    ],
+  ])('%s', (_name, entries, bank, expected) => {
+    expect(composeReviewRun(history(entries), bank, NOW)).toEqual(expected);
+  });
+
+  it('takes at most the run size and counts the due ones of the bank only', () => {
+    const entries: [number, Partial<AnswerRecord>][] = Array.from({ length: 30 }, (_, i) => [
+      i + 1,
+      { box: 1 },
+    ]);
+    const h = history([...entries, [500, { box: 1 }]]);
+    const bank = entries.map(([id]) => id);
+    expect(composeReviewRun(h, bank, NOW)).toHaveLength(20);
+    expect(countDue(h, bank, NOW)).toBe(30);
+  });
+
+  it('tells how much of the bank is seen and mastered (the two top boxes)', () => {
+    const h = history([
+      [1, { box: 5 }],
+      [2, { box: 4 }],
+      [3, { box: 3 }],
+      [77, { box: 5 }],
+    ]);
+    expect(bankProgress(h, [1, 2, 3, 4, 5])).toEqual({ total: 5, seen: 3, mastered: 2 });
+  });
+});
+
+describe('practice by theme', () => {
+  // Signs 1-4 in theme 0, 5 in theme 1; two questions about sign 1.
+  const bank: BankQuestionRef[] = [
+    { id: 10, signId: 1 },
+    { id: 11, signId: 1 },
+    { id: 20, signId: 2 },
+    { id: 30, signId: 3 },
+    { id: 40, signId: 4 },
+    { id: 50, signId: 5 },
+  ];
+  const themes = new Map([
+    [1, 0],
+    [2, 0],
+    [3, 0],
+    [4, 0],
+    [5, 1],
+  ]);
+
+  it.each<[string, [number, Partial<AnswerRecord>][], number, number[]]>([
+    [
+      'without history: one question per sign in bank order, then the rest',
+      [],
+      0,
+      [10, 20, 30, 40, 11],
+    ],
+    [
+      'most often wrong first, least recently among equals, then unseen, then seen right',
+      [
+        [40, { asked: 3, wrong: 1, lastAnswered: NOW - 5 }],
+        [30, { asked: 3, wrong: 1, lastAnswered: NOW - 50 }],
+        [20, { asked: 5, wrong: 4 }],
+        [10, { asked: 2, wrong: 0 }],
+      ],
+      0,
+      [20, 30, 40, 11, 10],
+    ],
+    ['only the theme’s signs', [], 1, [50]],
+    ['a theme without signs gives no run', [], 6, []],
+  ])('%s', (_name, entries, theme, expected) => {
+    expect(composeThemeRun(theme, bank, themes, history(entries))).toEqual(expected);
+  });
+
+  it('sums right and wrong answers per theme, ignoring questions that left the bank', () => {
+    const h = history([
+      [10, { asked: 4, wrong: 1 }],
+      [50, { asked: 2, wrong: 2 }],
+      [999, { asked: 9, wrong: 0 }],
+    ]);
+    const totals = answersByTheme(bank, themes, h);
+    expect(totals).toHaveLength(7);
+    expect(totals.slice(0, 2)).toEqual([
+      { right: 3, wrong: 1 },
+      { right: 0, wrong: 2 },
+    ]);
+  });
+});
+
+describe('exam as at the service centre', () => {
+  it.each([
+    [{ answered: 5, errors: 0, elapsedMs: 60_000 }, 'running'],
+    [{ answered: 20, errors: 2, elapsedMs: 19 * 60_000 }, 'passed'],
+    [{ answered: 7, errors: 3, elapsedMs: 60_000 }, 'thirdError'],
+    [{ answered: 12, errors: 1, elapsedMs: 20 * 60_000 }, 'timeOut'],
+    [{ answered: 20, errors: 3, elapsedMs: 20 * 60_000 }, 'thirdError'],
+  ])('%o is %s', (state, outcome) => {
+    expect(serviceCentreOutcome(state)).toBe(outcome);
+  });
+});
+
+describe('exam history', () => {
+  it('keeps the newest twenty results and skips malformed ones', () => {
+    let h = new ExamHistory();
+    for (let i = 0; i < 25; i++) h = h.withResult({ at: i, right: i % 21, total: 20 });
+    expect(h.results.map((r) => r.at)).toEqual([...Array(20).keys()].map((i) => i + 5));
+    const read = ExamHistory.fromJson({
+      v: 1,
+      e: [
+        [1, 18, 20],
+        [2, 21, 20],
+        [3, 5, 0],
+        [4, -1, 20],
+      ],
+    });
+    expect(read.results).toEqual([{ at: 1, right: 18, total: 20 }]);
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * The question screen of the exam as the service centre holds it: a countdown from 20:00 in
+ * the title bar, and the run ends at once at the third error or when the time runs out; the
+ * result then says which. Time is measured from the screen's start on the platform clock and
+ * checked on the platform scheduler's one-second tick, so it keeps running in the background
+ * and tests drive it without waiting.
+ */
+import { QuestionsController } from '../../engine/questions-controller';
+import {
+  SERVICE_CENTRE_TIME_MS,
+  ServiceCentreOutcome,
+  remainingMs,
+  serviceCentreOutcome,
+} from '../../engine/service-centre-exam';
+import type { TimerHandle } from '../../platform/interfaces';
+import { getPlatform } from '../../platform/registry';
+import { BaseState } from '../../tools/base-state';
+import { Tools } from '../../tools/tools';
+import { RouteNames } from '../../ui/navigation';
+import { TestBasePageState } from './test-base-page-state';
+
+export const COUNTDOWN_TICK_MS = 1000;
+export const COUNTDOWN_PATTERN = 'mm:ss';
+
+/** The time left as the title bar shows it; its own signal, so a tick redraws only the clock. */
+export class CountdownText extends BaseState {
+  text = Tools.fromMillisecondsToString(SERVICE_CENTRE_TIME_MS, COUNTDOWN_PATTERN);
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    this.rebuild();
+  }
+}
+
+export class ServiceCentreExamPageState extends TestBasePageState {
+  readonly countdown = new CountdownText();
+  /** When the exam started (platform clock, ms); 0 until the screen has started. */
+  startTime = 0;
+  private timer: TimerHandle | undefined;
+
+  override initState(): void {
+    const first = !this.isInitialised;
+    super.initState();
+    if (first) this.startCountdown();
+  }
+
+  startCountdown(): void {
+    this.startTime = Tools.getNowInMilliseconds();
+    this.timer = getPlatform().scheduler.setInterval(() => this.updateTime(), COUNTDOWN_TICK_MS);
+  }
+
+  getElapsedTime(): number {
+    return this.startTime === 0 ? 0 : Tools.getNowInMilliseconds() - this.startTime;
+  }
+
+  /** One tick: the time left, or the end of the exam once it has run out. */
+  updateTime(): void {
+    if (this.isTestFinished || this.isDisposed) return;
+    const elapsed = this.getElapsedTime();
+    this.countdown.set(Tools.fromMillisecondsToString(remainingMs(elapsed), COUNTDOWN_PATTERN));
+    if (this.outcome(elapsed) === ServiceCentreOutcome.timeOut) this.endEarly('timeOut');
+  }
+
+  /** The third error ends the exam at once, without showing the solution or moving on. */
+  override userMakeWrongAnswer(): void {
+    if (this.outcome(this.getElapsedTime()) === ServiceCentreOutcome.thirdError) {
+      new QuestionsController().addMyException(this.currentQuestion);
+      this.endEarly('thirdError');
+      return;
+    }
+    super.userMakeWrongAnswer();
+  }
+
+  private outcome(elapsedMs: number): ServiceCentreOutcome {
+    const run = this.testStateController;
+    return serviceCentreOutcome({
+      answered: run.getAmountAnswers(),
+      errors: run.getAmountErrors(),
+      elapsedMs,
+      questions: run.questionsCount,
+    });
+  }
+
+  /**
+   * Ends the run before its last answer. A dialog open over the question (the exit warning,
+   * an explanation) closes first, so the result opens over the finished test.
+   */
+  private endEarly(reason: 'thirdError' | 'timeOut'): void {
+    if (this.isTestFinished) return;
+    this.testStateController.earlyEnd = reason;
+    if (this.route && this.navigator.top !== this.route) this.navigator.popUntil(RouteNames.test);
+    this.finishTest();
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) getPlatform().scheduler.clear(this.timer);
+    this.timer = undefined;
+  }
+
+  override finishTest(): void {
+    this.stopCountdown();
+    super.finishTest();
+  }
+
+  override dispose(): void {
+    this.stopCountdown();
+    super.dispose();
+  }
+}
