@@ -34,7 +34,7 @@ test.describe('content security policy', () => {
     await topLayer(page).getByTestId('tile-signs').click();
     await waitForRoute(page, '/SignsPage');
     await page.getByTestId('theme-section-0').locator('button').first().click();
-    await expect(page.locator('img').first()).toBeVisible();
+    await expect(topLayer(page).locator('img').first()).toBeVisible();
     await page.goBack();
     await waitForRoute(page, '/HomePage');
     // The privacy policy document.

@@ -14,13 +14,14 @@ import {
   type RouteName,
   type ScreenRequests,
 } from '../ui/navigation';
+import { loadToastSnackbar } from '../ui/toast-loader';
 
 export const loadTestScreens = () => import('../screens/question/open-test');
 export const loadTicketsScreen = () => import('../screens/tickets/tickets-page');
 export const loadSignsScreen = () => import('../screens/signs/signs-page');
 export const loadPrivacyScreen = () => import('../screens/privacy/privacy-policy-page');
 export const loadBestTimesScreen = () => import('../screens/best-times/best-times-page');
-export const loadDrawer = () => import('../screens/drawer/navigation-drawer-view');
+export const loadDrawer = () => import('../screens/drawer/home-drawer');
 export const loadLanguageDialog = () => import('../screens/language/show-language-dialog');
 export const loadThemePracticeScreen = () => import('../screens/practice/theme-practice-list-page');
 /** Not prefetched: the statistics screen brings its chart library, loaded only with it. */
@@ -91,10 +92,10 @@ export function openLanguageDialog(): Promise<void> {
 }
 
 async function loadDrawerView() {
-  return (await loadDrawer()).NavigationDrawerView;
+  return (await loadDrawer()).HomeDrawer;
 }
 
-/** Fetches every on-demand screen in the background. */
+/** Fetches every on-demand screen (and the toast's snackbar) in the background. */
 export function prefetchScreens(): void {
   const ignore = () => undefined;
   for (const load of [
@@ -106,6 +107,7 @@ export function prefetchScreens(): void {
     loadPrivacyScreen,
     loadBestTimesScreen,
     loadThemePracticeScreen,
+    loadToastSnackbar,
   ]) {
     load().catch(ignore);
   }

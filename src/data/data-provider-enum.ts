@@ -3,7 +3,7 @@ import type { AnswerHistory } from '../model/answer-history';
 import type { ExamHistory } from '../model/exam-history';
 import type { LanguageEnum } from '../localization/language-enum';
 import type { GoToNextQuestionMethodEnum, ThemeEnum } from '../model/enums';
-import type { Question } from '../model/question';
+import type { QuestionBank } from '../model/question-bank';
 import type {
   ExamStatistics,
   LeaderboardScore,
@@ -39,7 +39,7 @@ export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProvid
 export interface DataValueMap {
   locale: LanguageEnum;
   strings: Readonly<Record<string, unknown>>;
-  questions: readonly Question[];
+  questions: QuestionBank;
   ticketsStatistic: TicketStatistics[];
   hardQuestions: number[];
   errorQuestions: number[];

@@ -6,10 +6,16 @@ import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { HardQuestionsChanges, MyErrorQuestionsChanges } from '../model/changes';
 import type { Question } from '../model/question';
+import type { QuestionBank } from '../model/question-bank';
 
 export class QuestionsController {
-  /** The whole bank, in bank order. */
+  /** The whole bank in bank order, every question worded; a ticket or a run asks `getBank()`. */
   getQuestions(): readonly Question[] {
+    return this.getBank().all();
+  }
+
+  /** The bank, which words a question only when it is read. */
+  getBank(): QuestionBank {
     return getDataController().getDataFromLocal(DataProviderEnum.questions);
   }
 
@@ -51,18 +57,16 @@ export class QuestionsController {
    * not counted (they stay stored), so the count shown never promises a run that is empty.
    */
   getAmountMyExceptions(): number {
-    return this.getExceptionQuestions().length;
+    const bank = this.getBank();
+    return this.getExceptionIds().filter((id) => bank.hasId(id)).length;
   }
 
   /** The bank's question for each stored mistake id, in stored order; unknown ids are skipped. */
   getExceptionQuestions(): Question[] {
-    const byId = new Map<number, Question>();
-    for (const question of this.getQuestions()) {
-      if (!byId.has(question.id)) byId.set(question.id, question);
-    }
+    const bank = this.getBank();
     const result: Question[] = [];
     for (const id of this.getExceptionIds()) {
-      const question = byId.get(id);
+      const question = bank.byId(id);
       if (question !== undefined) result.push(question);
     }
     return result;
@@ -73,6 +77,7 @@ export class QuestionsController {
    * while every one is stale (the bank changed); then the screens show "no_exceptions".
    */
   hasPlayableExceptions(): boolean {
-    return this.getExceptionQuestions().length > 0;
+    const bank = this.getBank();
+    return this.getExceptionIds().some((id) => bank.hasId(id));
   }
 }

@@ -18,13 +18,7 @@ export class TicketsController {
 
   /** The questions whose ticket number is `ticketIndex`, in bank order, each place once. */
   getTicket(ticketIndex: number): Ticket {
-    const result: Question[] = [];
-    for (const question of this.questions.getQuestions()) {
-      if (question.ticket === ticketIndex && !result.some((taken) => taken.equals(question))) {
-        result.push(question);
-      }
-    }
-    return new Ticket(ticketIndex, result);
+    return new Ticket(ticketIndex, this.questions.getBank().ticketQuestions(ticketIndex));
   }
 
   /**
@@ -35,12 +29,14 @@ export class TicketsController {
     const random = getPlatform().random;
     // Drawing again on a repeat is the same as drawing from what is left, so each draw
     // takes its pick out of the pool and the loop always ends.
-    const pool = [...this.questions.getQuestions()];
+    // The pool holds bank positions: only the questions drawn are worded.
+    const bank = this.questions.getBank();
+    const pool = Array.from({ length: bank.length }, (_, position) => position);
     const result: Question[] = [];
     while (result.length < count && pool.length > 0) {
       const at = Math.min(pool.length - 1, Math.floor(random.next() * pool.length));
-      const picked = pool[at] as Question;
-      pool[at] = pool[pool.length - 1] as Question;
+      const picked = bank.at(pool[at] as number);
+      pool[at] = pool[pool.length - 1] as number;
       pool.pop();
       if (!result.some((taken) => taken.equals(picked))) result.push(picked);
     }

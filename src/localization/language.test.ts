@@ -5,7 +5,6 @@ import { getDataController } from '../data/data-controller';
 import { listener } from '../data/data-access';
 import { LanguageEnum } from './language-enum';
 import { LocalizationController, changeLanguage } from './localization-controller';
-import type { SignQuestion } from '../model/question';
 import type { FakePlatform } from '../platform/fake/fake-platform';
 
 const ASSETS = contentAssets();
@@ -21,7 +20,7 @@ function contentLanguage(): { strings: string; signs: string; questions: string 
   };
   const strings = new LocalizationController().getString('language');
   const signs = data.getDataFromLocal('signs');
-  const questions = data.getDataFromLocal('questions') as readonly SignQuestion[];
+  const questions = data.getDataFromLocal('questions').all();
   return {
     strings: of((code) => strings === sampleStrings(code).language),
     signs: of((code) => {

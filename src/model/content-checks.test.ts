@@ -66,7 +66,7 @@ describe('content element checks', () => {
           if (holder.status === 'ready') {
             const data = getDataController();
             expect(() => data.getDataFromLocal('signs')).not.toThrow();
-            for (const question of data.getDataFromLocal('questions')) {
+            for (const question of data.getDataFromLocal('questions').all()) {
               expect(question.rightAnswerIndexes).toHaveLength(1);
               expect(question.answerOptions.length).toBeGreaterThan(0);
             }

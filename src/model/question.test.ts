@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { Question, SignQuestion, shuffleInPlace, type QuestionGeneration } from './question';
+import {
+  Question,
+  SignQuestion,
+  parseSignIds,
+  shuffleInPlace,
+  type QuestionGeneration,
+} from './question';
 import { Sign } from './sign';
 import { UserAnswer } from './user-answer';
 import { SeededRandom } from '../platform/fake/fake-platform';
@@ -84,6 +90,13 @@ describe('SignQuestion.fromJson', () => {
     },
   );
 
+  it('shows the options in the order the Fisher–Yates steps leave them', () => {
+    // Every draw 0: each step swaps the last open place with the first.
+    const q = question({ signId: 30, answers: '10,20,30,40' }, () => 0);
+    expect(q.answerOptions).toEqual(['meaning 20', 'meaning 30', 'meaning 40', 'meaning 10']);
+    expect(q.rightAnswerIndexes).toEqual([1]);
+  });
+
   it('a sign that is not among the options has no right option', () => {
     expect(question({ signId: 50, answers: '10,20' }).rightAnswerIndexes).toEqual([-1]);
   });
@@ -138,6 +151,28 @@ describe('SignQuestion.fromJson', () => {
         generation(),
       ),
     ).toThrow();
+  });
+});
+
+describe('parseSignIds', () => {
+  it.each([
+    ['10,20,30', [10, 20, 30]],
+    ['7', [7]],
+    ['-3,007', [-3, 7]],
+    ['9007199254740991', [9007199254740991]],
+    ['', undefined],
+    ['10,,20', undefined],
+    ['10,20,', undefined],
+    [',10', undefined],
+    ['-', undefined],
+    ['--1', undefined],
+    ['1-2', undefined],
+    ['2.5', undefined],
+    [' 1', undefined],
+    ['1e3', undefined],
+    ['9007199254740992', undefined],
+  ])('"%s" reads as %j', (text, ids) => {
+    expect(parseSignIds(text)).toEqual(ids);
   });
 });
 

@@ -64,6 +64,103 @@ export interface QuestionGeneration {
   random: () => number;
 }
 
+/**
+ * One element of the questions asset, read and checked: every key of its type, a known
+ * question type and a non-empty list of sign ids. Whether the ids name signs is left to the
+ * builder, which words a question about an unknown sign with the first sign.
+ */
+export interface QuestionEntry {
+  readonly id: number;
+  readonly ticket: number;
+  readonly number: number;
+  readonly signId: number;
+  readonly type: SignQuestionTypeEnum;
+  readonly answerIds: readonly number[];
+}
+
+/**
+ * The sign ids of an "answers" text: decimal integers separated by "," with no empty items;
+ * undefined for any other text or an id beyond the safe integers. Read character by character:
+ * the whole bank is checked at every start, and this is several times faster than splitting
+ * and converting each piece.
+ */
+export function parseSignIds(text: string): number[] | undefined {
+  const ids: number[] = [];
+  let value = 0;
+  let digits = 0;
+  let negative = false;
+  for (let at = 0; at <= text.length; at++) {
+    const code = at < text.length ? text.charCodeAt(at) : COMMA;
+    if (code >= DIGIT_0 && code <= DIGIT_9) {
+      value = value * 10 + (code - DIGIT_0);
+      digits += 1;
+    } else if (code === MINUS && digits === 0 && !negative) {
+      negative = true;
+    } else if (code === COMMA && digits > 0 && Number.isSafeInteger(value)) {
+      ids.push(negative ? -value : value);
+      value = 0;
+      digits = 0;
+      negative = false;
+    } else {
+      return undefined;
+    }
+  }
+  return ids;
+}
+
+const COMMA = 0x2c;
+const MINUS = 0x2d;
+const DIGIT_0 = 0x30;
+const DIGIT_9 = 0x39;
+
+/** Reads one element of the questions asset; throws `JsonShapeError` when it is malformed. */
+export function readQuestionEntry(value: unknown): QuestionEntry {
+  const object = asObject(value, 'question');
+  const id = readInt(object, 'id');
+  const ticket = readInt(object, 'ticket');
+  const number = readInt(object, 'number');
+  const signId = readInt(object, 'signId');
+  const typeIndex = readInt(object, 'type');
+  const type = SIGN_QUESTION_TYPE_ORDER[typeIndex];
+  if (type === undefined) throw new JsonShapeError(`question ${id}: unknown type ${typeIndex}`);
+  const answers = readString(object, 'answers');
+  const answerIds = parseSignIds(answers);
+  if (answerIds === undefined) throw new JsonShapeError(`question ${id}: bad answers "${answers}"`);
+  return { id, ticket, number, signId, type, answerIds };
+}
+
+/** The signs by id, the first of each id winning; an unknown id gives the first sign. */
+export class SignLookup {
+  private readonly byId = new Map<number, Sign>();
+  private readonly fallback: Sign;
+
+  constructor(signs: readonly Sign[]) {
+    if (signs.length === 0) throw new JsonShapeError('no signs to build questions from');
+    this.fallback = signs[0] as Sign;
+    for (const sign of signs) if (!this.byId.has(sign.id)) this.byId.set(sign.id, sign);
+  }
+
+  find(id: number): Sign {
+    return this.byId.get(id) ?? this.fallback;
+  }
+}
+
+/**
+ * The order in which a question of `count` options shows them: position k shows option
+ * `order[k]`. Drawn by the same Fisher–Yates steps as shuffling the options themselves.
+ */
+export function drawOptionOrder(count: number, random: () => number): number[] {
+  const order = new Int32Array(count);
+  drawOptionOrderInto(order, random);
+  return Array.from(order);
+}
+
+/** `drawOptionOrder` into a given array of the options' count. */
+export function drawOptionOrderInto(order: Int32Array, random: () => number): void {
+  for (let at = 0; at < order.length; at++) order[at] = at;
+  shuffleInPlace(order, random);
+}
+
 export class SignQuestion extends Question {
   readonly type: SignQuestionTypeEnum;
   /** The id of the sign the question asks about (its theme groups practice and statistics). */
@@ -85,33 +182,32 @@ export class SignQuestion extends Question {
     signs: readonly Sign[],
     generation: QuestionGeneration,
   ): SignQuestion {
-    const object = asObject(value, 'question');
-    const id = readInt(object, 'id');
-    const ticket = readInt(object, 'ticket');
-    const number = readInt(object, 'number');
-    const signId = readInt(object, 'signId');
-    const typeIndex = readInt(object, 'type');
-    const type = SIGN_QUESTION_TYPE_ORDER[typeIndex];
-    if (type === undefined) throw new JsonShapeError(`question ${id}: unknown type ${typeIndex}`);
-    const answersText = readString(object, 'answers');
-    if (signs.length === 0) throw new JsonShapeError('no signs to build questions from');
-    const fallback = signs[0] as Sign;
-    const findSign = (wanted: number): Sign => signs.find((sign) => sign.id === wanted) ?? fallback;
+    const entry = readQuestionEntry(value);
+    const lookup = new SignLookup(signs);
+    return SignQuestion.build(
+      entry,
+      lookup,
+      drawOptionOrder(entry.answerIds.length, generation.random),
+      generation,
+    );
+  }
 
-    const questionSign = findSign(signId);
-    const options = answersText.split(',').map((piece) => {
-      if (!/^-?\d+$/.test(piece)) throw new JsonShapeError(`question ${id}: bad answer "${piece}"`);
-      return findSign(Number(piece));
-    });
-    shuffleInPlace(options, generation.random);
-
-    const isText = type === SignQuestionTypeEnum.text;
+  /** Words a checked entry, its options shown in `order` (see `drawOptionOrder`). */
+  static build(
+    entry: QuestionEntry,
+    signs: SignLookup,
+    order: ArrayLike<number>,
+    generation: Omit<QuestionGeneration, 'random'>,
+  ): SignQuestion {
+    const questionSign = signs.find(entry.signId);
+    const options = Array.from(order, (at) => signs.find(entry.answerIds[at] as number));
+    const isText = entry.type === SignQuestionTypeEnum.text;
     const right = options.findIndex((sign) => sign.equals(questionSign));
     return new SignQuestion({
-      id,
-      ticket,
-      number,
-      type,
+      id: entry.id,
+      ticket: entry.ticket,
+      number: entry.number,
+      type: entry.type,
       signId: questionSign.id,
       rightAnswerIndexes: [right],
       answerOptions: options.map((sign) => (isText ? sign.meaning : sign.image)),
@@ -130,7 +226,10 @@ export function questionSignId(question: Question): number | undefined {
 }
 
 /** Fisher–Yates shuffle. */
-export function shuffleInPlace<T>(items: T[], random: () => number): void {
+export function shuffleInPlace<T>(
+  items: { [at: number]: T; length: number },
+  random: () => number,
+): void {
   for (let i = items.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
     const held = items[i] as T;

@@ -9,6 +9,6 @@ export class AssetsStorage {
   }
   /** Throws while the text is not loaded or is not a JSON object; nothing is cached then. */
   loadStrings(): Record<string, unknown> {
-    return asObject(JSON.parse(this.holder.stringsText), 'strings');
+    return this.holder.checkedStrings() ?? asObject(JSON.parse(this.holder.stringsText), 'strings');
   }
 }

@@ -224,7 +224,10 @@ describe('loading the content', () => {
     await holder.retry();
     expect(data.getDataFromLocal('signs')[0]?.meaning).toBe(`${signs[0]?.meaning}!`);
     expect(
-      data.getDataFromLocal('questions').some((q) => q.answerOptions.some((o) => o.endsWith('!'))),
+      data
+        .getDataFromLocal('questions')
+        .all()
+        .some((q) => q.answerOptions.some((o) => o.endsWith('!'))),
     ).toBe(true);
   });
 });
@@ -297,10 +300,13 @@ describe('parsing the loaded content', () => {
     expect(data.getDataFromLocal('signs').map((s) => s.id)).toEqual(
       sampleSigns('ru').map((s) => s.id),
     );
-    const first = data.getDataFromLocal('questions')[0];
+    const first = data.getDataFromLocal('questions').at(0);
     expect(first?.text).toBe('Что означает этот знак?');
-    expect(data.getDataFromLocal('questions').map((q) => q.id)).toEqual(
-      sampleQuestions().map((q) => q.id),
-    );
+    expect(
+      data
+        .getDataFromLocal('questions')
+        .all()
+        .map((q) => q.id),
+    ).toEqual(sampleQuestions().map((q) => q.id));
   });
 });

@@ -1,7 +1,12 @@
-/** Parses the decrypted signs and questions texts held by the storage holder. */
+/**
+ * Parses the decrypted signs and questions texts held by the storage holder. A text that a
+ * load put in place has been read by the load's checks already; that reading is used, so the
+ * text is decoded once. A text set some other way is parsed here.
+ */
 import type { StorageHolder } from './storage-holder';
 import { JsonShapeError } from '../model/json';
-import { SignQuestion, type QuestionGeneration } from '../model/question';
+import { readQuestionEntry, type QuestionGeneration } from '../model/question';
+import { QuestionBank } from '../model/question-bank';
 import { Sign } from '../model/sign';
 
 function parseArray(text: string, what: string): unknown[] {
@@ -16,14 +21,21 @@ export class SignsAssetsStorage {
     this.holder = holder;
   }
 
-  loadSigns(): Sign[] {
-    return parseArray(this.holder.signsText, 'signs').map((element) => Sign.fromJson(element));
+  loadSigns(): readonly Sign[] {
+    return (
+      this.holder.checkedSigns() ??
+      parseArray(this.holder.signsText, 'signs').map((element) => Sign.fromJson(element))
+    );
   }
 
-  /** Needs the signs of the current language, since questions are worded from them. */
-  loadQuestions(signs: readonly Sign[], generation: QuestionGeneration): SignQuestion[] {
-    return parseArray(this.holder.questionsText, 'questions').map((element) =>
-      SignQuestion.fromJson(element, signs, generation),
-    );
+  /**
+   * Needs the signs of the current language, since questions are worded from them. The
+   * bank words each question when it is first read; the option orders are drawn here.
+   */
+  loadQuestions(signs: readonly Sign[], generation: QuestionGeneration): QuestionBank {
+    const entries =
+      this.holder.checkedQuestions() ??
+      parseArray(this.holder.questionsText, 'questions').map(readQuestionEntry);
+    return new QuestionBank(entries, signs, generation);
   }
 }

@@ -17,7 +17,8 @@ import type { AssetBundle, PreferenceStore } from '../platform/interfaces';
 import type { LanguageEnum } from '../localization/language-enum';
 import { JsonShapeError } from '../model/json';
 import { checkQuestionElement, checkSignElement } from '../model/content-checks';
-import { SecurityController } from './security-controller';
+import type { QuestionEntry } from '../model/question';
+import type { Sign } from '../model/sign';
 
 export type ContentStatus = 'loading' | 'ready' | 'failed';
 
@@ -38,9 +39,9 @@ export const ASSET_TIMEOUT_MS = 15_000;
 export type LanguageLoadOutcome = 'loaded' | 'failed' | 'superseded';
 
 interface ContentTexts {
-  strings: string;
-  questions: string;
-  signs: string;
+  strings: Checked<Record<string, unknown>>;
+  questions: Checked<QuestionEntry[]>;
+  signs: Checked<Sign[]>;
 }
 
 export const QUESTIONS_ASSET = 'assets/secure_questions';
@@ -58,13 +59,21 @@ export class AssetTimeoutError extends Error {}
  * element of an array, so that a bad asset (or a wrong passphrase that happened to pass
  * the padding check) shows as a failed load that can be retried, not as a ready state
  * whose screens fail later. An array asset must not be empty: no signs, no questions.
+ * Returns the decoded text, an array as its checked elements.
  */
-function checkJson(
+function checkJson(text: string, form: 'object', asset: string): Record<string, unknown>;
+function checkJson<T>(
+  text: string,
+  form: 'array',
+  asset: string,
+  checkElement: (element: unknown) => T,
+): T[];
+function checkJson<T>(
   text: string,
   form: 'object' | 'array',
   asset: string,
-  checkElement?: (element: unknown) => void,
-): void {
+  checkElement?: (element: unknown) => T,
+): Record<string, unknown> | T[] {
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
@@ -75,17 +84,23 @@ function checkJson(
   const fits =
     form === 'array' ? isArray : typeof decoded === 'object' && decoded !== null && !isArray;
   if (!fits) throw new ContentFormatError(`${asset} is not a JSON ${form}`);
-  if (!isArray || !checkElement) return;
+  if (!isArray || !checkElement) return decoded as Record<string, unknown>;
   const elements = decoded as unknown[];
   if (elements.length === 0) throw new ContentFormatError(`${asset} is empty`);
-  elements.forEach((element, at) => {
+  return elements.map((element, at) => {
     try {
-      checkElement(element);
+      return checkElement(element);
     } catch (error) {
       if (!(error instanceof JsonShapeError)) throw error;
       throw new ContentFormatError(`${asset}, element ${at}: ${error.message}`, { cause: error });
     }
   });
+}
+
+/** A loaded text with what its checks read from it. */
+interface Checked<T> {
+  text: string;
+  value: T;
 }
 
 export class StorageHolder {
@@ -97,6 +112,11 @@ export class StorageHolder {
   status: ContentStatus = 'loading';
   lastError: unknown = undefined;
 
+  private checked: {
+    strings?: Checked<Record<string, unknown>>;
+    questions?: Checked<QuestionEntry[]>;
+    signs?: Checked<Sign[]>;
+  } = {};
   private deps: StorageHolderDeps | undefined;
   private chain: Promise<void> = Promise.resolve();
   private pendingLoads = 0;
@@ -151,24 +171,48 @@ export class StorageHolder {
   }
 
   async loadStringsAsync(): Promise<string> {
-    const text = await this.readStrings(this.requireDeps().currentLanguage());
-    this.stringsText = text;
+    const strings = await this.readStrings(this.requireDeps().currentLanguage());
+    this.stringsText = strings.text;
+    this.checked.strings = strings;
     this.textGeneration += 1;
-    return text;
+    return strings.text;
   }
 
   async loadQuestionsAsync(): Promise<string> {
-    const text = await this.readQuestions();
-    this.questionsText = text;
+    const questions = await this.readQuestions();
+    this.questionsText = questions.text;
+    this.checked.questions = questions;
     this.textGeneration += 1;
-    return text;
+    return questions.text;
   }
 
   async loadSignsAsync(): Promise<string> {
-    const text = await this.readSigns(this.requireDeps().currentLanguage());
-    this.signsText = text;
+    const signs = await this.readSigns(this.requireDeps().currentLanguage());
+    this.signsText = signs.text;
+    this.checked.signs = signs;
     this.textGeneration += 1;
-    return text;
+    return signs.text;
+  }
+
+  /**
+   * What the load's checks read from the current texts: the strings object, the questions'
+   * entries, the signs. Undefined for a text that was not put in place by a load (then its
+   * reader parses the text itself).
+   */
+  checkedStrings(): Record<string, unknown> | undefined {
+    return this.checkedOf(this.checked.strings, this.stringsText);
+  }
+
+  checkedQuestions(): readonly QuestionEntry[] | undefined {
+    return this.checkedOf(this.checked.questions, this.questionsText);
+  }
+
+  checkedSigns(): readonly Sign[] | undefined {
+    return this.checkedOf(this.checked.signs, this.signsText);
+  }
+
+  private checkedOf<T>(checked: Checked<T> | undefined, text: string): T | undefined {
+    return checked !== undefined && checked.text === text ? checked.value : undefined;
   }
 
   /**
@@ -218,9 +262,10 @@ export class StorageHolder {
       return 'failed';
     }
     if (!isLatest()) return 'superseded';
-    this.stringsText = texts.strings;
-    this.questionsText = texts.questions;
-    this.signsText = texts.signs;
+    this.stringsText = texts.strings.text;
+    this.questionsText = texts.questions.text;
+    this.signsText = texts.signs.text;
+    this.checked = { ...texts };
     this.textGeneration += 1;
     // The language's texts are all in: a failure left from an earlier load is over.
     if (this.status === 'failed' && this.pendingLoads === 0) {
@@ -230,29 +275,28 @@ export class StorageHolder {
     return 'loaded';
   }
 
-  private async readStrings(language: LanguageEnum): Promise<string> {
+  private async readStrings(language: LanguageEnum): Promise<Checked<Record<string, unknown>>> {
     const name = stringsAssetName(language.code);
     const text = await this.readAsset(name);
-    checkJson(text, 'object', name);
-    return text;
+    return { text, value: checkJson(text, 'object', name) };
   }
 
-  private async readQuestions(): Promise<string> {
+  private async readQuestions(): Promise<Checked<QuestionEntry[]>> {
     const text = await this.readEncrypted(QUESTIONS_ASSET);
-    checkJson(text, 'array', QUESTIONS_ASSET, checkQuestionElement);
-    return text;
+    return { text, value: checkJson(text, 'array', QUESTIONS_ASSET, checkQuestionElement) };
   }
 
-  private async readSigns(language: LanguageEnum): Promise<string> {
+  private async readSigns(language: LanguageEnum): Promise<Checked<Sign[]>> {
     const name = signsAssetName(language.code);
     const text = await this.readEncrypted(name);
-    checkJson(text, 'array', name, checkSignElement);
-    return text;
+    return { text, value: checkJson(text, 'array', name, checkSignElement) };
   }
 
   /** Reads and decrypts an asset; a failed decryption names the asset it came from. */
   private async readEncrypted(name: string): Promise<string> {
     const encrypted = await this.readAsset(name);
+    // Loaded here, not with the entry: the first frame does not need the cipher.
+    const { SecurityController } = await import('./security-controller');
     try {
       return await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
     } catch (error) {

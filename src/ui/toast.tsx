@@ -1,12 +1,17 @@
 /**
  * The snackbar that shows `Tools.showToast` messages at the bottom of the screen for the
- * default time (4 s); a new message replaces the one showing.
+ * default time (4 s); a new message replaces the one showing. The snackbar's code arrives
+ * with the first message (or with the prefetch after the home opening).
  */
-import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import { setToastSink } from '../tools/tools';
+import { loadToastSnackbar } from './toast-loader';
 
 export const TOAST_DURATION_MS = 4000;
+
+const ToastSnackbar = lazy(() =>
+  loadToastSnackbar().then((module) => ({ default: module.ToastSnackbar })),
+);
 
 interface ToastMessage {
   id: number;
@@ -24,17 +29,16 @@ export function ToastHost() {
     });
     return () => setToastSink(() => {});
   }, []);
+  if (!message) return null;
   return (
-    <Snackbar
-      key={message?.id}
-      open={open}
-      message={message?.text}
-      autoHideDuration={TOAST_DURATION_MS}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{ content: { 'data-testid': 'toast' } as object }}
-    />
+    <Suspense fallback={null}>
+      <ToastSnackbar
+        id={message.id}
+        text={message.text}
+        open={open}
+        durationMs={TOAST_DURATION_MS}
+        onClose={() => setOpen(false)}
+      />
+    </Suspense>
   );
 }

@@ -1,8 +1,26 @@
-/** Bridges a state object's rebuild signal into React, in one place. */
-import { useSyncExternalStore } from 'react';
+/**
+ * Bridges a state object's rebuild signal into React, in one place. The screen on top redraws
+ * at once; a screen covered by another one redraws as a transition, which React draws in
+ * slices between frames, so that a change reaching the screens beneath (a result stored while
+ * the result screen opens) never holds up the frames of the screen on top.
+ */
+import { startTransition, useCallback, useContext, useReducer, useSyncExternalStore } from 'react';
 import type { BaseState } from '../tools/base-state';
+import { NavigatorContext, RouteContext } from './navigation/route-context';
 
 export function useViewState<T extends BaseState>(state: T): T {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      state.subscribe(() => {
+        const covered = navigator !== undefined && route !== undefined && navigator.top !== route;
+        if (covered) startTransition(redraw);
+        else onChange();
+      }),
+    [state, navigator, route],
+  );
+  useSyncExternalStore(subscribe, state.getVersion, state.getVersion);
   return state;
 }

@@ -1,8 +1,9 @@
 /**
  * The measured code of the content-load benchmark, bundled once and run the same way in Node
  * and in Chromium. One run is a cold start of the data core on in-memory assets: the storage
- * holder decrypts and checks the texts, then the data controller parses the strings and signs
- * and generates the whole question bank, as the first screens do.
+ * holder decrypts and checks the texts, then the data controller reads the strings, the signs
+ * and the question bank as the first screens do (the bank words a question only when it is
+ * read); then one exam's 20 questions are drawn and worded, and then the rest of the bank.
  */
 import { createFakePlatform } from '../../src/platform/fake/fake-platform';
 import { installPlatform } from '../../src/platform/registry';
@@ -17,15 +18,20 @@ import { getDataController, resetDataControllerForTests } from '../../src/data/d
 import { DataControllerHelper } from '../../src/data/data-controller-helper';
 import { SecurityController } from '../../src/storage/security-controller';
 import { LanguageEnum } from '../../src/localization/language-enum';
+import { TicketsController } from '../../src/engine/tickets-controller';
 
 export interface RunTimes {
   /** Decrypting the questions and signs assets alone. */
   decrypt: number;
   /** The holder's load of the three assets: decrypt and check that each text is JSON. */
   load: number;
-  /** Parsing the strings and signs and generating every question. */
+  /** Reading the strings, the signs and the question bank: the content is ready. */
   parse: number;
-  /** The floor: JSON.parse of the three plaintexts alone. */
+  /** Drawing and wording the 20 questions of an exam, after the content is ready. */
+  exam: number;
+  /** Wording every other question of the bank, after that. */
+  wholeBank: number;
+  /** JSON.parse of the three plaintexts alone; the floor adds decrypting. */
   floor: number;
   signs: number;
   questions: number;
@@ -95,6 +101,10 @@ async function once(input: BenchInput): Promise<RunTimes> {
   const signs = data.getDataFromLocal('signs');
   const questions = data.getDataFromLocal('questions');
   const t6 = now();
+  new TicketsController().createRandomTicket(20);
+  const t7 = now();
+  questions.all();
+  const t8 = now();
 
   const plaintextBytes = new TextEncoder().encode(
     asset(stringsName) + questionsText + signsText,
@@ -104,6 +114,8 @@ async function once(input: BenchInput): Promise<RunTimes> {
     floor: t3 - t2,
     load: t5 - t4,
     parse: t6 - t5,
+    exam: t7 - t6,
+    wholeBank: t8 - t7,
     signs: signs.length,
     questions: questions.length,
     plaintextBytes,

@@ -1,7 +1,9 @@
 /**
  * Start-up content loading, measured in Node and in Chromium: decrypting the assets, the
- * holder's load (decrypt + JSON check), parsing the strings and signs and generating the whole
- * question bank; printed beside the floor (JSON.parse of the same plaintexts alone).
+ * holder's load (decrypt + JSON check of every element), reading the strings, the signs and
+ * the question bank until the content is ready; printed beside the floor (decrypting the same
+ * assets and JSON.parse of the plaintexts, nothing else). What comes after the content is
+ * ready is shown apart: drawing and wording one exam, then wording the rest of the bank.
  *
  *   npm run bench [-- --runs 30] [--set real|generated|both] [--language ua|ru] [--throttle 4]
  *
@@ -168,8 +170,16 @@ async function measureInChromium(script: string): Promise<ChromiumBench> {
   const browser = await launchChromium();
   const page = await browser.newPage();
   // A localhost page is a secure context, which Web Crypto needs; nothing is served for real.
+  // Cross-origin isolated, so that performance.now() counts in microseconds, not in 0.1 ms.
   await page.route('**/*', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+      body: '<!doctype html><title>bench</title>',
+    }),
   );
   await page.goto('http://localhost/bench');
   await page.addScriptTag({ content: readFileSync(script, 'utf8') });
@@ -202,16 +212,18 @@ function printTable(rows: Row[]): void {
     'plaintext',
     'decrypt',
     'load',
-    'parse+gen',
-    'total',
+    'parse',
+    'ready',
     'floor',
-    'total/floor',
+    'ready/floor',
     'first run',
+    'exam',
+    'whole bank',
   ];
   const lines = rows.map(({ set, engine, results }) => {
     const [cold, ...warm] = results as [RunTimes, ...RunTimes[]];
     const total = median(warm.map((r) => r.load + r.parse));
-    const floor = median(warm.map((r) => r.floor));
+    const floor = median(warm.map((r) => r.decrypt + r.floor));
     return [
       set,
       engine,
@@ -225,6 +237,8 @@ function printTable(rows: Row[]): void {
       ms(floor),
       `${(total / floor).toFixed(1)}x`,
       ms(cold.load + cold.parse),
+      ms(median(warm.map((r) => r.exam))),
+      ms(median(warm.map((r) => r.wholeBank))),
     ];
   });
   const widths = header.map((title, at) =>
@@ -296,11 +310,16 @@ async function main(): Promise<void> {
 
   console.log(`\ncontent load, language ${language}: median of ${runs} runs after one cold run`);
   console.log(
-    'load = read + decrypt + JSON check of the three assets; parse+gen = strings, signs and every question;',
+    'load = read + decrypt + JSON check of the three assets; parse = strings, signs and the question bank;',
   );
-  console.log('total = load + parse+gen; floor = JSON.parse of the three plaintexts alone;');
   console.log(
-    "first run = total of the row's first run (a cold engine only in the first row of each engine)\n",
+    'ready = load + parse; floor = decrypting the two encrypted assets + JSON.parse of the three plaintexts;',
+  );
+  console.log(
+    "first run = ready of the row's first run (a cold engine only in the first row of each engine);",
+  );
+  console.log(
+    'after ready: exam = drawing and wording 20 questions; whole bank = wording every other question\n',
   );
   printTable(rows);
 }

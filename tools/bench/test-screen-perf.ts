@@ -3,16 +3,18 @@
  * with the CPU slowed down 4× (CDP Emulation.setCPUThrottlingRate), answering all 20
  * questions of ticket 1. It prints the longest main-thread task seen (PerformanceObserver
  * "longtask") and the frame rate during each 500 ms question change (requestAnimationFrame
- * callbacks counted in the page).
+ * callbacks counted in the page), and the long tasks from the last answer to the first frame
+ * that shows the result screen. Each run is a fresh page; the summary gives the minimum and
+ * the median change fps of every run and over all runs.
  *
- *     node tools/bench/test-screen-perf.ts [--rate 4] [--no-build]
+ *     node tools/bench/test-screen-perf.ts [--rate 4] [--runs 3] [--no-build]
  *
  * It builds the e2e bundle into a temporary folder (unless --no-build and the folder exists),
  * serves it with `vite preview` on a free port and drives the system Chromium
  * (tools/find-chromium.ts, with the flags of playwright.config.ts) through Playwright; that
  * set-up and the in-page probe live in tools/bench/perf-harness.ts.
  */
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -33,6 +35,9 @@ import {
 const args = process.argv.slice(2);
 const rateArg = args.indexOf('--rate');
 const RATE = rateArg >= 0 ? Number(args[rateArg + 1]) : 4;
+const runsArg = args.indexOf('--runs');
+const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
+if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a positive whole number');
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-e2e');
 const CHANGE_MS = 500;
 
@@ -45,6 +50,8 @@ interface ChangeSample {
   elapsed: number;
   fps: number;
   longestGap: number;
+  /** performance.now() of the first frame that showed the result screen, if one did. */
+  resultAt: number | undefined;
 }
 
 /** Picks the right option of the shown question, presses next and counts frames for 500 ms. */
@@ -75,23 +82,41 @@ async function answerAndMeasure(page: Page): Promise<Omit<ChangeSample, 'questio
     root.querySelector<HTMLElement>('[data-testid="next-button"]')!.click();
     const start = performance.now();
     const frames: number[] = [];
-    while (performance.now() - start < changeMs)
+    let resultAt: number | undefined;
+    while (performance.now() - start < changeMs) {
       frames.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
-    return { optionAt, nextAt, start, end: performance.now(), frames };
+      if (
+        resultAt === undefined &&
+        document.querySelector('[data-navigator] > [data-route="/TestResultPage"]')
+      )
+        resultAt = performance.now();
+    }
+    return { optionAt, nextAt, start, end: performance.now(), frames, resultAt };
   }, CHANGE_MS);
   const { count, fps, longestGap } = frameStats(change.frames, change.start, change.end);
-  const { optionAt, nextAt } = change;
-  return { optionAt, nextAt, frames: count, elapsed: change.end - change.start, fps, longestGap };
+  const { optionAt, nextAt, resultAt } = change;
+  return {
+    optionAt,
+    nextAt,
+    frames: count,
+    elapsed: change.end - change.start,
+    fps,
+    longestGap,
+    resultAt,
+  };
 }
 
-async function main(): Promise<void> {
-  await buildE2eBundle(OUT_DIR, { skip: args.includes('--no-build') });
-  const server = await startPreview(OUT_DIR);
-  const browser = await launchChromium();
+interface RunResult {
+  fps: number[];
+  /** The longest task from the last answer to the result's first frame. */
+  toResult: number;
+}
+
+async function oneRun(browser: Browser, url: string, run: number): Promise<RunResult> {
+  const { page, cdp, close } = await openPhone(browser);
   try {
-    const { page, cdp } = await openPhone(browser);
     await installProbe(page);
-    await page.goto(server.url);
+    await page.goto(url);
     await waitForRoute(page, '/HomePage');
     await page.getByTestId('tile-tickets').click();
     await waitForRoute(page, '/TicketsPage');
@@ -120,11 +145,10 @@ async function main(): Promise<void> {
     // The last answer opens the result screen instead of a question change.
     const changes = samples.slice(0, 19);
     const fps = changes.map((sample) => sample.fps);
+    const last = samples[19]!;
+    const toResult = tasksStartingIn(tasks, last.nextAt, last.resultAt ?? Infinity);
 
-    console.log(
-      `Question screen, ticket 1 (20 questions), Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`,
-    );
-    console.log('');
+    console.log(`run ${run + 1}`);
     console.log('question  frames  elapsed ms  fps    longest frame gap ms');
     for (const sample of samples) {
       console.log(
@@ -135,7 +159,6 @@ async function main(): Promise<void> {
           )}  ${sample.longestGap.toFixed(1).padStart(6)}${sample.question === 19 ? '   (opens the result)' : ''}`,
       );
     }
-    console.log('');
     console.log(
       `question change fps (19 changes): min ${Math.min(...fps).toFixed(1)}, median ${median(fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`,
     );
@@ -159,7 +182,43 @@ async function main(): Promise<void> {
     for (const task of answering)
       console.log(`  ${task.duration.toFixed(0).padStart(4)} ms after ${cause(task.start)}`);
     console.log(
+      `from the last answer to the result's first frame (${last.resultAt === undefined ? 'not seen' : `${(last.resultAt - last.nextAt).toFixed(0)} ms`}): ${toResult.length} long tasks, longest ${longestTask(toResult).toFixed(0)} ms`,
+    );
+    console.log(
       `long tasks from opening the ticket to the result's end: ${inRun.length}, longest ${longestTask(inRun).toFixed(0)} ms`,
+    );
+    console.log('');
+    return { fps, toResult: longestTask(toResult) };
+  } finally {
+    await close();
+  }
+}
+
+async function main(): Promise<void> {
+  await buildE2eBundle(OUT_DIR, { skip: args.includes('--no-build') });
+  const server = await startPreview(OUT_DIR);
+  const browser = await launchChromium();
+  try {
+    console.log(
+      `Question screen, ticket 1 (20 questions), Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport, ${RUNS} runs`,
+    );
+    console.log('');
+    const results: RunResult[] = [];
+    for (let run = 0; run < RUNS; run++) results.push(await oneRun(browser, server.url, run));
+    console.log('summary');
+    console.log('run  change fps min  median  longest task, last answer to result ms');
+    results.forEach((result, at) =>
+      console.log(
+        `${String(at + 1).padStart(3)}  ${Math.min(...result.fps)
+          .toFixed(1)
+          .padStart(
+            14,
+          )}  ${median(result.fps).toFixed(1).padStart(6)}  ${result.toResult.toFixed(0).padStart(39)}`,
+      ),
+    );
+    const all = results.flatMap((result) => result.fps);
+    console.log(
+      `all runs: change fps min ${Math.min(...all).toFixed(1)}, median ${median(all).toFixed(1)}; longest task from the last answer to the result's first frame ${Math.max(...results.map((r) => r.toResult)).toFixed(0)} ms`,
     );
   } finally {
     await browser.close();

@@ -4,15 +4,15 @@
  */
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import { animate, useMotionValue } from 'motion/react';
+import { useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import { screenRequests, useWillPop } from '../../ui/navigation';
 import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState } from './home-page-state';
@@ -23,7 +23,7 @@ export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
 const GAP = 10;
 
-const NavigationDrawerView = lazy(() =>
+const HomeDrawer = lazy(() =>
   screenRequests.current.loadDrawer().then((component) => ({ default: component })),
 );
 
@@ -54,6 +54,9 @@ export function HomePage() {
       }),
   );
   useViewState(state);
+  // The drawer is drawn from its first opening on, so that it can slide closed again.
+  const [drawerUsed, setDrawerUsed] = useState(false);
+  if (state.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
   useWillPop(() => state.onWillPop());
 
   const clock = useMotionValue(0);
@@ -61,16 +64,18 @@ export function HomePage() {
   useEffect(() => {
     state.activate();
     state.initState();
-    const controls = animate(clock, 1, { duration: HOME_OPENING_MS / 1000, ease: 'linear' });
+    const opening = tween(clock, 1, HOME_OPENING_MS);
+    let fade: { stop: () => void } | undefined;
     let prefetch: ReturnType<typeof setTimeout> | undefined;
-    void controls.then(() => {
+    void opening.finished.then(() => {
       state.updateStatesForDoneVariables();
-      animate(doneOpacity, state.doneOpacity, { duration: DONE_FADE_MS / 1000, ease: 'linear' });
+      fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.
       prefetch = setTimeout(() => screenRequests.current.prefetchScreens(), DONE_FADE_MS + 150);
     });
     return () => {
-      controls.stop();
+      opening.stop();
+      fade?.stop();
       clearTimeout(prefetch);
       state.dispose();
     };
@@ -250,26 +255,11 @@ export function HomePage() {
           </div>
         </div>
       </PageScaffold>
-      {/* Inside the home layer, so screens opened from the menu stack above it. */}
-      <Drawer
-        open={state.isDrawerOpen}
-        onClose={() => state.closeDrawer()}
-        disablePortal
-        disableEnforceFocus
-        disableScrollLock
-        data-testid="drawer"
-        // Held by the app's column rather than the window, so on a wide window the menu opens
-        // at the column's edge.
-        sx={{ position: 'absolute' }}
-        slotProps={{
-          backdrop: { sx: { position: 'absolute' } },
-          paper: { sx: { width: 304, maxWidth: '85%', position: 'absolute' } },
-        }}
-      >
+      {drawerUsed && (
         <Suspense fallback={null}>
-          <NavigationDrawerView onClose={() => state.closeDrawer()} />
+          <HomeDrawer open={state.isDrawerOpen} onClose={() => state.closeDrawer()} />
         </Suspense>
-      </Drawer>
+      )}
     </>
   );
 }

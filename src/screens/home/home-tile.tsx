@@ -5,8 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { motion, useTransform, type MotionValue } from 'motion/react';
+import { useTransform, type MotionValue } from 'motion/react';
 import { interval } from '../../ui/motion/curves';
+import {
+  useStyleBinding,
+  writeOpacity,
+  writeScale,
+  writeScaleY,
+} from '../../ui/motion/use-style-binding';
 import { getPlatform } from '../../platform/registry';
 
 export interface HomeTileProps {
@@ -43,6 +49,7 @@ export function HomeTile({
   children,
 }: HomeTileProps) {
   const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
+  const tileRef = useStyleBinding<HTMLDivElement>(scale, writeScale);
   const content = picture ? (
     <>
       <span
@@ -82,10 +89,10 @@ export function HomeTile({
   };
   return (
     // Its own compositor layer: the scale-in then changes no pixels, only the layer's transform.
-    <motion.div
+    <div
+      ref={tileRef}
       data-testid={testId}
       style={{
-        scale,
         width,
         minHeight: height,
         flexShrink: 0,
@@ -100,7 +107,7 @@ export function HomeTile({
       ) : (
         <div style={box}>{content}</div>
       )}
-    </motion.div>
+    </div>
   );
 }
 
@@ -174,6 +181,7 @@ export function TileProgressTrack({
 }) {
   const reveal = useTransform(clock, interval(0.1, 1));
   const fill = useTransform(reveal, (v) => v * progress);
+  const fillRef = useStyleBinding<HTMLSpanElement>(fill, writeScaleY);
   return (
     <span
       style={{
@@ -187,7 +195,8 @@ export function TileProgressTrack({
         overflow: 'hidden',
       }}
     >
-      <motion.span
+      <span
+        ref={fillRef}
         style={{
           position: 'absolute',
           left: 0,
@@ -196,8 +205,7 @@ export function TileProgressTrack({
           height: '100%',
           background: '#fff',
           borderRadius: 3,
-          scaleY: fill,
-          originY: 1,
+          transformOrigin: '50% 100%',
         }}
       />
     </span>
@@ -205,12 +213,14 @@ export function TileProgressTrack({
 }
 
 export function DoneMark({ opacity }: { opacity: MotionValue<number> }) {
+  const markRef = useStyleBinding<HTMLImageElement>(opacity, writeOpacity);
   return (
-    <motion.img
+    <img
+      ref={markRef}
       data-testid="done-mark"
       src={getPlatform().assets.url('assets/images/ic_done.png')}
       alt=""
-      style={{ width: 24, height: 24, flexShrink: 0, opacity }}
+      style={{ width: 24, height: 24, flexShrink: 0 }}
     />
   );
 }

@@ -4,12 +4,15 @@
  * standard curve within parts of 2250 ms; then the home screen replaces it.
  */
 import Button from '@mui/material/Button';
-import { motion } from 'motion/react';
+import { useMotionValue, useTransform } from 'motion/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { settings } from '../../config/settings';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import type { LanguageEnum } from '../../localization/language-enum';
 import { useNavigator, type Route } from '../../ui/navigation';
+import { interval, standardEasing } from '../../ui/motion/curves';
+import { useTween } from '../../ui/motion/tween';
+import { useStyleBinding, writeOpacity, writeTranslateX } from '../../ui/motion/use-style-binding';
 import { CustomColors } from '../../ui/theme/custom-colors';
 import { useViewState } from '../../ui/use-view-state';
 import { SPLASH_HOLD_MS, STROKE_MS, SplashState } from './splash-state';
@@ -17,8 +20,9 @@ import { splashFailureTexts } from './splash-texts';
 
 export const SPLASH_QUOTE = 'Happiness Only Real When Shared';
 const STROKE_WIDTH = 144;
-const STANDARD_EASING = [0.4, 0.0, 0.2, 1.0] as const;
-const FADE_S = SPLASH_HOLD_MS / 1000;
+/** The quotation fades in over 16.6 % to 70 % of the 2250 ms, the author line over the last two thirds. */
+const quoteFade = interval(0.166, 0.7, standardEasing);
+const authorFade = interval(1 / 3, 1, standardEasing);
 
 export interface SplashPageProps {
   /** The route that replaces the splash screen (the home screen). */
@@ -46,8 +50,32 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
     return () => observer.disconnect();
   }, []);
 
-  const strokeTransition = { duration: STROKE_MS / 1000, ease: 'linear' } as const;
-  const W = screenWidth ?? 0;
+  // Two clocks from 0 to 1: the strokes' 1250 ms from their first frame, the fades' 2250 ms
+  // from the moment the state turns the texts on.
+  const strokeClock = useMotionValue(0);
+  const fadeClock = useMotionValue(0);
+  const width = useMotionValue(screenWidth ?? 0);
+  useEffect(() => width.set(screenWidth ?? 0), [width, screenWidth]);
+  useTween(strokeClock, screenWidth === undefined ? 0 : 1, STROKE_MS);
+  useTween(
+    fadeClock,
+    state.quoteOpacity === 1 && state.authorOpacity === 1 ? 1 : 0,
+    SPLASH_HOLD_MS,
+  );
+  const upperX = useTransform(
+    [strokeClock, width],
+    ([v, w]: number[]) => STROKE_WIDTH - (v ?? 0) * ((w ?? 0) + STROKE_WIDTH),
+  );
+  const lowerX = useTransform(
+    [strokeClock, width],
+    ([v, w]: number[]) => (v ?? 0) * ((w ?? 0) + STROKE_WIDTH) - STROKE_WIDTH,
+  );
+  const quoteOpacity = useTransform(fadeClock, quoteFade);
+  const authorOpacity = useTransform(fadeClock, authorFade);
+  const upperRef = useStyleBinding<HTMLDivElement>(upperX, writeTranslateX);
+  const lowerRef = useStyleBinding<HTMLDivElement>(lowerX, writeTranslateX);
+  const quoteRef = useStyleBinding<HTMLDivElement>(quoteOpacity, writeOpacity);
+  const authorRef = useStyleBinding<HTMLDivElement>(authorOpacity, writeOpacity);
   return (
     <div
       ref={rootRef}
@@ -66,51 +94,28 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
     >
       <div style={{ width: '100%', height: 1, display: 'flex', justifyContent: 'flex-end' }}>
         {screenWidth !== undefined && (
-          <motion.div
-            data-testid="splash-stroke-upper"
-            style={strokeStyle}
-            initial={{ x: STROKE_WIDTH }}
-            animate={{ x: -W }}
-            transition={strokeTransition}
-          />
+          <div ref={upperRef} data-testid="splash-stroke-upper" style={strokeStyle} />
         )}
       </div>
-      <motion.div
+      <div
+        ref={quoteRef}
         data-testid="splash-quote"
         style={{
           fontSize: 18,
           fontWeight: 700,
           padding: '12px 16px',
           textAlign: 'center',
-          opacity: 0,
         }}
-        animate={
-          state.quoteOpacity === 1
-            ? {
-                opacity: [0, 0, 1, 1],
-                transition: {
-                  duration: FADE_S,
-                  times: [0, 0.166, 0.7, 1],
-                  ease: ['linear', STANDARD_EASING, 'linear'],
-                },
-              }
-            : { opacity: 0 }
-        }
       >
         {SPLASH_QUOTE}
-      </motion.div>
+      </div>
       <div style={{ width: '100%', height: 1, display: 'flex', justifyContent: 'flex-start' }}>
         {screenWidth !== undefined && (
-          <motion.div
-            data-testid="splash-stroke-lower"
-            style={strokeStyle}
-            initial={{ x: -STROKE_WIDTH }}
-            animate={{ x: W }}
-            transition={strokeTransition}
-          />
+          <div ref={lowerRef} data-testid="splash-stroke-lower" style={strokeStyle} />
         )}
       </div>
-      <motion.div
+      <div
+        ref={authorRef}
         data-testid="splash-author"
         style={{
           width: '100%',
@@ -118,23 +123,10 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
           padding: '6px 24px',
           fontSize: 14,
           color: 'rgba(255, 255, 255, 0.6)',
-          opacity: 0,
         }}
-        animate={
-          state.authorOpacity === 1
-            ? {
-                opacity: [0, 0, 1],
-                transition: {
-                  duration: FADE_S,
-                  times: [0, 1 / 3, 1],
-                  ease: ['linear', STANDARD_EASING],
-                },
-              }
-            : { opacity: 0 }
-        }
       >
         {settings.splashAuthor}
-      </motion.div>
+      </div>
       {state.contentFailed && <SplashFailure onRetry={() => state.retry()} />}
     </div>
   );

@@ -1,8 +1,8 @@
 /** The layer of a dialog route: the barrier, the fade and the centred dialog. */
-import { motion } from 'motion/react';
 import { useId, useRef, type ReactNode } from 'react';
 import { DialogTitleIdContext } from './dialog-title';
 import { FOCUS_TARGET_ATTRIBUTE, useLayerFocus } from './layer-focus';
+import { useFade } from '../motion/use-fade';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
 
@@ -25,6 +25,7 @@ export function DialogLayer({
   onDismiss,
   phase,
   isTop,
+  covered,
   onEntered,
   onExited,
 }: DialogLayerProps) {
@@ -36,20 +37,28 @@ export function DialogLayer({
   const onBarrierTap = () => {
     if (dismissible && isTop) onDismiss();
   };
+  const layer = useRef<HTMLDivElement>(null);
+  useFade(layer, phase === 'exiting' ? 0 : 1, {
+    initial: 0,
+    durationMs: DIALOG_TRANSITION_MS,
+    easing: 'ease-out',
+    onArrived: () =>
+      phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
+  });
   return (
-    <motion.div
+    <div
+      ref={layer}
       data-route={name ?? ''}
       data-kind="dialog"
       data-phase={phase}
       data-top={isTop ? 'true' : undefined}
       inert={!isTop}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: phase === 'exiting' ? 0 : 1 }}
-      transition={{ duration: DIALOG_TRANSITION_MS / 1000, ease: 'easeOut' }}
-      onAnimationComplete={() =>
-        phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined
-      }
-      style={{ position: 'absolute', inset: 0, pointerEvents: exiting ? 'none' : undefined }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: exiting ? 'none' : undefined,
+        contentVisibility: covered ? 'hidden' : undefined,
+      }}
     >
       <div
         data-testid="dialog-barrier"
@@ -82,6 +91,6 @@ export function DialogLayer({
           <DialogTitleIdContext.Provider value={titleId}>{content}</DialogTitleIdContext.Provider>
         </div>
       </div>
-    </motion.div>
+    </div>
   );
 }

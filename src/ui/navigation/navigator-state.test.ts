@@ -133,6 +133,29 @@ describe('NavigatorState operations', () => {
   });
 });
 
+describe('NavigatorState.isCovered', () => {
+  it('hides what lies under a page that has finished entering, and nothing under a dialog', () => {
+    const { nav } = stackOf('/HomePage', '/TicketsPage');
+    const [home, tickets] = nav.routes as [Route, Route];
+    const covered = () => nav.renderedRoutes.map((entry) => nav.isCovered(entry.route));
+    // Still fading in: the home screen shows through.
+    expect(covered()).toEqual([false, false]);
+    nav.finishTransition(tickets);
+    expect(covered()).toEqual([true, false]);
+
+    const dialog = new TestRoute('/MessageDialog', 'dialog');
+    void nav.push(dialog);
+    nav.finishTransition(dialog);
+    expect(covered()).toEqual([true, false, false]);
+
+    nav.pop();
+    nav.pop();
+    // The tickets screen is fading out: the home screen shows again at once.
+    expect(nav.isCovered(home)).toBe(false);
+    expect(nav.isCovered(new TestRoute('/Elsewhere'))).toBe(false);
+  });
+});
+
 describe('NavigatorState.handleBack', () => {
   it('pops the top route when it has no guard', async () => {
     const { nav, pops } = stackOf('/HomePage', '/SignsPage');

@@ -68,6 +68,18 @@ export class NavigatorState {
     return this.rendered;
   }
 
+  /**
+   * Whether nothing of `route` can be seen: a page (opaque) that has finished entering is
+   * drawn over it. A page still fading in or out, or a dialog, leaves what is beneath visible.
+   */
+  isCovered(route: Route): boolean {
+    const at = this.rendered.findIndex((entry) => entry.route === route);
+    if (at < 0) return false;
+    return this.rendered
+      .slice(at + 1)
+      .some((entry) => entry.route.kind === 'page' && entry.phase === 'active');
+  }
+
   /** Whether `route` is the first route ever shown (it appears without a transition). */
   isFirstRoute(route: Route): boolean {
     return route.id === this.firstRouteId;

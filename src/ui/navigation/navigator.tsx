@@ -28,7 +28,13 @@ export function Navigator({ state }: NavigatorProps) {
         {rendered.map(({ route, phase }) => (
           <Fragment key={route.id}>
             <RouteContext.Provider value={route}>
-              <RouteLayer state={state} route={route} phase={phase} isTop={route === top} />
+              <RouteLayer
+                state={state}
+                route={route}
+                phase={phase}
+                isTop={route === top}
+                covered={state.isCovered(route)}
+              />
             </RouteContext.Provider>
           </Fragment>
         ))}
@@ -42,9 +48,10 @@ interface RouteLayerHostProps {
   route: Route;
   phase: RoutePhase;
   isTop: boolean;
+  covered: boolean;
 }
 
-function RouteLayer({ state, route, phase, isTop }: RouteLayerHostProps) {
+function RouteLayer({ state, route, phase, isTop, covered }: RouteLayerHostProps) {
   const finish = useCallback(() => state.finishTransition(route), [state, route]);
   const onEntered = useCallback(() => {
     if (phase === 'entering') finish();
@@ -57,6 +64,7 @@ function RouteLayer({ state, route, phase, isTop }: RouteLayerHostProps) {
     navigator: state,
     phase,
     isTop,
+    covered,
     animateEntrance,
     onEntered,
     onExited,

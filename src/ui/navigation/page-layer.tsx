@@ -1,7 +1,7 @@
 /** The layer of a `CustomPageRoute`: the 250 ms linear opacity fade around the screen. */
 import { useTheme } from '@mui/material/styles';
-import { motion } from 'motion/react';
 import { useRef, type ReactNode } from 'react';
+import { useFade } from '../motion/use-fade';
 import { useLayerFocus } from './layer-focus';
 import type { RouteLayerProps } from './route';
 import { useTransitionFallback } from './transition-fallback';
@@ -18,6 +18,7 @@ export function PageLayer({
   content,
   phase,
   isTop,
+  covered,
   animateEntrance,
   onEntered,
   onExited,
@@ -27,20 +28,21 @@ export function PageLayer({
   const exiting = phase === 'exiting' || phase === 'replaced';
   const layer = useRef<HTMLDivElement>(null);
   useLayerFocus(layer, isTop && !exiting, animateEntrance);
+  useFade(layer, phase === 'exiting' ? 0 : 1, {
+    initial: animateEntrance ? 0 : 1,
+    durationMs: PAGE_TRANSITION_MS,
+    easing: 'linear',
+    onArrived: () =>
+      phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined,
+  });
   return (
-    <motion.div
+    <div
       ref={layer}
       data-route={name ?? ''}
       data-kind="page"
       data-phase={phase}
       data-top={isTop ? 'true' : undefined}
       inert={!isTop}
-      initial={animateEntrance ? { opacity: 0 } : false}
-      animate={{ opacity: phase === 'exiting' ? 0 : 1 }}
-      transition={{ duration: PAGE_TRANSITION_MS / 1000, ease: 'linear' }}
-      onAnimationComplete={() =>
-        phase === 'exiting' ? onExited() : phase === 'entering' ? onEntered() : undefined
-      }
       style={{
         position: 'absolute',
         inset: 0,
@@ -51,9 +53,12 @@ export function PageLayer({
         color: theme.palette.text.primary,
         transition: 'background-color 200ms linear, color 200ms linear',
         pointerEvents: exiting ? 'none' : undefined,
+        // Under an opaque page nothing of it shows: skip its style, layout and paint (it keeps
+        // its state and scroll positions).
+        contentVisibility: covered ? 'hidden' : undefined,
       }}
     >
       {content}
-    </motion.div>
+    </div>
   );
 }

@@ -20,6 +20,11 @@ export interface RouteLayerProps {
   phase: RoutePhase;
   /** True for the topmost route of the stack: the only one that takes input. */
   isTop: boolean;
+  /**
+   * True while an opaque page that has finished entering lies over this route: the layer
+   * can skip drawing its content (it stays mounted and keeps its state).
+   */
+  covered: boolean;
   /** False for the first route of the stack, which appears without a transition. */
   animateEntrance: boolean;
   /** The layer calls these when its enter or exit transition has finished. */

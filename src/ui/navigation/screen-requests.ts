@@ -8,6 +8,7 @@ import type { TestModeEnum } from '../../engine/test-mode-enum';
 import type { Ticket } from '../../model/ticket';
 
 export interface DrawerProps {
+  open: boolean;
   onClose: () => void;
 }
 
@@ -21,7 +22,7 @@ export interface ScreenRequests {
   openStatistics(): Promise<void>;
   openTest(mode: TestModeEnum, ticket: Ticket): Promise<void>;
   openLanguageDialog(): Promise<void>;
-  /** The home screen's side menu, fetched on first use. */
+  /** The home screen's side menu (its drawer and content), fetched on first use. */
   loadDrawer(): Promise<ComponentType<DrawerProps>>;
   /** Fetches every on-demand screen in the background. */
   prefetchScreens(): void;

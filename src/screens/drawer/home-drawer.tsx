@@ -1,0 +1,31 @@
+/**
+ * The side menu's drawer on the home screen. Loaded with the menu's content when the menu is
+ * first opened (or by the prefetch after the home opening), so the drawer, its modal and its
+ * slide transition are not part of the first view.
+ */
+import Drawer from '@mui/material/Drawer';
+import type { DrawerProps } from '../../ui/navigation';
+import { NavigationDrawerView } from './navigation-drawer-view';
+
+export function HomeDrawer({ open, onClose }: DrawerProps) {
+  return (
+    // Inside the home layer, so screens opened from the menu stack above it.
+    <Drawer
+      open={open}
+      onClose={onClose}
+      disablePortal
+      disableEnforceFocus
+      disableScrollLock
+      data-testid="drawer"
+      // Held by the app's column rather than the window, so on a wide window the menu opens
+      // at the column's edge.
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        backdrop: { sx: { position: 'absolute' } },
+        paper: { sx: { width: 304, maxWidth: '85%', position: 'absolute' } },
+      }}
+    >
+      <NavigationDrawerView onClose={onClose} />
+    </Drawer>
+  );
+}
