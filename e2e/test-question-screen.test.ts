@@ -29,8 +29,9 @@ test.describe('the question screen', () => {
     const swipe = async (fromX: number, toX: number) => {
       await page.mouse.move(fromX, y);
       await page.mouse.down();
-      await page.mouse.move((fromX + toX) / 2, y + 5, { steps: 3 });
-      await page.mouse.move(toX, y + 10, { steps: 3 });
+      // Few events, so a busy machine cannot stretch the flick into a slow drag.
+      await page.mouse.move((fromX + toX) / 2, y + 5);
+      await page.mouse.move(toX, y + 10);
       await page.mouse.up();
     };
     await swipe(320, 120);
