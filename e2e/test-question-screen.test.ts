@@ -24,6 +24,8 @@ test.describe('the question screen', () => {
     await openHome(page);
     await startTicket(page, 1);
     const screen = testScreen(page);
+    // Swipes count once the screen has faded in (on a busy machine that can take a while).
+    await expect(page.locator('[data-navigator] > [data-phase="entering"]')).toHaveCount(0);
     const box = (await screen.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = async (fromX: number, toX: number) => {
