@@ -179,6 +179,14 @@ interface ChartModules {
  * a slow phone.
  */
 const CHART_STEPS: readonly ((modules: ChartModules) => Promise<ChartModules>)[] = [
+  // The scales and shapes (d3) under every chart, a large part of the library's code.
+  async (modules) => {
+    await Promise.all([
+      import('@mui/x-charts-vendor/d3-scale'),
+      import('@mui/x-charts-vendor/d3-shape'),
+    ]);
+    return modules;
+  },
   async (modules) => {
     await import('@mui/x-charts/ChartsContainer');
     return modules;
