@@ -92,6 +92,11 @@ interface Opening {
   chartsMs: number;
   longTasks: number[];
   longest: number;
+  /**
+   * The longest task that started once the screen's route was on top: the screen's own later
+   * work (the charts), without the tap, the menu's closing and the page change.
+   */
+  longestAfterRoute: number;
 }
 
 interface MenuScreen {
@@ -122,6 +127,7 @@ async function openFromMenu(page: Page, screen: MenuScreen): Promise<Opening> {
   const tappedAt = await page.evaluate(() => performance.now());
   await entry.click();
   await waitForRoute(page, screen.route);
+  const routeAt = await page.evaluate(() => performance.now());
   await page.locator(screen.ready).first().waitFor({ timeout: 20_000 });
   const chartsAt = await page.evaluate(() => performance.now());
   await page.waitForTimeout(Math.max(0, WATCH_MS - (chartsAt - tappedAt)));
@@ -131,6 +137,7 @@ async function openFromMenu(page: Page, screen: MenuScreen): Promise<Opening> {
     chartsMs: chartsAt - tappedAt,
     longTasks: inside.filter((t) => t.duration > LONG_TASK_MS).map((t) => Math.round(t.duration)),
     longest: longestTask(inside),
+    longestAfterRoute: longestTask(tasksStartingIn(inside, routeAt)),
   };
 }
 
@@ -207,12 +214,16 @@ async function main(): Promise<void> {
   console.log(
     `Statistics screen opening, ${RUNS} runs, Chromium ${browser.version()}, CPU throttling ${RATE}x, 400x860 phone viewport`,
   );
-  console.log('run  opening  complete after ms  longest task ms  tasks over 50 ms (ms)');
+  console.log(
+    'run  opening  complete after ms  longest task ms  after route ms  tasks over 50 ms (ms)',
+  );
   const row = (i: number, which: string, o: Opening) =>
     console.log(
       `${String(i + 1).padStart(3)}  ${which.padEnd(7)}  ${o.chartsMs.toFixed(0).padStart(17)}  ${o.longest
         .toFixed(0)
-        .padStart(15)}  ${o.longTasks.join(', ') || '-'}`,
+        .padStart(
+          15,
+        )}  ${o.longestAfterRoute.toFixed(0).padStart(14)}  ${o.longTasks.join(', ') || '-'}`,
     );
   firsts.forEach((o, i) => {
     row(i, 'first', o);
@@ -223,7 +234,11 @@ async function main(): Promise<void> {
     console.log(
       `${name}: complete after median ${median(list.map((o) => o.chartsMs)).toFixed(0)} ms; longest task median ${median(
         list.map((o) => o.longest),
-      ).toFixed(0)} ms, max ${Math.max(...list.map((o) => o.longest)).toFixed(0)} ms`,
+      ).toFixed(
+        0,
+      )} ms, max ${Math.max(...list.map((o) => o.longest)).toFixed(0)} ms; after the route is on top: median ${median(
+        list.map((o) => o.longestAfterRoute),
+      ).toFixed(0)} ms, max ${Math.max(...list.map((o) => o.longestAfterRoute)).toFixed(0)} ms`,
     );
   console.log('');
   summary('first opening (chart library fetched)', firsts);

@@ -1,25 +1,21 @@
 /**
  * The statistics screen: two boxes (questions seen and mastered of the bank), right answers by
  * theme as a bar chart with its counts, the last exams against the pass mark, and the study
- * time. Loaded on demand together with its chart library. The boxes come first and each chart
- * follows in a task of its own, so opening the screen is not one long task; every chart is
- * also listed in words beside it, for reading and for screen readers.
+ * time. The first frame draws everything but the pictures: the boxes, the study time and the
+ * charts' lists in words (for reading and for screen readers), with each chart's room kept.
+ * The chart library is loaded only with this screen and only after its fade-in, in steps
+ * (see CHART_STEPS), and each chart is drawn in a render of its own, so no step of the
+ * opening holds the main thread long.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { BarPlot } from '@mui/x-charts/BarChart';
-import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
-import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
-import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
-import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
-import { LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
-import { screenRequests } from '../../ui/navigation';
+import { PAGE_TRANSITION_MS, screenRequests } from '../../ui/navigation';
 import { StatisticsPageState } from './statistics-page-state';
 
 const CHART_HEIGHT = 220;
@@ -104,131 +100,132 @@ function EmptyState({
   );
 }
 
-function ThemeChart({ state, width }: { state: StatisticsPageState; width: number }) {
-  const color = CustomColors.text;
-  return (
-    <>
-      <div aria-hidden="true" data-testid="theme-chart">
-        <ChartsContainer
-          width={width}
-          height={CHART_HEIGHT}
-          disableAxisListener
-          margin={{ top: 16, right: 8, bottom: 0, left: 0 }}
-          xAxis={[
-            { id: 'theme', scaleType: 'band', data: state.themeBars.map((bar) => bar.label) },
-          ]}
-          yAxis={[{ id: 'right', width: 32, tickMinStep: 1 }]}
-          series={[
-            {
-              type: 'bar',
-              data: state.themeBars.map((bar) => bar.right),
-              color: CustomColors.right,
-              // Every bar carries its count, an empty theme its 0 too.
-              barLabel: (item) => String(item.value ?? 0),
-              barLabelPlacement: 'outside',
-            },
-          ]}
-        >
-          <BarPlot skipAnimation />
-          <ChartsXAxis axisId="theme" />
-          <ChartsYAxis axisId="right" />
-        </ChartsContainer>
-      </div>
-      <ol
-        data-testid="theme-chart-legend"
-        style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, fontSize: 12, color }}
-      >
-        {state.themeBars.map((bar) => (
-          <li key={bar.theme} data-testid={`theme-bar-${bar.theme}`} data-right={bar.right}>
-            {bar.description}
-          </li>
-        ))}
-      </ol>
-    </>
+/** The chart's room, kept from the first frame so nothing moves when the picture arrives. */
+function ChartSlot({ testId, chart }: { testId: string; chart: ReactNode }) {
+  return chart === null ? (
+    <div aria-hidden="true" style={{ height: CHART_HEIGHT }} />
+  ) : (
+    <div aria-hidden="true" data-testid={testId} style={{ height: CHART_HEIGHT }}>
+      {chart}
+    </div>
   );
 }
 
-function ExamChart({ state, width }: { state: StatisticsPageState; width: number }) {
-  const texts = new LocalizationController();
+function ThemeList({ state }: { state: StatisticsPageState }) {
   return (
-    <>
-      <div aria-hidden="true" data-testid="exam-chart">
-        <ChartsContainer
-          width={width}
-          height={CHART_HEIGHT}
-          disableAxisListener
-          margin={{ top: 16, right: 12, bottom: 0, left: 0 }}
-          xAxis={[
-            {
-              id: 'exam',
-              scaleType: 'point',
-              data: state.exams.map((exam) => String(exam.number)),
-            },
-          ]}
-          yAxis={[{ id: 'right', width: 32, min: 0, max: state.examScaleMax, tickMinStep: 1 }]}
-          series={[
-            {
-              type: 'line',
-              data: state.exams.map((exam) => exam.right),
-              color: CustomColors.right,
-              curve: 'linear',
-            },
-          ]}
-        >
-          <ChartsReferenceLine
-            y={state.passMark}
-            label={texts.getString('pass_mark')}
-            labelAlign="start"
-            lineStyle={{ stroke: CustomColors.wrong, strokeDasharray: '4 4' }}
-            labelStyle={{ fill: CustomColors.text, fontSize: 11 }}
-          />
-          <LinePlot skipAnimation />
-          <MarkPlot skipAnimation />
-          <ChartsXAxis axisId="exam" />
-          <ChartsYAxis axisId="right" />
-        </ChartsContainer>
-      </div>
-      {/* Each entry is hidden on its own, so the list keeps its items for screen readers. */}
-      <ol data-testid="exam-chart-list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-        {state.exams.map((exam) => (
-          <li key={exam.number} data-right={exam.right} style={VISUALLY_HIDDEN}>
-            {exam.description}
-          </li>
-        ))}
-      </ol>
-    </>
+    <ol
+      data-testid="theme-chart-legend"
+      style={{
+        listStyle: 'none',
+        margin: '8px 0 0',
+        padding: 0,
+        fontSize: 12,
+        color: CustomColors.text,
+      }}
+    >
+      {state.themeBars.map((bar) => (
+        <li key={bar.theme} data-testid={`theme-bar-${bar.theme}`} data-right={bar.right}>
+          {bar.description}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function ExamList({ state }: { state: StatisticsPageState }) {
+  return (
+    // Each entry is hidden on its own, so the list keeps its items for screen readers.
+    <ol data-testid="exam-chart-list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
+      {state.exams.map((exam) => (
+        <li key={exam.number} data-right={exam.right} style={VISUALLY_HIDDEN}>
+          {exam.description}
+        </li>
+      ))}
+    </ol>
   );
 }
 
 /**
  * The width the charts get, from the page's width. Given to the charts, it spares them a
- * style read and a second layout of their own.
+ * style read and a second layout of their own. Read from the resize observer, which reports
+ * after the browser's own layout: reading the width in the first commit would force a
+ * layout of the whole screen inside the opening task.
  */
 function useChartWidth() {
   const page = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = page.current;
     if (!element) return undefined;
-    const measure = () =>
-      setWidth(Math.max(0, element.clientWidth - 2 * PAGE_PADDING - 2 * CARD_PADDING));
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The content box: the page's width without its padding.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) setWidth(Math.max(0, Math.floor(entry.contentRect.width) - 2 * CARD_PADDING));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
   return { page, width };
 }
 
-/** How many of the charts to draw: one more after each commit, up to `count`. */
-function useStagedCharts(count: number): number {
-  const [shown, setShown] = useState(0);
+interface ChartModules {
+  ThemeChart?: typeof import('./theme-chart').ThemeChart;
+  ExamChart?: typeof import('./exam-chart').ExamChart;
+}
+
+/**
+ * Each step loads one part of the chart code, evaluated in a task of its own: the library's
+ * shared core, then each chart with the plots it alone needs. Evaluating it all at once, or
+ * drawing both charts in one go, would hold the main thread for hundreds of milliseconds on
+ * a slow phone.
+ */
+const CHART_STEPS: readonly ((modules: ChartModules) => Promise<ChartModules>)[] = [
+  // The scales and shapes (d3) under every chart, a large part of the library's code.
+  async (modules) => {
+    await Promise.all([
+      import('@mui/x-charts-vendor/d3-scale'),
+      import('@mui/x-charts-vendor/d3-shape'),
+    ]);
+    return modules;
+  },
+  async (modules) => {
+    await import('@mui/x-charts/ChartsContainer');
+    return modules;
+  },
+  async (modules) => ({ ...modules, ThemeChart: (await import('./theme-chart')).ThemeChart }),
+  async (modules) => ({ ...modules, ExamChart: (await import('./exam-chart')).ExamChart }),
+];
+
+/**
+ * The chart components loaded so far. The first step waits for the screen's fade-in to end,
+ * so the fade runs without the charts; every later step starts after the previous one's
+ * chart has been drawn. A step that fails leaves its chart out: the lists say the same.
+ */
+function useChartModules(wanted: boolean): ChartModules {
+  const [loaded, setLoaded] = useState<{ step: number; modules: ChartModules }>({
+    step: 0,
+    modules: {},
+  });
   useEffect(() => {
-    if (shown >= count) return undefined;
-    const timer = setTimeout(() => setShown((value) => value + 1), 0);
-    return () => clearTimeout(timer);
-  }, [shown, count]);
-  return shown;
+    const next = CHART_STEPS[loaded.step];
+    if (!wanted || !next) return undefined;
+    let cancelled = false;
+    const timer = setTimeout(
+      () => {
+        next(loaded.modules).then(
+          (modules) => {
+            if (!cancelled) startTransition(() => setLoaded({ step: loaded.step + 1, modules }));
+          },
+          () => undefined,
+        );
+      },
+      loaded.step === 0 ? PAGE_TRANSITION_MS : 0,
+    );
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [loaded, wanted]);
+  return loaded.modules;
 }
 
 export function StatisticsPage() {
@@ -241,9 +238,8 @@ export function StatisticsPage() {
   });
   useViewState(state);
   useBackOnTop(state.refresh);
-  const chartsShown = useStagedCharts(2);
+  const { ThemeChart, ExamChart } = useChartModules(state.hasAnswers || state.hasExams);
   const { page, width } = useChartWidth();
-  const chartsReady = width > 0;
   const texts = new LocalizationController();
   const color = CustomColors.text;
   return (
@@ -279,14 +275,41 @@ export function StatisticsPage() {
           {!state.hasAnswers ? (
             <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
           ) : (
-            chartsReady && chartsShown >= 1 && <ThemeChart state={state} width={width} />
+            <>
+              <ChartSlot
+                testId="theme-chart"
+                chart={
+                  ThemeChart && width > 0 ? (
+                    <ThemeChart bars={state.themeBars} width={width} height={CHART_HEIGHT} />
+                  ) : null
+                }
+              />
+              <ThemeList state={state} />
+            </>
           )}
         </Card>
         <Card testId="exam-card" title={texts.getString('last_exams')}>
           {!state.hasExams ? (
             <EmptyState testId="exam-empty" textKey="statistics_no_exams" state={state} />
           ) : (
-            chartsReady && chartsShown >= 2 && <ExamChart state={state} width={width} />
+            <>
+              <ChartSlot
+                testId="exam-chart"
+                chart={
+                  ExamChart && width > 0 ? (
+                    <ExamChart
+                      exams={state.exams}
+                      scaleMax={state.examScaleMax}
+                      passMark={state.passMark}
+                      passMarkLabel={texts.getString('pass_mark')}
+                      width={width}
+                      height={CHART_HEIGHT}
+                    />
+                  ) : null
+                }
+              />
+              <ExamList state={state} />
+            </>
           )}
         </Card>
         <div

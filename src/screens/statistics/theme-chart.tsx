@@ -1,0 +1,45 @@
+/**
+ * The bar chart of right answers by theme, drawn with its counts. Only the picture: the
+ * screen lists the same figures in words beside it. Loaded on its own after the screen has
+ * opened, so the chart library's code and drawing stay out of the screen's first frame.
+ */
+import { BarPlot } from '@mui/x-charts/BarChart';
+import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
+import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
+import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { CustomColors } from '../../ui/theme';
+import type { ThemeBar } from './statistics-page-state';
+
+export interface ThemeChartProps {
+  bars: readonly ThemeBar[];
+  width: number;
+  height: number;
+}
+
+export function ThemeChart({ bars, width, height }: ThemeChartProps) {
+  return (
+    <ChartsContainer
+      width={width}
+      height={height}
+      disableAxisListener
+      skipAnimation
+      margin={{ top: 16, right: 8, bottom: 0, left: 0 }}
+      xAxis={[{ id: 'theme', scaleType: 'band', data: bars.map((bar) => bar.label) }]}
+      yAxis={[{ id: 'right', width: 32, tickMinStep: 1 }]}
+      series={[
+        {
+          type: 'bar',
+          data: bars.map((bar) => bar.right),
+          color: CustomColors.right,
+          // Every bar carries its count, an empty theme its 0 too.
+          barLabel: (item) => String(item.value ?? 0),
+          barLabelPlacement: 'outside',
+        },
+      ]}
+    >
+      <BarPlot skipAnimation />
+      <ChartsXAxis axisId="theme" />
+      <ChartsYAxis axisId="right" />
+    </ChartsContainer>
+  );
+}
