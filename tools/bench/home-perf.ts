@@ -19,7 +19,6 @@
  */
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import {
   buildE2eBundle,
   frameStats,
@@ -32,19 +31,10 @@ import {
   startPreview,
   tasksStartingIn,
   type Frame,
+  measurementArgs,
 } from './perf-harness.ts';
 
-const { values: args } = parseArgs({
-  options: {
-    rate: { type: 'string', default: '4' },
-    runs: { type: 'string', default: '5' },
-    'no-build': { type: 'boolean', default: false },
-  },
-});
-const RATE = Number(args.rate);
-const RUNS = Number(args.runs);
-if (!Number.isFinite(RATE) || RATE < 1) throw new Error('--rate must be 1 or more');
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a positive whole number');
+const { rate: RATE, runs: RUNS, noBuild: NO_BUILD } = measurementArgs();
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-home');
 const OPENING_MS = 750;
 const DONE_FADE_MS = 250;
@@ -72,7 +62,7 @@ function fpsOver(frames: Frame[], from: number, to: number) {
 }
 
 async function main(): Promise<void> {
-  await buildE2eBundle(OUT_DIR, { skip: args['no-build'] });
+  await buildE2eBundle(OUT_DIR, { skip: NO_BUILD });
   const server = await startPreview(OUT_DIR);
   const browser = await launchChromium();
   const runs: Run[] = [];

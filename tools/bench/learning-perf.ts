@@ -25,7 +25,6 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { parseArgs } from 'node:util';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import type { HistoryScenario } from './learning-history-entry.ts';
@@ -40,19 +39,10 @@ import {
   startPreview,
   tasksStartingIn,
   waitForRoute,
+  measurementArgs,
 } from './perf-harness.ts';
 
-const { values: args } = parseArgs({
-  options: {
-    rate: { type: 'string', default: '4' },
-    runs: { type: 'string', default: '5' },
-    'no-build': { type: 'boolean', default: false },
-  },
-});
-const RATE = Number(args.rate);
-const RUNS = Number(args.runs);
-if (!Number.isFinite(RATE) || RATE < 1) throw new Error('--rate must be 1 or more');
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a positive whole number');
+const { rate: RATE, runs: RUNS, noBuild: NO_BUILD } = measurementArgs();
 const root = resolve(import.meta.dirname, '../..');
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-learning');
 const LONG_TASK_MS = 50;
@@ -175,7 +165,7 @@ async function main(): Promise<void> {
     ExamHistoryDataProvider_DATA_KEY: JSON.stringify({ v: 1, e: exams }),
   };
 
-  await buildE2eBundle(OUT_DIR, { skip: args['no-build'] });
+  await buildE2eBundle(OUT_DIR, { skip: NO_BUILD });
   const server = await startPreview(OUT_DIR);
   const browser = await launchChromium();
   const firsts: Opening[] = [];

@@ -17,21 +17,17 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { launchChromium, median, openPhone, startPreview, throttleCpu } from './perf-harness.ts';
+import {
+  launchChromium,
+  median,
+  openPhone,
+  startPreview,
+  throttleCpu,
+  measurementArgs,
+} from './perf-harness.ts';
 
-const { values: args } = parseArgs({
-  options: {
-    rate: { type: 'string', default: '4' },
-    runs: { type: 'string', default: '5' },
-    'no-build': { type: 'boolean', default: false },
-  },
-});
-const RATE = Number(args.rate);
-const RUNS = Number(args.runs);
-if (!Number.isFinite(RATE) || RATE < 1) throw new Error('--rate must be 1 or more');
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a positive whole number');
+const { rate: RATE, runs: RUNS, noBuild: NO_BUILD } = measurementArgs();
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-web-app');
 
 const KINDS: [string, RegExp][] = [
@@ -89,7 +85,7 @@ function probe(): void {
 }
 
 async function main(): Promise<void> {
-  if (!args['no-build'] || !existsSync(join(OUT_DIR, 'sw.js'))) {
+  if (!NO_BUILD || !existsSync(join(OUT_DIR, 'sw.js'))) {
     await build({
       mode: 'production',
       logLevel: 'warn',

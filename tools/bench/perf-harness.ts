@@ -14,8 +14,33 @@ import {
 } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
 import { build, preview } from 'vite';
 import { findChromium } from '../find-chromium.ts';
+
+/**
+ * The options every measurement takes: `--rate` (CPU slow-down, 1 or more), `--runs` (fresh
+ * runs, a positive whole number) and `--no-build` (measure the build already there).
+ */
+export function measurementArgs(defaults: { rate?: number; runs?: number } = {}): {
+  rate: number;
+  runs: number;
+  noBuild: boolean;
+} {
+  const { values } = parseArgs({
+    options: {
+      rate: { type: 'string', default: String(defaults.rate ?? 4) },
+      runs: { type: 'string', default: String(defaults.runs ?? 5) },
+      'no-build': { type: 'boolean', default: false },
+    },
+  });
+  const rate = Number(values.rate);
+  const runs = Number(values.runs);
+  if (!Number.isFinite(rate) || rate < 1) throw new Error('--rate must be 1 or more');
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error('--runs must be a positive whole number');
+  return { rate, runs, noBuild: values['no-build'] };
+}
 
 /** Builds the e2e bundle into `outDir`; `skip` keeps a folder that already holds a build. */
 export async function buildE2eBundle(outDir: string, { skip }: { skip: boolean }): Promise<void> {
