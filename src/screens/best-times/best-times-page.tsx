@@ -2,26 +2,17 @@
  * The player's best challenge times where there is no game service: a table of the ten best
  * (place, time, date), or a short note while there are none yet.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
-import { useViewState } from '../../ui/use-view-state';
+import { usePageState } from '../../ui/use-page-state';
 import { BestTimesPageState } from './best-times-page-state';
 
 const cell: CSSProperties = { padding: '12px 8px', textAlign: 'left' };
 
 export function BestTimesPage() {
-  const [state] = useState(() => {
-    const created = new BestTimesPageState();
-    created.initState();
-    return created;
-  });
-  useViewState(state);
-  useEffect(() => {
-    state.activate();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new BestTimesPageState());
   const texts = new LocalizationController();
   const color = CustomColors.text;
 

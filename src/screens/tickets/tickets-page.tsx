@@ -1,11 +1,10 @@
 /** The 38 tickets with their best results; a tile starts the test on its ticket. */
-import { useEffect, useState } from 'react';
 import { LocalizationController } from '../../localization/localization-controller';
 import { ModePage } from '../../engine/mode-page';
 import { TestModeEnum } from '../../engine/test-mode-enum';
 import type { TicketStatistics } from '../../model/records';
 import { PageScaffold } from '../../ui/page-scaffold';
-import { useViewState } from '../../ui/use-view-state';
+import { usePageState } from '../../ui/use-page-state';
 import { CustomColors, GREEN_BUTTON } from '../../ui/theme';
 import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
@@ -34,16 +33,7 @@ function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: stri
 }
 
 export function TicketsPage() {
-  const [state] = useState(() => {
-    const created = new TicketsPageState();
-    created.initState();
-    return created;
-  });
-  useViewState(state);
-  useEffect(() => {
-    state.activate();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(() => new TicketsPageState());
   const texts = new LocalizationController();
   return (
     <PageScaffold title={texts.getString('tickets')}>
