@@ -6,7 +6,7 @@
  * effect itself runs without renders.
  */
 import { motion, useTransform, type MotionValue } from 'motion/react';
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
 import { SignQuestionTypeEnum } from '../../model/enums';
@@ -23,13 +23,14 @@ import {
   signCellScale,
   textOptionShift,
 } from './test-screen-rules';
+import { playRightAnswerEffect } from './question-change-animation';
 import type { TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
 
 export const CHOSEN_COLOR = '#DE8300';
 /** The green of the right-answer tick over the screen. */
 export const RIGHT_COLOR = '#4CAF50';
-const CROSS_FADE_S = 0.25;
+const CROSS_FADE_MS = 250;
 
 function isSignQuestion(question: Question): boolean {
   return question instanceof SignQuestion && question.type === SignQuestionTypeEnum.sign;
@@ -80,6 +81,50 @@ function MarkIcon({ mark, size }: { mark: 'right' | 'wrong'; size: number }) {
   );
 }
 
+/**
+ * A box shifted or scaled by a motion value while choosing (the selection effect runs without
+ * renders) or by a fixed amount on a solution, where a plain element is cheaper to draw.
+ */
+function Moved({
+  x,
+  scale,
+  role,
+  style,
+  children,
+}: {
+  x?: MotionValue<number> | number;
+  scale?: MotionValue<number> | number;
+  role?: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  if (typeof x === 'object' || typeof scale === 'object') {
+    return (
+      <motion.div
+        role={role}
+        style={{
+          ...style,
+          ...(x === undefined ? {} : { x }),
+          ...(scale === undefined ? {} : { scale }),
+        }}
+      >
+        {children}
+      </motion.div>
+    );
+  }
+  const transform = [
+    x === undefined ? '' : `translateX(${x}px)`,
+    scale === undefined ? '' : `scale(${scale})`,
+  ]
+    .join(' ')
+    .trim();
+  return (
+    <div role={role} style={{ ...style, transform: transform || undefined }}>
+      {children}
+    </div>
+  );
+}
+
 function TextOptionRow({
   text,
   underline,
@@ -121,8 +166,9 @@ function TextOptionRow({
       }}
     >
       {/* Narrower by the shift, so a shifted row's underline stays on screen. */}
-      <motion.div
-        style={{ x, willChange: 'transform', width: `calc(100% - ${TEXT_OPTION_SHIFT}px)` }}
+      <Moved
+        x={x}
+        style={{ willChange: 'transform', width: `calc(100% - ${TEXT_OPTION_SHIFT}px)` }}
       >
         <div
           style={{
@@ -146,7 +192,7 @@ function TextOptionRow({
           </span>
         </div>
         <div style={{ height: 2, backgroundColor: underline }} />
-      </motion.div>
+      </Moved>
     </Element>
   );
 }
@@ -217,9 +263,10 @@ function SignCell({
   const background = CustomColors.subsidiary4;
   const Element = onClick ? 'button' : 'div';
   return (
-    <motion.div
+    <Moved
+      scale={scale}
       role={onClick ? undefined : 'listitem'}
-      style={{ scale, willChange: 'transform', padding: 6, minWidth: 0, minHeight: 0 }}
+      style={{ willChange: 'transform', padding: 6, minWidth: 0, minHeight: 0 }}
     >
       <Element
         {...(onClick
@@ -267,7 +314,7 @@ function SignCell({
           style={{ width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
         />
       </Element>
-    </motion.div>
+    </Moved>
   );
 }
 
@@ -363,6 +410,12 @@ function SolutionView({ state, question }: ChoiceProps) {
   );
 }
 
+/**
+ * One of the two stacked views, cross-faded by a CSS transition on the compositor. A view
+ * that has faded out skips style, layout and paint (`content-visibility: hidden` switches at
+ * the end of the fade out and at the start of a fade in), so a question change draws only
+ * the view that is seen.
+ */
 function Layer({
   shown,
   children,
@@ -373,18 +426,22 @@ function Layer({
   testId: string;
 }) {
   return (
-    <motion.div
+    <div
       data-testid={testId}
       data-shown={String(shown)}
-      initial={false}
-      animate={{ opacity: shown ? 1 : 0 }}
-      transition={{ duration: CROSS_FADE_S, ease: 'linear' }}
       inert={!shown}
       aria-hidden={!shown}
-      style={{ gridArea: '1 / 1', pointerEvents: shown ? 'auto' : 'none', minWidth: 0 }}
+      style={{
+        gridArea: '1 / 1',
+        pointerEvents: shown ? 'auto' : 'none',
+        minWidth: 0,
+        opacity: shown ? 1 : 0,
+        contentVisibility: shown ? 'visible' : 'hidden',
+        transition: `opacity ${CROSS_FADE_MS}ms linear, content-visibility ${CROSS_FADE_MS}ms allow-discrete`,
+      }}
     >
       {children}
-    </motion.div>
+    </div>
   );
 }
 
@@ -419,10 +476,20 @@ function AnswerOptions({ state }: { state: TestBasePageState; version: number })
   );
 }
 
-/** The green tick that grows 13 times while fading out after a right answer. */
+/**
+ * The green tick that grows 13 times while fading out after a right answer, played on the
+ * compositor at every right answer: the tick grows, the layer around it fades.
+ */
 export function RightAnswerEffect({ state }: { state: TestBasePageState }) {
+  const layer = useRef<HTMLDivElement>(null);
+  const tick = useRef<HTMLDivElement>(null);
+  const effects = state.rightAnswerEffects;
+  useLayoutEffect(() => {
+    if (effects > 0) playRightAnswerEffect(tick.current, layer.current);
+  }, [effects]);
   return (
     <div
+      ref={layer}
       style={{
         position: 'absolute',
         inset: 0,
@@ -432,19 +499,20 @@ export function RightAnswerEffect({ state }: { state: TestBasePageState }) {
         pointerEvents: 'none',
       }}
     >
-      <motion.div
+      <div
+        ref={tick}
         data-testid="right-answer-effect"
         style={{
           width: 24,
           height: 24,
-          scale: state.rightAnswerScaleAnimation,
-          opacity: state.rightAnswerOpacity,
+          // At rest the tick is grown to nothing.
+          transform: 'scale(0)',
           backgroundColor: RIGHT_COLOR,
           WebkitMaskImage: `url(${assetUrl('assets/images/ic_done.png')})`,
           maskImage: `url(${assetUrl('assets/images/ic_done.png')})`,
           WebkitMaskSize: 'contain',
           maskSize: 'contain',
-          willChange: 'transform, opacity',
+          willChange: 'transform',
         }}
       />
     </div>

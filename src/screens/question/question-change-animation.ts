@@ -8,11 +8,18 @@
  *   moves from the previous number to the current one;
  * - whole run, linear: the bottom bar dips by its height plus the bottom inset and returns;
  * - second half, fast out slow in: the answer area fades in.
+ *
+ * The strip's scroll and the right-answer tick play the same way.
  */
-import { CHANGE_QUESTION_MS } from './test-base-page-state';
-import { BOTTOM_BAR_HEIGHT } from './test-screen-rules';
+import {
+  BOTTOM_BAR_HEIGHT,
+  CHANGE_QUESTION_MS,
+  RIGHT_ANSWER_MAX_SCALE,
+  RIGHT_ANSWER_SCALE_MS,
+} from './test-screen-rules';
 
 export const FAST_OUT_SLOW_IN_CSS = 'cubic-bezier(0.4, 0, 0.2, 1)';
+export const EASE_IN_OUT_CSS = 'cubic-bezier(0.42, 0, 0.58, 1)';
 const HALF = CHANGE_QUESTION_MS / 2;
 
 type Animatable = Element & { animate?: Element['animate'] };
@@ -71,4 +78,31 @@ export function playAnswerArea(element: Element | null): void {
     { duration: HALF, delay: HALF, easing: FAST_OUT_SLOW_IN_CSS, fill: 'backwards' },
     running,
   );
+}
+
+/**
+ * The strip's row, already scrolled `offset` px further, starts where it was and slides to
+ * its place linearly.
+ */
+export function playStripScroll(row: Element | null, offset: number, durationMs: number): void {
+  play(
+    row,
+    [{ transform: `translateX(${offset}px)` }, { transform: 'translateX(0px)' }],
+    { duration: durationMs, easing: 'linear' },
+    running,
+  );
+}
+
+/**
+ * The right-answer tick grows from nothing to 13 times its size, easing in and out, while its
+ * layer fades out linearly; both in 250 ms, after which the tick is at rest (grown to nothing).
+ */
+export function playRightAnswerEffect(tick: Element | null, layer: Element | null): void {
+  play(
+    tick,
+    [{ transform: 'scale(0)' }, { transform: `scale(${RIGHT_ANSWER_MAX_SCALE})` }],
+    { duration: RIGHT_ANSWER_SCALE_MS, easing: EASE_IN_OUT_CSS },
+    running,
+  );
+  play(layer, [{ opacity: 1 }, { opacity: 0 }], { duration: RIGHT_ANSWER_SCALE_MS }, running);
 }

@@ -134,6 +134,55 @@ describe('the number strip', () => {
     state.showQuestion(19);
     expect(state.getStripScrollTarget()).toBe(480);
   });
+
+  /** A strip whose scroll position the "browser" clamps to `max`, with a row that records its slides. */
+  function fakeStrip(scrollLeft: number, max: number) {
+    const slides: Keyframe[][] = [];
+    const row = { animate: (keyframes: Keyframe[]) => (slides.push(keyframes), { cancel() {} }) };
+    let position = scrollLeft;
+    const strip = {
+      firstElementChild: row,
+      get scrollLeft() {
+        return position;
+      },
+      set scrollLeft(value: number) {
+        position = Math.min(max, Math.max(0, value));
+      },
+    };
+    return { strip: strip as unknown as HTMLElement, slides };
+  }
+
+  it('jumps to its target and slides the row from where it was, by what really moved', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(20)));
+    state.screenWidth = 400;
+    state.showQuestion(19);
+    // The row is 880 wide: the browser stops the scroll at 480 whatever is asked.
+    const { strip, slides } = fakeStrip(100, 480);
+    state.updateQuestionNumberContainerScrollView(strip);
+    expect(strip.scrollLeft).toBe(480);
+    expect(slides).toEqual([
+      [{ transform: 'translateX(380px)' }, { transform: 'translateX(0px)' }],
+    ]);
+    // Laid out again for the same question: nothing moves, nothing is read again.
+    state.updateQuestionNumberContainerScrollView(strip);
+    expect(slides).toHaveLength(1);
+    state.showQuestion(0);
+    state.updateQuestionNumberContainerScrollView(strip);
+    expect(strip.scrollLeft).toBe(0);
+    expect(slides[1]).toEqual([
+      { transform: 'translateX(-480px)' },
+      { transform: 'translateX(0px)' },
+    ]);
+  });
+
+  it('a strip already at its target does not slide', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(20)));
+    state.screenWidth = 400;
+    state.showQuestion(10);
+    const { strip, slides } = fakeStrip(240, 480);
+    state.updateQuestionNumberContainerScrollView(strip);
+    expect(slides).toEqual([]);
+  });
 });
 
 describe('submitting', () => {
@@ -170,6 +219,7 @@ describe('submitting', () => {
     answer(state, 0);
     expect(getDataController().getDataFromLocal('hardQuestions')).toEqual([555]);
     expect(state.testStateController.currentQuestionIndex).toBe(1);
+    expect(state.rightAnswerEffects).toBe(1);
     expect(state.rightAnswerEffectOpacity).toBe(0);
     state.rightAnswerScaleAnimationController.finish();
     expect(state.rightAnswerEffectOpacity).toBe(1);

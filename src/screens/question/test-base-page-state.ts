@@ -34,18 +34,18 @@ import {
 } from '../../ui/navigation';
 import { AnimationClock, derive, easeInOut, fastOutSlowIn, interval } from './animation-clock';
 import { buildResultPage } from './test-page-builder';
-import { stripScrollTarget, toggleOption } from './test-screen-rules';
+import { playStripScroll } from './question-change-animation';
+import {
+  ANSWER_OPTION_MS,
+  CHANGE_QUESTION_MS,
+  RIGHT_ANSWER_MAX_SCALE,
+  RIGHT_ANSWER_SCALE_MS,
+  STRIP_SCROLL_MS,
+  stripScrollTarget,
+  toggleOption,
+} from './test-screen-rules';
 
 /** Duration of a selection effect and of the right-answer tick. */
-export const ANSWER_OPTION_MS = 250;
-/** Duration of a question change. */
-export const CHANGE_QUESTION_MS = 500;
-export const RIGHT_ANSWER_SCALE_MS = 250;
-/** The strip scrolls to its target in this time, linearly. */
-export const STRIP_SCROLL_MS = 250;
-/** Largest growth of the right-answer tick. */
-export const RIGHT_ANSWER_MAX_SCALE = 13;
-
 export class TestBasePageState extends BaseState {
   readonly page: ModePage;
   protected readonly navigator: NavigatorState;
@@ -82,9 +82,10 @@ export class TestBasePageState extends BaseState {
   answersGiven = 0;
   /** How many question changes have started; the view plays one per increment. */
   questionChangeCount = 0;
+  /** How many right answers have been given; the view plays the tick once per increment. */
+  rightAnswerEffects = 0;
   testStateController!: TestStateController;
   private initialised = false;
-  private stripScroll: { stop(): void } | undefined;
   private stripScrollGoal: number | undefined;
 
   constructor(page: ModePage, navigator: NavigatorState) {
@@ -171,7 +172,9 @@ export class TestBasePageState extends BaseState {
 
   /**
    * Scrolls the strip towards the current number, in 250 ms, linearly. Called after every
-   * layout; an animation already heading for the same target is left to run.
+   * layout; a target already reached or heading there is left alone. The strip jumps to its
+   * target and its row slides from where it was on the compositor: writing the scroll
+   * position on every frame would lay the screen out again in each of them.
    */
   updateQuestionNumberContainerScrollView(strip: HTMLElement | null): void {
     if (!strip) return;
@@ -179,23 +182,12 @@ export class TestBasePageState extends BaseState {
     if (target === undefined) return;
     // Reading the scroll position forces a layout: only do it when the target moves.
     if (this.stripScrollGoal === target) return;
-    this.stripScroll?.stop();
     this.stripScrollGoal = target;
-    if (Math.abs(strip.scrollLeft - target) < 0.5) {
-      this.stripScroll = undefined;
-      return;
-    }
-    const controls = animate(strip.scrollLeft, target, {
-      duration: STRIP_SCROLL_MS / 1000,
-      ease: 'linear',
-      onUpdate: (value) => {
-        strip.scrollLeft = value;
-      },
-      onComplete: () => {
-        if (this.stripScroll === controls) this.stripScroll = undefined;
-      },
-    });
-    this.stripScroll = controls;
+    const from = strip.scrollLeft;
+    if (Math.abs(from - target) < 0.5) return;
+    strip.scrollLeft = target;
+    // The browser clamps the position to the row's width; slide by what really moved.
+    playStripScroll(strip.firstElementChild, strip.scrollLeft - from, STRIP_SCROLL_MS);
   }
 
   /** `showQuestion` bound to this state, for the number cells. */
@@ -283,6 +275,7 @@ export class TestBasePageState extends BaseState {
     this.lastAnswer = answer;
     this.answersGiven += 1;
     if (answer.isRight()) {
+      this.rightAnswerEffects += 1;
       this.rightAnswerScaleAnimationController.restart();
       this.setRightAnswerEffectOpacity(0.0);
       const questions = new QuestionsController();
@@ -379,7 +372,6 @@ export class TestBasePageState extends BaseState {
     this.answerOptionAnimationController.dispose();
     this.changeQuestionAnimationController.dispose();
     this.rightAnswerScaleAnimationController.dispose();
-    this.stripScroll?.stop();
     super.dispose();
   }
 }

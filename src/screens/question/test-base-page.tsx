@@ -7,6 +7,7 @@
  */
 import Button from '@mui/material/Button';
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useLayoutEffect,
@@ -43,13 +44,18 @@ export interface TestBasePageProps<S extends TestBasePageState> {
 
 /** The base title-bar action: "HARD" on a hard question, inert. */
 export function HardMark({ state }: { state: TestBasePageState }) {
-  if (!state.isHardMarkShown()) return null;
+  return <HardMarkButton shown={state.isHardMarkShown()} />;
+}
+
+/** Drawn again only when the mark comes or goes, not at every change of the screen. */
+const HardMarkButton = memo(function HardMarkButton({ shown }: { shown: boolean }) {
+  if (!shown) return null;
   return (
     <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
       {new LocalizationController().getString('hard').toUpperCase()}
     </Button>
   );
-}
+});
 
 /** Reads the bottom inset the system reserves (the home indicator), 0 where there is none. */
 function useSafeAreaBottom(state: TestBasePageState): RefObject<HTMLDivElement | null> {

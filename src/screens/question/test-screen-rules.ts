@@ -3,6 +3,17 @@
  * strip scrolls, and how far the animated parts move. The state and the views share them.
  */
 
+// Durations of the screen's animations, in ms.
+/** Selection of an option. */
+export const ANSWER_OPTION_MS = 250;
+/** Duration of a question change. */
+export const CHANGE_QUESTION_MS = 500;
+export const RIGHT_ANSWER_SCALE_MS = 250;
+/** The strip scrolls to its target in this time, linearly. */
+export const STRIP_SCROLL_MS = 250;
+/** Largest growth of the right-answer tick. */
+export const RIGHT_ANSWER_MAX_SCALE = 13;
+
 /** Width and height of one cell of the question-number strip. */
 export const STRIP_CELL = 44;
 /** Full height of the bottom bar and of its button band. */
