@@ -11,6 +11,7 @@ export class BaseState {
   lastClickTime: number | undefined;
   private listeners = new Set<() => void>();
   private version = 0;
+  private inSlices = false;
   protected disposed = false;
 
   /** True when the tap at `now` (monotonic ms) is to be ignored. */
@@ -30,6 +31,24 @@ export class BaseState {
     if (this.disposed) return;
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Asks the screen to render again, in slices between frames: for a change that animates in
+   * from its first drawn frame, so the frames of what runs meanwhile keep coming.
+   */
+  rebuildInSlices(): void {
+    this.inSlices = true;
+    try {
+      this.rebuild();
+    } finally {
+      this.inSlices = false;
+    }
+  }
+
+  /** True while the listeners of a `rebuildInSlices` are told. */
+  get isRebuildingInSlices(): boolean {
+    return this.inSlices;
   }
 
   subscribe = (listener: () => void): (() => void) => {

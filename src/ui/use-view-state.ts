@@ -2,7 +2,8 @@
  * Bridges a state object's rebuild signal into React, in one place. The screen on top redraws
  * at once; a screen covered by another one redraws as a transition, which React draws in
  * slices between frames, so that a change reaching the screens beneath (a result stored while
- * the result screen opens) never holds up the frames of the screen on top.
+ * the result screen opens) never holds up the frames of the screen on top. A state may ask for
+ * the same on top, for a change that animates in (`rebuildInSlices`).
  */
 import { startTransition, useCallback, useContext, useReducer, useSyncExternalStore } from 'react';
 import type { BaseState } from '../tools/base-state';
@@ -16,7 +17,7 @@ export function useViewState<T extends BaseState>(state: T): T {
     (onChange: () => void) =>
       state.subscribe(() => {
         const covered = navigator !== undefined && route !== undefined && navigator.top !== route;
-        if (covered) startTransition(redraw);
+        if (covered || state.isRebuildingInSlices) startTransition(redraw);
         else onChange();
       }),
     [state, navigator, route],

@@ -5,7 +5,7 @@
  * effects follow `answerOptionAnimation` as motion values, so a tap renders once and the
  * effect itself runs without renders.
  */
-import { motion, useTransform, type MotionValue } from 'motion/react';
+import { useTransform, type MotionValue } from 'motion/react';
 import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -14,6 +14,12 @@ import { SignQuestion, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
+import {
+  useStyleBinding,
+  writeScale,
+  writeTranslateX,
+  type StyleWriter,
+} from '../../ui/motion/use-style-binding';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import {
   SIGN_GRID_SHARE,
@@ -82,8 +88,8 @@ function MarkIcon({ mark, size }: { mark: 'right' | 'wrong'; size: number }) {
 }
 
 /**
- * A box shifted or scaled by a motion value while choosing (the selection effect runs without
- * renders) or by a fixed amount on a solution, where a plain element is cheaper to draw.
+ * A box shifted or scaled by a motion value while choosing (the selection effect writes the
+ * style without renders) or by a fixed amount on a solution.
  */
 function Moved({
   x,
@@ -100,16 +106,14 @@ function Moved({
 }) {
   if (typeof x === 'object' || typeof scale === 'object') {
     return (
-      <motion.div
+      <BoundBox
+        value={(typeof x === 'object' ? x : scale) as MotionValue<number>}
+        write={typeof x === 'object' ? writeTranslateX : writeScale}
         role={role}
-        style={{
-          ...style,
-          ...(x === undefined ? {} : { x }),
-          ...(scale === undefined ? {} : { scale }),
-        }}
+        style={style}
       >
         {children}
-      </motion.div>
+      </BoundBox>
     );
   }
   const transform = [
@@ -120,6 +124,27 @@ function Moved({
     .trim();
   return (
     <div role={role} style={{ ...style, transform: transform || undefined }}>
+      {children}
+    </div>
+  );
+}
+
+function BoundBox({
+  value,
+  write,
+  role,
+  style,
+  children,
+}: {
+  value: MotionValue<number>;
+  write: StyleWriter;
+  role?: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useStyleBinding<HTMLDivElement>(value, write);
+  return (
+    <div ref={ref} role={role} style={style}>
       {children}
     </div>
   );

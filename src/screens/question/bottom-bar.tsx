@@ -2,14 +2,13 @@
  * The bottom bar of the question screen: "next" while choosing; "explain" (when the question
  * has an explanation) and "continue" on a solution. The two bands cross-fade in 250 ms.
  */
-import { motion } from 'motion/react';
 import { memo, type ReactNode } from 'react';
 import { LocalizationController } from '../../localization/localization-controller';
 import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
 import type { TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
 
-const CROSS_FADE_S = 0.25;
+const CROSS_FADE_MS = 250;
 
 function BarButton({
   label,
@@ -42,24 +41,24 @@ function BarButton({
   );
 }
 
+/** One of the two stacked bands, cross-faded by a CSS transition on the compositor. */
 function Band({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <motion.div
-      initial={false}
-      animate={{ opacity: shown ? 1 : 0 }}
-      transition={{ duration: CROSS_FADE_S, ease: 'linear' }}
+    <div
       aria-hidden={!shown}
+      inert={!shown}
       style={{
         gridArea: '1 / 1',
         display: 'flex',
         gap: 8,
         height: BOTTOM_BAND_HEIGHT,
         pointerEvents: shown ? 'auto' : 'none',
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${CROSS_FADE_MS}ms linear`,
       }}
-      inert={!shown}
     >
       {children}
-    </motion.div>
+    </div>
   );
 }
 

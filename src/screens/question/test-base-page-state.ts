@@ -210,7 +210,8 @@ export class TestBasePageState extends BaseState {
     this.newSelectedAnswerIndex = -1;
     run.setCurrentQuestionIndex(index);
     this.updateViewComponents();
-    this.rebuild();
+    // The new question slides and fades in from its first frame: it may come a frame later.
+    this.rebuildInSlices();
   }
 
   /**

@@ -8,10 +8,12 @@
 import Button from '@mui/material/Button';
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -78,12 +80,26 @@ function TitleActions<S extends TestBasePageState>({
 }
 
 /**
+ * `version` as the answer area draws it: after the rest of the screen has committed, in an
+ * interruptible render of its own (also when the change itself was drawn as a transition,
+ * where a deferred value would not lag). The area is never seen late: a new question's
+ * answers start their fade-in from nothing.
+ */
+function useTrailingVersion(version: number): number {
+  const [drawn, setDrawn] = useState(version);
+  useEffect(() => {
+    if (drawn !== version) startTransition(() => setDrawn(version));
+  }, [drawn, version]);
+  return drawn;
+}
+
+/**
  * Everything below the title bar. Only this part renders again when the state changes, so
  * the title bar and the route around it stay untouched by a question change.
  */
 function TestBody({ state }: { state: TestBasePageState }) {
   useViewState(state);
-  const answerAreaVersion = useDeferredValue(state.getVersion());
+  const answerAreaVersion = useTrailingVersion(state.getVersion());
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = root.current;
