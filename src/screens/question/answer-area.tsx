@@ -477,9 +477,9 @@ export const AnswerOptionsContainer = memo(
 );
 
 /**
- * The views of the shown question. `version` is the state's version as React defers it: the
- * area is drawn in an interruptible render after a change, which is never visible late, as
- * a new question's answers start their fade-in from nothing.
+ * The views of the shown question. `version` is the state's version as the screen lets it
+ * trail: the area is drawn in an interruptible render after the rest of a change, which is
+ * never visible late, as a new question's answers start their fade-in from nothing.
  */
 function AnswerOptions({ state }: { state: TestBasePageState; version: number }) {
   const question = state.currentQuestion;
