@@ -136,52 +136,59 @@ describe('the number strip', () => {
   });
 
   /** A strip whose scroll position the "browser" clamps to `max`, with a row that records its slides. */
-  function fakeStrip(scrollLeft: number, max: number) {
+  function fakeStrip(max: number) {
     const slides: Keyframe[][] = [];
     const row = { animate: (keyframes: Keyframe[]) => (slides.push(keyframes), { cancel() {} }) };
-    let position = scrollLeft;
+    let position = 0;
+    let reads = 0;
     const strip = {
       firstElementChild: row,
       get scrollLeft() {
+        reads += 1;
         return position;
       },
       set scrollLeft(value: number) {
         position = Math.min(max, Math.max(0, value));
       },
     };
-    return { strip: strip as unknown as HTMLElement, slides };
+    return { strip: strip as unknown as HTMLElement, slides, reads: () => reads };
   }
+
+  const slide = (from: number) => [
+    { transform: `translateX(${from}px)` },
+    { transform: 'translateX(0px)' },
+  ];
 
   it('jumps to its target and slides the row from where it was, by what really moved', () => {
     const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(20)));
     state.screenWidth = 400;
+    // The browser stops this strip at 450, short of the 480 the rule asks for.
+    const { strip, slides, reads } = fakeStrip(450);
+    // First layout at the first question: a new strip is at 0; nothing is read or moved.
+    state.updateQuestionNumberContainerScrollView(strip);
+    expect([reads(), slides.length]).toEqual([0, 0]);
     state.showQuestion(19);
-    // The row is 880 wide: the browser stops the scroll at 480 whatever is asked.
-    const { strip, slides } = fakeStrip(100, 480);
     state.updateQuestionNumberContainerScrollView(strip);
-    expect(strip.scrollLeft).toBe(480);
-    expect(slides).toEqual([
-      [{ transform: 'translateX(380px)' }, { transform: 'translateX(0px)' }],
-    ]);
+    expect(strip.scrollLeft).toBe(450);
+    expect(slides).toEqual([slide(450)]);
     // Laid out again for the same question: nothing moves, nothing is read again.
+    const readsBefore = reads();
     state.updateQuestionNumberContainerScrollView(strip);
-    expect(slides).toHaveLength(1);
-    state.showQuestion(0);
+    expect([reads(), slides.length]).toEqual([readsBefore, 1]);
+    state.showQuestion(10);
     state.updateQuestionNumberContainerScrollView(strip);
-    expect(strip.scrollLeft).toBe(0);
-    expect(slides[1]).toEqual([
-      { transform: 'translateX(-480px)' },
-      { transform: 'translateX(0px)' },
-    ]);
+    expect(strip.scrollLeft).toBe(240);
+    expect(slides[1]).toEqual(slide(-210));
   });
 
-  it('a strip already at its target does not slide', () => {
+  it('a strip opened on a later question slides there from the start', () => {
     const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(20)));
     state.screenWidth = 400;
     state.showQuestion(10);
-    const { strip, slides } = fakeStrip(240, 480);
+    const { strip, slides } = fakeStrip(480);
     state.updateQuestionNumberContainerScrollView(strip);
-    expect(slides).toEqual([]);
+    expect(strip.scrollLeft).toBe(240);
+    expect(slides).toEqual([slide(240)]);
   });
 });
 

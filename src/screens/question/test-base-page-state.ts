@@ -182,8 +182,10 @@ export class TestBasePageState extends BaseState {
     if (target === undefined) return;
     // Reading the scroll position forces a layout: only do it when the target moves.
     if (this.stripScrollGoal === target) return;
+    // A strip laid out for the first time has not scrolled: reading that would lay the whole
+    // new screen out inside the tap that opens it.
+    const from = this.stripScrollGoal === undefined ? 0 : strip.scrollLeft;
     this.stripScrollGoal = target;
-    const from = strip.scrollLeft;
     if (Math.abs(from - target) < 0.5) return;
     strip.scrollLeft = target;
     // The browser clamps the position to the row's width; slide by what really moved.
