@@ -29,6 +29,13 @@ test.describe('the question screen', () => {
     const box = (await screen.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = async (fromX: number, toX: number) => {
+      // A flick starts once the screen has drawn the question it shows, answers included: on a
+      // busy machine the events injected meanwhile arrive so far apart that the flick reads as
+      // a drag that stopped before its release.
+      await expect(screen.getByTestId('answer-options')).toHaveAttribute(
+        'data-question-index',
+        String(await currentIndex(page)),
+      );
       await page.mouse.move(fromX, y);
       await page.mouse.down();
       // Few events, so a busy machine cannot stretch the flick into a slow drag.
