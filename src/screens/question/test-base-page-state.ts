@@ -120,7 +120,7 @@ export class TestBasePageState extends BaseState {
     this.changeQuestionAnimationController.forward();
     this.updateTestsCountLocalProperty();
     this.answerOptionAnimationController.forward();
-    this.rebuild();
+    this.rebuildInSlices();
   }
 
   createTestStateController(): void {

@@ -82,11 +82,12 @@ function TitleActions<S extends TestBasePageState>({
 /**
  * `version` as the answer area draws it: after the rest of the screen has committed, in an
  * interruptible render of its own (also when the change itself was drawn as a transition,
- * where a deferred value would not lag). The area is never seen late: a new question's
- * answers start their fade-in from nothing.
+ * where a deferred value would not lag); undefined until the area is first drawn, so a new
+ * screen's first frame waits only for the question above it. The area is never seen late:
+ * a question's answers start their fade-in from nothing.
  */
-function useTrailingVersion(version: number): number {
-  const [drawn, setDrawn] = useState(version);
+function useTrailingVersion(version: number): number | undefined {
+  const [drawn, setDrawn] = useState<number | undefined>(undefined);
   useEffect(() => {
     if (drawn !== version) startTransition(() => setDrawn(version));
   }, [drawn, version]);
@@ -186,7 +187,9 @@ function TestBody({ state }: { state: TestBasePageState }) {
           } as CSSProperties
         }
       >
-        <AnswerOptionsContainer state={state} version={answerAreaVersion} />
+        {answerAreaVersion !== undefined && (
+          <AnswerOptionsContainer state={state} version={answerAreaVersion} />
+        )}
       </div>
       {!state.isTestFinished && (
         <div ref={bar} style={{ willChange: 'transform', flex: '0 0 auto' }}>
