@@ -3,8 +3,8 @@
  * theme as a bar chart with its counts, the last exams against the pass mark, and the study
  * time. The first frame draws everything but the pictures: the boxes, the study time and the
  * charts' lists in words (for reading and for screen readers), with each chart's room kept.
- * The chart library is loaded only with this screen and only after its fade-in, in steps
- * (see CHART_STEPS), and each chart is drawn in a render of its own, so no step of the
+ * The chart library is loaded only with this screen and only after its fade-in, part by part
+ * (see LIBRARY_PARTS), and each chart is drawn in a render of its own, so no step of the
  * opening holds the main thread long.
  */
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -172,23 +172,38 @@ interface ChartModules {
   ExamChart?: typeof import('./exam-chart').ExamChart;
 }
 
+/** Resolves in a task of its own, after the browser has had the chance to draw a frame. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Each step loads one part of the chart code, evaluated in a task of its own: the library's
- * shared core, then each chart with the plots it alone needs. Evaluating it all at once, or
- * drawing both charts in one go, would hold the main thread for hundreds of milliseconds on
- * a slow phone.
+ * The chart library, bottom up, one part per task: each import evaluates only what the
+ * earlier ones left, so none of them holds the main thread long on a slow phone (the library
+ * evaluated at once takes well over 100 ms there). The order follows the library's own
+ * layers: the scales and shapes (d3), the pointer gestures, the material controls of its
+ * toolbar slots, the selectors and scales of its store, its feature plugins, the data
+ * provider with the series kinds, and the container.
+ */
+const LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('@mui/x-charts-vendor/d3-scale'),
+  () => import('@mui/x-charts-vendor/d3-shape'),
+  () => import('@mui/x-internal-gestures/core'),
+  () => import('@mui/material/ToggleButtonGroup'),
+  () => import('@mui/x-charts/ChartsLocalizationProvider'),
+  () => import('./chart-plugins'),
+  () => import('@mui/x-charts/ChartsDataProvider'),
+  () => import('@mui/x-charts/ChartsContainer'),
+];
+
+/**
+ * The steps of the charts' loading: the library part by part, then each chart with the plots
+ * it alone needs. Drawing both charts in one go would be a long task of its own.
  */
 const CHART_STEPS: readonly ((modules: ChartModules) => Promise<ChartModules>)[] = [
-  // The scales and shapes (d3) under every chart, a large part of the library's code.
   async (modules) => {
-    await Promise.all([
-      import('@mui/x-charts-vendor/d3-scale'),
-      import('@mui/x-charts-vendor/d3-shape'),
-    ]);
-    return modules;
-  },
-  async (modules) => {
-    await import('@mui/x-charts/ChartsContainer');
+    for (const load of LIBRARY_PARTS) {
+      await load();
+      await nextTask();
+    }
     return modules;
   },
   async (modules) => ({ ...modules, ThemeChart: (await import('./theme-chart')).ThemeChart }),
