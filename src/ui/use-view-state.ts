@@ -8,7 +8,18 @@ import { startTransition, useCallback, useContext, useReducer, useSyncExternalSt
 import type { BaseState } from '../tools/base-state';
 import { NavigatorContext, RouteContext } from './navigation/route-context';
 
-export function useViewState<T extends BaseState>(state: T): T {
+export interface ViewStateOptions {
+  /**
+   * Redraw as a transition on top too: for a part whose change may show a frame later (the
+   * side menu's sliding), so that the tap that changes it does not also wait for its render.
+   */
+  asTransition?: boolean;
+}
+
+export function useViewState<T extends BaseState>(
+  state: T,
+  { asTransition = false }: ViewStateOptions = {},
+): T {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -16,10 +27,10 @@ export function useViewState<T extends BaseState>(state: T): T {
     (onChange: () => void) =>
       state.subscribe(() => {
         const covered = navigator !== undefined && route !== undefined && navigator.top !== route;
-        if (covered) startTransition(redraw);
+        if (covered || asTransition) startTransition(redraw);
         else onChange();
       }),
-    [state, navigator, route],
+    [state, navigator, route, asTransition],
   );
   useSyncExternalStore(subscribe, state.getVersion, state.getVersion);
   return state;

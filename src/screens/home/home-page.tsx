@@ -259,10 +259,11 @@ export function HomePage() {
 
 /**
  * The side menu, drawn from its first opening on, so that it can slide closed again. It
- * follows the menu's own signal: the tap that closes it redraws the menu, not the home screen.
+ * follows the menu's own signal: the tap that opens or closes it redraws the menu, not the
+ * home screen, and in slices after the tap rather than inside it.
  */
 function HomeDrawerHost({ drawer }: { drawer: HomeDrawerState }) {
-  useViewState(drawer);
+  useViewState(drawer, { asTransition: true });
   const [used, setUsed] = useState(false);
   if (drawer.isOpen && !used) setUsed(true);
   if (!used) return null;
