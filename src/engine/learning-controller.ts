@@ -69,13 +69,16 @@ export class LearningController {
     return getDataController().getDataFromLocal(DataProviderEnum.examHistory).results;
   }
 
-  /** Appends one finished exam to the exam history. */
-  recordExam(right: number, total: number): void {
-    getDataController().updateDataOnLocal(DataProviderEnum.examHistory, {
-      at: Tools.getNowInSeconds(),
-      right,
-      total,
-    } satisfies ExamResult);
+  /**
+   * Appends one finished exam to the exam history; `endedEarly` for one that ended before its
+   * last question (the third error, the time).
+   */
+  recordExam(right: number, total: number, endedEarly = false): void {
+    const result: ExamResult = { at: Tools.getNowInSeconds(), right, total };
+    getDataController().updateDataOnLocal(
+      DataProviderEnum.examHistory,
+      endedEarly ? { ...result, endedEarly: true } : result,
+    );
   }
 
   /** Seconds spent in the app over all sessions. */

@@ -295,7 +295,12 @@ export function StatisticsPage() {
                 testId="theme-chart"
                 chart={
                   ThemeChart && width > 0 ? (
-                    <ThemeChart bars={state.themeBars} width={width} height={CHART_HEIGHT} />
+                    <ThemeChart
+                      bars={state.themeBars}
+                      axisWidth={state.themeAxisWidth}
+                      width={width}
+                      height={CHART_HEIGHT}
+                    />
                   ) : null
                 }
               />

@@ -12,11 +12,16 @@ import type { ThemeBar } from './statistics-page-state';
 
 export interface ThemeChartProps {
   bars: readonly ThemeBar[];
+  /** Wide enough for the highest count's label (see `countAxisWidth`). */
+  axisWidth: number;
   width: number;
   height: number;
 }
 
-export function ThemeChart({ bars, width, height }: ThemeChartProps) {
+/** Counts in plain digits, as the bars and the list write them. */
+const plainCount = (value: number) => String(value);
+
+export function ThemeChart({ bars, axisWidth, width, height }: ThemeChartProps) {
   return (
     <ChartsContainer
       width={width}
@@ -25,7 +30,7 @@ export function ThemeChart({ bars, width, height }: ThemeChartProps) {
       skipAnimation
       margin={{ top: 16, right: 8, bottom: 0, left: 0 }}
       xAxis={[{ id: 'theme', scaleType: 'band', data: bars.map((bar) => bar.label) }]}
-      yAxis={[{ id: 'right', width: 32, tickMinStep: 1 }]}
+      yAxis={[{ id: 'right', width: axisWidth, tickMinStep: 1, valueFormatter: plainCount }]}
       series={[
         {
           type: 'bar',
