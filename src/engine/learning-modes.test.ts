@@ -40,7 +40,9 @@ describe('runs beyond the tickets', () => {
     recordTestResult(state);
     expect(getDataController().getDataFromLocal('ticketsStatistic')).toEqual([]);
     expect(getDataController().getDataFromLocal('examStatistics').allAttempts).toBe(0);
-    expect(new LearningController().getAnswersByTheme()[2]!.wrong).toBe(state.questionsCount);
+    expect(new LearningController().getAnswerFigures().byTheme[2]!.wrong).toBe(
+      state.questionsCount,
+    );
     expect(createRetryPage(state)?.ticket.practiceTheme).toBe(2);
   });
 

@@ -96,7 +96,7 @@ export class StatisticsPageState extends BaseState {
     const learning = new LearningController();
     const strings = new LocalizationController();
     const signs = new SignsController();
-    const answers = learning.getAnswersByTheme();
+    const { byTheme: answers, bank } = learning.getAnswerFigures();
     this.themeBars = Array.from({ length: THEMES_COUNT }, (_, theme) => {
       const name = signs.getSignThemeName(theme);
       const right = answers[theme]?.right ?? 0;
@@ -109,7 +109,7 @@ export class StatisticsPageState extends BaseState {
         description: strings.format('chart_theme_entry', `${label}. ${name}`, right),
       };
     });
-    ({ total: this.total, seen: this.seen, mastered: this.mastered } = learning.getBankProgress());
+    ({ total: this.total, seen: this.seen, mastered: this.mastered } = bank);
     this.exams = learning.getExamResults().map((exam, index) => ({
       number: index + 1,
       right: exam.right,
