@@ -1,13 +1,21 @@
 /**
  * The statistics screen: two boxes (questions seen and mastered of the bank), right answers by
  * theme as a bar chart with its counts, the last exams against the pass mark, and the study
- * time. The first frame draws everything but the pictures: the boxes, the study time and the
- * charts' lists in words (for reading and for screen readers), with each chart's room kept.
+ * time. The opening commit draws the title bar; the render right after it everything but the
+ * pictures: the boxes, the study time and the charts' lists in words (for reading and for
+ * screen readers), with each chart's room kept.
  * The chart library is loaded only with this screen and only after its fade-in, part by part
  * (see LIBRARY_PARTS), and each chart is drawn in a render of its own, so no step of the
  * opening holds the main thread long.
  */
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Button from '@mui/material/Button';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
@@ -243,7 +251,22 @@ function useChartModules(wanted: boolean): ChartModules {
   return loaded.modules;
 }
 
+/**
+ * The screen: its title bar in the commit that opens it, its figures in a render of their own
+ * right after, while the screen fades in from transparent. Together they would make one long
+ * task (reading the figures, building the cards) and one long first frame on a slow phone.
+ */
 export function StatisticsPage() {
+  const withFigures = useDeferredValue(true, false);
+  const texts = new LocalizationController();
+  return (
+    <PageScaffold title={texts.getString('statistics')}>
+      {withFigures && <StatisticsFigures />}
+    </PageScaffold>
+  );
+}
+
+function StatisticsFigures() {
   const [state] = useState(() => {
     const created = new StatisticsPageState(
       (page) => void screenRequests.current.openTest(page.mode, page.ticket),
@@ -258,96 +281,94 @@ export function StatisticsPage() {
   const texts = new LocalizationController();
   const color = CustomColors.text;
   return (
-    <PageScaffold title={texts.getString('statistics')}>
+    <div
+      ref={page}
+      data-testid="statistics-page"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: PAGE_PADDING,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8 }}>
+        <CountBox
+          testId="seen-box"
+          value={state.seen}
+          total={state.total}
+          labelKey="seen_questions"
+        />
+        <CountBox
+          testId="mastered-box"
+          value={state.mastered}
+          total={state.total}
+          labelKey="mastered_questions"
+        />
+      </div>
+      <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
+        {!state.hasAnswers ? (
+          <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
+        ) : (
+          <>
+            <ChartSlot
+              testId="theme-chart"
+              chart={
+                ThemeChart && width > 0 ? (
+                  <ThemeChart
+                    bars={state.themeBars}
+                    axisWidth={state.themeAxisWidth}
+                    width={width}
+                    height={CHART_HEIGHT}
+                  />
+                ) : null
+              }
+            />
+            <ThemeList state={state} />
+          </>
+        )}
+      </Card>
+      <Card testId="exam-card" title={texts.getString('last_exams')}>
+        {!state.hasExams ? (
+          <EmptyState testId="exam-empty" textKey="statistics_no_exams" state={state} />
+        ) : (
+          <>
+            <ChartSlot
+              testId="exam-chart"
+              chart={
+                ExamChart && width > 0 ? (
+                  <ExamChart
+                    exams={state.exams}
+                    scaleMax={state.examScaleMax}
+                    passMark={state.passMark}
+                    passMarkLabel={texts.getString('pass_mark')}
+                    width={width}
+                    height={CHART_HEIGHT}
+                  />
+                ) : null
+              }
+            />
+            <ExamList state={state} />
+          </>
+        )}
+      </Card>
       <div
-        ref={page}
-        data-testid="statistics-page"
+        data-testid="study-time"
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: PAGE_PADDING,
-          boxSizing: 'border-box',
+          background: CustomColors.subsidiary4,
+          borderRadius: 8,
+          padding: 12,
           display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
+          justifyContent: 'space-between',
+          color,
+          fontSize: 14,
         }}
       >
-        <div style={{ display: 'flex', gap: 8 }}>
-          <CountBox
-            testId="seen-box"
-            value={state.seen}
-            total={state.total}
-            labelKey="seen_questions"
-          />
-          <CountBox
-            testId="mastered-box"
-            value={state.mastered}
-            total={state.total}
-            labelKey="mastered_questions"
-          />
-        </div>
-        <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
-          {!state.hasAnswers ? (
-            <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
-          ) : (
-            <>
-              <ChartSlot
-                testId="theme-chart"
-                chart={
-                  ThemeChart && width > 0 ? (
-                    <ThemeChart
-                      bars={state.themeBars}
-                      axisWidth={state.themeAxisWidth}
-                      width={width}
-                      height={CHART_HEIGHT}
-                    />
-                  ) : null
-                }
-              />
-              <ThemeList state={state} />
-            </>
-          )}
-        </Card>
-        <Card testId="exam-card" title={texts.getString('last_exams')}>
-          {!state.hasExams ? (
-            <EmptyState testId="exam-empty" textKey="statistics_no_exams" state={state} />
-          ) : (
-            <>
-              <ChartSlot
-                testId="exam-chart"
-                chart={
-                  ExamChart && width > 0 ? (
-                    <ExamChart
-                      exams={state.exams}
-                      scaleMax={state.examScaleMax}
-                      passMark={state.passMark}
-                      passMarkLabel={texts.getString('pass_mark')}
-                      width={width}
-                      height={CHART_HEIGHT}
-                    />
-                  ) : null
-                }
-              />
-              <ExamList state={state} />
-            </>
-          )}
-        </Card>
-        <div
-          data-testid="study-time"
-          style={{
-            background: CustomColors.subsidiary4,
-            borderRadius: 8,
-            padding: 12,
-            display: 'flex',
-            justifyContent: 'space-between',
-            color,
-            fontSize: 14,
-          }}
-        >
-          <span>{texts.getString('study_time')}</span>
-          <strong>{state.studyTimeText}</strong>
-        </div>
+        <span>{texts.getString('study_time')}</span>
+        <strong>{state.studyTimeText}</strong>
       </div>
-    </PageScaffold>
+    </div>
   );
 }
