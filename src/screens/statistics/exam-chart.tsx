@@ -5,7 +5,7 @@
  * picture: the screen lists the same exams in words beside it. Loaded on its own after the
  * screen has opened, like the theme chart.
  */
-import { createContext, useContext } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
@@ -57,7 +57,8 @@ export interface ExamChartProps {
   height: number;
 }
 
-export function ExamChart({
+/** Memoised like the theme chart, for the same reason. */
+export const ExamChart = memo(function ExamChart({
   exams,
   scaleMax,
   passMark,
@@ -99,4 +100,4 @@ export function ExamChart({
       </ChartsContainer>
     </ExamOutcomes.Provider>
   );
-}
+});

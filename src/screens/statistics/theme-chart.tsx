@@ -3,6 +3,7 @@
  * screen lists the same figures in words beside it. Loaded on its own after the screen has
  * opened, so the chart library's code and drawing stay out of the screen's first frame.
  */
+import { memo } from 'react';
 import { BarPlot } from '@mui/x-charts/BarChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
@@ -21,7 +22,16 @@ export interface ThemeChartProps {
 /** Counts in plain digits, as the bars and the list write them. */
 const plainCount = (value: number) => String(value);
 
-export function ThemeChart({ bars, axisWidth, width, height }: ThemeChartProps) {
+/**
+ * Memoised: the screen redraws as the other chart arrives or as it goes under another screen,
+ * and a chart drawn again with its axes and series recomputes its whole store.
+ */
+export const ThemeChart = memo(function ThemeChart({
+  bars,
+  axisWidth,
+  width,
+  height,
+}: ThemeChartProps) {
   return (
     <ChartsContainer
       width={width}
@@ -47,4 +57,4 @@ export function ThemeChart({ bars, axisWidth, width, height }: ThemeChartProps) 
       <ChartsYAxis axisId="right" />
     </ChartsContainer>
   );
-}
+});
