@@ -180,16 +180,16 @@ interface ChartModules {
   ExamChart?: typeof import('./exam-chart').ExamChart;
 }
 
-/** Resolves in a task of its own, after the browser has had the chance to draw a frame. */
+/** Resolves in a later task, so the browser can take input and draw in between. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The chart library, bottom up, one part per task: each import evaluates only what the
- * earlier ones left, so none of them holds the main thread long on a slow phone (the library
- * evaluated at once takes well over 100 ms there). The order follows the library's own
- * layers: the scales and shapes (d3), the pointer gestures, the material controls of its
- * toolbar slots, the selectors and scales of its store, its feature plugins, the data
- * provider with the series kinds, and the container.
+ * earlier ones left, a few milliseconds each on a slow phone, where the library evaluated at
+ * once would be one task of its own, the longer the more the library grows. The order follows
+ * the library's own layers: the scales and shapes (d3), the pointer gestures, the material
+ * controls of its toolbar slots, the selectors and scales of its store, its feature plugins,
+ * the data provider with the series kinds, and the container.
  */
 const LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
   () => import('@mui/x-charts-vendor/d3-scale'),
