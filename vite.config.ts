@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import defaults from './src/config/defaults.json' with { type: 'json' };
 import { WEB_ICONS } from './tools/sign-art/web-icons.ts';
+import { eagerCompilePlugin } from './tools/vite/eager-compile-plugin.ts';
+import { lazyIntlPlugin } from './tools/vite/lazy-intl-plugin.ts';
 
 // Relative base so the same build runs from the Capacitor bundle and from a web server.
 export default defineConfig(({ mode }) => {
@@ -12,6 +14,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       react(),
+      lazyIntlPlugin(),
+      eagerCompilePlugin(),
       // The installable web app: a manifest and a service worker that precaches the whole
       // build, so after one visit the app starts and runs offline. "prompt" keeps Workbox from
       // skipping the waiting phase: a new version installs in the background and takes over

@@ -199,31 +199,36 @@ test.describe('the exam as at the service centre', () => {
     await expect
       .poll(() => stored(page, RecordKeys.examStatistics))
       .toBe('{"allAttempts":1,"passedExams":0}');
+    // Right, total, and the mark of an exam that ended early.
     const exams = JSON.parse((await stored(page, Keys.examHistory))!) as { e: number[][] };
-    expect(exams.e.map(([, right, total]) => [right, total])).toEqual([[1, 20]]);
+    expect(exams.e.map(([, ...rest]) => rest)).toEqual([[1, 20, 1]]);
     expect((await stored(page, RecordKeys.mistakes))?.split(',')).toHaveLength(3);
   });
 
   test('when the time runs out the run ends with the time-out result; the setting starts it from home', async ({
     page,
   }) => {
+    test.setTimeout(90_000);
     await openHome(page, { stored: { [Keys.serviceCentreExam]: '1' } });
     await topLayer(page).getByTestId('tile-test').click();
     await waitForRoute(page, '/TestPage');
     const clock = topLayer(page).getByTestId('service-centre-clock');
-    await answer(page, true);
-    await answer(page, true);
+    // As many right answers as a pass needs, and still not passed: the time runs out first.
+    for (let right = 0; right < 18; right++) await answer(page, true);
     await withHandle(page, (handle, ms) => handle.clock.advance(ms - 65_000), TWENTY_MINUTES);
-    await expect(clock).toHaveText(/^01:0\d$/, { timeout: 3000 });
+    // Still running, with about a minute left (the answers took some seconds of their own).
+    await expect(clock).toHaveText(/^0[01]:\d\d$/, { timeout: 3000 });
     await withHandle(page, (handle) => handle.clock.advance(65_000));
     await waitForRoute(page, '/TestResultPage', 3000);
     await expect(topLayer(page).getByTestId('result-label')).toHaveText(
       'НЕ СКЛАДЕНО: ЧАС ВИЧЕРПАНО',
     );
-    await expect(topLayer(page).getByTestId('result-count')).toHaveText('2');
+    await expect(topLayer(page).getByTestId('result-count')).toHaveText('18');
     await expect
       .poll(() => stored(page, RecordKeys.examStatistics))
       .toBe('{"allAttempts":1,"passedExams":0}');
+    const exams = JSON.parse((await stored(page, Keys.examHistory))!) as { e: number[][] };
+    expect(exams.e.map(([, ...rest]) => rest)).toEqual([[18, 20, 1]]);
 
     // "Try again" starts another service-centre exam with a fresh clock.
     await topLayer(page).getByTestId('result-button-try_again').click();
@@ -306,5 +311,27 @@ test.describe('statistics', () => {
       'Іспит 1: 0 правильних із 20',
     ]);
     await expect(screen.getByTestId('study-time')).toContainText(/Час навчання\s*\d+ год \d+ хв/);
+  });
+
+  test('the exam chart marks each exam by its outcome, an exam whose time ran out as failed', async ({
+    page,
+  }) => {
+    const now = Math.floor(Date.now() / 1000);
+    // Passed at the pass mark; 19 right when the time ran out; failed with 12.
+    const exams = [
+      [now - 300, 18, 20],
+      [now - 200, 19, 20, 1],
+      [now - 100, 12, 20],
+    ];
+    await openHome(page, { stored: { [Keys.examHistory]: JSON.stringify({ v: 1, e: exams }) } });
+    await (await openDrawer(page)).getByTestId('drawer-statistics').click();
+    await waitForRoute(page, '/StatisticsPage');
+    const marks = topLayer(page).getByTestId('exam-chart').getByTestId('exam-mark');
+    await expect(marks).toHaveCount(3);
+    expect(await marks.evaluateAll((items) => items.map((i) => i.dataset.passed))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
   });
 });

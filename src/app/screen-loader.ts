@@ -24,7 +24,10 @@ export const loadBestTimesScreen = () => import('../screens/best-times/best-time
 export const loadDrawer = () => import('../screens/drawer/home-drawer');
 export const loadLanguageDialog = () => import('../screens/language/show-language-dialog');
 export const loadThemePracticeScreen = () => import('../screens/practice/theme-practice-list-page');
-/** Not prefetched: the statistics screen brings its chart library, loaded only with it. */
+/**
+ * Prefetched like the others: the screen's own code is small, and the chart library is not
+ * part of it (the screen loads that itself once it has opened).
+ */
 export const loadStatisticsScreen = () => import('../screens/statistics/statistics-page');
 
 let opening = false;
@@ -107,6 +110,7 @@ export function prefetchScreens(): void {
     loadPrivacyScreen,
     loadBestTimesScreen,
     loadThemePracticeScreen,
+    loadStatisticsScreen,
     loadToastSnackbar,
   ]) {
     load().catch(ignore);

@@ -39,7 +39,7 @@ const SOUND: Record<StoredKind, string> = {
   goToNextQuestionMethod: '0',
   leaderboardMyBestResult: '{"rank":2,"score":60000}',
   answerHistory: '{"v":1,"e":[[3,4,1,1700000000,2],[9,1,0,1700000100,2]]}',
-  examHistory: '{"v":1,"e":[[1700000000,18,20],[1700000500,20,20]]}',
+  examHistory: '{"v":1,"e":[[1700000000,18,20],[1700000500,20,20],[1700000900,19,20,1]]}',
   serviceCentreExam: '1',
 };
 

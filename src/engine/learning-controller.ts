@@ -49,14 +49,20 @@ export class LearningController {
     return countDue(this.history(), this.bankIds(), Tools.getNowInSeconds());
   }
 
-  /** How much of the bank has been seen and mastered. */
-  getBankProgress(): { total: number; seen: number; mastered: number } {
-    return bankProgress(this.history(), this.bankIds());
-  }
-
-  /** Right and wrong answers per theme (index = theme). */
-  getAnswersByTheme(): { right: number; wrong: number }[] {
-    return answersByTheme(this.bankRefs(), this.signThemes(), this.history(), THEMES_COUNT);
+  /**
+   * The statistics screen's answer figures, from one read of the stored history: right and
+   * wrong answers per theme (index = theme), and how much of the bank has been seen and
+   * mastered.
+   */
+  getAnswerFigures(): {
+    byTheme: { right: number; wrong: number }[];
+    bank: { total: number; seen: number; mastered: number };
+  } {
+    const history = this.history();
+    return {
+      byTheme: answersByTheme(this.bankRefs(), this.signThemes(), history, THEMES_COUNT),
+      bank: bankProgress(history, this.bankIds()),
+    };
   }
 
   /** Questions per theme: how many there are, have been seen and are mastered (index = theme). */
@@ -69,13 +75,16 @@ export class LearningController {
     return getDataController().getDataFromLocal(DataProviderEnum.examHistory).results;
   }
 
-  /** Appends one finished exam to the exam history. */
-  recordExam(right: number, total: number): void {
-    getDataController().updateDataOnLocal(DataProviderEnum.examHistory, {
-      at: Tools.getNowInSeconds(),
-      right,
-      total,
-    } satisfies ExamResult);
+  /**
+   * Appends one finished exam to the exam history; `endedEarly` for one that ended before its
+   * last question (the third error, the time).
+   */
+  recordExam(right: number, total: number, endedEarly = false): void {
+    const result: ExamResult = { at: Tools.getNowInSeconds(), right, total };
+    getDataController().updateDataOnLocal(
+      DataProviderEnum.examHistory,
+      endedEarly ? { ...result, endedEarly: true } : result,
+    );
   }
 
   /** Seconds spent in the app over all sessions. */

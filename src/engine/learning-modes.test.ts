@@ -40,7 +40,9 @@ describe('runs beyond the tickets', () => {
     recordTestResult(state);
     expect(getDataController().getDataFromLocal('ticketsStatistic')).toEqual([]);
     expect(getDataController().getDataFromLocal('examStatistics').allAttempts).toBe(0);
-    expect(new LearningController().getAnswersByTheme()[2]!.wrong).toBe(state.questionsCount);
+    expect(new LearningController().getAnswerFigures().byTheme[2]!.wrong).toBe(
+      state.questionsCount,
+    );
     expect(createRetryPage(state)?.ticket.practiceTheme).toBe(2);
   });
 
@@ -72,9 +74,12 @@ describe('runs beyond the tickets', () => {
     const exam = (ModePage.start(TestModeEnum.exam) as ModePage).createTestStateController();
     answerAll(exam, true);
     recordTestResult(exam);
-    expect(new LearningController().getExamResults().map((r) => [r.right, r.total])).toEqual([
-      [20, 20],
-      [20, 20],
+    // Both counted 20 of 20; only the history's mark tells the timed-out one apart.
+    expect(
+      new LearningController().getExamResults().map((r) => [r.right, r.total, r.endedEarly]),
+    ).toEqual([
+      [20, 20, true],
+      [20, 20, undefined],
     ]);
   });
 });

@@ -260,8 +260,31 @@ describe('exam history', () => {
         [2, 21, 20],
         [3, 5, 0],
         [4, -1, 20],
+        [5, 19, 20, 1],
+        [6, 19, 20, 0],
+        [7, 19, 20, 2],
+        [8, 19, 20, true],
+        [9, 19, 20, 1, 1],
       ],
     });
-    expect(read.results).toEqual([{ at: 1, right: 18, total: 20 }]);
+    expect(read.results).toEqual([
+      { at: 1, right: 18, total: 20 },
+      { at: 5, right: 19, total: 20, endedEarly: true },
+    ]);
+  });
+
+  it('stores an exam that ended early with its mark, and one that ran to its end as before', () => {
+    const h = new ExamHistory([
+      { at: 1, right: 18, total: 20 },
+      { at: 2, right: 19, total: 20, endedEarly: true },
+    ]);
+    expect(h.toJson()).toEqual({
+      v: 1,
+      e: [
+        [1, 18, 20],
+        [2, 19, 20, 1],
+      ],
+    });
+    expect(ExamHistory.fromJson(JSON.parse(JSON.stringify(h.toJson()))).results).toEqual(h.results);
   });
 });

@@ -137,7 +137,11 @@ export function recordTestResult(state: TestStateController): RecordedResult {
       break;
     case 'examStatistics':
       data.updateDataOnLocal(DataProviderEnum.examStatistics, state.createExamStatistics());
-      new LearningController().recordExam(state.getAmountRightAnswers(), state.questionsCount);
+      new LearningController().recordExam(
+        state.getAmountRightAnswers(),
+        state.questionsCount,
+        state.earlyEnd !== undefined,
+      );
       break;
     case 'leaderboard':
       return new GameCenterController().recordChallengeTime(state.testTime);

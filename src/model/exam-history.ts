@@ -1,6 +1,9 @@
 /**
  * The last exams taken (either exam), newest last, for the progress chart: when, how many
- * right answers of how many questions. Stored as `{"v":1,"e":[[at,right,total],…]}`.
+ * right answers of how many questions, and whether the exam ended before its last question
+ * (the service-centre exam at the third error or when the time ran out). Stored as
+ * `{"v":1,"e":[[at,right,total],…]}`, an exam that ended early with a fourth element 1
+ * (`[at,right,total,1]`), so the entries written before the mark existed read as they did.
  */
 import { JsonShapeError, asObject } from './json';
 
@@ -12,15 +15,23 @@ export interface ExamResult {
   readonly at: number;
   readonly right: number;
   readonly total: number;
+  /**
+   * Ended before its last question: not passed, whatever it counted (time can run out with
+   * enough right answers given). Absent for an exam that ran to its end.
+   */
+  readonly endedEarly?: true;
 }
 
+const ENDED_EARLY = 1;
+
 function readEntry(value: unknown): ExamResult | undefined {
-  if (!Array.isArray(value) || value.length !== 3) return undefined;
-  const [at, right, total] = value as unknown[];
+  if (!Array.isArray(value) || (value.length !== 3 && value.length !== 4)) return undefined;
+  const [at, right, total, mark] = value as unknown[];
   const ok = (v: unknown): v is number =>
     typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
   if (!ok(at) || !ok(right) || !ok(total) || total === 0 || right > total) return undefined;
-  return { at, right, total };
+  if (value.length === 3) return { at, right, total };
+  return mark === ENDED_EARLY ? { at, right, total, endedEarly: true } : undefined;
 }
 
 export class ExamHistory {
@@ -44,7 +55,12 @@ export class ExamHistory {
   }
 
   toJson(): { v: number; e: number[][] } {
-    return { v: FORMAT_VERSION, e: this.results.map((r) => [r.at, r.right, r.total]) };
+    return {
+      v: FORMAT_VERSION,
+      e: this.results.map((r) =>
+        r.endedEarly ? [r.at, r.right, r.total, ENDED_EARLY] : [r.at, r.right, r.total],
+      ),
+    };
   }
 
   /** Adds one result, keeping only the newest `EXAM_HISTORY_LIMIT`. */

@@ -46,9 +46,10 @@ export class ExamHistoryDataProvider extends RecordDataProvider<'examHistory'> {
 
 function isExamResult(value: unknown): value is ExamResult {
   if (typeof value !== 'object' || value === null) return false;
-  const { at, right, total } = value as Record<string, unknown>;
-  return [at, right, total].every(
-    (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0,
+  const { at, right, total, endedEarly } = value as Record<string, unknown>;
+  return (
+    [at, right, total].every((v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) &&
+    (endedEarly === undefined || endedEarly === true)
   );
 }
 

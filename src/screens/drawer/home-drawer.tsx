@@ -3,11 +3,15 @@
  * first opened (or by the prefetch after the home opening), so the drawer, its modal and its
  * slide transition are not part of the first view.
  */
+import { useMemo } from 'react';
 import Drawer from '@mui/material/Drawer';
 import type { DrawerProps } from '../../ui/navigation';
 import { NavigationDrawerView } from './navigation-drawer-view';
 
 export function HomeDrawer({ open, onClose }: DrawerProps) {
+  // The same element while `onClose` stays: opening and closing redraw the drawer's frame and
+  // slide, not every row of the menu (a long task on a slow phone, right under the tap).
+  const content = useMemo(() => <NavigationDrawerView onClose={onClose} />, [onClose]);
   return (
     // Inside the home layer, so screens opened from the menu stack above it.
     <Drawer
@@ -25,7 +29,7 @@ export function HomeDrawer({ open, onClose }: DrawerProps) {
         paper: { sx: { width: 304, maxWidth: '85%', position: 'absolute' } },
       }}
     >
-      <NavigationDrawerView onClose={onClose} />
+      {content}
     </Drawer>
   );
 }

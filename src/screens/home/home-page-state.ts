@@ -31,6 +31,25 @@ export interface HomeNavigation {
   showExitDialog(): Promise<boolean | undefined>;
 }
 
+/**
+ * Whether the side menu is open. A signal of its own: opening or closing the menu redraws the
+ * menu alone, not the home screen beneath it.
+ */
+export class HomeDrawerState extends BaseState {
+  isOpen = false;
+
+  readonly open = (): void => {
+    this.isOpen = true;
+    this.rebuild();
+  };
+
+  /** Bound, so the menu gets the same callback on every render. */
+  readonly close = (): void => {
+    this.isOpen = false;
+    this.rebuild();
+  };
+}
+
 export class HomePageState extends BaseState {
   ticketsProgress = 0;
   examProgress = 0;
@@ -38,7 +57,7 @@ export class HomePageState extends BaseState {
   rankText = '';
   /** The done marks appear once the opening animation has completed. */
   doneOpacity = 0;
-  isDrawerOpen = false;
+  readonly drawer = new HomeDrawerState();
   private readonly navigation: HomeNavigation;
   private unsubscribeLifecycle: (() => void) | undefined;
   private readonly texts = new LocalizationController();
@@ -164,14 +183,16 @@ export class HomePageState extends BaseState {
     );
   }
 
+  get isDrawerOpen(): boolean {
+    return this.drawer.isOpen;
+  }
+
   openDrawer(): void {
-    this.isDrawerOpen = true;
-    this.rebuild();
+    this.drawer.open();
   }
 
   closeDrawer(): void {
-    this.isDrawerOpen = false;
-    this.rebuild();
+    this.drawer.close();
   }
 
   /**

@@ -15,7 +15,7 @@ import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
-import { HomePageState } from './home-page-state';
+import { HomePageState, type HomeDrawerState } from './home-page-state';
 import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 
@@ -54,9 +54,6 @@ export function HomePage() {
       }),
   );
   useViewState(state);
-  // The drawer is drawn from its first opening on, so that it can slide closed again.
-  const [drawerUsed, setDrawerUsed] = useState(false);
-  if (state.isDrawerOpen && !drawerUsed) setDrawerUsed(true);
   useWillPop(() => state.onWillPop());
 
   const clock = useMotionValue(0);
@@ -255,12 +252,25 @@ export function HomePage() {
           </div>
         </div>
       </PageScaffold>
-      {drawerUsed && (
-        <Suspense fallback={null}>
-          <HomeDrawer open={state.isDrawerOpen} onClose={() => state.closeDrawer()} />
-        </Suspense>
-      )}
+      <HomeDrawerHost drawer={state.drawer} />
     </>
+  );
+}
+
+/**
+ * The side menu, drawn from its first opening on, so that it can slide closed again. It
+ * follows the menu's own signal: the tap that opens or closes it redraws the menu, not the
+ * home screen, and in slices after the tap rather than inside it.
+ */
+function HomeDrawerHost({ drawer }: { drawer: HomeDrawerState }) {
+  useViewState(drawer, { asTransition: true });
+  const [used, setUsed] = useState(false);
+  if (drawer.isOpen && !used) setUsed(true);
+  if (!used) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeDrawer open={drawer.isOpen} onClose={drawer.close} />
+    </Suspense>
   );
 }
 

@@ -6,7 +6,7 @@ import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history'
 import { ExamHistory } from '../../model/exam-history';
 import { sampleQuestions, sampleStrings } from '../../testing/fixtures/content';
 import { startTestApp } from '../../testing/test-app';
-import { StatisticsPageState, studyTimeParts } from './statistics-page-state';
+import { StatisticsPageState, countAxisWidth, studyTimeParts } from './statistics-page-state';
 
 const STRINGS = {
   ...sampleStrings('ua'),
@@ -57,6 +57,8 @@ describe('StatisticsPageState', () => {
       new ExamHistory([
         { at: 1, right: 17, total: 20 },
         { at: 2, right: 18, total: 20 },
+        // The time ran out with 19 right: above the pass mark, and still not passed.
+        { at: 3, right: 19, total: 20, endedEarly: true },
       ]),
     );
     const state = new StatisticsPageState(vi.fn());
@@ -68,6 +70,7 @@ describe('StatisticsPageState', () => {
     expect(state.exams.map((e) => [e.number, e.right, e.passed, e.description])).toEqual([
       [1, 17, false, '1: 17/20'],
       [2, 18, true, '2: 18/20'],
+      [3, 19, false, '3: 19/20'],
     ]);
     expect(state.examScaleMax).toBe(20);
   });
@@ -88,5 +91,17 @@ describe('StatisticsPageState', () => {
     [Number.NaN, 0, 0],
   ])('%d seconds are %d h %d min', (seconds, hours, minutes) => {
     expect(studyTimeParts(seconds)).toEqual({ hours, minutes });
+  });
+
+  // A digit more than the largest count once the axis rounds it up (9500 ticks up to 10000).
+  it.each([
+    [0, 32],
+    [20, 32],
+    [999, 42],
+    [7720, 42],
+    [9500, 50],
+    [Number.NaN, 32],
+  ])('a count axis up to %d is %d px wide', (top, width) => {
+    expect(countAxisWidth(top)).toBe(width);
   });
 });

@@ -27,6 +27,7 @@ export interface ExamPoint {
   readonly number: number;
   readonly right: number;
   readonly total: number;
+  /** As the exam's result said: enough right answers, and not ended early. */
   readonly passed: boolean;
   readonly description: string;
 }
@@ -35,6 +36,21 @@ export interface ExamPoint {
 export function studyTimeParts(seconds: number): { hours: number; minutes: number } {
   const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
   return { hours: Math.floor(whole / 3600), minutes: Math.floor((whole % 3600) / 60) };
+}
+
+/** The room a digit of a count takes on a chart's value axis, and the tick and gap beside it. */
+const AXIS_DIGIT_WIDTH = 8;
+const AXIS_TICK_ROOM = 10;
+const AXIS_MIN_WIDTH = 32;
+
+/**
+ * The width of a value axis that counts up to `top`, wide enough for its highest tick written
+ * in full: a chart shortens a label that does not fit ("8,…" for 8000). The highest tick can
+ * reach a digit more than `top` (9500 rounds up to 10000).
+ */
+export function countAxisWidth(top: number): number {
+  const highest = Number.isFinite(top) ? Math.max(0, Math.ceil(top * 1.1)) : 0;
+  return Math.max(AXIS_MIN_WIDTH, AXIS_TICK_ROOM + AXIS_DIGIT_WIDTH * String(highest).length);
 }
 
 export class StatisticsPageState extends BaseState {
@@ -61,6 +77,11 @@ export class StatisticsPageState extends BaseState {
     return this.exams.length > 0;
   }
 
+  /** The width of the theme chart's value axis, for its largest count. */
+  get themeAxisWidth(): number {
+    return countAxisWidth(Math.max(0, ...this.themeBars.map((bar) => bar.right)));
+  }
+
   /** The largest number of questions of the exams shown: the top of the exam chart. */
   get examScaleMax(): number {
     return Math.max(this.passMark, ...this.exams.map((exam) => exam.total));
@@ -75,7 +96,7 @@ export class StatisticsPageState extends BaseState {
     const learning = new LearningController();
     const strings = new LocalizationController();
     const signs = new SignsController();
-    const answers = learning.getAnswersByTheme();
+    const { byTheme: answers, bank } = learning.getAnswerFigures();
     this.themeBars = Array.from({ length: THEMES_COUNT }, (_, theme) => {
       const name = signs.getSignThemeName(theme);
       const right = answers[theme]?.right ?? 0;
@@ -88,12 +109,13 @@ export class StatisticsPageState extends BaseState {
         description: strings.format('chart_theme_entry', `${label}. ${name}`, right),
       };
     });
-    ({ total: this.total, seen: this.seen, mastered: this.mastered } = learning.getBankProgress());
+    ({ total: this.total, seen: this.seen, mastered: this.mastered } = bank);
     this.exams = learning.getExamResults().map((exam, index) => ({
       number: index + 1,
       right: exam.right,
       total: exam.total,
-      passed: exam.right >= this.passMark,
+      // An exam that ended early is failed even with enough right answers (the time ran out).
+      passed: !exam.endedEarly && exam.right >= this.passMark,
       description: strings.format('chart_exam_entry', index + 1, exam.right, exam.total),
     }));
     const { hours, minutes } = studyTimeParts(getUserSessionController().getAppTotalTime());

@@ -1,13 +1,21 @@
 /**
  * The statistics screen: two boxes (questions seen and mastered of the bank), right answers by
  * theme as a bar chart with its counts, the last exams against the pass mark, and the study
- * time. The first frame draws everything but the pictures: the boxes, the study time and the
- * charts' lists in words (for reading and for screen readers), with each chart's room kept.
- * The chart library is loaded only with this screen and only after its fade-in, in steps
- * (see CHART_STEPS), and each chart is drawn in a render of its own, so no step of the
+ * time. The opening commit draws the title bar; the render right after it everything but the
+ * pictures: the boxes, the study time and the charts' lists in words (for reading and for
+ * screen readers), with each chart's room kept.
+ * The chart library is loaded only with this screen and only after its fade-in, part by part
+ * (see LIBRARY_PARTS), and each chart is drawn in a render of its own, so no step of the
  * opening holds the main thread long.
  */
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Button from '@mui/material/Button';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
@@ -172,23 +180,38 @@ interface ChartModules {
   ExamChart?: typeof import('./exam-chart').ExamChart;
 }
 
+/** Resolves in a later task, so the browser can take input and draw in between. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * Each step loads one part of the chart code, evaluated in a task of its own: the library's
- * shared core, then each chart with the plots it alone needs. Evaluating it all at once, or
- * drawing both charts in one go, would hold the main thread for hundreds of milliseconds on
- * a slow phone.
+ * The chart library, bottom up, one part per task: each import evaluates only what the
+ * earlier ones left, a few milliseconds each on a slow phone, where the library evaluated at
+ * once would be one task of its own, the longer the more the library grows. The order follows
+ * the library's own layers: the scales and shapes (d3), the pointer gestures, the material
+ * controls of its toolbar slots, the selectors and scales of its store, its feature plugins,
+ * the data provider with the series kinds, and the container.
+ */
+const LIBRARY_PARTS: readonly (() => Promise<unknown>)[] = [
+  () => import('@mui/x-charts-vendor/d3-scale'),
+  () => import('@mui/x-charts-vendor/d3-shape'),
+  () => import('@mui/x-internal-gestures/core'),
+  () => import('@mui/material/ToggleButtonGroup'),
+  () => import('@mui/x-charts/ChartsLocalizationProvider'),
+  () => import('./chart-plugins'),
+  () => import('@mui/x-charts/ChartsDataProvider'),
+  () => import('@mui/x-charts/ChartsContainer'),
+];
+
+/**
+ * The steps of the charts' loading: the library part by part, then each chart with the plots
+ * it alone needs. Drawing both charts in one go would be a long task of its own.
  */
 const CHART_STEPS: readonly ((modules: ChartModules) => Promise<ChartModules>)[] = [
-  // The scales and shapes (d3) under every chart, a large part of the library's code.
   async (modules) => {
-    await Promise.all([
-      import('@mui/x-charts-vendor/d3-scale'),
-      import('@mui/x-charts-vendor/d3-shape'),
-    ]);
-    return modules;
-  },
-  async (modules) => {
-    await import('@mui/x-charts/ChartsContainer');
+    for (const load of LIBRARY_PARTS) {
+      await load();
+      await nextTask();
+    }
     return modules;
   },
   async (modules) => ({ ...modules, ThemeChart: (await import('./theme-chart')).ThemeChart }),
@@ -228,7 +251,22 @@ function useChartModules(wanted: boolean): ChartModules {
   return loaded.modules;
 }
 
+/**
+ * The screen: its title bar in the commit that opens it, its figures in a render of their own
+ * right after, while the screen fades in from transparent. Together they would make one long
+ * task (reading the figures, building the cards) and one long first frame on a slow phone.
+ */
 export function StatisticsPage() {
+  const withFigures = useDeferredValue(true, false);
+  const texts = new LocalizationController();
+  return (
+    <PageScaffold title={texts.getString('statistics')}>
+      {withFigures && <StatisticsFigures />}
+    </PageScaffold>
+  );
+}
+
+function StatisticsFigures() {
   const [state] = useState(() => {
     const created = new StatisticsPageState(
       (page) => void screenRequests.current.openTest(page.mode, page.ticket),
@@ -243,91 +281,94 @@ export function StatisticsPage() {
   const texts = new LocalizationController();
   const color = CustomColors.text;
   return (
-    <PageScaffold title={texts.getString('statistics')}>
+    <div
+      ref={page}
+      data-testid="statistics-page"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: PAGE_PADDING,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', gap: 8 }}>
+        <CountBox
+          testId="seen-box"
+          value={state.seen}
+          total={state.total}
+          labelKey="seen_questions"
+        />
+        <CountBox
+          testId="mastered-box"
+          value={state.mastered}
+          total={state.total}
+          labelKey="mastered_questions"
+        />
+      </div>
+      <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
+        {!state.hasAnswers ? (
+          <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
+        ) : (
+          <>
+            <ChartSlot
+              testId="theme-chart"
+              chart={
+                ThemeChart && width > 0 ? (
+                  <ThemeChart
+                    bars={state.themeBars}
+                    axisWidth={state.themeAxisWidth}
+                    width={width}
+                    height={CHART_HEIGHT}
+                  />
+                ) : null
+              }
+            />
+            <ThemeList state={state} />
+          </>
+        )}
+      </Card>
+      <Card testId="exam-card" title={texts.getString('last_exams')}>
+        {!state.hasExams ? (
+          <EmptyState testId="exam-empty" textKey="statistics_no_exams" state={state} />
+        ) : (
+          <>
+            <ChartSlot
+              testId="exam-chart"
+              chart={
+                ExamChart && width > 0 ? (
+                  <ExamChart
+                    exams={state.exams}
+                    scaleMax={state.examScaleMax}
+                    passMark={state.passMark}
+                    passMarkLabel={texts.getString('pass_mark')}
+                    width={width}
+                    height={CHART_HEIGHT}
+                  />
+                ) : null
+              }
+            />
+            <ExamList state={state} />
+          </>
+        )}
+      </Card>
       <div
-        ref={page}
-        data-testid="statistics-page"
+        data-testid="study-time"
         style={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: PAGE_PADDING,
-          boxSizing: 'border-box',
+          background: CustomColors.subsidiary4,
+          borderRadius: 8,
+          padding: 12,
           display: 'flex',
-          flexDirection: 'column',
-          gap: 8,
+          justifyContent: 'space-between',
+          color,
+          fontSize: 14,
         }}
       >
-        <div style={{ display: 'flex', gap: 8 }}>
-          <CountBox
-            testId="seen-box"
-            value={state.seen}
-            total={state.total}
-            labelKey="seen_questions"
-          />
-          <CountBox
-            testId="mastered-box"
-            value={state.mastered}
-            total={state.total}
-            labelKey="mastered_questions"
-          />
-        </div>
-        <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
-          {!state.hasAnswers ? (
-            <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
-          ) : (
-            <>
-              <ChartSlot
-                testId="theme-chart"
-                chart={
-                  ThemeChart && width > 0 ? (
-                    <ThemeChart bars={state.themeBars} width={width} height={CHART_HEIGHT} />
-                  ) : null
-                }
-              />
-              <ThemeList state={state} />
-            </>
-          )}
-        </Card>
-        <Card testId="exam-card" title={texts.getString('last_exams')}>
-          {!state.hasExams ? (
-            <EmptyState testId="exam-empty" textKey="statistics_no_exams" state={state} />
-          ) : (
-            <>
-              <ChartSlot
-                testId="exam-chart"
-                chart={
-                  ExamChart && width > 0 ? (
-                    <ExamChart
-                      exams={state.exams}
-                      scaleMax={state.examScaleMax}
-                      passMark={state.passMark}
-                      passMarkLabel={texts.getString('pass_mark')}
-                      width={width}
-                      height={CHART_HEIGHT}
-                    />
-                  ) : null
-                }
-              />
-              <ExamList state={state} />
-            </>
-          )}
-        </Card>
-        <div
-          data-testid="study-time"
-          style={{
-            background: CustomColors.subsidiary4,
-            borderRadius: 8,
-            padding: 12,
-            display: 'flex',
-            justifyContent: 'space-between',
-            color,
-            fontSize: 14,
-          }}
-        >
-          <span>{texts.getString('study_time')}</span>
-          <strong>{state.studyTimeText}</strong>
-        </div>
+        <span>{texts.getString('study_time')}</span>
+        <strong>{state.studyTimeText}</strong>
       </div>
-    </PageScaffold>
+    </div>
   );
 }

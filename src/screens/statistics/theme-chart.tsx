@@ -3,6 +3,7 @@
  * screen lists the same figures in words beside it. Loaded on its own after the screen has
  * opened, so the chart library's code and drawing stay out of the screen's first frame.
  */
+import { memo } from 'react';
 import { BarPlot } from '@mui/x-charts/BarChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
@@ -12,11 +13,25 @@ import type { ThemeBar } from './statistics-page-state';
 
 export interface ThemeChartProps {
   bars: readonly ThemeBar[];
+  /** Wide enough for the highest count's label (see `countAxisWidth`). */
+  axisWidth: number;
   width: number;
   height: number;
 }
 
-export function ThemeChart({ bars, width, height }: ThemeChartProps) {
+/** Counts in plain digits, as the bars and the list write them. */
+const plainCount = (value: number) => String(value);
+
+/**
+ * Memoised: the screen redraws as the other chart arrives or as it goes under another screen,
+ * and a chart drawn again with its axes and series recomputes its whole store.
+ */
+export const ThemeChart = memo(function ThemeChart({
+  bars,
+  axisWidth,
+  width,
+  height,
+}: ThemeChartProps) {
   return (
     <ChartsContainer
       width={width}
@@ -25,7 +40,7 @@ export function ThemeChart({ bars, width, height }: ThemeChartProps) {
       skipAnimation
       margin={{ top: 16, right: 8, bottom: 0, left: 0 }}
       xAxis={[{ id: 'theme', scaleType: 'band', data: bars.map((bar) => bar.label) }]}
-      yAxis={[{ id: 'right', width: 32, tickMinStep: 1 }]}
+      yAxis={[{ id: 'right', width: axisWidth, tickMinStep: 1, valueFormatter: plainCount }]}
       series={[
         {
           type: 'bar',
@@ -42,4 +57,4 @@ export function ThemeChart({ bars, width, height }: ThemeChartProps) {
       <ChartsYAxis axisId="right" />
     </ChartsContainer>
   );
-}
+});

@@ -31,6 +31,7 @@ export function useLayerFocus(
 ): void {
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
+  const onTop = useRef(false);
 
   useEffect(() => {
     const element = layer.current;
@@ -46,9 +47,16 @@ export function useLayerFocus(
     const element = layer.current;
     const before = wasTop.current;
     wasTop.current = isTop;
+    onTop.current = isTop;
     if (!element || !isTop) return;
     if (before === undefined) {
-      if (takeFocusOnOpen) focusInto(element);
+      // Focusing makes the browser work out the new layer's style and layout on the spot. In
+      // the next frame it does that work anyway, so the focus waits for it and the commit
+      // that opens the layer stays short on a slow phone.
+      if (takeFocusOnOpen)
+        requestAnimationFrame(() => {
+          if (onTop.current && element.isConnected) focusInto(element);
+        });
       return;
     }
     if (before) return;
