@@ -8,7 +8,14 @@ import { PreferenceKeys, expect, test, topLayer, waitForRoute, withHandle } from
 import { seriousViolations } from './support/axe';
 import { scaleText, textProblems } from './support/text-fit';
 import { HOME_OPENING_SETTLED_MS, openDrawer } from './support/app-driver';
-import { answer, continueTest, openHome, startTicket, testScreen } from './test-driver';
+import {
+  answer,
+  continueTest,
+  currentSolution,
+  openHome,
+  startTicket,
+  testScreen,
+} from './test-driver';
 
 const THEMES = [
   { theme: 'light', stored: '0' },
@@ -292,8 +299,9 @@ async function rightOption(page: Page): Promise<number> {
   const screen = testScreen(page);
   const index = await screen.getAttribute('data-question-index');
   await expect(screen.getByTestId('answer-options')).toHaveAttribute('data-question-index', index!);
-  const id = await screen
-    .getByTestId('solution-view')
+  const id = await (
+    await currentSolution(page)
+  )
     .locator('[data-right="true"]')
     .first()
     .getAttribute('data-testid');

@@ -12,6 +12,7 @@ import {
 import { openDrawer, toast, topTitle } from './support/app-driver';
 import {
   answer,
+  answersDrawn,
   continueTest,
   openHome,
   reloadKeepingStore,
@@ -280,6 +281,7 @@ test.describe('language', () => {
       expect(ua.has(named)).toBe(false);
     } else {
       expect(question).toBe('Что означает этот знак?');
+      await answersDrawn(page);
       const options = await testScreen(page)
         .getByTestId('choosing-view')
         .locator('[data-testid^="answer-option-"]')

@@ -49,16 +49,27 @@ export async function currentIndex(page: Page): Promise<number> {
   return Number(await testScreen(page).getAttribute('data-question-index'));
 }
 
-async function optionIndex(page: Page, right: boolean): Promise<number> {
-  // The answer area follows the shown question in a deferred render.
+/**
+ * The solution view once it is drawn for the shown question: while the options are being
+ * chosen it follows a question change once that has played.
+ */
+export async function currentSolution(page: Page): Promise<Locator> {
+  const solution = testScreen(page).getByTestId('solution-view');
+  await expect(solution).toHaveAttribute('data-question-index', String(await currentIndex(page)));
+  return solution;
+}
+
+/** Resolves once the answer area, drawn in a render after the question's own, shows it. */
+export async function answersDrawn(page: Page): Promise<void> {
   await expect(testScreen(page).getByTestId('answer-options')).toHaveAttribute(
     'data-question-index',
     String(await currentIndex(page)),
   );
-  const option = testScreen(page)
-    .getByTestId('solution-view')
-    .locator(`[data-right="${right}"]`)
-    .first();
+}
+
+async function optionIndex(page: Page, right: boolean): Promise<number> {
+  await answersDrawn(page);
+  const option = (await currentSolution(page)).locator(`[data-right="${right}"]`).first();
   const id = (await option.getAttribute('data-testid')) ?? '';
   return Number(id.replace('solution-option-', ''));
 }

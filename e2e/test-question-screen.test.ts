@@ -1,5 +1,12 @@
 import { expect, test, waitForRoute, withHandle } from './fixtures';
-import { answer, currentIndex, openHome, startTicket, testScreen } from './test-driver';
+import {
+  answer,
+  currentIndex,
+  currentSolution,
+  openHome,
+  startTicket,
+  testScreen,
+} from './test-driver';
 
 test.describe('the question screen', () => {
   test('the explain button opens the explanation, which closes back to the test', async ({
@@ -68,8 +75,9 @@ test.describe('the question screen', () => {
     await openHome(page);
     await startTicket(page, 1);
     const screen = testScreen(page);
-    const wrong = await screen
-      .getByTestId('solution-view')
+    const wrong = await (
+      await currentSolution(page)
+    )
       .locator('[data-right="false"]')
       .first()
       .getAttribute('data-testid');

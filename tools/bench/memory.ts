@@ -64,7 +64,7 @@ async function answerAll(page: Page): Promise<number> {
       ([want]) =>
         document
           .querySelector(
-            '[data-navigator] > [data-top="true"] [data-testid="test-page"] [data-testid="answer-options"]',
+            '[data-navigator] > [data-top="true"] [data-testid="test-page"] [data-testid="solution-view"]',
           )
           ?.getAttribute('data-question-index') === want,
       [shown],

@@ -61,9 +61,10 @@ async function answerAndMeasure(page: Page): Promise<Omit<ChangeSample, 'questio
       '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
     )!;
     const shown = root.getAttribute('data-question-index');
-    // The answer area is drawn in a deferred render; wait until it shows the current question.
+    // The answer area is drawn in a deferred render and its hidden solution view once the change
+    // has played; wait until the solution shows the current question.
     while (
-      root.querySelector('[data-testid="answer-options"]')?.getAttribute('data-question-index') !==
+      root.querySelector('[data-testid="solution-view"]')?.getAttribute('data-question-index') !==
       shown
     ) {
       await new Promise((resolve) => setTimeout(resolve, 10));

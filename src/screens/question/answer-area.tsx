@@ -6,7 +6,16 @@
  * effect itself runs without renders.
  */
 import { useTransform, type MotionValue } from 'motion/react';
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
 import { SignQuestionTypeEnum } from '../../model/enums';
@@ -22,6 +31,7 @@ import {
 } from '../../ui/motion/use-style-binding';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import {
+  CHANGE_QUESTION_MS,
   SIGN_GRID_SHARE,
   SIGN_SCALE_CHOSEN,
   SIGN_SCALE_OTHER,
@@ -445,15 +455,18 @@ function Layer({
   shown,
   children,
   testId,
+  questionIndex,
 }: {
   shown: boolean;
   children: ReactNode;
   testId: string;
+  questionIndex?: number;
 }) {
   return (
     <div
       data-testid={testId}
       data-shown={String(shown)}
+      data-question-index={questionIndex}
       inert={!shown}
       aria-hidden={!shown}
       style={{
@@ -481,9 +494,10 @@ export const AnswerOptionsContainer = memo(
  * trail: the area is drawn in an interruptible render after the rest of a change, which is
  * never visible late, as a new question's answers start their fade-in from nothing.
  */
-function AnswerOptions({ state }: { state: TestBasePageState; version: number }) {
+function AnswerOptions({ state, version }: { state: TestBasePageState; version: number }) {
   const question = state.currentQuestion;
   const choosing = state.isQuestionState;
+  const solutionVersion = useSolutionVersion(version, !choosing);
   return (
     <div
       data-testid="answer-options"
@@ -494,12 +508,54 @@ function AnswerOptions({ state }: { state: TestBasePageState; version: number })
       <Layer shown={choosing} testId="choosing-view">
         <ChoosingView state={state} question={question} />
       </Layer>
-      <Layer shown={!choosing} testId="solution-view">
-        <SolutionView state={state} question={question} />
-      </Layer>
+      <SolutionLayer state={state} shown={!choosing} version={solutionVersion} />
     </div>
   );
 }
+
+/**
+ * The version the solution view is drawn at: the current one while it is shown; while the
+ * options are being chosen, the current one once the question change has played (the view is
+ * hidden until an answer, and drawing it during the change would cost the change frames), and
+ * none before a screen's first question has played.
+ */
+function useSolutionVersion(version: number, shown: boolean): number | undefined {
+  const [drawn, setDrawn] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (shown || drawn === version) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn(version)), CHANGE_QUESTION_MS);
+    return () => clearTimeout(timer);
+  }, [shown, drawn, version]);
+  return shown ? version : drawn;
+}
+
+/**
+ * The solution view as drawn at `version`; `data-question-index` says which question that is,
+ * so whoever reads it knows it is current.
+ */
+const SolutionLayer = memo(
+  function SolutionLayer({
+    state,
+    shown,
+    version,
+  }: {
+    state: TestBasePageState;
+    shown: boolean;
+    version: number | undefined;
+  }) {
+    const drawn = version !== undefined;
+    return (
+      <Layer
+        shown={shown}
+        testId="solution-view"
+        questionIndex={drawn ? state.testStateController.currentQuestionIndex : undefined}
+      >
+        {drawn && <SolutionView state={state} question={state.currentQuestion} />}
+      </Layer>
+    );
+  },
+  (before, after) => before.version === after.version && before.shown === after.shown,
+);
 
 /**
  * The green tick that grows 13 times while fading out after a right answer, played on the
