@@ -1,11 +1,16 @@
 /**
  * One ticket tile: an open-ring gauge of the ticket's best result with the percentage and
  * the ticket's number in the centre. The value arc animates over 500 ms (ease-out) from the
- * value shown to the new one, with the centre text following the arc.
+ * value shown to the new one, with the centre text following the arc. The tiles of a screen
+ * open together, so the arc and the text are plain elements whose style and text the moving
+ * value writes, not motion components.
  */
-import { memo, useEffect } from 'react';
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { animate, motion, useMotionValue, useTransform } from 'motion/react';
+import { useMotionValue } from 'motion/react';
+import { easeOutCurve } from '../../ui/motion/curves';
+import { useTween } from '../../ui/motion/tween';
+import { useStyleBinding, useValueBinding } from '../../ui/motion/use-style-binding';
 import type { TicketStatistics } from '../../model/records';
 import { LocalizationController } from '../../localization/localization-controller';
 import { CustomColors, withAlpha } from '../../ui/theme';
@@ -23,6 +28,15 @@ const RADIUS = 40;
 const ARC = gaugeArcPath(SIZE / 2, RADIUS);
 const ARC_LENGTH = (RADIUS * GAUGE_SWEEP_DEG * Math.PI) / 180;
 
+/** One dash as long as the value, then a gap longer than the arc, so exactly one dash shows. */
+function writeDashes(style: CSSStyleDeclaration, value: number): void {
+  style.strokeDasharray = `${((value / 100) * ARC_LENGTH).toFixed(3)} ${ARC_LENGTH * 2}`;
+}
+
+function writeText(element: HTMLSpanElement, value: number): void {
+  element.textContent = gaugeText(value);
+}
+
 export interface TicketStatisticViewProps {
   statistics: TicketStatistics;
   onClick: (ticketIndex: number) => void;
@@ -34,19 +48,9 @@ export const TicketStatisticView = memo(function TicketStatisticView({
 }: TicketStatisticViewProps) {
   const target = gaugeValue(statistics.bestResult);
   const shown = useMotionValue(0);
-  useEffect(() => {
-    const controls = animate(shown, target, {
-      duration: GAUGE_ANIMATION_MS / 1000,
-      ease: [0, 0, 0.58, 1],
-    });
-    return () => controls.stop();
-  }, [shown, target]);
-  // One dash as long as the value, then a gap longer than the arc, so exactly one dash shows.
-  const dashes = useTransform(
-    shown,
-    (v) => `${((v / 100) * ARC_LENGTH).toFixed(3)} ${ARC_LENGTH * 2}`,
-  );
-  const text = useTransform(shown, gaugeText);
+  useTween(shown, target, GAUGE_ANIMATION_MS, { curve: easeOutCurve });
+  const arcRef = useStyleBinding<SVGPathElement>(shown, writeDashes);
+  const textRef = useValueBinding<HTMLSpanElement>(shown, writeText);
   const panel = CustomColors.subsidiary4;
   const textColor = CustomColors.text;
   const number = new LocalizationController().format('ticket_number', statistics.ticketIndex + 1);
@@ -72,13 +76,13 @@ export const TicketStatisticView = memo(function TicketStatisticView({
         aria-hidden
       >
         <path d={ARC} fill="none" stroke={panel} strokeWidth={4} />
-        <motion.path
+        <path
+          ref={arcRef}
           d={ARC}
           fill="none"
           stroke={gaugeColor(statistics.bestResult)}
           strokeWidth={8}
           strokeLinecap="round"
-          style={{ strokeDasharray: dashes }}
         />
       </svg>
       <span
@@ -91,9 +95,7 @@ export const TicketStatisticView = memo(function TicketStatisticView({
           justifyContent: 'center',
         }}
       >
-        <motion.span data-testid="gauge-text" style={{ fontSize: 21, color: textColor }}>
-          {text}
-        </motion.span>
+        <span ref={textRef} data-testid="gauge-text" style={{ fontSize: 21, color: textColor }} />
         <span style={{ fontSize: 10, color: withAlpha(textColor, 200) }}>{number}</span>
       </span>
     </ButtonBase>

@@ -29,17 +29,30 @@ export const writeScaleY: StyleWriter = (style, value) => {
  * A ref for the element that shows `value`; it is bound while the element is attached.
  * `elementRef`, when given, is kept pointing at the attached element too.
  */
-export function useStyleBinding<E extends HTMLElement>(
+export function useStyleBinding<E extends Element & ElementCSSInlineStyle>(
   value: MotionValue<number>,
   write: StyleWriter,
+  elementRef?: RefObject<E | null>,
+): RefCallback<E> {
+  return useValueBinding<E>(value, (element, latest) => write(element.style, latest), elementRef);
+}
+
+/**
+ * A ref that has `write` show `value` on the element (its text, say) before the first paint
+ * and at every change, while the element is attached. `write` should be stable (a module
+ * function or memoised), as a new one binds the element again.
+ */
+export function useValueBinding<E extends Element>(
+  value: MotionValue<number>,
+  write: (element: E, value: number) => void,
   elementRef?: RefObject<E | null>,
 ): RefCallback<E> {
   return useCallback(
     (attached: E | null) => {
       if (elementRef) elementRef.current = attached;
       if (!attached) return undefined;
-      write(attached.style, value.get());
-      const unsubscribe = value.on('change', (latest) => write(attached.style, latest));
+      write(attached, value.get());
+      const unsubscribe = value.on('change', (latest) => write(attached, latest));
       return () => {
         unsubscribe();
         if (elementRef) elementRef.current = null;
