@@ -182,6 +182,8 @@ function TestBody({ state }: { state: TestBasePageState }) {
             flex: 1,
             minHeight: 0,
             overflowY: 'auto',
+            // A new question's answers are laid out and painted without the rest of the screen.
+            contain: 'strict',
             '--lv-cue-background': CustomColors.pageBackground,
             '--lv-cue-shadow': withAlpha(CustomColors.text, 96),
           } as CSSProperties
