@@ -475,7 +475,11 @@ function Layer({
         minWidth: 0,
         opacity: shown ? 1 : 0,
         contentVisibility: shown ? 'visible' : 'hidden',
-        transition: `opacity ${CROSS_FADE_MS}ms linear, content-visibility ${CROSS_FADE_MS}ms allow-discrete`,
+        // Longhands, so an engine without discrete transitions still fades the opacity.
+        transitionProperty: 'opacity, content-visibility',
+        transitionDuration: `${CROSS_FADE_MS}ms`,
+        transitionTimingFunction: 'linear',
+        transitionBehavior: 'allow-discrete',
       }}
     >
       {children}
