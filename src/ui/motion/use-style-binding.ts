@@ -34,7 +34,12 @@ export function useStyleBinding<E extends Element & ElementCSSInlineStyle>(
   write: StyleWriter,
   elementRef?: RefObject<E | null>,
 ): RefCallback<E> {
-  return useValueBinding<E>(value, (element, latest) => write(element.style, latest), elementRef);
+  // Stable while `write` is, so the element stays bound across renders.
+  const writeElement = useCallback(
+    (element: E, latest: number) => write(element.style, latest),
+    [write],
+  );
+  return useValueBinding<E>(value, writeElement, elementRef);
 }
 
 /**
