@@ -167,8 +167,11 @@ test.describe('search', () => {
   });
 });
 
-/** Shows the first question of the running test that asks for a meaning in words. */
-async function showTextQuestion(page: Page): Promise<void> {
+/**
+ * Shows the first question of the running test whose options are words ("text") or signs
+ * ("sign").
+ */
+async function showQuestionOfKind(page: Page, kind: 'text' | 'sign'): Promise<void> {
   const screen = testScreen(page);
   const count = await screen.locator('[data-testid^="question-number-"]').count();
   for (let i = 0; i < count; i += 1) {
@@ -177,9 +180,10 @@ async function showTextQuestion(page: Page): Promise<void> {
       'data-question-index',
       String(i),
     );
-    if ((await screen.getByTestId('choosing-view').getByTestId('sign-grid').count()) === 0) return;
+    const signs = (await screen.getByTestId('choosing-view').getByTestId('sign-grid').count()) > 0;
+    if (signs === (kind === 'sign')) return;
   }
-  throw new Error('no text question in this ticket');
+  throw new Error(`no ${kind} question in this ticket`);
 }
 
 test.describe('question screen on a 320 x 568 phone', () => {
@@ -189,7 +193,7 @@ test.describe('question screen on a 320 x 568 phone', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openHome(page, RUSSIAN);
     await startTicket(page, 1);
-    await showTextQuestion(page);
+    await showQuestionOfKind(page, 'text');
     const area = testScreen(page).getByTestId('answer-area');
     const options = area.getByTestId('choosing-view').locator('button');
     const overflows = await area.evaluate((element) => element.scrollHeight > element.clientHeight);
@@ -251,19 +255,7 @@ test.describe('a wrong answer shows right and wrong by shape too', () => {
       await openHome(page);
       await startTicket(page, 1);
       const screen = testScreen(page);
-      if (kind === 'text') await showTextQuestion(page);
-      else {
-        const count = await screen.locator('[data-testid^="question-number-"]').count();
-        for (let i = 0; i < count; i += 1) {
-          await screen.getByTestId(`question-number-${i}`).click();
-          await expect(screen.getByTestId('answer-options')).toHaveAttribute(
-            'data-question-index',
-            String(i),
-          );
-          if ((await screen.getByTestId('choosing-view').getByTestId('sign-grid').count()) > 0)
-            break;
-        }
-      }
+      await showQuestionOfKind(page, kind);
       await answer(page, false);
       await expect(screen).toHaveAttribute('data-question-state', 'information');
       const solution = screen.getByTestId('solution-view');

@@ -17,11 +17,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { build } from 'vite';
 import { encryptContent } from '../content/cipher.ts';
 import { readToolSettings } from '../build-settings.ts';
 import type { BenchInput, RunTimes } from './content-load-entry.ts';
-import { launchChromium, median, throttleCpu } from './perf-harness.ts';
+import { bundleScript, launchChromium, median, throttleCpu } from './perf-harness.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const ASSET_NAMES = [
@@ -128,28 +127,6 @@ function generatedSet(): Record<string, string> {
   });
   files['assets/secure_questions'] = encryptContent(JSON.stringify(questions), passphrase);
   return files;
-}
-
-/** Bundles the measured code once, as a classic script that both engines can run. */
-async function bundle(dir: string): Promise<string> {
-  await build({
-    configFile: false,
-    root: dir,
-    cacheDir: join(dir, 'cache'),
-    publicDir: false,
-    logLevel: 'error',
-    build: {
-      outDir: join(dir, 'out'),
-      emptyOutDir: true,
-      lib: {
-        entry: join(import.meta.dirname, 'content-load-entry.ts'),
-        formats: ['iife'],
-        name: 'LumorvantContentBench',
-        fileName: () => 'bench.js',
-      },
-    },
-  });
-  return join(dir, 'out', 'bench.js');
 }
 
 async function measureInNode(script: string): Promise<Measure> {
@@ -267,7 +244,12 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'lumorvant-bench-'));
   const rows: Row[] = [];
   try {
-    const script = await bundle(dir);
+    // The measured code, bundled once as a classic script that both engines can run.
+    const script = await bundleScript(
+      join(import.meta.dirname, 'content-load-entry.ts'),
+      'LumorvantContentBench',
+      dir,
+    );
     const node = await measureInNode(script);
     for (const [set, files] of sets) {
       rows.push({

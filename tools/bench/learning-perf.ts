@@ -26,10 +26,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
 import type { HistoryScenario } from './learning-history-entry.ts';
 import {
   buildE2eBundle,
+  bundleScript,
   installProbe,
   launchChromium,
   longestTask,
@@ -53,24 +53,12 @@ type StoredHistory = (ids: readonly number[], scenario: HistoryScenario, start: 
 async function loadHistoryCode(): Promise<StoredHistory> {
   const dir = mkdtempSync(join(tmpdir(), 'lumorvant-learning-bench-'));
   try {
-    await build({
-      configFile: false,
-      root: dir,
-      cacheDir: join(dir, 'cache'),
-      publicDir: false,
-      logLevel: 'error',
-      build: {
-        outDir: join(dir, 'out'),
-        emptyOutDir: true,
-        lib: {
-          entry: join(import.meta.dirname, 'learning-history-entry.ts'),
-          formats: ['iife'],
-          name: 'LumorvantLearningBench',
-          fileName: () => 'bench.js',
-        },
-      },
-    });
-    await import(pathToFileURL(join(dir, 'out', 'bench.js')).href);
+    const script = await bundleScript(
+      join(import.meta.dirname, 'learning-history-entry.ts'),
+      'LumorvantLearningBench',
+      dir,
+    );
+    await import(pathToFileURL(script).href);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

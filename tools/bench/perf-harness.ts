@@ -42,6 +42,26 @@ export function measurementArgs(defaults: { rate?: number; runs?: number } = {})
   return { rate, runs, noBuild: values['no-build'] };
 }
 
+/**
+ * Bundles `entry` into `dir` as one classic script that sets `globalThis[name]`, so that Node
+ * and a page can both run the same measured code; returns the script's path.
+ */
+export async function bundleScript(entry: string, name: string, dir: string): Promise<string> {
+  await build({
+    configFile: false,
+    root: dir,
+    cacheDir: join(dir, 'cache'),
+    publicDir: false,
+    logLevel: 'error',
+    build: {
+      outDir: join(dir, 'out'),
+      emptyOutDir: true,
+      lib: { entry, formats: ['iife'], name, fileName: () => 'bench.js' },
+    },
+  });
+  return join(dir, 'out', 'bench.js');
+}
+
 /** Builds the e2e bundle into `outDir`; `skip` keeps a folder that already holds a build. */
 export async function buildE2eBundle(outDir: string, { skip }: { skip: boolean }): Promise<void> {
   if (skip && existsSync(join(outDir, 'index.html'))) return;

@@ -23,6 +23,7 @@ import {
   installProbe,
   launchChromium,
   longestTask,
+  measurementArgs,
   median,
   openPhone,
   readProbe,
@@ -32,12 +33,7 @@ import {
   waitForRoute,
 } from './perf-harness.ts';
 
-const args = process.argv.slice(2);
-const rateArg = args.indexOf('--rate');
-const RATE = rateArg >= 0 ? Number(args[rateArg + 1]) : 4;
-const runsArg = args.indexOf('--runs');
-const RUNS = runsArg >= 0 ? Number(args[runsArg + 1]) : 3;
-if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs must be a positive whole number');
+const { rate: RATE, runs: RUNS, noBuild: NO_BUILD } = measurementArgs({ runs: 3 });
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-e2e');
 const CHANGE_MS = 500;
 
@@ -196,7 +192,7 @@ async function oneRun(browser: Browser, url: string, run: number): Promise<RunRe
 }
 
 async function main(): Promise<void> {
-  await buildE2eBundle(OUT_DIR, { skip: args.includes('--no-build') });
+  await buildE2eBundle(OUT_DIR, { skip: NO_BUILD });
   const server = await startPreview(OUT_DIR);
   const browser = await launchChromium();
   try {
