@@ -43,6 +43,8 @@ test.describe('the question screen', () => {
         'data-question-index',
         String(await currentIndex(page)),
       );
+      // The hidden solution view follows once the change has played: let that render pass too.
+      await currentSolution(page);
       await page.mouse.move(fromX, y);
       await page.mouse.down();
       // Few events, so a busy machine cannot stretch the flick into a slow drag.
