@@ -1,6 +1,7 @@
 import { expect, test, waitForRoute, withHandle } from './fixtures';
 import {
   answer,
+  answersDrawn,
   currentIndex,
   currentSolution,
   openHome,
@@ -106,6 +107,38 @@ test.describe('the question screen', () => {
     );
     await expect(screen).toHaveAttribute('data-question-index', '1');
     await expect(screen).toHaveAttribute('data-question-state', 'question');
+  });
+
+  test('the pictures of the next question load while the shown one is read, not as it comes', async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') fetched.push(request.url());
+    });
+    await openHome(page);
+    await startTicket(page, 1);
+    const screen = testScreen(page);
+    const pictures = () =>
+      screen.evaluate((root) =>
+        [
+          ...root.querySelectorAll<HTMLImageElement>(
+            '[data-testid="question-picture"], [data-testid="choosing-view"] img',
+          ),
+        ].map((image) => image.src),
+      );
+    // Once the first question's change has played, the second one's pictures are fetched.
+    await currentSolution(page);
+    await expect.poll(() => fetched.length).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    const before = fetched.length;
+    await answer(page, true);
+    await expect(screen).toHaveAttribute('data-question-index', '1');
+    await answersDrawn(page);
+    const shown = await pictures();
+    expect(shown.length).toBeGreaterThan(0);
+    for (const url of shown) expect(fetched.slice(0, before)).toContain(url);
+    expect(fetched.slice(before).filter((url) => shown.includes(url))).toEqual([]);
   });
 
   test('back before any answer closes at once; after one it asks with the ticket message', async ({

@@ -4,6 +4,7 @@ import {
   Question,
   SignQuestion,
   parseSignIds,
+  questionPictures,
   shuffleInPlace,
   type QuestionGeneration,
 } from './question';
@@ -151,6 +152,29 @@ describe('SignQuestion.fromJson', () => {
         generation(),
       ),
     ).toThrow();
+  });
+});
+
+describe('questionPictures', () => {
+  it('names the picture of a text question and the options of a sign question', () => {
+    expect(questionPictures(question({ type: 0 }))).toEqual(['img_30']);
+    const signs = question({ type: 1 });
+    expect(questionPictures(signs)).toEqual([...signs.answerOptions]);
+    expect([...questionPictures(signs)].sort()).toEqual(['img_10', 'img_20', 'img_30', 'img_40']);
+  });
+
+  it('a question without a picture whose options are texts shows none', () => {
+    const plain = new Question({
+      id: 1,
+      ticket: 0,
+      number: 0,
+      rightAnswerIndexes: [0],
+      answerOptions: ['a', 'b'],
+      text: 'q',
+      image: '',
+      help: '',
+    });
+    expect(questionPictures(plain)).toEqual([]);
   });
 });
 

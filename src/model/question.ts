@@ -220,6 +220,17 @@ export class SignQuestion extends Question {
   }
 }
 
+/** Whether the options of `question` are sign pictures rather than texts. */
+export function isAnsweredWithSigns(question: Question): boolean {
+  return question instanceof SignQuestion && question.type === SignQuestionTypeEnum.sign;
+}
+
+/** The image names a question shows: its picture, and the options of one answered with signs. */
+export function questionPictures(question: Question): string[] {
+  const pictures = question.isHasImage() ? [question.image] : [];
+  return isAnsweredWithSigns(question) ? [...pictures, ...question.answerOptions] : pictures;
+}
+
 /** The sign a question asks about; undefined for a question not built from a sign. */
 export function questionSignId(question: Question): number | undefined {
   return question instanceof SignQuestion ? question.signId : undefined;

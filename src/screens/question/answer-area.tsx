@@ -18,8 +18,7 @@ import {
 } from 'react';
 import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
-import { SignQuestionTypeEnum } from '../../model/enums';
-import { SignQuestion, type Question } from '../../model/question';
+import { isAnsweredWithSigns, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
@@ -47,10 +46,6 @@ export const CHOSEN_COLOR = '#DE8300';
 /** The green of the right-answer tick over the screen. */
 export const RIGHT_COLOR = '#4CAF50';
 const CROSS_FADE_MS = 250;
-
-function isSignQuestion(question: Question): boolean {
-  return question instanceof SignQuestion && question.type === SignQuestionTypeEnum.sign;
-}
 
 function assetUrl(name: string): string {
   return getPlatform().assets.url(name);
@@ -376,7 +371,7 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
 
 function ChoosingView({ state, question }: ChoiceProps) {
   const indexes = question.answerOptions.map((_, i) => i);
-  if (isSignQuestion(question)) {
+  if (isAnsweredWithSigns(question)) {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
         {indexes.map((i) => (
@@ -404,7 +399,7 @@ function SolutionView({ state, question }: ChoiceProps) {
     'data-chosen': String(chosen.includes(i)),
   });
   const colorOf = (i: number) => (question.rightAnswerIndexes.includes(i) ? right : wrong);
-  if (isSignQuestion(question)) {
+  if (isAnsweredWithSigns(question)) {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE} role="list">
         {indexes.map((i) => {

@@ -303,6 +303,22 @@ describe('moving between questions', () => {
     expect(state.testStateController.currentQuestionIndex).toBe(1);
   });
 
+  it.each([
+    { name: 'at the start', answered: [], shown: 0, upcoming: [1] },
+    { name: 'past answered ones', answered: [1, 2], shown: 0, upcoming: [3, 1] },
+    { name: 'wrapping to an open one before', answered: [3, 4], shown: 2, upcoming: [0, 3] },
+    { name: 'on the last question', answered: [], shown: 4, upcoming: [0] },
+    { name: 'with every other answered', answered: [0, 1, 3, 4], shown: 2, upcoming: [3] },
+  ])('the questions that may come next, $name', ({ answered, shown, upcoming }) => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(5)));
+    for (const index of answered) {
+      state.showQuestion(index);
+      answer(state, 0);
+    }
+    state.showQuestion(shown);
+    expect(state.upcomingQuestions().map((q) => q.id - 100)).toEqual(upcoming);
+  });
+
   it('an answered question shows its solution with the stored choice; an unsent choice is dropped', () => {
     const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
     answer(state, 2);

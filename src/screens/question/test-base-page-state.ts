@@ -192,6 +192,25 @@ export class TestBasePageState extends BaseState {
     playStripScroll(strip.firstElementChild, strip.scrollLeft - from, STRIP_SCROLL_MS);
   }
 
+  /**
+   * The questions the screen may show next: the open one an answer to the shown question
+   * moves on to, and the one a swipe to the left shows.
+   */
+  upcomingQuestions(): Question[] {
+    const run = this.testStateController;
+    const at = run.currentQuestionIndex;
+    const indexes = new Set<number>();
+    for (let step = 1; step < run.questionsCount; step++) {
+      const index = (at + step) % run.questionsCount;
+      if (!run.isQuestionHaveAnswer(index)) {
+        indexes.add(index);
+        break;
+      }
+    }
+    if (at + 1 < run.questionsCount) indexes.add(at + 1);
+    return [...indexes].map((index) => run.ticket.questions[index] as Question);
+  }
+
   /** `showQuestion` bound to this state, for the number cells. */
   readonly showQuestionAt = (index: number): void => this.showQuestion(index);
 

@@ -20,17 +20,19 @@ import {
 } from 'react';
 import type { ModePage } from '../../engine/mode-page';
 import { LocalizationController } from '../../localization/localization-controller';
+import { questionPictures } from '../../model/question';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
+import { imagePreloader } from '../../ui/image-preloader';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
-import { QUESTION_PICTURE_HEIGHT } from './test-screen-rules';
+import { CHANGE_QUESTION_MS, QUESTION_PICTURE_HEIGHT } from './test-screen-rules';
 import { playAnswerArea, playBottomBar, playQuestionText } from './question-change-animation';
 import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
@@ -95,6 +97,25 @@ function useTrailingVersion(version: number): number | undefined {
 }
 
 /**
+ * Once a question's change has played, the pictures of the questions that may come next are
+ * fetched and decoded, so their own change does not spend its frames loading them.
+ */
+function usePreloadedUpcomingPictures(state: TestBasePageState, changes: number): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const assets = getPlatform().assets;
+      imagePreloader.preload(
+        state
+          .upcomingQuestions()
+          .flatMap(questionPictures)
+          .map((name) => assets.url(signImagePath(name))),
+      );
+    }, CHANGE_QUESTION_MS);
+    return () => clearTimeout(timer);
+  }, [state, changes]);
+}
+
+/**
  * Everything below the title bar. Only this part renders again when the state changes, so
  * the title bar and the route around it stay untouched by a question change.
  */
@@ -119,6 +140,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
   const answers = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const changes = state.questionChangeCount;
+  usePreloadedUpcomingPictures(state, changes);
   useLayoutEffect(() => {
     if (changes === 0) return;
     playQuestionText(text.current, state.screenWidth);

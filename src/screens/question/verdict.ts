@@ -2,20 +2,15 @@
  * The words a screen reader says after an answer: "right", or "wrong, the right answer is
  * …" naming the right options (their texts, or their numbers for picture options).
  */
-import { SignQuestionTypeEnum } from '../../model/enums';
-import { SignQuestion, type Question } from '../../model/question';
+import { isAnsweredWithSigns, type Question } from '../../model/question';
 import type { UserAnswer } from '../../model/user-answer';
 import { LocalizationController } from '../../localization/localization-controller';
-
-function isPictureQuestion(question: Question): boolean {
-  return question instanceof SignQuestion && question.type === SignQuestionTypeEnum.sign;
-}
 
 function rightOptions(question: Question, texts: LocalizationController): string {
   const count = question.answerOptions.length;
   return question.rightAnswerIndexes
     .map((i) =>
-      isPictureQuestion(question)
+      isAnsweredWithSigns(question)
         ? texts.format('answer_option', i + 1, count)
         : (question.answerOptions[i] ?? ''),
     )
