@@ -4,7 +4,8 @@
  * frames of its own entrance. The last few are kept referenced: a picture nobody holds may be
  * dropped from that cache before it is shown.
  */
-const HELD_PICTURES = 24;
+// The pictures of the two questions that may come next (a sign question shows four), and spare.
+const HELD_PICTURES = 12;
 
 export class ImagePreloader {
   private readonly held = new Map<string, HTMLImageElement>();
