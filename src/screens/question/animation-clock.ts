@@ -1,8 +1,9 @@
 /**
- * Animation clocks of the test screens. A clock is a motion value that runs from 0 to 1
- * over a fixed duration, linearly; the animations derived from it (curves, intervals,
- * ranges) are motion values too, so the styles they drive change on the compositor
- * without rendering the screen again.
+ * Animation clocks of the test screens. A clock runs from 0 to 1 over a fixed duration,
+ * linearly. `AnimationClock` is a motion value, and the animations derived from it (curves,
+ * intervals, ranges) are motion values too, so the styles they drive change without
+ * rendering the screen again. `TimedClock` keeps the time of an animation the views play
+ * on the compositor themselves, and does no work per frame.
  */
 import {
   animate,
@@ -11,6 +12,8 @@ import {
   type AnimationPlaybackControls,
   type MotionValue,
 } from 'motion/react';
+import type { TimerHandle } from '../../platform/interfaces';
+import { getPlatform } from '../../platform/registry';
 
 export type Curve = (t: number) => number;
 
@@ -120,6 +123,106 @@ export class AnimationClock {
   finish(): void {
     this.stop();
     this.value.jump(1);
+    this.completed();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.completeListeners.clear();
+  }
+
+  private completed(): void {
+    for (const listener of [...this.completeListeners]) listener();
+  }
+}
+
+/** A value an animation stands at now, read when asked. */
+export interface Reading {
+  get(): number;
+}
+
+/** `fn` of `source`, computed at each read. */
+export function reading(source: Reading, fn: (value: number) => number): Reading {
+  return { get: () => fn(source.get()) };
+}
+
+/**
+ * The clock of an animation that the views play on the compositor with the same duration
+ * and curves. It knows where that animation stands, reading the platform's monotonic time
+ * when asked, and tells its listeners when it completes; nothing runs in between, so an
+ * animation on the compositor costs the page no frames.
+ */
+export class TimedClock implements Reading {
+  readonly durationMs: number;
+  /** The monotonic time at which a running clock stood at 0; undefined while it stands. */
+  private startedAt: number | undefined;
+  private standing = 0;
+  private timer: TimerHandle | undefined;
+  private readonly completeListeners = new Set<() => void>();
+
+  constructor(durationMs: number) {
+    this.durationMs = durationMs;
+  }
+
+  /** Progress, 0 to 1. */
+  get(): number {
+    if (this.startedAt === undefined) return this.standing;
+    const elapsed = getPlatform().clock.monotonicMs() - this.startedAt;
+    return Math.min(Math.max(elapsed / this.durationMs, 0), 1);
+  }
+
+  get isAnimating(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Runs from the current value to 1 in the remaining share of the duration. */
+  forward(): void {
+    const from = this.get();
+    this.stop();
+    if (from >= 1) {
+      this.completed();
+      return;
+    }
+    const platform = getPlatform();
+    this.startedAt = platform.clock.monotonicMs() - from * this.durationMs;
+    this.timer = platform.scheduler.setTimeout(
+      () => {
+        this.timer = undefined;
+        this.startedAt = undefined;
+        this.standing = 1;
+        this.completed();
+      },
+      (1 - from) * this.durationMs,
+    );
+  }
+
+  /** Jumps back to 0 and runs forward again. */
+  restart(): void {
+    this.set(0);
+    this.forward();
+  }
+
+  /** Sets the value without animating (stops a running clock). */
+  set(value: number): void {
+    this.stop();
+    this.standing = value;
+  }
+
+  /** Stands still where it is. */
+  stop(): void {
+    this.standing = this.get();
+    this.startedAt = undefined;
+    if (this.timer) getPlatform().scheduler.clear(this.timer);
+    this.timer = undefined;
+  }
+
+  onComplete(listener: () => void): void {
+    this.completeListeners.add(listener);
+  }
+
+  /** Finishes at once, as if the duration had passed (tests and instant transitions). */
+  finish(): void {
+    this.set(1);
     this.completed();
   }
 

@@ -6,7 +6,7 @@
  * The view calls `rebuild()` subscribers only on discrete changes; the animations move
  * styles through the motion values without a render per frame.
  */
-import { animate, motionValue, type MotionValue } from 'motion/react';
+import type { MotionValue } from 'motion/react';
 import { createElement } from 'react';
 import { LocalPropertiesController } from '../../data/local-properties-controller';
 import { DataControllerHelper } from '../../data/data-controller-helper';
@@ -32,7 +32,16 @@ import {
   type NavigatorState,
   type Route,
 } from '../../ui/navigation';
-import { AnimationClock, derive, easeInOut, fastOutSlowIn, interval } from './animation-clock';
+import {
+  AnimationClock,
+  TimedClock,
+  derive,
+  easeInOut,
+  fastOutSlowIn,
+  interval,
+  reading,
+  type Reading,
+} from './animation-clock';
 import { buildResultPage } from './test-page-builder';
 import { playStripScroll } from './question-change-animation';
 import {
@@ -62,20 +71,19 @@ export class TestBasePageState extends BaseState {
   safeAreaBottomValue = 0;
 
   readonly answerOptionAnimationController = new AnimationClock(ANSWER_OPTION_MS);
-  readonly changeQuestionAnimationController = new AnimationClock(CHANGE_QUESTION_MS);
-  readonly rightAnswerScaleAnimationController = new AnimationClock(RIGHT_ANSWER_SCALE_MS);
+  // The views play the change and the tick on the compositor; these clocks keep their time.
+  readonly changeQuestionAnimationController = new TimedClock(CHANGE_QUESTION_MS);
+  readonly rightAnswerScaleAnimationController = new TimedClock(RIGHT_ANSWER_SCALE_MS);
   /** Selection of an option, 0 → 1, fast out slow in. */
   readonly answerOptionAnimation: MotionValue<number>;
   /** First half of a question change, 0 → 1: the text slides in, the highlight moves. */
-  readonly currentQuestionAnimation: MotionValue<number>;
+  readonly currentQuestionAnimation: Reading;
   /** Whole question change, −1 → 1, linear: the bottom bar dips and returns. */
-  readonly bottomContainerAnimation: MotionValue<number>;
+  readonly bottomContainerAnimation: Reading;
   /** Second half of a question change, 0 → 1: the answer area fades in. */
-  readonly answerOptionsAnimation: MotionValue<number>;
+  readonly answerOptionsAnimation: Reading;
   /** Growth of the right-answer tick, 0 → 13. */
-  readonly rightAnswerScaleAnimation: MotionValue<number>;
-  /** Opacity of the right-answer tick, moving towards `rightAnswerEffectOpacity`. */
-  readonly rightAnswerOpacity: MotionValue<number> = motionValue(1);
+  readonly rightAnswerScaleAnimation: Reading;
 
   /** The answer given last, which the screen announces; how many were given so far. */
   lastAnswer: UserAnswer | undefined;
@@ -93,12 +101,12 @@ export class TestBasePageState extends BaseState {
     this.page = page;
     this.navigator = navigator;
     this.answerOptionAnimation = derive(this.answerOptionAnimationController.value, fastOutSlowIn);
-    const change = this.changeQuestionAnimationController.value;
-    this.currentQuestionAnimation = derive(change, interval(0, 0.5, fastOutSlowIn));
-    this.bottomContainerAnimation = derive(change, (t) => -1 + 2 * t);
-    this.answerOptionsAnimation = derive(change, interval(0.5, 1, fastOutSlowIn));
-    this.rightAnswerScaleAnimation = derive(
-      this.rightAnswerScaleAnimationController.value,
+    const change = this.changeQuestionAnimationController;
+    this.currentQuestionAnimation = reading(change, interval(0, 0.5, fastOutSlowIn));
+    this.bottomContainerAnimation = reading(change, (t) => -1 + 2 * t);
+    this.answerOptionsAnimation = reading(change, interval(0.5, 1, fastOutSlowIn));
+    this.rightAnswerScaleAnimation = reading(
+      this.rightAnswerScaleAnimationController,
       (t) => RIGHT_ANSWER_MAX_SCALE * easeInOut(t),
     );
     this.rightAnswerScaleAnimationController.onComplete(() => {
@@ -322,13 +330,9 @@ export class TestBasePageState extends BaseState {
     this.rebuild();
   }
 
-  /** The tick's opacity moves to the new target in 250 ms. */
+  /** The tick's opacity target; the view fades the tick towards it in 250 ms. */
   setRightAnswerEffectOpacity(target: number): void {
     this.rightAnswerEffectOpacity = target;
-    animate(this.rightAnswerOpacity, target, {
-      duration: RIGHT_ANSWER_SCALE_MS / 1000,
-      ease: 'linear',
-    });
   }
 
   // Bottom bar and gestures
