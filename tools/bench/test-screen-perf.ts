@@ -7,6 +7,11 @@
  * that shows the result screen. Each run is a fresh page; the summary gives the minimum and
  * the median change fps of every run and over all runs.
  *
+ * Counting frames asks the page for one at every display refresh. A last run answers the
+ * ticket without that counter, under a Chromium trace, and prints how much main-thread time
+ * each question change costs when nothing else asks for frames, as on a phone in a user's hand:
+ * the tasks that start in the 500 ms after the tap, and how many of them drew a frame.
+ *
  *     node tools/bench/test-screen-perf.ts [--rate 4] [--runs 3] [--no-build]
  *
  * It builds the e2e bundle into a temporary folder (unless --no-build and the folder exists),
@@ -14,7 +19,7 @@
  * (tools/find-chromium.ts, with the flags of playwright.config.ts) through Playwright; that
  * set-up and the in-page probe live in tools/bench/perf-harness.ts.
  */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -50,46 +55,57 @@ interface ChangeSample {
   resultAt: number | undefined;
 }
 
-/** Picks the right option of the shown question, presses next and counts frames for 500 ms. */
-async function answerAndMeasure(page: Page): Promise<Omit<ChangeSample, 'question'>> {
-  const change = await page.evaluate(async (changeMs) => {
-    const root = document.querySelector(
-      '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
-    )!;
-    const shown = root.getAttribute('data-question-index');
-    // The answer area is drawn in a deferred render and its hidden solution view once the change
-    // has played; wait until the solution shows the current question.
-    while (
-      root.querySelector('[data-testid="solution-view"]')?.getAttribute('data-question-index') !==
-      shown
-    ) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    const right = root.querySelector('[data-testid="solution-view"] [data-right="true"]')!;
-    const index = right.getAttribute('data-testid')!.replace('solution-option-', '');
-    const optionAt = performance.now();
-    root
-      .querySelector<HTMLElement>(
-        `[data-testid="choosing-view"] [data-testid="answer-option-${index}"]`,
-      )!
-      .click();
-    // Let the selection effect (250 ms) play as a user would take to reach the button.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const nextAt = performance.now();
-    root.querySelector<HTMLElement>('[data-testid="next-button"]')!.click();
-    const start = performance.now();
-    const frames: number[] = [];
-    let resultAt: number | undefined;
-    while (performance.now() - start < changeMs) {
-      frames.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
-      if (
-        resultAt === undefined &&
-        document.querySelector('[data-navigator] > [data-route="/TestResultPage"]')
-      )
-        resultAt = performance.now();
-    }
-    return { optionAt, nextAt, start, end: performance.now(), frames, resultAt };
-  }, CHANGE_MS);
+/**
+ * Picks the right option of the shown question, presses next and counts frames for 500 ms;
+ * unobserved, it marks the tap for a trace ("next") and only waits.
+ */
+async function answerAndMeasure(
+  page: Page,
+  countFrames = true,
+): Promise<Omit<ChangeSample, 'question'>> {
+  const change = await page.evaluate(
+    async ([changeMs, counting]) => {
+      const root = document.querySelector(
+        '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
+      )!;
+      const shown = root.getAttribute('data-question-index');
+      // The answer area is drawn in a deferred render and its hidden solution view once the change
+      // has played; wait until the solution shows the current question.
+      while (
+        root.querySelector('[data-testid="solution-view"]')?.getAttribute('data-question-index') !==
+        shown
+      ) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      const right = root.querySelector('[data-testid="solution-view"] [data-right="true"]')!;
+      const index = right.getAttribute('data-testid')!.replace('solution-option-', '');
+      const optionAt = performance.now();
+      root
+        .querySelector<HTMLElement>(
+          `[data-testid="choosing-view"] [data-testid="answer-option-${index}"]`,
+        )!
+        .click();
+      // Let the selection effect (250 ms) play as a user would take to reach the button.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const nextAt = performance.now();
+      if (!counting) performance.mark('next');
+      root.querySelector<HTMLElement>('[data-testid="next-button"]')!.click();
+      const start = performance.now();
+      const frames: number[] = [];
+      let resultAt: number | undefined;
+      if (!counting) await new Promise((resolve) => setTimeout(resolve, changeMs));
+      while (counting && performance.now() - start < changeMs) {
+        frames.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+        if (
+          resultAt === undefined &&
+          document.querySelector('[data-navigator] > [data-route="/TestResultPage"]')
+        )
+          resultAt = performance.now();
+      }
+      return { optionAt, nextAt, start, end: performance.now(), frames, resultAt };
+    },
+    [CHANGE_MS, countFrames] as const,
+  );
   const { count, fps, longestGap } = frameStats(change.frames, change.start, change.end);
   const { optionAt, nextAt, resultAt } = change;
   return {
@@ -109,17 +125,21 @@ interface RunResult {
   toResult: number;
 }
 
+/** From a fresh page to the tickets screen, then the CPU slowed down. */
+async function openTickets(page: Page, cdp: CDPSession, url: string): Promise<void> {
+  await page.goto(url);
+  await waitForRoute(page, '/HomePage');
+  await page.getByTestId('tile-tickets').click();
+  await waitForRoute(page, '/TicketsPage');
+  await page.waitForTimeout(500);
+  await throttleCpu(cdp, RATE);
+}
+
 async function oneRun(browser: Browser, url: string, run: number): Promise<RunResult> {
   const { page, cdp, close } = await openPhone(browser);
   try {
     await installProbe(page);
-    await page.goto(url);
-    await waitForRoute(page, '/HomePage');
-    await page.getByTestId('tile-tickets').click();
-    await waitForRoute(page, '/TicketsPage');
-    await page.waitForTimeout(500);
-
-    await throttleCpu(cdp, RATE);
+    await openTickets(page, cdp, url);
     const openedAt = await page.evaluate(() => performance.now());
     await page.locator('[data-navigator] > [data-top="true"]').getByTestId('ticket-1').click();
     await waitForRoute(page, '/TestPage');
@@ -191,6 +211,75 @@ async function oneRun(browser: Browser, url: string, run: number): Promise<RunRe
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/**
+ * The ticket answered without a frame counter, under a trace: per change, the main-thread
+ * time of the tasks that start within 500 ms of the tap and the frames the main thread drew.
+ */
+async function unobservedRun(browser: Browser, url: string): Promise<void> {
+  const { page, cdp, close } = await openPhone(browser);
+  try {
+    await openTickets(page, cdp, url);
+    await page.locator('[data-navigator] > [data-top="true"]').getByTestId('ticket-1').click();
+    await waitForRoute(page, '/TestPage');
+    await page.waitForTimeout(800);
+    await browser.startTracing(page, {
+      categories: [
+        'blink.user_timing',
+        'toplevel',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+      ],
+    });
+    for (let question = 0; question < 19; question++) {
+      await answerAndMeasure(page, false);
+      await page.waitForTimeout(100);
+    }
+    const events = (
+      JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: TraceEvent[];
+      }
+    ).traceEvents;
+    await throttleCpu(cdp, 1);
+    const mainThread = events.find(
+      (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+    );
+    const onMain = events.filter(
+      (event) => event.pid === mainThread?.pid && event.tid === mainThread.tid,
+    );
+    const taps = events
+      .filter((event) => event.name === 'next')
+      .map((event) => event.ts)
+      .sort((a, b) => a - b);
+    const within = (name: string, at: number) =>
+      onMain.filter(
+        (event) => event.name === name && event.ts >= at && event.ts < at + CHANGE_MS * 1000,
+      );
+    const busy = taps.map(
+      (at) =>
+        within('ThreadControllerImpl::RunTask', at).reduce(
+          (sum, task) => sum + (task.dur ?? 0),
+          0,
+        ) / 1000,
+    );
+    const frames = taps.map((at) => within('BeginMainThreadFrame', at).length);
+    console.log(
+      `unobserved run (no frame counter, ${taps.length} changes): main-thread time per change median ${median(busy).toFixed(0)} ms, max ${Math.max(...busy).toFixed(0)} ms; main-thread frames per change median ${median(frames)}, max ${Math.max(...frames)}`,
+    );
+  } finally {
+    await close();
+  }
+}
+
 async function main(): Promise<void> {
   await buildE2eBundle(OUT_DIR, { skip: NO_BUILD });
   const server = await startPreview(OUT_DIR);
@@ -217,6 +306,7 @@ async function main(): Promise<void> {
     console.log(
       `all runs: change fps min ${Math.min(...all).toFixed(1)}, median ${median(all).toFixed(1)}; longest task from the last answer to the result's first frame ${Math.max(...results.map((r) => r.toResult)).toFixed(0)} ms`,
     );
+    await unobservedRun(browser, server.url);
   } finally {
     await browser.close();
     await server.close();
