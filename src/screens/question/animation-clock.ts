@@ -60,22 +60,61 @@ export function derive(
   return derived;
 }
 
-export class AnimationClock {
+/** What every clock does: run 0 → 1 over its duration and tell its listeners it completed. */
+abstract class Clock {
   readonly durationMs: number;
-  /** Progress of the clock, 0 to 1. */
-  readonly value: MotionValue<number> = motionValue(0);
-  private controls: AnimationPlaybackControls | undefined;
   private readonly completeListeners = new Set<() => void>();
 
   constructor(durationMs: number) {
     this.durationMs = durationMs;
   }
 
+  abstract get isAnimating(): boolean;
+
+  /** Runs from the current value to 1 in the remaining share of the duration. */
+  abstract forward(): void;
+
+  /** Sets the value without animating (stops a running clock). */
+  abstract set(value: number): void;
+
+  /** Stands still where it is. */
+  abstract stop(): void;
+
+  /** Jumps back to 0 and runs forward again. */
+  restart(): void {
+    this.set(0);
+    this.forward();
+  }
+
+  onComplete(listener: () => void): void {
+    this.completeListeners.add(listener);
+  }
+
+  /** Finishes at once, as if the duration had passed (tests and instant transitions). */
+  finish(): void {
+    this.set(1);
+    this.completed();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.completeListeners.clear();
+  }
+
+  protected completed(): void {
+    for (const listener of [...this.completeListeners]) listener();
+  }
+}
+
+export class AnimationClock extends Clock {
+  /** Progress of the clock, 0 to 1. */
+  readonly value: MotionValue<number> = motionValue(0);
+  private controls: AnimationPlaybackControls | undefined;
+
   get isAnimating(): boolean {
     return this.controls !== undefined;
   }
 
-  /** Runs from the current value to 1 in the remaining share of the duration. */
   forward(): void {
     this.stop();
     const from = this.value.get();
@@ -96,14 +135,6 @@ export class AnimationClock {
     this.controls = controls;
   }
 
-  /** Jumps back to 0 and runs forward again. */
-  restart(): void {
-    this.stop();
-    this.value.jump(0);
-    this.forward();
-  }
-
-  /** Sets the value without animating (stops a running animation). */
   set(value: number): void {
     this.stop();
     this.value.jump(value);
@@ -113,26 +144,6 @@ export class AnimationClock {
     const controls = this.controls;
     this.controls = undefined;
     controls?.stop();
-  }
-
-  onComplete(listener: () => void): void {
-    this.completeListeners.add(listener);
-  }
-
-  /** Finishes at once, as if the duration had passed (tests and instant transitions). */
-  finish(): void {
-    this.stop();
-    this.value.jump(1);
-    this.completed();
-  }
-
-  dispose(): void {
-    this.stop();
-    this.completeListeners.clear();
-  }
-
-  private completed(): void {
-    for (const listener of [...this.completeListeners]) listener();
   }
 }
 
@@ -152,17 +163,11 @@ export function reading(source: Reading, fn: (value: number) => number): Reading
  * when asked, and tells its listeners when it completes; nothing runs in between, so an
  * animation on the compositor costs the page no frames.
  */
-export class TimedClock implements Reading {
-  readonly durationMs: number;
+export class TimedClock extends Clock implements Reading {
   /** The monotonic time at which a running clock stood at 0; undefined while it stands. */
   private startedAt: number | undefined;
   private standing = 0;
   private timer: TimerHandle | undefined;
-  private readonly completeListeners = new Set<() => void>();
-
-  constructor(durationMs: number) {
-    this.durationMs = durationMs;
-  }
 
   /** Progress, 0 to 1. */
   get(): number {
@@ -175,7 +180,6 @@ export class TimedClock implements Reading {
     return this.timer !== undefined;
   }
 
-  /** Runs from the current value to 1 in the remaining share of the duration. */
   forward(): void {
     const from = this.get();
     this.stop();
@@ -196,42 +200,15 @@ export class TimedClock implements Reading {
     );
   }
 
-  /** Jumps back to 0 and runs forward again. */
-  restart(): void {
-    this.set(0);
-    this.forward();
-  }
-
-  /** Sets the value without animating (stops a running clock). */
   set(value: number): void {
     this.stop();
     this.standing = value;
   }
 
-  /** Stands still where it is. */
   stop(): void {
     this.standing = this.get();
     this.startedAt = undefined;
     if (this.timer) getPlatform().scheduler.clear(this.timer);
     this.timer = undefined;
-  }
-
-  onComplete(listener: () => void): void {
-    this.completeListeners.add(listener);
-  }
-
-  /** Finishes at once, as if the duration had passed (tests and instant transitions). */
-  finish(): void {
-    this.set(1);
-    this.completed();
-  }
-
-  dispose(): void {
-    this.stop();
-    this.completeListeners.clear();
-  }
-
-  private completed(): void {
-    for (const listener of [...this.completeListeners]) listener();
   }
 }
