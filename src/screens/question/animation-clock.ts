@@ -61,7 +61,7 @@ export function derive(
 }
 
 /** What every clock does: run 0 → 1 over its duration and tell its listeners it completed. */
-abstract class Clock {
+abstract class ProgressClock {
   readonly durationMs: number;
   private readonly completeListeners = new Set<() => void>();
 
@@ -106,7 +106,7 @@ abstract class Clock {
   }
 }
 
-export class AnimationClock extends Clock {
+export class AnimationClock extends ProgressClock {
   /** Progress of the clock, 0 to 1. */
   readonly value: MotionValue<number> = motionValue(0);
   private controls: AnimationPlaybackControls | undefined;
@@ -163,7 +163,7 @@ export function reading(source: Reading, fn: (value: number) => number): Reading
  * when asked, and tells its listeners when it completes; nothing runs in between, so an
  * animation on the compositor costs the page no frames.
  */
-export class TimedClock extends Clock implements Reading {
+export class TimedClock extends ProgressClock implements Reading {
   /** The monotonic time at which a running clock stood at 0; undefined while it stands. */
   private startedAt: number | undefined;
   private standing = 0;
