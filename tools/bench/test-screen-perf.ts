@@ -2,15 +2,17 @@
  * Question-screen measurement (not a test): the e2e build in Chromium on a phone viewport
  * with the CPU slowed down 4× (CDP Emulation.setCPUThrottlingRate), answering all 20
  * questions of ticket 1. It prints the longest main-thread task seen (PerformanceObserver
- * "longtask") and the frame rate during each 500 ms question change (requestAnimationFrame
- * callbacks counted in the page), and the long tasks from the last answer to the first frame
+ * "longtask"), the frame rate during each option tap's 250 ms selection effect and each 500 ms
+ * question change (requestAnimationFrame callbacks counted in the page), and the long tasks
+ * from the last answer to the first frame
  * that shows the result screen. Each run is a fresh page; the summary gives the minimum and
  * the median change fps of every run and over all runs.
  *
  * Counting frames asks the page for one at every display refresh. A last run answers the
  * ticket without that counter, under a Chromium trace, and prints how much main-thread time
- * each question change costs when nothing else asks for frames, as on a phone in a user's hand:
- * the tasks that start in the 500 ms after the tap, and how many of them drew a frame.
+ * each option tap and each question change cost when nothing else asks for frames, as on a
+ * phone in a user's hand: the tasks that start in the 250 ms after an option tap and in the
+ * 500 ms after a tap on next, and how many frames the main thread drew in that time.
  *
  *     node tools/bench/test-screen-perf.ts [--rate 4] [--runs 3] [--no-build]
  *
@@ -41,6 +43,7 @@ import {
 const { rate: RATE, runs: RUNS, noBuild: NO_BUILD } = measurementArgs({ runs: 3 });
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-e2e');
 const CHANGE_MS = 500;
+const SELECTION_MS = 250;
 
 interface ChangeSample {
   question: number;
@@ -53,18 +56,21 @@ interface ChangeSample {
   longestGap: number;
   /** performance.now() of the first frame that showed the result screen, if one did. */
   resultAt: number | undefined;
+  /** Frame rate during the 250 ms selection effect of the option tap. */
+  selectionFps: number;
 }
 
 /**
- * Picks the right option of the shown question, presses next and counts frames for 500 ms;
- * unobserved, it marks the tap for a trace ("next") and only waits.
+ * Picks the right option of the shown question, counting frames during its selection effect,
+ * presses next and counts frames for 500 ms; unobserved, it marks the taps for a trace
+ * ("option", "next") and only waits.
  */
 async function answerAndMeasure(
   page: Page,
   countFrames = true,
 ): Promise<Omit<ChangeSample, 'question'>> {
   const change = await page.evaluate(
-    async ([changeMs, counting]) => {
+    async ([changeMs, selectionMs, counting]) => {
       const root = document.querySelector(
         '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
       )!;
@@ -79,14 +85,23 @@ async function answerAndMeasure(
       }
       const right = root.querySelector('[data-testid="solution-view"] [data-right="true"]')!;
       const index = right.getAttribute('data-testid')!.replace('solution-option-', '');
+      if (!counting) performance.mark('option');
       const optionAt = performance.now();
       root
         .querySelector<HTMLElement>(
           `[data-testid="choosing-view"] [data-testid="answer-option-${index}"]`,
         )!
         .click();
-      // Let the selection effect (250 ms) play as a user would take to reach the button.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      const selectionFrames: number[] = [];
+      while (counting && performance.now() - optionAt < selectionMs)
+        selectionFrames.push(
+          await new Promise<number>((resolve) => requestAnimationFrame(resolve)),
+        );
+      const selectionEnd = performance.now();
+      // Let the selection effect play as a user would take to reach the button: 300 ms.
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.max(0, 300 - (performance.now() - optionAt))),
+      );
       const nextAt = performance.now();
       if (!counting) performance.mark('next');
       root.querySelector<HTMLElement>('[data-testid="next-button"]')!.click();
@@ -102,9 +117,18 @@ async function answerAndMeasure(
         )
           resultAt = performance.now();
       }
-      return { optionAt, nextAt, start, end: performance.now(), frames, resultAt };
+      return {
+        optionAt,
+        nextAt,
+        start,
+        end: performance.now(),
+        frames,
+        resultAt,
+        selectionFrames,
+        selectionEnd,
+      };
     },
-    [CHANGE_MS, countFrames] as const,
+    [CHANGE_MS, SELECTION_MS, countFrames] as const,
   );
   const { count, fps, longestGap } = frameStats(change.frames, change.start, change.end);
   const { optionAt, nextAt, resultAt } = change;
@@ -116,11 +140,13 @@ async function answerAndMeasure(
     fps,
     longestGap,
     resultAt,
+    selectionFps: frameStats(change.selectionFrames, optionAt, change.selectionEnd).fps,
   };
 }
 
 interface RunResult {
   fps: number[];
+  selectionFps: number[];
   /** The longest task from the last answer to the result's first frame. */
   toResult: number;
 }
@@ -179,6 +205,10 @@ async function oneRun(browser: Browser, url: string, run: number): Promise<RunRe
     console.log(
       `question change fps (19 changes): min ${Math.min(...fps).toFixed(1)}, median ${median(fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)}`,
     );
+    const selection = samples.map((sample) => sample.selectionFps);
+    console.log(
+      `selection effect fps (20 option taps): min ${Math.min(...selection).toFixed(1)}, median ${median(selection).toFixed(1)}`,
+    );
     console.log(
       `longest frame gap during a change: ${Math.max(...changes.map((s) => s.longestGap)).toFixed(1)} ms`,
     );
@@ -205,7 +235,7 @@ async function oneRun(browser: Browser, url: string, run: number): Promise<RunRe
       `long tasks from opening the ticket to the result's end: ${inRun.length}, longest ${longestTask(inRun).toFixed(0)} ms`,
     );
     console.log('');
-    return { fps, toResult: longestTask(toResult) };
+    return { fps, selectionFps: selection, toResult: longestTask(toResult) };
   } finally {
     await close();
   }
@@ -256,25 +286,31 @@ async function unobservedRun(browser: Browser, url: string): Promise<void> {
     const onMain = events.filter(
       (event) => event.pid === mainThread?.pid && event.tid === mainThread.tid,
     );
-    const taps = events
-      .filter((event) => event.name === 'next')
-      .map((event) => event.ts)
-      .sort((a, b) => a - b);
-    const within = (name: string, at: number) =>
-      onMain.filter(
-        (event) => event.name === name && event.ts >= at && event.ts < at + CHANGE_MS * 1000,
+    // Per mark, the tasks that start within `ms` after it and the frames the main thread drew.
+    const report = (mark: string, ms: number, what: string) => {
+      const marks = events
+        .filter((event) => event.name === mark)
+        .map((event) => event.ts)
+        .sort((a, b) => a - b);
+      const within = (name: string, at: number) =>
+        onMain.filter(
+          (event) => event.name === name && event.ts >= at && event.ts < at + ms * 1000,
+        );
+      const busy = marks.map(
+        (at) =>
+          within('ThreadControllerImpl::RunTask', at).reduce(
+            (sum, task) => sum + (task.dur ?? 0),
+            0,
+          ) / 1000,
       );
-    const busy = taps.map(
-      (at) =>
-        within('ThreadControllerImpl::RunTask', at).reduce(
-          (sum, task) => sum + (task.dur ?? 0),
-          0,
-        ) / 1000,
-    );
-    const frames = taps.map((at) => within('BeginMainThreadFrame', at).length);
-    console.log(
-      `unobserved run (no frame counter, ${taps.length} changes): main-thread time per change median ${median(busy).toFixed(0)} ms, max ${Math.max(...busy).toFixed(0)} ms; main-thread frames per change median ${median(frames)}, max ${Math.max(...frames)}`,
-    );
+      const frames = marks.map((at) => within('BeginMainThreadFrame', at).length);
+      console.log(
+        `  ${what} (${marks.length}, ${ms} ms each): main-thread time median ${median(busy).toFixed(0)} ms, max ${Math.max(...busy).toFixed(0)} ms; main-thread frames median ${median(frames)}, max ${Math.max(...frames)}`,
+      );
+    };
+    console.log('unobserved run (no frame counter)');
+    report('option', SELECTION_MS, 'option taps');
+    report('next', CHANGE_MS, 'question changes');
   } finally {
     await close();
   }
