@@ -4,9 +4,9 @@
  * questions of ticket 1. It prints the longest main-thread task seen (PerformanceObserver
  * "longtask"), the frame rate during each option tap's 250 ms selection effect and each 500 ms
  * question change (requestAnimationFrame callbacks counted in the page), and the long tasks
- * from the last answer to the first frame
- * that shows the result screen. Each run is a fresh page; the summary gives the minimum and
- * the median change fps of every run and over all runs.
+ * from the last answer to the first frame that shows the result screen. Each run is a fresh
+ * page; the summary gives the minimum and the median change fps of every run and over all
+ * runs.
  *
  * Counting frames asks the page for one at every display refresh. A last run answers the
  * ticket without that counter, under a Chromium trace, and prints how much main-thread time
