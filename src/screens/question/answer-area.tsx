@@ -1,11 +1,10 @@
 /**
  * The answer area: the choosing view (options that slide or scale as they are chosen) and
  * the solution view (right options in green, others in red, the user's choice shifted or
- * enlarged), cross-faded in 250 ms; and the right-answer tick over the screen. Selection
- * effects follow `answerOptionAnimation` as motion values, so a tap renders once and the
- * effect itself runs without renders.
+ * enlarged), cross-faded in 250 ms; and the right-answer tick over the screen. A selection
+ * effect moves the options along `answerOptionAnimation` on the compositor, so a tap renders
+ * once and the effect itself runs without the main thread.
  */
-import { useTransform, type MotionValue } from 'motion/react';
 import {
   memo,
   startTransition,
@@ -22,12 +21,6 @@ import { isAnsweredWithSigns, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
-import {
-  useStyleBinding,
-  writeScale,
-  writeTranslateX,
-  type StyleWriter,
-} from '../../ui/motion/use-style-binding';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import {
   CHANGE_QUESTION_MS,
@@ -38,7 +31,7 @@ import {
   signCellScale,
   textOptionShift,
 } from './test-screen-rules';
-import { playRightAnswerEffect } from './question-change-animation';
+import { playRightAnswerEffect, playSelectionEffect } from './question-change-animation';
 import type { TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
 
@@ -93,72 +86,56 @@ function MarkIcon({ mark, size }: { mark: 'right' | 'wrong'; size: number }) {
 }
 
 /**
- * A box shifted or scaled by a motion value while choosing (the selection effect writes the
- * style without renders) or by a fixed amount on a solution.
+ * The selection effect of a choosing option: each time `count` moves on, the box moves from
+ * `from` to where it now stands, in step with the state's selection clock (`progress`).
+ */
+interface SelectionEffect {
+  count: number;
+  from: string;
+  progress: () => number;
+}
+
+/**
+ * A box shifted or scaled: by a fixed amount on a solution, and while choosing by its
+ * selection effect, played on the compositor.
  */
 function Moved({
-  x,
-  scale,
+  transform,
+  effect,
   role,
   style,
   children,
 }: {
-  x?: MotionValue<number> | number;
-  scale?: MotionValue<number> | number;
+  transform: string;
+  effect?: SelectionEffect;
   role?: string;
   style: CSSProperties;
   children: ReactNode;
 }) {
-  if (typeof x === 'object' || typeof scale === 'object') {
-    return (
-      <BoundBox
-        value={(typeof x === 'object' ? x : scale) as MotionValue<number>}
-        write={typeof x === 'object' ? writeTranslateX : writeScale}
-        role={role}
-        style={style}
-      >
-        {children}
-      </BoundBox>
-    );
-  }
-  const transform = [
-    x === undefined ? '' : `translateX(${x}px)`,
-    scale === undefined ? '' : `scale(${scale})`,
-  ]
-    .join(' ')
-    .trim();
+  const box = useRef<HTMLDivElement>(null);
+  const played = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!effect || played.current === effect.count) return;
+    played.current = effect.count;
+    const progress = effect.progress();
+    if (effect.from !== transform && progress < 1)
+      playSelectionEffect(box.current, effect.from, transform, progress);
+  }, [effect, transform]);
   return (
-    <div role={role} style={{ ...style, transform: transform || undefined }}>
+    <div ref={box} role={role} style={{ ...style, transform }}>
       {children}
     </div>
   );
 }
 
-function BoundBox({
-  value,
-  write,
-  role,
-  style,
-  children,
-}: {
-  value: MotionValue<number>;
-  write: StyleWriter;
-  role?: string;
-  style: CSSProperties;
-  children: ReactNode;
-}) {
-  const ref = useStyleBinding<HTMLDivElement>(value, write);
-  return (
-    <div ref={ref} role={role} style={style}>
-      {children}
-    </div>
-  );
-}
+const shiftBy = (x: number) => `translateX(${x}px)`;
+const scaleBy = (scale: number) => `scale(${scale})`;
 
 function TextOptionRow({
   text,
   underline,
   x,
+  effect,
   onClick,
   pressed,
   mark,
@@ -168,7 +145,8 @@ function TextOptionRow({
 }: {
   text: string;
   underline: string;
-  x: MotionValue<number> | number;
+  x: number;
+  effect?: SelectionEffect;
   /** Present while choosing; a solution row is not a control. */
   onClick?: () => void;
   pressed?: boolean;
@@ -197,7 +175,8 @@ function TextOptionRow({
     >
       {/* Narrower by the shift, so a shifted row's underline stays on screen. */}
       <Moved
-        x={x}
+        transform={shiftBy(x)}
+        effect={effect}
         style={{ willChange: 'transform', width: `calc(100% - ${TEXT_OPTION_SHIFT}px)` }}
       >
         <div
@@ -227,12 +206,20 @@ function TextOptionRow({
   );
 }
 
+/** The selection effect of a choosing option that starts `from` where it stood. */
+function selectionEffect(state: TestBasePageState, from: string): SelectionEffect {
+  return {
+    count: state.selectionEffects,
+    from,
+    progress: () => state.answerOptionAnimationController.get(),
+  };
+}
+
 function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: number }) {
   const selected = state.selectedAnswers;
   const { newSelectedAnswerIndex, deselectedAnswerIndex } = state;
-  const x = useTransform(state.answerOptionAnimation, (a) =>
-    textOptionShift(index, selected, newSelectedAnswerIndex, deselectedAnswerIndex, a),
-  );
+  const shift = (a: number) =>
+    textOptionShift(index, selected, newSelectedAnswerIndex, deselectedAnswerIndex, a);
   const chosen = selected.includes(index);
   return (
     <TextOptionRow
@@ -240,7 +227,8 @@ function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: n
       marks={{ 'data-chosen': String(chosen) }}
       text={question.answerOptions[index] ?? ''}
       underline={chosen ? CHOSEN_COLOR : withAlpha(CustomColors.text, 128)}
-      x={x}
+      x={shift(1)}
+      effect={selectionEffect(state, shiftBy(shift(0)))}
       pressed={chosen}
       onClick={() => state.answerOptionClicked(index)}
     />
@@ -270,6 +258,7 @@ function SignCell({
   image,
   border,
   scale,
+  effect,
   onClick,
   pressed,
   name,
@@ -280,7 +269,8 @@ function SignCell({
 }: {
   image: string;
   border: string;
-  scale: MotionValue<number> | number;
+  scale: number;
+  effect?: SelectionEffect;
   /** Present while choosing; a solution cell is not a control. */
   onClick?: () => void;
   pressed?: boolean;
@@ -294,7 +284,8 @@ function SignCell({
   const Element = onClick ? 'button' : 'div';
   return (
     <Moved
-      scale={scale}
+      transform={scaleBy(scale)}
+      effect={effect}
       role={onClick ? undefined : 'listitem'}
       style={{ willChange: 'transform', padding: 6, minWidth: 0, minHeight: 0 }}
     >
@@ -351,9 +342,7 @@ function SignCell({
 function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: number }) {
   const selected = state.selectedAnswers;
   const deselected = state.deselectedAnswerIndex;
-  const scale = useTransform(state.answerOptionAnimation, (a) =>
-    signCellScale(index, selected, deselected, a),
-  );
+  const scale = (a: number) => signCellScale(index, selected, deselected, a);
   const chosen = selected.includes(index);
   return (
     <SignCell
@@ -361,7 +350,8 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
       marks={{ 'data-chosen': String(chosen) }}
       image={question.answerOptions[index] ?? ''}
       border={chosen ? `4px solid ${CHOSEN_COLOR}` : `1px solid ${CustomColors.text}`}
-      scale={scale}
+      scale={scale(1)}
+      effect={selectionEffect(state, scaleBy(scale(0)))}
       pressed={chosen}
       name={optionName(index, question.answerOptions.length)}
       onClick={() => state.answerOptionClicked(index)}

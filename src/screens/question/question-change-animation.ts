@@ -9,9 +9,11 @@
  * - whole run, linear: the bottom bar dips by its height plus the bottom inset and returns;
  * - second half, fast out slow in: the answer area fades in.
  *
- * The strip's scroll and the right-answer tick play the same way.
+ * The strip's scroll, the right-answer tick and the options' selection effect play the same
+ * way.
  */
 import {
+  ANSWER_OPTION_MS,
   BOTTOM_BAR_HEIGHT,
   CHANGE_QUESTION_MS,
   RIGHT_ANSWER_MAX_SCALE,
@@ -24,16 +26,21 @@ const HALF = CHANGE_QUESTION_MS / 2;
 
 type Animatable = Element & { animate?: Element['animate'] };
 
-/** Plays `keyframes` on `element` (where the browser can), replacing its previous change animation. */
+/**
+ * Plays `keyframes` on `element` (where the browser can), replacing its previous animation;
+ * returns the animation.
+ */
 function play(
   element: Animatable | null,
   keyframes: Keyframe[],
   options: KeyframeAnimationOptions,
   running: WeakMap<Element, Animation>,
-): void {
-  if (!element || typeof element.animate !== 'function') return;
+): Animation | undefined {
+  if (!element || typeof element.animate !== 'function') return undefined;
   running.get(element)?.cancel();
-  running.set(element, element.animate(keyframes, options));
+  const animation = element.animate(keyframes, options);
+  running.set(element, animation);
+  return animation;
 }
 
 const running = new WeakMap<Element, Animation>();
@@ -105,4 +112,24 @@ export function playRightAnswerEffect(tick: Element | null, layer: Element | nul
     running,
   );
   play(layer, [{ opacity: 1 }, { opacity: 0 }], { duration: RIGHT_ANSWER_SCALE_MS }, running);
+}
+
+/**
+ * An option's selection effect: from the transform it had to the one it has now, fast out
+ * slow in over 250 ms, `progress` (0 … 1) of the way in already, so it ends when the state's
+ * selection clock does.
+ */
+export function playSelectionEffect(
+  box: Element | null,
+  from: string,
+  to: string,
+  progress: number,
+): void {
+  const animation = play(
+    box,
+    [{ transform: from }, { transform: to }],
+    { duration: ANSWER_OPTION_MS, easing: FAST_OUT_SLOW_IN_CSS },
+    running,
+  );
+  if (animation) animation.currentTime = progress * ANSWER_OPTION_MS;
 }

@@ -107,8 +107,23 @@ describe('choosing options', () => {
   it('taps on options of an answered question or a finished test change nothing', () => {
     const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
     answer(state, 2); // wrong, stays on the solution
+    const effects = state.selectionEffects;
     state.answerOptionClicked(0);
     expect(state.selectedAnswers).toEqual([2]);
+    expect(state.selectionEffects).toBe(effects);
+  });
+
+  it('the opening and every tap start a selection effect of 250 ms, fast out slow in', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
+    expect(state.selectionEffects).toBe(1);
+    app.platform.scheduler.advance(1000);
+    state.answerOptionClicked(1);
+    state.answerOptionClicked(2);
+    expect(state.selectionEffects).toBe(3);
+    app.platform.scheduler.advance(125);
+    expect(state.answerOptionAnimation.get()).toBeCloseTo(fastOutSlowIn(0.5), 6);
+    app.platform.scheduler.advance(125);
+    expect(state.answerOptionAnimation.get()).toBe(1);
   });
 });
 

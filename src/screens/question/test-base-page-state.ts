@@ -1,12 +1,11 @@
 /**
  * `TestBasePageState`: everything that changes on the question screen, free of React so it
  * can be driven in tests without rendering. It keeps the run (`TestStateController`), the
- * choice on the shown question, the screen's animation clocks as motion values, and the
- * steps of a test: choosing, submitting, moving between questions, finishing and leaving.
- * The view calls `rebuild()` subscribers only on discrete changes; the animations move
- * styles through the motion values without a render per frame.
+ * choice on the shown question, the clocks of the screen's animations, and the steps of a
+ * test: choosing, submitting, moving between questions, finishing and leaving. The view
+ * calls `rebuild()` subscribers only on discrete changes, and plays each animation on the
+ * compositor when its counter moves on, with the duration and curve of its clock.
  */
-import type { MotionValue } from 'motion/react';
 import { createElement } from 'react';
 import { LocalPropertiesController } from '../../data/local-properties-controller';
 import { DataControllerHelper } from '../../data/data-controller-helper';
@@ -33,9 +32,7 @@ import {
   type Route,
 } from '../../ui/navigation';
 import {
-  AnimationClock,
   TimedClock,
-  derive,
   easeInOut,
   fastOutSlowIn,
   interval,
@@ -70,12 +67,13 @@ export class TestBasePageState extends BaseState {
   screenWidth = 400;
   safeAreaBottomValue = 0;
 
-  readonly answerOptionAnimationController = new AnimationClock(ANSWER_OPTION_MS);
-  // The views play the change and the tick on the compositor; these clocks keep their time.
+  // The views play the selection, the change and the tick on the compositor; these clocks
+  // keep their time.
+  readonly answerOptionAnimationController = new TimedClock(ANSWER_OPTION_MS);
   readonly changeQuestionAnimationController = new TimedClock(CHANGE_QUESTION_MS);
   readonly rightAnswerScaleAnimationController = new TimedClock(RIGHT_ANSWER_SCALE_MS);
   /** Selection of an option, 0 → 1, fast out slow in. */
-  readonly answerOptionAnimation: MotionValue<number>;
+  readonly answerOptionAnimation: Reading;
   /** First half of a question change, 0 → 1: the text slides in, the highlight moves. */
   readonly currentQuestionAnimation: Reading;
   /** Whole question change, −1 → 1, linear: the bottom bar dips and returns. */
@@ -90,6 +88,8 @@ export class TestBasePageState extends BaseState {
   answersGiven = 0;
   /** How many question changes have started; the view plays one per increment. */
   questionChangeCount = 0;
+  /** How many selection effects have started; the options play one per increment. */
+  selectionEffects = 0;
   /** How many right answers have been given; the view plays the tick once per increment. */
   rightAnswerEffects = 0;
   testStateController!: TestStateController;
@@ -100,7 +100,7 @@ export class TestBasePageState extends BaseState {
     super();
     this.page = page;
     this.navigator = navigator;
-    this.answerOptionAnimation = derive(this.answerOptionAnimationController.value, fastOutSlowIn);
+    this.answerOptionAnimation = reading(this.answerOptionAnimationController, fastOutSlowIn);
     const change = this.changeQuestionAnimationController;
     this.currentQuestionAnimation = reading(change, interval(0, 0.5, fastOutSlowIn));
     this.bottomContainerAnimation = reading(change, (t) => -1 + 2 * t);
@@ -127,6 +127,7 @@ export class TestBasePageState extends BaseState {
     this.questionChangeCount += 1;
     this.changeQuestionAnimationController.forward();
     this.updateTestsCountLocalProperty();
+    this.selectionEffects += 1;
     this.answerOptionAnimationController.forward();
     this.rebuildInSlices();
   }
@@ -289,6 +290,7 @@ export class TestBasePageState extends BaseState {
     this.selectedAnswers = change.selectedAnswers;
     this.deselectedAnswerIndex = change.deselectedAnswerIndex;
     this.newSelectedAnswerIndex = change.newSelectedAnswerIndex;
+    this.selectionEffects += 1;
     this.answerOptionAnimationController.restart();
     this.rebuild();
   }
