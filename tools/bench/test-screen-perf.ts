@@ -161,15 +161,20 @@ async function openTickets(page: Page, cdp: CDPSession, url: string): Promise<vo
   await throttleCpu(cdp, RATE);
 }
 
+/** Opens ticket 1 from the tickets screen and lets its opening play. */
+async function openTicketOne(page: Page): Promise<void> {
+  await page.locator('[data-navigator] > [data-top="true"]').getByTestId('ticket-1').click();
+  await waitForRoute(page, '/TestPage');
+  await page.waitForTimeout(800);
+}
+
 async function oneRun(browser: Browser, url: string, run: number): Promise<RunResult> {
   const { page, cdp, close } = await openPhone(browser);
   try {
     await installProbe(page);
     await openTickets(page, cdp, url);
     const openedAt = await page.evaluate(() => performance.now());
-    await page.locator('[data-navigator] > [data-top="true"]').getByTestId('ticket-1').click();
-    await waitForRoute(page, '/TestPage');
-    await page.waitForTimeout(800);
+    await openTicketOne(page);
     const answeringFrom = await page.evaluate(() => performance.now());
 
     const samples: ChangeSample[] = [];
@@ -252,16 +257,15 @@ interface TraceEvent {
 }
 
 /**
- * The ticket answered without a frame counter, under a trace: per change, the main-thread
- * time of the tasks that start within 500 ms of the tap and the frames the main thread drew.
+ * The ticket answered without a frame counter, under a trace: per option tap and per question
+ * change, the main-thread time of the tasks that start within its 250 or 500 ms and the
+ * frames the main thread drew.
  */
 async function unobservedRun(browser: Browser, url: string): Promise<void> {
   const { page, cdp, close } = await openPhone(browser);
   try {
     await openTickets(page, cdp, url);
-    await page.locator('[data-navigator] > [data-top="true"]').getByTestId('ticket-1').click();
-    await waitForRoute(page, '/TestPage');
-    await page.waitForTimeout(800);
+    await openTicketOne(page);
     await browser.startTracing(page, {
       categories: [
         'blink.user_timing',
