@@ -21,7 +21,7 @@ import {
   mdiWrench,
 } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
-import { BLACK, RED, WHITE, circle, place, rect, shape, text } from '../kit/index.ts';
+import { BLACK, GREEN, RED, WHITE, circle, place, rect, shape, text } from '../kit/index.ts';
 import { fittedText, glyphAt, serviceSign } from '../kit/extra-blanks.ts';
 
 // The white square is 64 units; pictograms are drawn in its coordinates (centre 32, 32).
@@ -99,7 +99,8 @@ const service = {
   ),
   beach: pict(mdiSwim, 48),
   toilet: pict(mdiHumanMaleFemale, 50),
-  evCharging: pict(mdiEvStation, 48),
+  // 6.7.3: the text makes the charging symbol green.
+  evCharging: sign(glyphAt(mdiEvStation, C, C, 48, GREEN)),
   tyres: sign(glyphAt(mdiTire, 26, 34, 38, BLACK) + glyphAt(mdiWrench, 46, 20, 22, BLACK)),
   emergencyStop: sign(circle(C, C, 24, RED) + text('SOS', C, C, 16, { fill: WHITE })),
 } satisfies Record<string, SignDrawing>;

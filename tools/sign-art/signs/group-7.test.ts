@@ -32,7 +32,8 @@ describe('parking-method plates', () => {
     ['angledParking', 'both'],
     ['7_6_5', 'both'],
     ['7_6_6', 'both'],
-    ['7_6_7', 'pavement'],
+    ['7_6_7', 'carriageway'],
+    ['perpendicularOnPavement', 'pavement'],
   ])('%s puts every car on the %s side of the kerb', (image, side) => {
     const sides = carSides(drawings[image]!());
     expect(sides.length).toBeGreaterThan(1);

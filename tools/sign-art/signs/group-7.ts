@@ -68,6 +68,10 @@ const zoneStart = p(zoneStartMark() + words('15 м', 62, 25, 20, 52));
 const zoneEndOnly = p(line('M38 41H62', 3) + straightArrow(50, 9, 50, 40, AR));
 // 7.2.4 is set inside the zone: the two-headed arrow alone, no distance.
 const zoneInside = p(doubleArrow(50, 8, 50, 42, AR));
+// 7.2.5-7.2.7: the zone runs to the right, to the left, or both ways from the sign (the bar).
+const zoneAlongRight = p(
+  line('M12 16V34', 3) + straightArrow(12, 25, 86, 25, AR) + words('15 м', 50, 13, 13),
+);
 const zoneAlongLeft = p(
   line('M88 16V34', 3) + straightArrow(88, 25, 14, 25, AR) + words('15 м', 50, 13, 13),
 );
@@ -154,8 +158,7 @@ const parking = {
   onCarriageway: p(kerb + rowOfTwo(W2 + 4)),
   halfOnPavement: p(kerb + rowOfTwo(0)),
   onPavement: p(kerb + rowOfTwo(-W2 - 4)),
-  // Cars at an angle, half on the pavement. Kept without a number: the rules name 7.6.2, 7.6.3 and 7.6.5
-  // (not 7.6.4) as the plates that let cars use the pavement, and no current source shows 7.6.4.
+  // Cars at an angle, half on the pavement; no current source shows which number it is.
   angledHalfOnPavement: p(
     kerb + carTop(28, KERB_Y, -55, 24) + carTop(50, KERB_Y, -55, 24) + carTop(72, KERB_Y, -55, 24),
   ),
@@ -164,6 +167,13 @@ const parking = {
   ),
   squareHalfOnPavement: p(
     kerb + carTop(30, KERB_Y, 90, 24) + carTop(50, KERB_Y, 90, 24) + carTop(70, KERB_Y, 90, 24),
+  ),
+  // 7.6.7: parking at an angle (30°, 45° or 60°) on the carriageway against the kerb.
+  angledOnCarriageway: p(
+    kerb +
+      carTop(26, KERB_Y + 11, -45, 18) +
+      carTop(50, KERB_Y + 11, -45, 18) +
+      carTop(74, KERB_Y + 11, -45, 18),
   ),
   squareOnPavement: p(
     kerb +
@@ -274,6 +284,8 @@ export const plateByKind = {
   bicycle: vehicle.bicycle,
   dangerousGoods: vehicle.dangerousGoods,
   angledParking: parking.angledHalfOnPavement,
+  perpendicularOnPavement: parking.squareOnPavement,
+  zoneBothSides: zoneAlongBoth,
   ...crashes,
 } satisfies Record<string, SignDrawing>;
 
@@ -286,8 +298,8 @@ export const group7: Record<string, SignDrawing> = {
   '7_2_2': zoneStart,
   '7_2_3': zoneEndOnly,
   '7_2_4': zoneInside,
-  '7_2_5': zoneAlongLeft,
-  '7_2_6': zoneAlongBoth,
+  '7_2_5': zoneAlongRight,
+  '7_2_6': zoneAlongLeft,
   '7_3_1': direction('right'),
   '7_3_2': direction('left'),
   '7_3_3': direction('both'),
@@ -309,7 +321,7 @@ export const group7: Record<string, SignDrawing> = {
   '7_6_3': parking.onPavement,
   '7_6_5': parking.carsAndMotorcyclesHalf,
   '7_6_6': parking.squareHalfOnPavement,
-  '7_6_7': parking.squareOnPavement,
+  '7_6_7': parking.angledOnCarriageway,
   '7_7': engineOff,
   '7_8': mainRoad,
   '7_9': plateByKind.lane,
