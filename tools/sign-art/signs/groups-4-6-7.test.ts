@@ -6,6 +6,7 @@ import { signFontFiles } from '../render.ts';
 import { group4, mandatoryByKind } from './group-4.ts';
 import { group6, serviceByKind } from './group-6.ts';
 import { group7, plateByKind } from './group-7.ts';
+import { round2Group6, round2Group7 } from './round-2-groups-6-7.ts';
 
 const root = join(import.meta.dirname, '..', '..', '..');
 type Sign = { image: string; index: string };
@@ -13,7 +14,11 @@ const catalogue = JSON.parse(
   readFileSync(join(root, 'content', 'signs', 'ua.json'), 'utf8'),
 ) as Sign[];
 
-const groups = { '4': group4, '6': group6, '7': group7 } as const;
+const groups = {
+  '4': group4,
+  '6': { ...group6, ...round2Group6 },
+  '7': { ...group7, ...round2Group7 },
+} as const;
 // Drawings waiting for their number are checked too, so they are ready when their sign joins.
 const kinds = Object.fromEntries(
   Object.entries({ ...mandatoryByKind, ...serviceByKind, ...plateByKind }).map(([k, d]) => [
@@ -21,7 +26,7 @@ const kinds = Object.fromEntries(
     d,
   ]),
 );
-const all = { ...group4, ...group6, ...group7, ...kinds };
+const all = { ...group4, ...groups['6'], ...groups['7'], ...kinds };
 const fontFiles = await signFontFiles();
 
 describe('group 4, 6 and 7 drawings', () => {

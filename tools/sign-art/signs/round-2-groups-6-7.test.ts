@@ -1,16 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import { BLACK, GREEN } from '../kit/index.ts';
-import { signFontFiles } from '../render.ts';
 import { round2Groups67 } from './round-2-groups-6-7.ts';
 
 const root = join(import.meta.dirname, '..', '..', '..');
 const additions = JSON.parse(
   readFileSync(join(root, 'content', 'signs-additions', 'round-2-groups-6-7.json'), 'utf8'),
 ) as { index: string }[];
-const fontFiles = await signFontFiles();
 
 /** Fill colours of the pictogram paths drawn inside the white square of a service sign. */
 function symbolColours(svg: string): Set<string> {
@@ -24,18 +21,6 @@ describe('second-round drawings of groups 6 and 7', () => {
     const wanted = additions.map((a) => a.index.replaceAll('.', '_'));
     expect(wanted.filter((image) => !round2Groups67[image])).toEqual([]);
     expect(Object.keys(round2Groups67).filter((k) => !wanted.includes(k))).toEqual([]);
-  });
-
-  it.each(Object.keys(round2Groups67))('%s renders inside its viewBox', (image) => {
-    const svg = round2Groups67[image]!();
-    const [, w, h] = /viewBox="0 0 ([\d.]+) ([\d.]+)"/.exec(svg)!.map(Number);
-    const box = new Resvg(svg, {
-      font: { loadSystemFonts: false, fontFiles, defaultFontFamily: 'DejaVu Sans' },
-    }).getBBox()!;
-    expect(box.x).toBeGreaterThanOrEqual(-0.5);
-    expect(box.y).toBeGreaterThanOrEqual(-0.5);
-    expect(box.x + box.width).toBeLessThanOrEqual(w! + 0.5);
-    expect(box.y + box.height).toBeLessThanOrEqual(h! + 0.5);
   });
 
   // The text gives the colours: black petrol and diesel, light blue gas, green charging.

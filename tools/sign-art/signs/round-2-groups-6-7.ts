@@ -52,7 +52,7 @@ const fuel = {
   allThree: service(pump(17, 18, 28, BLACK) + pump(47, 18, 28, GAS_BLUE) + charger(C, 46, 28)),
 };
 
-const group6: Record<string, SignDrawing> = {
+export const round2Group6: Record<string, SignDrawing> = {
   '6_3': serviceByKind.emergencyPhone!,
   '6_4': serviceByKind.fireExtinguisher!,
   '6_5': serviceByKind.repair!,
@@ -153,7 +153,7 @@ const cyclists = {
   twoWaySplit: p(bike(24) + straightArrow(60, 44, 60, 6, AR) + straightArrow(82, 6, 82, 44, AR)),
 };
 
-const group7: Record<string, SignDrawing> = {
+export const round2Group7: Record<string, SignDrawing> = {
   '7_2_7': plateByKind.zoneBothSides,
   '7_5_7': plateByKind.bicycle,
   '7_5_8': plateByKind.dangerousGoods,
@@ -183,4 +183,4 @@ const group7: Record<string, SignDrawing> = {
   '7_29_6': cyclists.twoWaySplit,
 };
 
-export const round2Groups67: Record<string, SignDrawing> = { ...group6, ...group7 };
+export const round2Groups67: Record<string, SignDrawing> = { ...round2Group6, ...round2Group7 };
