@@ -265,7 +265,8 @@ const crashes = {
       impact(37, 16),
   ),
   cyclistHit: p(place('bicycle', 26, 30, 19, INK) + place('car', 68, 30, 19, INK) + impact(47, 16)),
-  overturn: p(g('rotate(180 50 24)', place('car', 50, 24, 19, INK)) + line('M20 40H80', 2.4)),
+  // Upside down, its roof on the road.
+  overturn: p(g('rotate(180 50 24)', place('car', 50, 24, 22, INK)) + line('M18 33.4H82', 2.4)),
 } satisfies Record<string, SignDrawing>;
 
 /** Plates not yet in the catalogue, by what they tell; they get their numbers when their signs join it. */
