@@ -1,8 +1,8 @@
 // Group 5 from 5.48 on, second round: the numbers that joined the catalogue last (stop place,
 // airport and railway station, traffic radio, tunnel emergency exits, the pedestrian and cyclist
 // zone, the weigh-control zone, mirrored variants) and redraws: the general-limits board with its
-// daytime-lights section, and the object-name signs (white in settlements, blue elsewhere, as the
-// settlement and direction signs are).
+// four kinds of road and its daytime-lights section, and the object-name signs (white in
+// settlements, blue elsewhere, as the settlement and direction signs are).
 import type { SignDrawing } from '../../types.ts';
 import {
   BLACK,
@@ -48,39 +48,55 @@ function headlamp(cx: number, cy: number, s: number, ink: string): string {
   return lamp + beams;
 }
 
+/** Head of the divided-road column: two white carriageways with the dividing strip between them, on blue. */
+function dividedRoad(cx: number, cy: number): string {
+  return (
+    rect(cx - 12, cy - 7, 24, 14, BLUE, 1.5) +
+    `<rect x="${cx - 12}" y="${cy - 7}" width="24" height="14" rx="1.5" fill="none" stroke="${W}" stroke-width="0.8"/>` +
+    shape(
+      `M${cx - 9} ${cy + 6} L${cx - 2} ${cy + 6} L${cx - 1} ${cy - 5} L${cx - 3.5} ${cy - 5} Z`,
+      W,
+    ) +
+    shape(
+      `M${cx + 9} ${cy + 6} L${cx + 2} ${cy + 6} L${cx + 1} ${cy - 5} L${cx + 3.5} ${cy - 5} Z`,
+      W,
+    )
+  );
+}
+
 /**
- * General limits of the country: the name, the heads of the three kinds of road (settlement,
- * open road, motorway), the speed table, and the fourth section with the enlarged plate 7.26
- * (daytime running lights outside settlements all year round).
+ * General limits of the country (clauses 12.4 and 12.6): the name, the heads of the four kinds of
+ * road (settlement, open road, road with a dividing strip, motorway), the speed table, and the
+ * section on daytime running lights outside settlements (all year round, clause 9.8).
  */
 function generalLimits(): string {
   // Nearly square, as the board has always been drawn (the question bank matches options by outline).
-  const cols = [64, 94, 122];
-  const sep = (y: number): string => rect(4, y, 128, 1.6, W);
-  let body = fitText('Україна', 68, 12, 13, 110, W) + sep(21);
+  const cols = [50, 76, 102, 128];
+  const sep = (y: number): string => rect(4, y, 138, 1.6, W);
+  let body = fitText('Україна', 73, 12, 13, 120, W) + sep(21);
   body +=
     rect(cols[0]! - 12, 24, 24, 12, W, 1.5) + text('Київ', cols[0]!, 30, 7.5, { fill: BLACK });
   body +=
     rect(cols[1]! - 12, 24, 24, 12, W, 1.5) +
     text('Київ', cols[1]!, 30, 7.5, { fill: BLACK }) +
     `<line x1="${cols[1]! - 11}" y1="35" x2="${cols[1]! + 11}" y2="25" stroke="${RED}" stroke-width="2"/>`;
-  body += rect(cols[2]! - 11, 23, 22, 14, GREEN, 1.5) + motorway(cols[2]!, 30, 16);
+  body += dividedRoad(cols[2]!, 30);
+  body += rect(cols[3]! - 11, 23, 22, 14, GREEN, 1.5) + motorway(cols[3]!, 30, 16);
   body += sep(39);
   const rows: Array<[string, string[]]> = [
-    [car(24, 52, 30), ['50', '90', '130']],
-    [bus(24, 75, 30), ['50', '90', '90']],
+    [car(20, 52, 27), ['50', '90', '110', '130']],
+    [bus(20, 75, 27), ['50', '90', '90', '90']],
   ];
   rows.forEach(([icon, vs], i) => {
     body += icon;
     vs.forEach((v, j) => (body += speedDisc(v, cols[j]!, 52 + i * 23, 10.5)));
   });
   body += sep(88);
-  // plate 7.26 in the fourth section
   body +=
-    rect(12, 93, 112, 33, W, 3) +
-    headlamp(48, 109.5, 1.25, BLACK) +
-    text('I–XII', 92, 109.5, 15, { fill: BLACK });
-  return rectSign(136, 132, body);
+    rect(14, 93, 118, 33, W, 3) +
+    headlamp(52, 109.5, 1.25, BLACK) +
+    text('I–XII', 96, 109.5, 15, { fill: BLACK });
+  return rectSign(146, 132, body);
 }
 
 /** Name of an object in a settlement: a street, black on white. */
@@ -110,9 +126,9 @@ function routeDirection(deg: number, plateX: number, tipX: number, tipY: number)
   );
 }
 
-/** Stop place: the word STOP over the white stop line. */
+/** Stop place: the word STOP (as sign 2.2 and marking 1.21 spell it) over the white stop line. */
 function stopPlace(): string {
-  return blueSquare(text('СТОП', 50, 40, 28, { fill: W }) + rect(14, 64, 72, 12, W));
+  return blueSquare(text('STOP', 50, 40, 28, { fill: W }) + rect(14, 64, 72, 12, W));
 }
 
 /** Aeroplane seen from above, nose up. */
