@@ -67,7 +67,8 @@ function dividedRoad(cx: number, cy: number): string {
 /**
  * General limits of the country (clauses 12.4 and 12.6): the name, the heads of the four kinds of
  * road (settlement, open road, road with a dividing strip, motorway), the speed table, and the
- * section on daytime running lights outside settlements (all year round, clause 9.8).
+ * fourth section with the enlarged plate 7.26 (daytime running lights outside settlements all year
+ * round, clause 9.8).
  */
 function generalLimits(): string {
   // Nearly square, as the board has always been drawn (the question bank matches options by outline).
@@ -93,6 +94,7 @@ function generalLimits(): string {
   });
   body += sep(88);
   body +=
+    // plate 7.26 in the fourth section, as the text places it
     rect(14, 93, 118, 33, W, 3) +
     headlamp(52, 109.5, 1.25, BLACK) +
     text('I–XII', 96, 109.5, 15, { fill: BLACK });
