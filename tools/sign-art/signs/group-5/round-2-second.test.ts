@@ -32,10 +32,10 @@ describe('group 5 variants from 5.48 on', () => {
   });
 
   // The question bank picks wrong options of the same outline; the board keeps its near-square one.
-  it('keeps the general-limits board square, with the daytime-lights plate', () => {
+  it('keeps the general-limits board square, with every limit of clause 12.6 and the daytime-lights plate', () => {
     const svg = draw('5_55');
     expect(shapeOfSvg(svg)).toBe('square');
     expect(svg).toContain('I–XII');
-    expect(svg).toContain('>130<');
+    for (const limit of ['50', '90', '110', '130']) expect(svg).toContain(`>${limit}<`);
   });
 });
