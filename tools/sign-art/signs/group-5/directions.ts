@@ -1,10 +1,10 @@
-// Group 5, names and directions: settlement signs, general speed limits, direction signs,
-// schemes, detours, object names, distances, kilometre and route-number signs.
+// Group 5, names and directions: settlement signs, the mountain-pass board, direction signs,
+// schemes, detours, distances, kilometre and route-number signs (the general-limits board and
+// the object names are drawn in round-2-second.ts).
 // Sample names are real Ukrainian places; lettering is in sentence case as DSTU 4100:2021 asks.
 import type { SignDrawing } from '../../types.ts';
 import { BLACK, BLUE, GREEN, RED, WHITE, rect, rectSign, shape, text } from '../../kit/index.ts';
 import { fitText, routePlate, signArrow } from '../../kit/info-text.ts';
-import { car, motorway, truck } from '../../kit/info-pictograms.ts';
 
 const W = WHITE;
 
@@ -34,37 +34,6 @@ function builtUp(end: boolean): string {
     ? `<line x1="12" y1="78" x2="148" y2="8" stroke="${RED}" stroke-width="7"/>`
     : '';
   return rectSign(160, 86, town + stripe, { fill: W, edge: BLACK });
-}
-
-/** Small red-ringed speed disc. */
-function speed(v: string, cx: number, cy: number, r: number): string {
-  return (
-    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${RED}"/><circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="${W}"/>` +
-    text(v, cx, cy, r * 0.9, { fill: BLACK })
-  );
-}
-
-/** General speed limits of the country: vehicle rows × road-type columns. */
-function generalLimits(): string {
-  const cols = [32, 62, 92];
-  let body = fitText('Україна', 60, 13, 13, 100, W);
-  // column heads: built-up area (a settlement plate), open road, motorway
-  body +=
-    rect(cols[0]! - 10, 26, 20, 11, W, 1.5) + text('Київ', cols[0]!, 31.5, 6.5, { fill: BLACK });
-  body +=
-    rect(cols[1]! - 10, 26, 20, 11, W, 1.5) +
-    text('Київ', cols[1]!, 31.5, 6.5, { fill: BLACK }) +
-    `<line x1="${cols[1]! - 9}" y1="36" x2="${cols[1]! + 9}" y2="27" stroke="${RED}" stroke-width="2"/>`;
-  body += rect(cols[2]! - 10, 25, 20, 13, GREEN, 1.5) + motorway(cols[2]!, 31.5, 15);
-  const rows: Array<[string, string[]]> = [
-    [car(12, 54, 16), ['50', '90', '130']],
-    [truck(12, 80, 16, W, BLUE), ['50', '80', '90']],
-  ];
-  rows.forEach(([icon, vs], i) => {
-    body += icon;
-    vs.forEach((v, j) => (body += speed(v, cols[j]!, 54 + i * 26, 10)));
-  });
-  return rectSign(106, 96, body);
 }
 
 /** Mountain pass usability: name, then the open/closed plate and two white plates. */
@@ -179,20 +148,6 @@ function detourDirection(dir: 'right' | 'left' | 'straight'): string {
   return rectSign(130, 66, text('Об’їзд', tx, 33, 17, { fill: W }) + arrow);
 }
 
-/** Name of an object other than a settlement: here a river, with the European river symbol. */
-function objectName(): string {
-  let waves = '';
-  for (let i = 0; i < 3; i++) {
-    const y = 22 + i * 9;
-    waves += `<path d="M10 ${y} q6 -6 12 0 t12 0 t12 0" fill="none" stroke="${W}" stroke-width="3"/>`;
-  }
-  return rectSign(150, 60, waves + fitText('Дніпро', 98, 31, 22, 92, W));
-}
-
-function streetName(): string {
-  return rectSign(150, 50, fitText('вул. Шевченка', 75, 25, 18, 134, W));
-}
-
 /** Distances to the settlements on the route. */
 function distances(): string {
   const rows: Array<[string, string]> = [
@@ -236,7 +191,6 @@ export const directions: Record<string, SignDrawing> = {
   '5_52': () => settlement(BLUE, W, true),
   '5_53': () => builtUp(false),
   '5_54': () => builtUp(true),
-  '5_55': generalLimits,
   '5_56': roadUsability,
   '5_57': advanceDirections,
   '5_58': advanceDirection,
@@ -248,8 +202,6 @@ export const directions: Record<string, SignDrawing> = {
   '5_64_1': () => detourDirection('right'),
   '5_64_2': () => detourDirection('left'),
   '5_64_3': () => detourDirection('straight'),
-  '5_65_1': objectName,
-  '5_65_2': streetName,
   '5_67_3': routeDirection,
   '5_68': kilometre,
   '5_86': () => borderDistrict(false),

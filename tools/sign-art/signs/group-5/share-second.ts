@@ -105,7 +105,7 @@ function borderStrip(end: boolean): string {
 }
 
 /** White triangle with a crossing pictogram on a zebra of squares (cycle) or bars (pedestrian). */
-function crossingTriangle(x: number, who: 'bicycle' | 'pedestrian'): string {
+export function crossingTriangle(x: number, who: 'bicycle' | 'pedestrian'): string {
   const tri = shape(`M${x + 42} 9 L${x + 84} 86 H${x} Z`, W);
   let marks = '';
   for (let i = 0; i < 5; i++) {
@@ -129,7 +129,7 @@ function adjacentCrossings(mirror: boolean): string {
  * Road with a contraflow cycle lane: the traffic arrow up on the right, the cycle lane on the
  * left with the bicycle and its arrow pointing down, towards the driver.
  */
-function contraflowCycleLane(): string {
+export function contraflowCycleLane(): string {
   return (
     line('M44 12 V88', 3, W) +
     bicycle(24, 34, 32) +
@@ -144,13 +144,16 @@ function contraflowCycleLane(): string {
  * its arrow to the left (cyclists riding against the flow keep to their own right, the far side).
  */
 function contraflowCycleExit(): string {
-  return rectSign(
-    150,
-    100,
+  return rectSign(150, 100, contraflowCycleExitBody());
+}
+
+/** The picture of the contraflow-exit sign on its 150 × 100 face. */
+export function contraflowCycleExitBody(): string {
+  return (
     arrow(76, 20, 14, 20, 6) +
-      mirrorX(104, bicycle(104, 20, 34)) +
-      line('M8 38 H142', 3, W) +
-      arrow(14, 66, 136, 66, 14),
+    mirrorX(104, bicycle(104, 20, 34)) +
+    line('M8 38 H142', 3, W) +
+    arrow(14, 66, 136, 66, 14)
   );
 }
 
