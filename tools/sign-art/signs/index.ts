@@ -8,6 +8,7 @@ import { group5 } from './group-5.ts';
 import { group6 } from './group-6.ts';
 import { group7 } from './group-7.ts';
 import { extra13 } from './extra-1-3.ts';
+import { round2Groups14 } from './round-2-groups-1-4.ts';
 
 export const signDrawings: Record<string, SignDrawing> = {
   ...group1,
@@ -19,4 +20,6 @@ export const signDrawings: Record<string, SignDrawing> = {
   ...group5,
   ...group6,
   ...group7,
+  // Signs of groups 3 and 4 added last.
+  ...round2Groups14,
 };
