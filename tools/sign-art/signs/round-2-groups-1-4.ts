@@ -7,19 +7,21 @@ import { endBar } from '../kit/extra-blanks.ts';
 import { miniRedCircle } from '../kit/info-lanes.ts';
 import { mandatoryByKind } from './group-4.ts';
 
-/** 3.45: one ring with the banned vehicles, their symbols parted by a thin line. */
+/** 3.45: one ring with the banned vehicles, their symbols parted by a thin line. Two symbols of
+ * 3.5-3.11, neither covered by the other (the lorry of 3.3 would cover the tractor). */
 const twoBanned = (): string =>
   redCircle(
-    place('truck', 50, 35, 19) + line('M16 50H84', 1.6, BLACK) + place('tractor', 50, 65, 21),
+    place('tractor', 50, 34, 22) + line('M16 50H84', 1.6, BLACK) + place('horseCart', 50, 66, 22),
   );
 
-/** 3.44: a board carrying the prohibitory signs it stands for, side by side. */
+/** 3.44: a board carrying the prohibitory signs it stands for, side by side: 3.3 and 3.8, which
+ * ban different vehicles (3.3 already bans tractors, so 3.5 beside it would add nothing). */
 const bannedBoard = (): string =>
   plate(
     116,
     64,
     miniRedCircle(31, 32, 25, place('truck', 50, 51, 34)) +
-      miniRedCircle(85, 32, 25, place('tractor', 50, 50, 36)),
+      miniRedCircle(85, 32, 25, place('bicycle', 50, 52, 42)),
   );
 
 const W = { c: WHITE, f: BLUE };
