@@ -35,8 +35,12 @@ const mainRoad = rect(50 - MAIN / 2, 30, MAIN, 47);
 const minorCrossing = mainRoad + rect(28, 57 - MINOR / 2, 44, MINOR);
 /** Minor road joining from the right at height y (mirror for the left). */
 const minorFromRight = (y = 57): string => mainRoad + rect(50, y - MINOR / 2, 22, MINOR);
-/** The second pair of the adjoining-road signs: the minor road meets the main one low down. */
-const LOW_JOIN = 69;
+/**
+ * Two minor roads a short way apart: the nearer (lower) one from the right, the further one from the
+ * left (mirror for the left-then-right sign).
+ */
+const staggeredFromRight =
+  mainRoad + rect(50, 67 - MINOR / 2, 20, MINOR) + rect(35, 47 - MINOR / 2, 15, MINOR);
 
 /** Drawbridge: the two raised leaves over the water. */
 const leaf = shape('M25 60 H35 L39.5 37 L44 38 L40 66 H25 Z');
@@ -69,8 +73,8 @@ export const warningByKind = {
   minorCrossing: () => W(minorCrossing),
   minorRight: () => W(minorFromRight()),
   minorLeft: () => W(mirrorX(50, minorFromRight())),
-  minorRightLow: () => W(minorFromRight(LOW_JOIN)),
-  minorLeftLow: () => W(mirrorX(50, minorFromRight(LOW_JOIN))),
+  minorRightThenLeft: () => W(staggeredFromRight),
+  minorLeftThenRight: () => W(mirrorX(50, staggeredFromRight)),
   drawbridge: () => W(drawbridge),
   twoWay: () => W(twoWay),
   queue: () => W(queue),
@@ -82,8 +86,8 @@ export const extra13: Record<string, SignDrawing> = {
   '1_22': warningByKind.minorCrossing,
   '1_23_1': warningByKind.minorRight,
   '1_23_2': warningByKind.minorLeft,
-  '1_23_3': warningByKind.minorRightLow,
-  '1_23_4': warningByKind.minorLeftLow,
+  '1_23_3': warningByKind.minorRightThenLeft,
+  '1_23_4': warningByKind.minorLeftThenRight,
   '1_24': warningByKind.trafficLights,
   '1_25': warningByKind.drawbridge,
   '1_26': warningByKind.twoWay,

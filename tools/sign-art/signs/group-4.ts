@@ -1,5 +1,5 @@
 // Drawings of the signs of group 4 (mandatory), keyed by picture name ("4_1", ...).
-// Blue discs with white pictograms; the three hazardous-goods direction signs are blue squares.
+// Blue discs with white pictograms.
 import { mdiHorseHuman } from '@mdi/js';
 import type { SignDrawing } from '../types.ts';
 import {
@@ -8,7 +8,6 @@ import {
   ORANGE,
   WHITE,
   arrowAlong,
-  blueSquare,
   disc,
   line,
   n,
@@ -61,28 +60,27 @@ function roundabout(): string {
 
 const minSpeed = (value: string) => text(value, 50, 50, 40, { fill: WHITE });
 
-/** Hazardous-goods direction: white arrow and the orange plate such vehicles carry. */
+/** Hazardous-goods direction: white arrow above the orange plate such vehicles carry, on the blue disc. */
 function hazardDirection(kind: 'straight' | 'right' | 'left'): string {
-  const o: ArrowOptions = { color: WHITE, width: 11, headWidth: 28, headLength: 17 };
-  const plateX = kind === 'right' ? 52 : 20;
+  const o: ArrowOptions = { color: WHITE, width: 11, headWidth: 27, headLength: 16 };
   const orangePlate =
-    rect(plateX, 68, 28, 18, BLACK, 1) +
-    rect(plateX + 1.6, 69.6, 24.8, 14.8, ORANGE) +
-    line(`M${plateX} 77H${plateX + 28}`, 1.4, BLACK);
+    rect(35, 68, 30, 17, BLACK, 1) +
+    rect(36.6, 69.6, 26.8, 13.8, ORANGE) +
+    line('M35 76.5H65', 1.4, BLACK);
   let arrowBody: string;
-  if (kind === 'straight') arrowBody = arrowAlong('M64 88', 64, 32, -90, o);
+  if (kind === 'straight') arrowBody = arrowAlong('M50 63', 50, 31, -90, o);
   else {
     const dir = kind === 'right' ? 1 : -1;
-    const x = kind === 'right' ? 36 : 64;
+    const x = 50 - dir * 15;
     arrowBody = arrowAlong(
-      `M${x} 62V46Q${x} 32 ${x + dir * 14} 32H${x + dir * 30}`,
+      `M${x} 63V45Q${x} 33 ${x + dir * 12} 33H${x + dir * 30}`,
       x + dir * 30,
-      32,
+      33,
       dir === 1 ? 0 : 180,
       o,
     );
   }
-  return blueSquare(arrowBody + orangePlate);
+  return disc(arrowBody + orangePlate);
 }
 
 const d =

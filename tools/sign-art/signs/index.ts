@@ -9,6 +9,7 @@ import { group6 } from './group-6.ts';
 import { group7 } from './group-7.ts';
 import { extra13 } from './extra-1-3.ts';
 import { round2Groups67 } from './round-2-groups-6-7.ts';
+import { round2Groups14 } from './round-2-groups-1-4.ts';
 
 export const signDrawings: Record<string, SignDrawing> = {
   ...group1,
@@ -22,4 +23,6 @@ export const signDrawings: Record<string, SignDrawing> = {
   ...group7,
   // Service signs and plates added in the second round.
   ...round2Groups67,
+  // Signs of groups 3 and 4 added last.
+  ...round2Groups14,
 };
