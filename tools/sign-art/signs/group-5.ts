@@ -5,6 +5,7 @@ import { directions } from './group-5/directions.ts';
 import { more } from './group-5/more.ts';
 import { places } from './group-5/places.ts';
 import { roads } from './group-5/roads.ts';
+import { round2First } from './group-5/round-2-first.ts';
 import { shareFirst } from './group-5/share-first.ts';
 import { shareSecond } from './group-5/share-second.ts';
 
@@ -15,4 +16,5 @@ export const group5: Record<string, SignDrawing> = {
   ...more,
   ...shareFirst,
   ...shareSecond,
+  ...round2First,
 };

@@ -5,7 +5,6 @@ import {
   BLUE,
   GREEN,
   WHITE,
-  BLACK,
   arrowAlong,
   blueSquare,
   line,
@@ -13,8 +12,8 @@ import {
   straightArrow,
   text,
 } from '../../kit/index.ts';
-import { bicycle, bus, car, motorway, truck } from '../../kit/info-pictograms.ts';
-import { endStripe, laneArrow, miniBlueDisc, miniRedCircle } from '../../kit/info-lanes.ts';
+import { bicycle, bus, car, motorway } from '../../kit/info-pictograms.ts';
+import { endStripe, laneArrow, miniBlueDisc } from '../../kit/info-lanes.ts';
 
 const W = WHITE;
 const arrow = (x1: number, y1: number, x2: number, y2: number, w = 9): string =>
@@ -58,19 +57,6 @@ function reversible(): string {
   return arrow(34, 86, 34, 14, 10) + arrow(66, 14, 66, 86, 10);
 }
 
-/** Lane-use sign: three lanes, the right one closed to lorries. */
-function laneUse(): string {
-  const truckNo =
-    truck(50, 52, 58, BLACK) +
-    `<line x1="24" y1="24" x2="76" y2="76" stroke="#D52B1E" stroke-width="9"/>`;
-  return (
-    laneArrow(28, 92, 44, ['left', 'straight'], 5.5) +
-    laneArrow(52, 92, 44, ['straight'], 5.5) +
-    laneArrow(76, 92, 44, ['straight', 'right'], 5.5) +
-    miniRedCircle(78, 22, 14, truckNo)
-  );
-}
-
 /** Additional lane begins on the right (mirrored for the left); `sign` is drawn over the main lane. */
 function laneBegins(side: 1 | -1, sign = ''): string {
   const mainX = 50 - side * 16;
@@ -80,20 +66,14 @@ function laneBegins(side: 1 | -1, sign = ''): string {
   return straightArrow(mainX, 90, mainX, 12, o) + arrowAlong(branch, newX, 30, -90, o) + sign;
 }
 
-/** Additional lane ends: its arrow bends into the next lane. */
+/** A lane ends: its shaft bends over and joins the arrow of the lane beside it, below the head. */
 function laneEnds(side: 1 | -1): string {
   const mainX = 50 - side * 18;
   const endX = 50 + side * 20;
   const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
   return (
     straightArrow(mainX, 90, mainX, 12, o) +
-    arrowAlong(
-      `M${endX} 90 V66 C${endX} 52 ${mainX + side * 16} 54 ${mainX + side * 14} 40`,
-      mainX + side * 13,
-      38,
-      -100,
-      o,
-    )
+    line(`M${endX} 90 V66 C${endX} 50 ${mainX} 58 ${mainX} 40`, 9, W)
   );
 }
 
@@ -194,9 +174,9 @@ export const roads: Record<string, SignDrawing> = {
         laneArrow(96, 90, 14, ['straight', 'right'], 8),
     ),
   '5_17_1': () => rectSign(100, 100, lanesWithOncoming(['down', 'up', 'up'])),
-  '5_17_2': () => rectSign(120, 100, lanesWithOncoming(['down', 'down', 'up', 'up'], 120)),
+  // Both variants have unequal numbers of lanes each way, as the rules ask of them.
+  '5_17_2': () => rectSign(100, 100, lanesWithOncoming(['down', 'down', 'up'])),
   '5_18': () => blueSquare(laneArrow(58, 90, 12, ['left', 'straight'], 11)),
-  '5_19_2': () => rectSign(100, 100, laneUse()),
   '5_20_1': () => blueSquare(laneBegins(1)),
   '5_20_2': () => blueSquare(laneBegins(-1)),
   '5_21_1': () => blueSquare(laneEnds(1)),
