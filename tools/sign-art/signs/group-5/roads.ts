@@ -73,22 +73,17 @@ function laneEnds(side: 1 | -1): string {
   const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
   return (
     straightArrow(mainX, 90, mainX, 12, o) +
-    line(`M${endX} 90 V66 C${endX} 50 ${mainX} 58 ${mainX} 40`, 9, W)
+    line(`M${endX} 90 V66 C${endX} 50 ${mainX} 60 ${mainX} 46 V36`, 9, W)
   );
 }
 
-/** Acceleration lane joins on the right at the same level. */
+/**
+ * Acceleration lane joins on the right at the same level: it runs into the right lane (unlike 5.23,
+ * whose added lane carries on beside the others).
+ */
 function accelerationLane(): string {
   return (
-    arrow(26, 90, 26, 12, 8) +
-    arrow(50, 90, 50, 12, 8) +
-    arrowAlong('M88 92 C88 74 74 66 74 50', 74, 34, -90, {
-      width: 8,
-      color: W,
-      headWidth: 20,
-      headLength: 16,
-    }) +
-    line('M74 20 V30', 3, W)
+    arrow(26, 90, 26, 12, 8) + arrow(54, 90, 54, 12, 8) + line('M88 92 C88 70 54 68 54 44', 8, W)
   );
 }
 
