@@ -53,6 +53,7 @@ function busLaneExit(generalDir: 1 | -1, busOnTop: boolean, busDir: 1 | -1): str
   );
 }
 
+/** Reversible road: the arrows stand the other way round from ordinary right-hand traffic. */
 function reversible(): string {
   return arrow(34, 86, 34, 14, 10) + arrow(66, 14, 66, 86, 10);
 }
@@ -158,8 +159,9 @@ export const roads: Record<string, SignDrawing> = {
   '5_12': () => blueSquare(busLane() + endStripe(100, 100)),
   '5_13': () => blueSquare(reversible()),
   '5_14': () => blueSquare(reversible() + endStripe(100, 100)),
+  // The crossing road seen from the side road, its arrows swapped against ordinary traffic as on 5.13.
   '5_15': () =>
-    blueSquare(line('M10 50 H90', 2.5, W) + arrow(88, 30, 12, 30, 9) + arrow(12, 70, 88, 70, 9)),
+    blueSquare(line('M10 50 H90', 2.5, W) + arrow(12, 30, 88, 30, 9) + arrow(88, 70, 12, 70, 9)),
   '5_16': () =>
     rectSign(
       130,
