@@ -6,6 +6,7 @@ import { more } from './group-5/more.ts';
 import { places } from './group-5/places.ts';
 import { roads } from './group-5/roads.ts';
 import { roundTwoSecond } from './group-5/round-2-second.ts';
+import { round2First } from './group-5/round-2-first.ts';
 import { shareFirst } from './group-5/share-first.ts';
 import { shareSecond } from './group-5/share-second.ts';
 
@@ -17,4 +18,5 @@ export const group5: Record<string, SignDrawing> = {
   ...shareFirst,
   ...shareSecond,
   ...roundTwoSecond,
+  ...round2First,
 };

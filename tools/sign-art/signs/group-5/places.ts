@@ -7,6 +7,7 @@ import {
   GREY,
   WHITE,
   blueSquare,
+  n,
   rect,
   rectSign,
   shape,
@@ -46,14 +47,26 @@ function diagonalCrossing(): string {
   );
 }
 
-/** Stairs with a walker on them: down to the right (underpass) or up to the right (footbridge). */
+/**
+ * Pedestrian underpass and footbridge, told apart by where the walker is against the road: the
+ * underpass's stairs go down under a road that carries a car; the footbridge's go up to a deck over
+ * a road with a car below it. `flip` mirrors the picture for the second variant.
+ */
 function stairs(down: boolean, flip: boolean): string {
-  let d = down ? 'M8 29' : 'M8 84';
-  for (let i = 0; i < 5; i++)
-    d += down ? ` H${22 + i * 14} V${40 + i * 11}` : ` H${22 + i * 14} V${73 - i * 11}`;
-  d += ' H92 V92 H8 Z';
-  const walker = down ? pedestrian(42, 31, 42, W) : pedestrian(58, 31, 42, W);
-  const body = shape(d, W) + walker;
+  let body: string;
+  if (down) {
+    // Ground on the left, five steps down to the right, the passage floor under the road.
+    let d = 'M8 30 H22';
+    for (let i = 0; i < 5; i++) d += ` V${41 + i * 11} H${33 + i * 11}`;
+    d += ' H92 V92 H8 Z';
+    body = shape(d, W) + rect(44, 30, 48, 7, W) + car(70, 20, 34) + pedestrian(60, 59, 32, W);
+  } else {
+    // Five steps up from the left to a deck that spans the road; the car passes under it.
+    let d = 'M8 92';
+    for (let i = 0; i < 5; i++) d += ` V${n(80.4 - i * 11.6)} H${n(15.2 + i * 7.2)}`;
+    d += ' H92 V41 H44 V92 Z';
+    body = shape(d, W) + car(70, 76, 36) + rect(44, 88, 48, 4, W) + pedestrian(27, 43.4, 30, W);
+  }
   return flip ? `<g transform="translate(100 0) scale(-1 1)">${body}</g>` : body;
 }
 

@@ -5,7 +5,6 @@ import {
   BLUE,
   GREEN,
   WHITE,
-  BLACK,
   arrowAlong,
   blueSquare,
   line,
@@ -13,8 +12,8 @@ import {
   straightArrow,
   text,
 } from '../../kit/index.ts';
-import { bicycle, bus, car, motorway, truck } from '../../kit/info-pictograms.ts';
-import { endStripe, laneArrow, miniBlueDisc, miniRedCircle } from '../../kit/info-lanes.ts';
+import { bicycle, bus, car, motorway } from '../../kit/info-pictograms.ts';
+import { endStripe, laneArrow, miniBlueDisc } from '../../kit/info-lanes.ts';
 
 const W = WHITE;
 const arrow = (x1: number, y1: number, x2: number, y2: number, w = 9): string =>
@@ -54,21 +53,9 @@ function busLaneExit(generalDir: 1 | -1, busOnTop: boolean, busDir: 1 | -1): str
   );
 }
 
+/** Reversible road: the arrows stand the other way round from ordinary right-hand traffic. */
 function reversible(): string {
   return arrow(34, 86, 34, 14, 10) + arrow(66, 14, 66, 86, 10);
-}
-
-/** Lane-use sign: three lanes, the right one closed to lorries. */
-function laneUse(): string {
-  const truckNo =
-    truck(50, 52, 58, BLACK) +
-    `<line x1="24" y1="24" x2="76" y2="76" stroke="#D52B1E" stroke-width="9"/>`;
-  return (
-    laneArrow(28, 92, 44, ['left', 'straight'], 5.5) +
-    laneArrow(52, 92, 44, ['straight'], 5.5) +
-    laneArrow(76, 92, 44, ['straight', 'right'], 5.5) +
-    miniRedCircle(78, 22, 14, truckNo)
-  );
 }
 
 /** Additional lane begins on the right (mirrored for the left); `sign` is drawn over the main lane. */
@@ -80,35 +67,24 @@ function laneBegins(side: 1 | -1, sign = ''): string {
   return straightArrow(mainX, 90, mainX, 12, o) + arrowAlong(branch, newX, 30, -90, o) + sign;
 }
 
-/** Additional lane ends: its arrow bends into the next lane. */
+/** A lane ends: its shaft bends over and joins the arrow of the lane beside it, below the head. */
 function laneEnds(side: 1 | -1): string {
   const mainX = 50 - side * 18;
   const endX = 50 + side * 20;
   const o = { width: 9, color: W, headWidth: 22, headLength: 18 };
   return (
     straightArrow(mainX, 90, mainX, 12, o) +
-    arrowAlong(
-      `M${endX} 90 V66 C${endX} 52 ${mainX + side * 16} 54 ${mainX + side * 14} 40`,
-      mainX + side * 13,
-      38,
-      -100,
-      o,
-    )
+    line(`M${endX} 90 V66 C${endX} 50 ${mainX} 60 ${mainX} 46 V36`, 9, W)
   );
 }
 
-/** Acceleration lane joins on the right at the same level. */
+/**
+ * Acceleration lane joins on the right at the same level: it runs into the right lane (unlike 5.23,
+ * whose added lane carries on beside the others).
+ */
 function accelerationLane(): string {
   return (
-    arrow(26, 90, 26, 12, 8) +
-    arrow(50, 90, 50, 12, 8) +
-    arrowAlong('M88 92 C88 74 74 66 74 50', 74, 34, -90, {
-      width: 8,
-      color: W,
-      headWidth: 20,
-      headLength: 16,
-    }) +
-    line('M74 20 V30', 3, W)
+    arrow(26, 90, 26, 12, 8) + arrow(54, 90, 54, 12, 8) + line('M88 92 C88 70 54 68 54 44', 8, W)
   );
 }
 
@@ -183,8 +159,9 @@ export const roads: Record<string, SignDrawing> = {
   '5_12': () => blueSquare(busLane() + endStripe(100, 100)),
   '5_13': () => blueSquare(reversible()),
   '5_14': () => blueSquare(reversible() + endStripe(100, 100)),
+  // The crossing road seen from the side road, its arrows swapped against ordinary traffic as on 5.13.
   '5_15': () =>
-    blueSquare(line('M10 50 H90', 2.5, W) + arrow(88, 30, 12, 30, 9) + arrow(12, 70, 88, 70, 9)),
+    blueSquare(line('M10 50 H90', 2.5, W) + arrow(12, 30, 88, 30, 9) + arrow(88, 70, 12, 70, 9)),
   '5_16': () =>
     rectSign(
       130,
@@ -194,9 +171,9 @@ export const roads: Record<string, SignDrawing> = {
         laneArrow(96, 90, 14, ['straight', 'right'], 8),
     ),
   '5_17_1': () => rectSign(100, 100, lanesWithOncoming(['down', 'up', 'up'])),
-  '5_17_2': () => rectSign(120, 100, lanesWithOncoming(['down', 'down', 'up', 'up'], 120)),
+  // Both variants have unequal numbers of lanes each way, as the rules ask of them.
+  '5_17_2': () => rectSign(100, 100, lanesWithOncoming(['down', 'down', 'up'])),
   '5_18': () => blueSquare(laneArrow(58, 90, 12, ['left', 'straight'], 11)),
-  '5_19_2': () => rectSign(100, 100, laneUse()),
   '5_20_1': () => blueSquare(laneBegins(1)),
   '5_20_2': () => blueSquare(laneBegins(-1)),
   '5_21_1': () => blueSquare(laneEnds(1)),

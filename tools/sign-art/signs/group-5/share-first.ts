@@ -37,9 +37,12 @@ function lanesWithDiscs(discs: string[], red: boolean, w: number): string {
   return out;
 }
 
-/** One lane with its minimum speed over it. */
+/** Two lanes uphill: the minimum speed over the left one leaves the right one to slow traffic. */
 const laneMinSpeed = (): string =>
-  miniBlueDisc(50, 30, 22, figure('60', W)) + laneArrow(50, 92, 56, ['straight'], 8);
+  miniBlueDisc(30, 28, 20, figure('60', W)) +
+  laneArrow(30, 92, 54, ['straight'], 8) +
+  laneArrow(70, 92, 54, ['straight'], 8) +
+  line('M50 52 V94', 2, W);
 
 /**
  * Divided road: the dividing strip in the middle with a gap, and the traffic led through the gap
