@@ -44,7 +44,11 @@ export function expandNumbers(list: string): string[] {
     const b = to.split('.');
     const first = Number(a.at(-1));
     const last = Number(b.at(-1));
-    if (a.length !== b.length || a.slice(0, -1).join('.') !== b.slice(0, -1).join('.') || last < first)
+    if (
+      a.length !== b.length ||
+      a.slice(0, -1).join('.') !== b.slice(0, -1).join('.') ||
+      last < first
+    )
       throw new Error(`a range the headings never use: ${item}`);
     const stem = a.slice(0, -1).join('.');
     for (let k = first; k <= last; k++) out.push(`${stem}.${k}`);

@@ -108,8 +108,7 @@ export function distinguishable(c: Catalogue, a: number, b: number): boolean {
 const TIERS: ((asked: SignEntry, al: SignLook, other: SignEntry, ol: SignLook) => boolean)[] = [
   (a, al, o, ol) => a.theme === o.theme && al.outline === ol.outline && al.design === ol.design,
   (a, al, o, ol) => a.theme === o.theme && al.outline === ol.outline,
-  (a, al, o, ol) =>
-    a.theme === o.theme && outlineFamily(al.outline) === outlineFamily(ol.outline),
+  (a, al, o, ol) => a.theme === o.theme && outlineFamily(al.outline) === outlineFamily(ol.outline),
   (a, _al, o) => a.theme === o.theme,
   (_a, al, _o, ol) => al.outline === ol.outline,
   () => true,
@@ -245,7 +244,9 @@ export function optionsKeepRules(
     for (let j = i + 1; j < ids.length; j++)
       if (ids[i] === ids[j] || !distinguishable(c, ids[i]!, ids[j]!)) return false;
   const levels = ids.filter((id) => id !== signId).map((id) => plan.tierOf.get(id)!);
-  return plan.reach.every((need, k) => need === undefined || levels.filter((l) => l <= k).length >= need);
+  return plan.reach.every(
+    (need, k) => need === undefined || levels.filter((l) => l <= k).length >= need,
+  );
 }
 
 /**
@@ -377,12 +378,7 @@ export function generate(
   const keptOf = new Map<number, QuestionEntry[]>();
   for (const q of kept.values()) keptOf.set(q.signId, [...(keptOf.get(q.signId) ?? []), q]);
   const single = new Set(signs.filter((s) => singleOptionSet(plans.get(s.id)!)).map((s) => s.id));
-  const share = shareSlots(
-    c,
-    new Map([...keptOf].map(([id, qs]) => [id, qs.length])),
-    single,
-    rnd,
-  );
+  const share = shareSlots(c, new Map([...keptOf].map(([id, qs]) => [id, qs.length])), single, rnd);
   const release = (q: QuestionEntry) => kept.delete(q.ticket * PER_TICKET + q.number);
   for (const [id, qs] of keptOf) {
     let left = qs.slice();
@@ -405,7 +401,9 @@ export function generate(
   }
 
   // The open slots go to the signs still short of their share.
-  const need = new Map(signs.map((s) => [s.id, share.get(s.id)! - (keptOf.get(s.id)?.length ?? 0)]));
+  const need = new Map(
+    signs.map((s) => [s.id, share.get(s.id)! - (keptOf.get(s.id)?.length ?? 0)]),
+  );
   const inTicket = Array.from({ length: TICKETS }, () => new Set<number>());
   const open: number[][] = Array.from({ length: TICKETS }, () => []);
   for (let slot = 0; slot < SLOTS; slot++) {
@@ -443,7 +441,7 @@ export function generate(
             ? inThis[0] < inThis[1]
               ? 0
               : 1
-            : (slot % 2) as 0 | 1;
+            : ((slot % 2) as 0 | 1);
       typeOf.set(slot, type);
       inThis[type]++;
       const n = count(signOf.get(slot)!).slice() as [number, number];
@@ -511,8 +509,7 @@ function mixGroups(
       const mine = themes(t);
       const spare = ticketSlots(t).filter(
         (s) =>
-          signOf.has(s) &&
-          mine.filter((th) => th === c.byId.get(signOf.get(s)!)!.theme).length > 1,
+          signOf.has(s) && mine.filter((th) => th === c.byId.get(signOf.get(s)!)!.theme).length > 1,
       );
       let traded = false;
       search: for (const s of spare)

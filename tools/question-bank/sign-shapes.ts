@@ -6,13 +6,7 @@
 
 /** The outer form of a sign, as a glance at a small tile sees it. */
 export type Outline =
-  | 'triangle'
-  | 'inverted-triangle'
-  | 'octagon'
-  | 'diamond'
-  | 'disc'
-  | 'rectangle'
-  | 'cross';
+  'triangle' | 'inverted-triangle' | 'octagon' | 'diamond' | 'disc' | 'rectangle' | 'cross';
 
 export interface SignLook {
   outline: Outline;
@@ -119,8 +113,7 @@ const GROUP_LOOK: Record<string, SignLook> = {
   '7': look('rectangle', 'plate'),
 };
 
-const covers = (rule: string, number: string) =>
-  number === rule || number.startsWith(rule + '.');
+const covers = (rule: string, number: string) => number === rule || number.startsWith(rule + '.');
 
 /** The look of the sign with this number. */
 export function signLook(number: string): SignLook {
