@@ -225,7 +225,7 @@ describe('mending a bank', () => {
     const thrice = bank.filter((q) => times.get(q.signId) === 3);
     const sign3 = thrice[0]!.signId;
     const own = bank.filter((q) => q.signId === sign3);
-    const commoner = own.filter((q) => q.type === 0).length >= 2 ? 0 : 1;
+    const commoner: 0 | 1 = own.filter((q) => q.type === 0).length >= 2 ? 0 : 1;
     // Another thrice-asked sign's question, in a ticket without sign3, now asks about sign3.
     const slot = thrice.find((q) => q.signId !== sign3 && !own.some((o) => o.ticket === q.ticket))!;
     const rigged = bank.map((q) =>
