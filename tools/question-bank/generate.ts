@@ -102,9 +102,9 @@ export function distinguishable(c: Catalogue, a: number, b: number): boolean {
   return ua1 !== ua2 && ru1 !== ru2 && c.pictures.get(a) !== c.pictures.get(b);
 }
 
-// How close an option's sign comes to the asked one, best first. Options come from the best
-// tier that has any, so a group's signs of the asked sign's outline (and design) are used up
-// before any other.
+// How close an option's sign comes to the asked one, best first. Options are taken tier by
+// tier, so a group's signs of the asked sign's outline (and design) are used up before any
+// other, then its signs of a like outline, then the rest of the group.
 const TIERS: ((asked: SignEntry, al: SignLook, other: SignEntry, ol: SignLook) => boolean)[] = [
   (a, al, o, ol) => a.theme === o.theme && al.outline === ol.outline && al.design === ol.design,
   (a, al, o, ol) => a.theme === o.theme && al.outline === ol.outline,
@@ -232,7 +232,7 @@ function parseAnswers(answers: string): number[] | undefined {
  * the asked one among them, each wrong one as close to the asked sign as the catalogue allows
  * (for every tier, at least as many options from it or closer as the catalogue can give).
  */
-export function optionsKeepRules(
+function optionsKeepRules(
   c: Catalogue,
   plan: OptionPlan,
   signId: number,
