@@ -262,6 +262,17 @@ describe('mending a bank', () => {
     ).toBe(true);
   });
 
+  it('gives a question under an id that another slot already holds a new id', () => {
+    const copied = bank.map((q, slot) => (slot === 45 ? { ...q, id: bank[3]!.id } : q));
+    const mended = generate(ua, ru, copied);
+    const changed = mended.filter((q, i) => q !== copied[i]);
+    expect(changed.map((q) => [q.ticket, q.number])).toEqual([
+      [bank[45]!.ticket, bank[45]!.number],
+    ]);
+    expect(changed[0]!.id).toBeGreaterThan(Math.max(...bank.map((q) => q.id)));
+    expect(new Set(mended.map((q) => q.id)).size).toBe(SLOTS);
+  });
+
   it('refuses a catalogue too small to fill the tickets without repeating a sign in one', () => {
     const few = catalogueOf(headings.slice(0, 19).map((h) => h.number));
     expect(() => generate(few.ua, few.ru, [])).toThrow(/too few/);

@@ -356,8 +356,10 @@ export function generate(
   const c = buildCatalogue(signs, ruSigns, options.pictures);
   const plans = new Map(signs.map((s) => [s.id, planOptions(c, s)]));
 
-  // The questions that may stay: one per slot, about a sign that is still in the catalogue.
+  // The questions that may stay: one per slot and per id, about a sign still in the catalogue
+  // and not asked already in its ticket.
   const kept = new Map<number, QuestionEntry>();
+  const keptIds = new Set<number>();
   for (const q of existing) {
     const slot = q.ticket * PER_TICKET + q.number;
     const inRange =
@@ -367,11 +369,18 @@ export function generate(
       q.ticket < TICKETS &&
       q.number >= 0 &&
       q.number < PER_TICKET;
-    if (!inRange || kept.has(slot) || !c.byId.has(q.signId) || (q.type !== 0 && q.type !== 1))
+    if (
+      !inRange ||
+      kept.has(slot) ||
+      keptIds.has(q.id) ||
+      !c.byId.has(q.signId) ||
+      (q.type !== 0 && q.type !== 1)
+    )
       continue;
     const ticket = [...kept.keys()].filter((s) => Math.floor(s / PER_TICKET) === q.ticket);
     if (ticket.some((s) => kept.get(s)!.signId === q.signId)) continue;
     kept.set(slot, q);
+    keptIds.add(q.id);
   }
 
   // A sign asked more often than its share gives up its newest questions, of its commoner type.
