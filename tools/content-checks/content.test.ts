@@ -2,6 +2,18 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { signDrawings } from '../sign-art/signs/index.ts';
+import {
+  badTickets,
+  indistinctOptions,
+  ledgerBreaches,
+  malformedQuestions,
+  optionsFromOtherGroups,
+  outlineGiveaways,
+  repeatedQuestions,
+  unevenCoverage,
+} from './bank-rules.ts';
+import { readSignHeadings } from './rules-text.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const readJson = <T>(p: string): T => JSON.parse(readFileSync(join(root, p), 'utf8')) as T;
@@ -37,19 +49,12 @@ const committedIds = readJson<[number, number, number, number][]>(
   'tools/content-checks/question-ids.json',
 );
 
-/** The researched list of the current numbers, and what the catalogue does differently. */
-interface NumberingEntry {
-  number: string;
-  group: number;
-  name_ua: string;
-  confidence: 'high' | 'medium' | 'low';
-}
-const numbering = readJson<NumberingEntry[]>('tools/content-checks/sign-numbering.json');
-const numberingNotes = readJson<{
-  leftOut: Record<string, string>;
-  confirmedElsewhere: Record<string, string>;
-  nameDiffers: Record<string, string>;
-}>('tools/content-checks/numbering-notes.json');
+/** Every sign number of the rules' section 33 with its official name. */
+const headings = readSignHeadings(
+  readFileSync(join(root, 'content', 'rules', 'traffic-rules.txt'), 'utf8'),
+);
+const pictures = new Map(Object.entries(signDrawings).map(([image, draw]) => [image, draw()]));
+const content = { ua: signs.ua, ru: signs.ru, pictures };
 
 const KEYS = [
   'alert',
@@ -157,11 +162,6 @@ const FORMATS: [string, string][] = [
 const placeholders = (text: string) =>
   (text.match(/%[a-z%]/g) ?? []).filter((p) => p !== '%%').join('');
 
-const signIds = new Set(signs.ua.map((s) => s.id));
-const meaning = (lang: (typeof langs)[number], id: number) =>
-  signs[lang].find((s) => s.id === id)?.meaning;
-const options = (q: Question) => q.answers.split(',').map(Number);
-
 describe('sign catalogue', () => {
   it('lists the same signs with the same ids, images, themes and numbers in both languages, in the same order', () => {
     const shape = (s: Sign) => [s.id, s.image, s.theme, s.index];
@@ -199,42 +199,30 @@ describe('sign catalogue', () => {
   });
 });
 
-describe('sign catalogue against the list of current numbers', () => {
-  const listed = new Map(numbering.map((entry) => [entry.number, entry]));
+describe('sign catalogue against the rules’ text', () => {
+  const official = new Map(headings.map((h) => [h.number, h.name]));
   const shipped = new Map(signs.ua.map((s) => [s.index, s]));
-  // Apostrophes, case and a closing full stop vary between copies of the rules.
-  const plain = (name: string) =>
-    name
-      .replace(/[’ʼ`]/g, "'")
-      .replace(/[.\s]+$/, '')
-      .toLowerCase();
 
-  it('ships only numbers of the list, or numbers confirmed elsewhere with their source', () => {
-    const unlisted = [...shipped.keys()].filter(
-      (number) => !listed.has(number) && !numberingNotes.confirmedElsewhere[number],
+  it('ships only numbers that the text heads', () => {
+    expect([...shipped.keys()].filter((number) => !official.has(number))).toEqual([]);
+  });
+
+  // Fails until the catalogue is complete, naming the numbers still missing.
+  it('ships every number that the text heads', () => {
+    expect(headings.filter((h) => !shipped.has(h.number)).map((h) => h.number)).toEqual([]);
+  });
+
+  // Fails for a name changed by hand, naming the numbers whose name is not the text's.
+  it('gives every shipped sign the text’s name in Ukrainian', () => {
+    const differing = signs.ua.filter(
+      (s) => official.has(s.index) && s.meaning !== official.get(s.index),
     );
-    expect(unlisted).toEqual([]);
-  });
-
-  it('ships every high and medium entry, unless the notes say why not', () => {
-    const missing = numbering
-      .filter((entry) => entry.confidence !== 'low')
-      .filter((entry) => !shipped.has(entry.number) && !numberingNotes.leftOut[entry.number])
-      .map((entry) => entry.number);
-    expect(missing).toEqual([]);
-  });
-
-  it('notes only numbers that the notes concern', () => {
-    expect(Object.keys(numberingNotes.leftOut).filter((n) => shipped.has(n))).toEqual([]);
-    expect(Object.keys(numberingNotes.confirmedElsewhere).filter((n) => listed.has(n))).toEqual([]);
-  });
-
-  it('gives every listed sign its official name, unless the notes say why not', () => {
-    const differing = [...shipped.values()]
-      .filter((s) => listed.has(s.index) && !numberingNotes.nameDiffers[s.index])
-      .filter((s) => plain(s.meaning) !== plain(listed.get(s.index)!.name_ua))
-      .map((s) => `${s.index}: ${s.meaning} / ${listed.get(s.index)!.name_ua}`);
-    expect(differing).toEqual([]);
+    expect(
+      differing.map((s) => s.index),
+      differing
+        .map((s) => `${s.index}: «${s.meaning}», the text: «${official.get(s.index)}»`)
+        .join('\n'),
+    ).toEqual([]);
   });
 });
 
@@ -251,62 +239,43 @@ describe('question bank', () => {
     }
   });
 
-  it('asks only about existing signs, offers four distinct options that include the asked sign and never two with one meaning', () => {
-    for (const q of questions) {
-      expect(signIds.has(q.signId)).toBe(true);
-      expect([0, 1]).toContain(q.type);
-      const opts = options(q);
-      expect(opts).toHaveLength(4);
-      expect(opts).toContain(q.signId);
-      expect(new Set(opts).size).toBe(4);
-      for (const lang of langs) {
-        opts.forEach((id) => expect(signIds.has(id)).toBe(true));
-        expect(
-          new Set(opts.map((id) => meaning(lang, id))).size,
-          `question ${q.id} (${lang})`,
-        ).toBe(4);
-      }
-    }
+  it('asks only about known signs, with four different options that include the asked one', () => {
+    expect(malformedQuestions(questions, content)).toEqual([]);
   });
 
-  it('repeats no sign in a ticket, mixes groups and both question types in every ticket', () => {
-    for (let t = 0; t < 38; t++) {
-      const ticket = questions.filter((q) => q.ticket === t);
-      expect(new Set(ticket.map((q) => q.signId)).size).toBe(20);
-      expect(new Set(ticket.map((q) => q.type))).toEqual(new Set([0, 1]));
-      const themes = new Set(ticket.map((q) => signs.ua.find((s) => s.id === q.signId)!.theme));
-      expect(themes.size).toBeGreaterThanOrEqual(3);
-    }
+  it('repeats no sign in a ticket and mixes at least three groups and both types in every ticket', () => {
+    expect(badTickets(questions, content)).toEqual([]);
   });
 
-  it('asks about every sign of the catalogue', () => {
-    const asked = new Set(questions.map((q) => q.signId));
-    expect(signs.ua.filter((s) => !asked.has(s.id)).map((s) => s.index)).toEqual([]);
+  it('asks every sign as evenly as the 760 slots allow (twice or three times)', () => {
+    expect(unevenCoverage(questions, content)).toEqual([]);
+    const asked = new Map<number, number>();
+    for (const q of questions) asked.set(q.signId, (asked.get(q.signId) ?? 0) + 1);
+    expect(Math.min(...signs.ua.map((s) => asked.get(s.id) ?? 0))).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...asked.values())).toBeLessThanOrEqual(3);
+  });
+
+  it('holds no two questions alike (same sign, type and options)', () => {
+    expect(repeatedQuestions(questions)).toEqual([]);
+  });
+
+  it('never offers two options a learner cannot tell apart by name (either language) or picture', () => {
+    expect(indistinctOptions(questions, content)).toEqual([]);
+  });
+
+  it('draws wrong options from the asked sign’s group', () => {
+    expect(optionsFromOtherGroups(questions, content)).toEqual([]);
+  });
+
+  it('never lets an option’s outline give the answer away', () => {
+    expect(outlineGiveaways(questions, content)).toEqual([]);
   });
 
   it('keeps the ledger of shipped ids: a listed id keeps its ticket, number and sign, and every question is listed', () => {
-    const ledger = new Map(committedIds.map((entry) => [entry[0], entry]));
-    expect(ledger.size).toBe(committedIds.length);
-    for (const q of questions)
-      expect(ledger.get(q.id), `question ${q.id}`).toEqual([q.id, q.ticket, q.number, q.signId]);
-  });
-
-  it('draws wrong options from the asked sign’s group and outline wherever the group has three more of that outline', async () => {
-    const { signShapes } = await import('../question-bank/sign-shapes.ts');
-    const shapes = signShapes(signs.ua.map((s) => s.image));
-    const byId = new Map(signs.ua.map((s) => [s.id, s]));
-    const look = (s: Sign) => `${s.theme}:${shapes.get(s.image)}`;
-    const alike = new Map<string, Set<string>>();
-    for (const s of signs.ua) {
-      const set = alike.get(look(s)) ?? new Set<string>();
-      set.add(s.meaning);
-      alike.set(look(s), set);
-    }
-    const offending = questions
-      .filter((q) => alike.get(look(byId.get(q.signId)!))!.size >= 4)
-      .filter((q) => options(q).some((id) => look(byId.get(id)!) !== look(byId.get(q.signId)!)))
-      .map((q) => byId.get(q.signId)!.index);
-    expect(offending).toEqual([]);
+    expect(ledgerBreaches(questions, committedIds)).toEqual([]);
+    expect(committedIds.map(([id]) => id)).toEqual(
+      committedIds.map(([id]) => id).sort((a, b) => a - b),
+    );
   });
 });
 
@@ -332,36 +301,46 @@ describe('interface strings', () => {
   });
 });
 
-describe('question bank generator', () => {
-  it('keeps every valid existing question and replaces only a broken slot, under a new id', async () => {
+describe('question bank generator on the shipped catalogue', () => {
+  const generateFrom = async (ua: Sign[], ru: Sign[], bank: Question[]) => {
     const { generate } = await import('../question-bank/generate.ts');
-    expect(generate(signs.ua, signs.ru, questions)).toEqual(questions);
-    const victim = questions[7]!;
-    const broken = questions.map((q) => (q.id === victim.id ? { ...q, answers: '1,1,1,1' } : q));
-    const regenerated = generate(signs.ua, signs.ru, broken);
-    const maxId = Math.max(...questions.map((q) => q.id));
-    expect(
-      regenerated.filter((q, i) => q !== broken[i]).map((q) => [q.ticket, q.number, q.id > maxId]),
-    ).toEqual([[victim.ticket, victim.number, true]]);
+    return generate(ua, ru, bank, { pictures, retiredIds: committedIds.map(([id]) => id) });
+  };
+  const maxId = Math.max(...committedIds.map(([id]) => id));
+
+  it('leaves the committed bank as it is', async () => {
+    expect(await generateFrom(signs.ua, signs.ru, questions)).toEqual(questions);
   });
 
-  it('gives a sign new to the catalogue one slot of the full bank, taken from the most asked sign, and keeps every other id', async () => {
-    const { generate } = await import('../question-bank/generate.ts');
+  it('gives a question with broken options new ones under its own id, and changes nothing else', async () => {
+    const victim = questions[7]!;
+    const broken = questions.map((q) => (q === victim ? { ...q, answers: '1,1,1,1' } : q));
+    const regenerated = await generateFrom(signs.ua, signs.ru, broken);
+    const changed = regenerated.filter((q, i) => q !== broken[i]);
+    expect(changed.map((q) => [q.id, q.ticket, q.number, q.signId, q.type])).toEqual([
+      [victim.id, victim.ticket, victim.number, victim.signId, victim.type],
+    ]);
+    expect(malformedQuestions(changed, content)).toEqual([]);
+  });
+
+  it('gives a sign new to the catalogue two questions under new ids, each taken from a sign asked three times', async () => {
     const added = (s: Sign): Sign => ({
       ...s,
       id: 9001,
       index: '7.99',
       image: '7_99',
-      meaning: `${s.meaning} (new)`,
+      meaning: `${s.meaning} (нова)`,
     });
     const ua = [...signs.ua, added(signs.ua.at(-1)!)];
     const ru = [...signs.ru, added(signs.ru.at(-1)!)];
-    const regenerated = generate(ua, ru, questions);
+    const regenerated = await generateFrom(ua, ru, questions);
     const changed = regenerated.filter((q, i) => q !== questions[i]);
-    expect(changed.map((q) => q.signId)).toEqual([9001]);
+    expect(changed.map((q) => q.signId)).toEqual([9001, 9001]);
     const uses = (id: number) => questions.filter((q) => q.signId === id).length;
-    const released = questions[changed[0]!.ticket * 20 + changed[0]!.number]!;
-    expect(uses(released.signId)).toBe(Math.max(...signs.ua.map((s) => uses(s.id))));
-    expect(changed[0]!.type).toBe(released.type);
+    for (const q of changed) {
+      expect(q.id).toBeGreaterThan(maxId);
+      expect(uses(questions[q.ticket * 20 + q.number]!.signId)).toBe(3);
+    }
+    expect(unevenCoverage(regenerated, { ua, ru })).toEqual([]);
   });
 });
