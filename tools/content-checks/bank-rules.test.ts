@@ -38,6 +38,14 @@ const wrongOf = (q: BankQuestion) =>
     .filter((o) => o !== q.signId);
 const withOptions = (q: BankQuestion, ...indexes: string[]) =>
   change(q, { answers: [q.signId, ...indexes.map(id)].join(',') });
+/** The even share of the bank's questions a sign gets: the least and the most times asked. */
+const [least, most] = [Math.floor(bank.length / ua.length), Math.ceil(bank.length / ua.length)];
+/** How many questions of the shipped bank ask each sign. */
+const askedCounts = () => {
+  const uses = new Map<number, number>();
+  for (const q of bank) uses.set(q.signId, (uses.get(q.signId) ?? 0) + 1);
+  return uses;
+};
 
 describe('the rules catch what breaks them (each on the shipped bank with one fault put in)', () => {
   it('passes the shipped bank', () => {
@@ -85,16 +93,45 @@ describe('the rules catch what breaks them (each on the shipped bank with one fa
       `${about('1.9').id} (1.9)`,
     ],
     [
-      'a sign asked once, another four times',
+      'a sign asked once more than the even share allows',
       () => {
-        const once = bank.filter((q) => q.signId === id('1.1'));
-        const lone = bank.find(
-          (q) =>
-            q.signId !== id('1.1') &&
-            bank.filter((o) => o.signId === q.signId).length === 3 &&
-            !once.some((o) => o.ticket === q.ticket),
-        )!;
-        return change(lone, { signId: id('1.1') });
+        // 1.1 takes questions from signs asked more than the least, in tickets without it,
+        // until it is asked once more than the most: only 1.1 leaves the share.
+        const uses = askedCounts();
+        const tickets = new Set(bank.filter((q) => q.signId === id('1.1')).map((q) => q.ticket));
+        const moved = new Set<BankQuestion>();
+        for (const q of bank) {
+          if (uses.get(id('1.1'))! > most) break;
+          if (q.signId === id('1.1') || uses.get(q.signId)! <= least || tickets.has(q.ticket))
+            continue;
+          uses.set(q.signId, uses.get(q.signId)! - 1);
+          uses.set(id('1.1'), uses.get(id('1.1'))! + 1);
+          tickets.add(q.ticket);
+          moved.add(q);
+        }
+        return bank.map((q) => (moved.has(q) ? { ...q, signId: id('1.1') } : q));
+      },
+      (b) => unevenCoverage(b, content),
+      '1.1: ',
+    ],
+    [
+      'a sign asked once less than the even share allows',
+      () => {
+        // 1.1 gives its questions to signs asked fewer times than the most until it is asked
+        // once less than the least: only 1.1 leaves the share.
+        const uses = askedCounts();
+        const given = new Map<BankQuestion, number>();
+        const takers = ua
+          .map((s) => s.id)
+          .filter((s) => s !== id('1.1') && uses.get(s)! < most)
+          .values();
+        for (const q of bank.filter((o) => o.signId === id('1.1'))) {
+          if (uses.get(id('1.1'))! < least) break;
+          const taker = takers.next().value!;
+          given.set(q, taker);
+          uses.set(id('1.1'), uses.get(id('1.1'))! - 1);
+        }
+        return bank.map((q) => (given.has(q) ? { ...q, signId: given.get(q)! } : q));
       },
       (b) => unevenCoverage(b, content),
       '1.1: ',

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { outlineOfSvg, type DrawnOutline } from '../sign-art/outline.ts';
 import { signDrawings } from '../sign-art/signs/index.ts';
+import { signLook, type Outline } from '../question-bank/sign-shapes.ts';
 import {
   badTickets,
   indistinctOptions,
@@ -196,6 +198,39 @@ describe('sign catalogue', () => {
       ).toBe(true);
     }
     expect([...new Set(signs.ua.map((s) => s.theme))]).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+});
+
+/** The table's outline that each measured kind of drawing shows; an unmeasurable one shows none. */
+const SHOWN: Record<DrawnOutline, Outline | undefined> = {
+  triangle: 'triangle',
+  'inverted-triangle': 'inverted-triangle',
+  diamond: 'diamond',
+  octagon: 'octagon',
+  round: 'disc',
+  cross: 'cross',
+  square: 'rectangle',
+  wide: 'rectangle',
+  tall: 'rectangle',
+  unknown: undefined,
+};
+/** Board designs that name a proportion; the drawing of such a board must have it. */
+const PROPORTIONS = new Set<string>(['square', 'wide', 'tall']);
+
+describe('sign pictures against the outline table', () => {
+  // The bank picks wrong options by the table's outline: a drawing of another outline would
+  // stand out among them and give the answer away.
+  it('draw every sign with the outline (and a board with the proportion) the table gives it', () => {
+    const differing = signs.ua.flatMap((s) => {
+      const drawn = outlineOfSvg(pictures.get(s.image)!);
+      const { outline, design } = signLook(s.index);
+      const agrees = SHOWN[drawn] === outline && (!PROPORTIONS.has(design) || drawn === design);
+      return agrees ? [] : [`${s.index}: drawn ${drawn}, the table: ${outline} ${design}`];
+    });
+    expect(
+      differing.map((d) => d.split(':')[0]),
+      differing.join('\n'),
+    ).toEqual([]);
   });
 });
 

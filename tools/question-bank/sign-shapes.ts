@@ -58,13 +58,12 @@ const RULES: readonly Rule[] = [
   [['3.31', '3.32', '3.38', '3.39', '3.44'], look('rectangle', 'zone')],
   // Mandatory signs are blue discs (4.20.x too); the end signs bear a red band.
   [['4.13', '4.15', '4.22', '4.24'], look('disc', 'end')],
-  // Information signs are rectangles: mostly squares, some wide boards, a few tall ones.
+  // Information signs are rectangles: mostly squares, some wide boards, a few tall ones (the
+  // zone boards); the lane boards of 5.17 and 5.19 are square.
   [
     [
       '5.7',
       '5.16',
-      '5.17',
-      '5.19',
       '5.24',
       '5.26',
       '5.49',
@@ -98,7 +97,7 @@ const RULES: readonly Rule[] = [
     ],
     look('rectangle', 'wide'),
   ],
-  [['5.30', '5.36', '5.37', '5.43', '5.44', '5.82'], look('rectangle', 'tall')],
+  [['5.30', '5.36', '5.37', '5.43', '5.44', '5.82', '5.90', '5.91'], look('rectangle', 'tall')],
 ];
 
 const GROUP_LOOK: Record<string, SignLook> = {

@@ -6,6 +6,7 @@ import { signFontFiles } from '../render.ts';
 import { group4, mandatoryByKind } from './group-4.ts';
 import { group6, serviceByKind } from './group-6.ts';
 import { group7, plateByKind } from './group-7.ts';
+import { round2Group4 } from './round-2-groups-1-4.ts';
 import { round2Group6, round2Group7 } from './round-2-groups-6-7.ts';
 
 const root = join(import.meta.dirname, '..', '..', '..');
@@ -15,7 +16,7 @@ const catalogue = JSON.parse(
 ) as Sign[];
 
 const groups = {
-  '4': group4,
+  '4': { ...group4, ...round2Group4 },
   '6': { ...group6, ...round2Group6 },
   '7': { ...group7, ...round2Group7 },
 } as const;
@@ -26,7 +27,7 @@ const kinds = Object.fromEntries(
     d,
   ]),
 );
-const all = { ...group4, ...groups['6'], ...groups['7'], ...kinds };
+const all = { ...groups['4'], ...groups['6'], ...groups['7'], ...kinds };
 const fontFiles = await signFontFiles();
 
 describe('group 4, 6 and 7 drawings', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { signShapes } from '../../question-bank/sign-shapes.ts';
+import { outlineOfSvg } from '../outline.ts';
 import { signDrawings } from './index.ts';
 import { round2Groups14 } from './round-2-groups-1-4.ts';
 
@@ -24,7 +24,11 @@ describe('last group 3 and 4 drawings', () => {
       ...catalogue.filter((s) => /^[34]\./.test(s.index)).map((s) => s.image),
       ...added.map((s) => image(s.index)),
     ];
-    const shapes = signShapes(images);
+    const drawn = (i: string) => {
+      const drawing = signDrawings[i];
+      return drawing ? outlineOfSvg(drawing()) : 'unknown';
+    };
+    const shapes = new Map(images.map((i) => [i, drawn(i)]));
     const boards = new Set(['3_31', '3_32', '3_38', '3_39', '3_44']);
     const notRound = images.filter((i) => !boards.has(i) && shapes.get(i) !== 'round');
     expect(notRound).toEqual([]);

@@ -28,10 +28,14 @@ const W = { c: WHITE, f: BLUE };
 /** Passenger car above a bicycle: the street both share. */
 const carAndBicycle = place('car', 50, 34, 22, W) + place('bicycle', 50, 66, 25, W);
 
-export const round2Groups14: Record<string, SignDrawing> = {
-  '3_44': bannedBoard,
-  '3_45': twoBanned,
+export const round2Group4: Record<string, SignDrawing> = {
   '4_22': mandatoryByKind.endSnowChains,
   '4_23': () => disc(carAndBicycle),
   '4_24': () => disc(carAndBicycle + endBar()),
+};
+
+export const round2Groups14: Record<string, SignDrawing> = {
+  '3_44': bannedBoard,
+  '3_45': twoBanned,
+  ...round2Group4,
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BLUE, WHITE } from '../../kit/index.ts';
-import { shapeOfSvg } from '../../../question-bank/sign-shapes.ts';
+import { outlineOfSvg } from '../../outline.ts';
 import { group5 } from '../group-5.ts';
 
 const draw = (image: string): string => group5[image]!();
@@ -34,7 +34,7 @@ describe('group 5 variants from 5.48 on', () => {
   // The question bank picks wrong options of the same outline; the board keeps its near-square one.
   it('keeps the general-limits board square, with every limit of clause 12.6 and the daytime-lights plate', () => {
     const svg = draw('5_55');
-    expect(shapeOfSvg(svg)).toBe('square');
+    expect(outlineOfSvg(svg)).toBe('square');
     expect(svg).toContain('I–XII');
     for (const limit of ['50', '90', '110', '130']) expect(svg).toContain(`>${limit}<`);
   });
