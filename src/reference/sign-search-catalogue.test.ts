@@ -15,7 +15,18 @@ const catalogue = (code: 'ua' | 'ru'): Sign[] =>
     Sign.fromJson(entry),
   );
 
-const SPEED_NAMES = ['3.29', '3.30', '3.31', '3.32', '4.12', '4.13', '5.24', '5.25', '5.26', '5.33'];
+const SPEED_NAMES = [
+  '3.29',
+  '3.30',
+  '3.31',
+  '3.32',
+  '4.12',
+  '4.13',
+  '5.24',
+  '5.25',
+  '5.26',
+  '5.33',
+];
 const CROSSINGS = ['1.32', '5.38.1', '5.38.2', '5.39', '5.40.1', '5.40.2', '5.41.1', '5.41.2'];
 
 /**
@@ -97,8 +108,7 @@ describe('search over the catalogue', () => {
       .search(query)
       .map((sign) => sign.index);
     if (expected.none) expect(numbers).toEqual([]);
-    if (expected.first !== undefined)
-      expect([expected.first].flat()).toContain(numbers[0]);
+    if (expected.first !== undefined) expect([expected.first].flat()).toContain(numbers[0]);
     if (expected.top)
       expect(numbers.slice(0, expected.top.length).sort()).toEqual([...expected.top].sort());
     if (expected.within) {

@@ -128,9 +128,11 @@ export class SignSearch {
     // ("as sign 5.74 shows"), ranked below the signs of that number.
     const textQuery = this.allOf(words.length > 0 ? words : numbers);
     let textHits = this.find(textQuery, TEXT_FIELDS);
-    if (textHits.size === 0 && words.length > 1) textHits = this.find(this.anyOf(words), TEXT_FIELDS);
+    if (textHits.size === 0 && words.length > 1)
+      textHits = this.find(this.anyOf(words), TEXT_FIELDS);
     const inNames = words.length > 0 ? this.find(textQuery, NAME_FIELDS) : new Map();
-    const atStart = words.length > 0 ? this.find(this.wordQuery(words[0]!), START_FIELDS) : new Map();
+    const atStart =
+      words.length > 0 ? this.find(this.wordQuery(words[0]!), START_FIELDS) : new Map();
 
     const textRank = (id: number): number => {
       if (inNames.has(id)) return atStart.has(id) ? 0 : 1;

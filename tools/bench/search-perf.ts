@@ -1,8 +1,9 @@
 /**
  * Sign-search measurement (not a test): the e2e build in Chromium on a 400x860 phone viewport
  * with the CPU slowed down 4x (CDP Emulation.setCPUThrottlingRate). The catalogue is opened
- * from the home screen with its first `--sections` sections expanded, the search field is
- * opened and given a moment to fetch its index, and then each query below is typed key by key
+ * from the home screen with its first `--sections` sections expanded; then, slowed down, the
+ * search field is opened and given 1.5 s to fetch and build its index, and each query below
+ * is typed key by key
  * at a learner's pace (one key every `--pace` ms), pressing Enter at the end (a build that
  * searches only on Enter answers then), and the field is emptied again by keyboard.
  *
@@ -10,7 +11,7 @@
  * Timing API reports it (PerformanceObserver "event", the longest entry of each interaction
  * id: the figure INP is made of; entries under 16 ms are not reported and count as 16), the
  * page's INP (the longest interaction, as there are fewer than 50) and the long tasks
- * (PerformanceObserver "longtask") from the first key to the end. Each run is a fresh page.
+ * (PerformanceObserver "longtask") from the tap that opens the field to the end. Each run is a fresh page.
  *
  *     node tools/bench/search-perf.ts [--rate 4] [--runs 3] [--pace 250] [--sections 1] [--no-build]
  *
@@ -56,7 +57,7 @@ if (!Number.isFinite(PACE) || PACE < 0) throw new Error('--pace must be 0 or mor
 if (!Number.isInteger(SECTIONS) || SECTIONS < 0 || SECTIONS > 7)
   throw new Error('--sections must be 0 to 7');
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-search');
-const QUERIES = ['зупинка', '3,2', 'скорость'];
+const QUERIES = ['заборонено', '3.', 'зупинка'];
 /** Event Timing reports nothing shorter; a shorter interaction counts as this. */
 const EVENT_THRESHOLD_MS = 16;
 
@@ -81,7 +82,11 @@ function eventProbe(threshold: number): void {
           duration: entry.duration,
         });
     }
-  }).observe({ type: 'event', durationThreshold: threshold, buffered: true } as PerformanceObserverInit);
+  }).observe({
+    type: 'event',
+    durationThreshold: threshold,
+    buffered: true,
+  } as PerformanceObserverInit);
 }
 
 interface Interaction {
@@ -92,6 +97,8 @@ interface Interaction {
 interface Run {
   interactions: Interaction[];
   longTasks: number[];
+  /** Each long task with the key typed last before it. */
+  longTaskLabels: string[];
   results: number;
 }
 
@@ -126,18 +133,19 @@ async function measure(url: string): Promise<Run> {
       await header.click();
       await page.waitForTimeout(250);
     }
-    await page.getByTestId('search-action').click();
-    await page.getByTestId('search-field').waitFor();
-    // The index is fetched and built when the field opens; a learner is not typing yet.
-    await page.waitForTimeout(1500);
-
     await throttleCpu(cdp, RATE);
     const from = await page.evaluate(() => performance.now());
-    const labels = new Map<number, string>();
+    const labels = new Map<number, string>([[from, 'open']]);
+    await page.getByTestId('search-action').click();
+    await page.getByTestId('search-field').waitFor();
+    // The index is fetched and built when the field opens, before the learner's first key.
+    await page.waitForTimeout(1500);
     let results = 0;
     for (const query of QUERIES) {
       await typeQuery(page, query, labels);
-      results += await page.locator('[data-testid="search-results"] [data-testid^="sign-tile-"]').count();
+      results += await page
+        .locator('[data-testid="search-results"] [data-testid^="sign-tile-"]')
+        .count();
       labels.set(await page.evaluate(() => performance.now()), 'clear');
       await page.getByTestId('search-field').press('Control+A');
       await page.getByTestId('search-field').press('Backspace');
@@ -164,9 +172,13 @@ async function measure(url: string): Promise<Run> {
       label: labelAt(Math.min(...entries.map((entry) => entry.start))),
       latency: Math.max(...entries.map((entry) => entry.duration)),
     }));
+    const longTasks = tasksStartingIn(probe.tasks, from);
     return {
       interactions,
-      longTasks: tasksStartingIn(probe.tasks, from).map((task) => Math.round(task.duration)),
+      longTasks: longTasks.map((task) => Math.round(task.duration)),
+      longTaskLabels: longTasks.map(
+        (task) => `${Math.round(task.duration)} after ${labelAt(task.start)}`,
+      ),
       results,
     };
   } finally {
@@ -183,12 +195,12 @@ async function main(): Promise<void> {
   } finally {
     await server.close();
   }
-  const keys = QUERIES.reduce((sum, query) => sum + query.length + 2, 0);
+  const keys = 1 + QUERIES.reduce((sum, query) => sum + query.length + 3, 0);
   console.log(
     `Sign search: ${QUERIES.map((query) => JSON.stringify(query)).join(', ')} typed at one key per ${PACE} ms, then Enter, then emptied; ${SECTIONS} section(s) open before; ${RUNS} runs; CPU throttling ${RATE}x; 400x860 phone viewport`,
   );
   console.log(
-    `Interactions are keys (${keys} a run); those under ${EVENT_THRESHOLD_MS} ms are not reported by the browser.`,
+    `Interactions are the opening tap and the keys (${keys} a run); those under ${EVENT_THRESHOLD_MS} ms are not reported by the browser.`,
   );
   console.log('');
   console.log('run  reported  INP ms  median ms  over 100 ms  long tasks (ms)         slowest');
@@ -200,9 +212,12 @@ async function main(): Promise<void> {
       .slice(0, 3)
       .map((interaction) => `${interaction.label} ${Math.round(interaction.latency)}`)
       .join(', ');
-    const padded = [...latencies, ...Array<number>(Math.max(0, keys - latencies.length)).fill(EVENT_THRESHOLD_MS)];
+    const padded = [
+      ...latencies,
+      ...Array<number>(Math.max(0, keys - latencies.length)).fill(EVENT_THRESHOLD_MS),
+    ];
     console.log(
-      `${String(at + 1).padStart(3)}  ${String(latencies.length).padStart(8)}  ${String(Math.round(inp)).padStart(6)}  ${String(Math.round(median(padded))).padStart(9)}  ${String(latencies.filter((latency) => latency > 100).length).padStart(11)}  ${(run.longTasks.join(', ') || '-').padEnd(22)}  ${slowest || '-'}`,
+      `${String(at + 1).padStart(3)}  ${String(latencies.length).padStart(8)}  ${String(Math.round(inp)).padStart(6)}  ${String(Math.round(median(padded))).padStart(9)}  ${String(latencies.filter((latency) => latency > 100).length).padStart(11)}  ${(run.longTaskLabels.join(', ') || '-').padEnd(22)}  ${slowest || '-'}`,
     );
   });
   const inps = runs.map((run) =>
