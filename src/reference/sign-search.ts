@@ -12,7 +12,7 @@
  * word (results come as the learner types) and with a small typo. Words typed in the other
  * language find its names. Loaded on demand: the first view carries none of it.
  */
-import MiniSearch, { type Query, type SearchOptions } from 'minisearch';
+import MiniSearch, { type Query } from 'minisearch';
 import type { Sign } from '../model/sign';
 import {
   isNumberTerm,
@@ -32,7 +32,8 @@ export interface SignSearchSource {
   otherStemmer: Stemmer;
 }
 
-interface SignDocument {
+/** What is indexed of a sign. */
+export interface SignDocument {
   id: number;
   meaning: string;
   otherMeaning: string;
@@ -42,69 +43,119 @@ interface SignDocument {
   description: string;
 }
 
-const TEXT_FIELDS = ['meaning', 'otherMeaning', 'description'];
-const NAME_FIELDS = ['meaning', 'otherMeaning'];
-const START_FIELDS = ['start', 'otherStart'];
-const OTHER_LANGUAGE_FIELDS = new Set(['otherMeaning', 'otherStart']);
+export type SignField = Exclude<keyof SignDocument, 'id'>;
+
+/**
+ * The full-text part of the search. A query is a list of typed words, each given as its stems
+ * in both languages (any of which may match); `every` asks for documents matching every word,
+ * otherwise any. Answers document id to score, higher being better.
+ */
+export interface SignTextIndex {
+  find(
+    words: readonly string[][],
+    fields: readonly SignField[],
+    every: boolean,
+  ): Map<number, number>;
+}
+
+/** Builds the text index over `documents`; fields of the other language use `otherStemmer`. */
+export type SignTextIndexBuilder = (
+  documents: readonly SignDocument[],
+  source: SignSearchSource,
+) => Promise<SignTextIndex>;
+
+const TEXT_FIELDS: readonly SignField[] = ['meaning', 'otherMeaning', 'description'];
+const NAME_FIELDS: readonly SignField[] = ['meaning', 'otherMeaning'];
+const START_FIELDS: readonly SignField[] = ['start', 'otherStart'];
+export const OTHER_LANGUAGE_FIELDS: ReadonlySet<string> = new Set(['otherMeaning', 'otherStart']);
+/** How much a match in each field weighs. */
+export const FIELD_BOOST: Readonly<Record<SignField, number>> = {
+  meaning: 3,
+  otherMeaning: 2,
+  start: 1,
+  otherStart: 1,
+  description: 1,
+};
 /** Documents indexed between two yields to the event loop, so no build step is a long task. */
 const INDEX_CHUNK = 24;
 
 const NUMBER_RANK: Record<NumberMatch, number> = { exact: 0, start: 1, none: 2 };
 
 /** A typo allowed in a longer word: one letter from four letters on, two from nine. */
-function fuzziness(term: string): number | false {
-  if (isNumberTerm(term) || term.length < 4) return false;
+export function fuzziness(term: string): number {
+  if (isNumberTerm(term) || term.length < 4) return 0;
   return term.length >= 9 ? 2 : 1;
 }
 
 const firstWord = (text: string): string => tokenize(text)[0] ?? '';
 
+/** What is indexed of each sign of the current language. */
+export function signDocuments(source: SignSearchSource): SignDocument[] {
+  const others = new Map(source.otherSigns.map((sign) => [sign.id, sign]));
+  return source.signs.map((sign) => {
+    const other = others.get(sign.id)?.meaning ?? '';
+    return {
+      id: sign.id,
+      meaning: sign.meaning,
+      otherMeaning: other,
+      start: firstWord(sign.meaning),
+      otherStart: firstWord(other),
+      description: sign.description,
+    };
+  });
+}
+
+/** The text index on MiniSearch: every word as the start of an indexed term, or with a typo. */
+export const buildMiniSearchIndex: SignTextIndexBuilder = async (documents, source) => {
+  const index = new MiniSearch<SignDocument>({
+    fields: [...TEXT_FIELDS, ...START_FIELDS],
+    tokenize: (text) => tokenize(text),
+    processTerm: (term, field) =>
+      stemTerm(
+        term,
+        field !== undefined && OTHER_LANGUAGE_FIELDS.has(field)
+          ? source.otherStemmer
+          : source.stemmer,
+      ),
+    searchOptions: {
+      // Terms reach the index already stemmed.
+      processTerm: (term) => term,
+      prefix: true,
+      fuzzy: (term) => fuzziness(term) || false,
+    },
+  });
+  await index.addAllAsync(documents, { chunkSize: INDEX_CHUNK });
+  return {
+    find(words, fields, every) {
+      const query: Query = {
+        combineWith: every ? 'AND' : 'OR',
+        queries: words.map((stems) => ({ combineWith: 'OR', queries: stems })),
+      };
+      const results = index.search(query, { fields: [...fields], boost: FIELD_BOOST });
+      return new Map(results.map((result) => [result.id as number, result.score]));
+    },
+  };
+};
+
 export class SignSearch {
-  private readonly index: MiniSearch<SignDocument>;
+  private readonly index: SignTextIndex;
   private readonly signs: readonly Sign[];
   private readonly position = new Map<number, number>();
   private readonly stemmers: readonly Stemmer[];
 
-  private constructor(source: SignSearchSource) {
+  private constructor(source: SignSearchSource, index: SignTextIndex) {
     this.signs = source.signs;
     source.signs.forEach((sign, at) => this.position.set(sign.id, at));
     this.stemmers = [source.stemmer, source.otherStemmer];
-    this.index = new MiniSearch<SignDocument>({
-      fields: [...TEXT_FIELDS, ...START_FIELDS],
-      tokenize: (text) => tokenize(text),
-      processTerm: (term, field) =>
-        stemTerm(
-          term,
-          field !== undefined && OTHER_LANGUAGE_FIELDS.has(field)
-            ? source.otherStemmer
-            : source.stemmer,
-        ),
-      searchOptions: {
-        // Terms reach the index already stemmed (see `wordQuery`).
-        processTerm: (term) => term,
-        prefix: true,
-        fuzzy: fuzziness,
-      },
-    });
+    this.index = index;
   }
 
   /** Builds the index in small steps between which the page may draw and take input. */
-  static async build(source: SignSearchSource): Promise<SignSearch> {
-    const search = new SignSearch(source);
-    const others = new Map(source.otherSigns.map((sign) => [sign.id, sign]));
-    const documents = source.signs.map((sign): SignDocument => {
-      const other = others.get(sign.id)?.meaning ?? '';
-      return {
-        id: sign.id,
-        meaning: sign.meaning,
-        otherMeaning: other,
-        start: firstWord(sign.meaning),
-        otherStart: firstWord(other),
-        description: sign.description,
-      };
-    });
-    await search.index.addAllAsync(documents, { chunkSize: INDEX_CHUNK });
-    return search;
+  static async build(
+    source: SignSearchSource,
+    buildIndex: SignTextIndexBuilder = buildMiniSearchIndex,
+  ): Promise<SignSearch> {
+    return new SignSearch(source, await buildIndex(signDocuments(source), source));
   }
 
   /** The signs that answer `query`, best first; none for a query without a word or number. */
@@ -126,13 +177,14 @@ export class SignSearch {
 
     // Words must all be found; numbers typed are also looked for in the descriptions
     // ("as sign 5.74 shows"), ranked below the signs of that number.
-    const textQuery = this.allOf(words.length > 0 ? words : numbers);
-    let textHits = this.find(textQuery, TEXT_FIELDS);
+    const typed = (words.length > 0 ? words : numbers).map((word) => this.stemsOf(word));
+    let textHits = this.index.find(typed, TEXT_FIELDS, true);
     if (textHits.size === 0 && words.length > 1)
-      textHits = this.find(this.anyOf(words), TEXT_FIELDS);
-    const inNames = words.length > 0 ? this.find(textQuery, NAME_FIELDS) : new Map();
+      textHits = this.index.find(typed, TEXT_FIELDS, false);
+    const none = new Map<number, number>();
+    const inNames = words.length > 0 ? this.index.find(typed, NAME_FIELDS, true) : none;
     const atStart =
-      words.length > 0 ? this.find(this.wordQuery(words[0]!), START_FIELDS) : new Map();
+      words.length > 0 ? this.index.find(typed.slice(0, 1), START_FIELDS, true) : none;
 
     const textRank = (id: number): number => {
       if (inNames.has(id)) return atStart.has(id) ? 0 : 1;
@@ -164,28 +216,8 @@ export class SignSearch {
     return ranked.map((entry) => this.signs[entry.position]!);
   }
 
-  /** One typed word in the stems of both languages: a Russian word in the Ukrainian interface too. */
-  private wordQuery(word: string): Query {
-    const stems = [...new Set(this.stemmers.map((stemmer) => stemTerm(word, stemmer)))];
-    return { combineWith: 'OR', queries: stems };
-  }
-
-  private allOf(words: string[]): Query {
-    return { combineWith: 'AND', queries: words.map((word) => this.wordQuery(word)) };
-  }
-
-  private anyOf(words: string[]): Query {
-    return { combineWith: 'OR', queries: words.map((word) => this.wordQuery(word)) };
-  }
-
-  /** Sign id to text score of the documents matching `query` in `fields`. */
-  private find(query: Query, fields: string[]): Map<number, number> {
-    const options: SearchOptions = {
-      fields,
-      boost: { meaning: 3, otherMeaning: 2, description: 1 },
-    };
-    return new Map(
-      this.index.search(query, options).map((result) => [result.id as number, result.score]),
-    );
+  /** A typed word in the stems of both languages: a Russian word in the Ukrainian interface too. */
+  private stemsOf(word: string): string[] {
+    return [...new Set(this.stemmers.map((stemmer) => stemTerm(word, stemmer)))];
   }
 }
