@@ -203,6 +203,16 @@ test.describe('sign reference', () => {
       });
     }
 
+    test('without the other language asset the search still finds by this language', async ({
+      page,
+    }) => {
+      const field = await openSearch(page, { failAssets: ['assets/signs/ru/secure_signs'] });
+      await field.pressSequentially('зупинка');
+      await expect.poll(() => firstNumbers(page, SIGNS, 1)).toEqual(['3.34']);
+      await field.fill('остановка');
+      await expect(page.getByTestId('nothing-found')).toBeVisible();
+    });
+
     test('a number with the first word of a meaning finds that sign first', async ({ page }) => {
       const field = await openSearch(page);
       const sign = SIGNS.find((candidate) => candidate.index === '3.1')!;
