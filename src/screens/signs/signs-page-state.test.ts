@@ -36,13 +36,15 @@ describe('SignsPageState', () => {
     await startTestApp();
   });
 
-  it('loads the search when the field opens, and answers what was typed meanwhile once ready', async () => {
+  it('loads the search once, at the first text if not before, and answers the latest text once ready', async () => {
     const fake = pendingSearch();
     const state = new SignsPageState(fake.load);
     const rebuild = vi.spyOn(state, 'rebuild');
     state.actionButtonClicked();
-    expect(fake.load).toHaveBeenCalledTimes(1);
+    expect(fake.load).not.toHaveBeenCalled();
     state.onSearchTextChanged('3');
+    expect(fake.load).toHaveBeenCalledTimes(1);
+    state.prepareSearch();
     state.onSearchTextChanged('3.1');
     expect(state.isSearching).toBe(true);
     expect(state.results).toBeUndefined();
@@ -61,6 +63,7 @@ describe('SignsPageState', () => {
     const fake = pendingSearch();
     const state = new SignsPageState(fake.load);
     state.actionButtonClicked();
+    state.prepareSearch();
     fake.release('ready');
     await settle();
     state.onSearchTextChanged('none');
@@ -77,6 +80,7 @@ describe('SignsPageState', () => {
       const fake = pendingSearch();
       const state = new SignsPageState(fake.load);
       state.actionButtonClicked();
+      state.prepareSearch();
       fake.release('ready');
       await settle();
       state.onSearchTextChanged(blank);
@@ -95,6 +99,7 @@ describe('SignsPageState', () => {
     const fake = pendingSearch();
     const state = new SignsPageState(fake.load);
     state.actionButtonClicked();
+    state.prepareSearch();
     fake.release('ready');
     await settle();
     state.onSearchTextChanged('3.1');

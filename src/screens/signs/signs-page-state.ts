@@ -1,7 +1,8 @@
 /**
  * What the catalogue screen shows: the seven sections, or the results of the search as the
- * learner types. The search is fetched and built when the search field first opens; until it
- * is ready the results wait, and should it fail to load, a plain text match stands in.
+ * learner types. The search is fetched and built when the search field first opens (or at
+ * the first text typed); until it is ready the results wait, and should it fail to load, a
+ * plain text match stands in.
  */
 import type { Sign } from '../../model/sign';
 import { loadSignSearch, type SignQuery } from '../../reference/sign-search-loader';
@@ -39,7 +40,6 @@ export class SignsPageState extends BaseState {
   actionButtonClicked(): void {
     if (!this.isSearchFieldShown) {
       this.isSearchFieldShown = true;
-      this.prepareSearch();
       this.rebuild();
       return;
     }
@@ -73,7 +73,8 @@ export class SignsPageState extends BaseState {
     this.results = this.searcher.search(this.searchText);
   }
 
-  private prepareSearch(): void {
+  /** Fetches and builds the search; the screen asks for it once the open field is drawn. */
+  prepareSearch(): void {
     if (this.searcher || this.loading) return;
     this.loading = true;
     this.loadSearch()

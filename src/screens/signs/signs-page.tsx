@@ -155,6 +155,12 @@ export function SignsPage() {
     return afterNextPaint(() => startTransition(() => setReleased(generation)));
   }, [isSearching, generation]);
 
+  // The search loads once the opened field is on screen, not in the tap that opens it.
+  useEffect(() => {
+    if (!state.isSearchFieldShown) return undefined;
+    return afterNextPaint(() => state.prepareSearch());
+  }, [state, state.isSearchFieldShown]);
+
   const title = state.isSearchFieldShown ? (
     <form
       style={{ flex: 1, display: 'flex' }}
