@@ -2,11 +2,11 @@
  * The road-sign reference: seven theme sections, and a search by number, name and description
  * that answers as the learner types.
  *
- * Typing stays quick on a slow phone: the field redraws at once, the results follow in a
- * deferred render that shows the first rows and adds the rest a few at a time after it; the
- * catalogue is only hidden when results come and is let go in a later task; and the results
- * have a scroller of their own, so nothing has to be scrolled back (a forced layout) unless
- * the learner had scrolled them.
+ * Typing stays quick on a slow phone: the field redraws at once, and the results follow in a
+ * deferred render that shows the first rows and adds the rest a few at a time after it. The
+ * catalogue is only hidden when results come and is let go in a later task, and the results
+ * likewise when the catalogue comes back. The results have a scroller of their own, so
+ * nothing has to be scrolled back (a forced layout) unless the learner had scrolled them.
  */
 import {
   memo,
@@ -35,7 +35,11 @@ import { SignSquareView } from './sign-square-view';
 export const FIRST_RESULTS = 12;
 export const MORE_RESULTS = 16;
 
-const SCROLLER = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
+const SCROLLER = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+} as const;
 
 const Catalogue = memo(function Catalogue() {
   return (
@@ -87,7 +91,13 @@ const ResultGrid = memo(function ResultGrid({ results }: { results: readonly Sig
   );
 });
 
-function SearchResults({ results }: { results: readonly Sign[] | undefined }) {
+function SearchResults({
+  results,
+  hidden,
+}: {
+  results: readonly Sign[] | undefined;
+  hidden: boolean;
+}) {
   const texts = new LocalizationController();
   const scroller = useRef<HTMLDivElement>(null);
   // Whether the learner scrolled the results; kept from scroll events, so a new answer reads
@@ -108,7 +118,7 @@ function SearchResults({ results }: { results: readonly Sign[] | undefined }) {
   return (
     <div
       ref={scroller}
-      style={SCROLLER}
+      style={{ ...SCROLLER, display: hidden ? 'none' : undefined }}
       data-testid="search-scroll"
       onScroll={(event) => {
         scrolled.current = event.currentTarget.scrollTop > 0;
@@ -153,6 +163,16 @@ export function SignsPage() {
   useEffect(() => {
     if (!isSearching) return undefined;
     return afterNextPaint(() => startTransition(() => setReleased(generation)));
+  }, [isSearching, generation]);
+
+  // Results left for the catalogue are hidden at once and let go after the catalogue is drawn.
+  const [kept, setKept] = useState(results);
+  if (results !== undefined && kept !== results) setKept(results);
+  const [resultsReleased, setResultsReleased] = useState<number | undefined>(undefined);
+  const resultsMounted = isSearching || (kept !== undefined && resultsReleased !== generation);
+  useEffect(() => {
+    if (isSearching) return undefined;
+    return afterNextPaint(() => startTransition(() => setResultsReleased(generation)));
   }, [isSearching, generation]);
 
   // The search loads once the opened field is on screen, not in the tap that opens it.
@@ -224,7 +244,9 @@ export function SignsPage() {
           <Catalogue />
         </div>
       ) : null}
-      {isSearching ? <SearchResults results={results} /> : null}
+      {resultsMounted ? (
+        <SearchResults results={isSearching ? results : kept} hidden={!isSearching} />
+      ) : null}
     </PageScaffold>
   );
 }
