@@ -135,7 +135,7 @@ test.describe('sign detail', () => {
 });
 
 test.describe('search', () => {
-  test('results open at their top, whatever the catalogue had scrolled to; the field has a hint', async ({
+  test('results open at their top, whatever the catalogue or the results had scrolled to; the field has a hint', async ({
     page,
   }) => {
     await openHome(page);
@@ -159,10 +159,24 @@ test.describe('search', () => {
     const field = topLayer(page).getByTestId('search-field');
     await expect(field).toHaveAttribute('placeholder', 'Номер, назва або опис');
     await field.fill('1.');
-    await field.press('Enter');
     const results = topLayer(page).getByTestId('search-results');
-    await expect(results).toBeVisible();
-    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(results).toHaveAttribute('data-complete', 'true');
+    const resultScroller = topLayer(page).getByTestId('search-scroll');
+    expect(await resultScroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(results.getByRole('button').first()).toBeInViewport();
+
+    // Scrolled results open at their top again when the query changes.
+    await resultScroller.evaluate((element) => element.scrollTo({ top: 1500 }));
+    await expect
+      .poll(() => resultScroller.evaluate((element) => element.scrollTop))
+      .toBeGreaterThan(1000);
+    await field.press('2');
+    await expect
+      .poll(async () =>
+        results.locator('[data-testid^="sign-tile-"]').first().getAttribute('data-testid'),
+      )
+      .toBe('sign-tile-2');
+    await expect.poll(() => resultScroller.evaluate((element) => element.scrollTop)).toBe(0);
     await expect(results.getByRole('button').first()).toBeInViewport();
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, topLayer, waitForRoute } from './fixtures';
+import { PreferenceKeys, expect, test, topLayer, waitForRoute, type E2ePreset } from './fixtures';
 import { topTitle } from './support/app-driver';
 import { openHome, routeNames } from './test-driver';
 
@@ -13,6 +13,8 @@ interface CatalogueSign {
 
 // The Ukrainian catalogue the app decrypts at start, read from its source.
 const SIGNS: CatalogueSign[] = JSON.parse(readFileSync('content/signs/ua.json', 'utf8'));
+const RU_SIGNS: CatalogueSign[] = JSON.parse(readFileSync('content/signs/ru.json', 'utf8'));
+const RUSSIAN = { stored: { [PreferenceKeys.locale]: 'Русский' } };
 const THEME_NAMES = [
   'Попереджувальні знаки',
   'Знаки пріоритету',
@@ -28,8 +30,8 @@ const lastOfPriority = SIGNS.filter((sign) => sign.theme === 1).at(-1)!;
 const boundary = SIGNS.indexOf(lastOfPriority);
 const [beforeLast, firstOfProhibitory] = [SIGNS[boundary - 1]!, SIGNS[boundary + 1]!];
 
-async function openCatalogue(page: Page): Promise<void> {
-  await openHome(page);
+async function openCatalogue(page: Page, preset: E2ePreset = {}): Promise<void> {
+  await openHome(page, preset);
   await topLayer(page).getByTestId('tile-signs').click();
   await waitForRoute(page, '/SignsPage');
   await expect(page.getByTestId('signs-catalogue')).toBeVisible();
@@ -142,8 +144,8 @@ test.describe('sign reference', () => {
   });
 
   test.describe('search', () => {
-    async function openSearch(page: Page) {
-      await openCatalogue(page);
+    async function openSearch(page: Page, preset: E2ePreset = {}) {
+      await openCatalogue(page, preset);
       await page.getByTestId('search-action').click();
       const field = page.getByTestId('search-field');
       await expect(field).toBeFocused();
@@ -156,15 +158,71 @@ test.describe('sign reference', () => {
         .evaluateAll((tiles) =>
           tiles.map((tile) => Number(tile.getAttribute('data-testid')!.replace('sign-tile-', ''))),
         );
+    const numberOf = (signs: CatalogueSign[], id: number) =>
+      signs.find((sign) => sign.id === id)?.index;
+    /** The numbers of the first `count` results, once the results answer `query`. */
+    async function firstNumbers(page: Page, signs: CatalogueSign[], count: number) {
+      await expect(page.getByTestId('search-results')).toBeVisible();
+      return (await resultIds(page)).slice(0, count).map((id) => numberOf(signs, id));
+    }
 
-    test('a number with the first word of a meaning finds that sign', async ({ page }) => {
+    for (const { language, preset, signs, query, first, status } of [
+      {
+        language: 'ua',
+        preset: {},
+        signs: SIGNS,
+        query: 'зупинка',
+        first: ['3.34'],
+        status: /^Знайдено знаків: \d+$/,
+      },
+      {
+        language: 'ru',
+        preset: RUSSIAN,
+        signs: RU_SIGNS,
+        query: 'остановка',
+        first: ['3.34'],
+        status: /^Найдено знаков: \d+$/,
+      },
+    ]) {
+      test(`typing shows ranked results without Enter (${language})`, async ({ page }) => {
+        const field = await openSearch(page, preset);
+        await field.pressSequentially(query, { delay: 60 });
+        await expect(page.getByTestId('signs-catalogue')).toHaveCount(0);
+        await expect.poll(() => firstNumbers(page, signs, first.length)).toEqual(first);
+        await expect(page.getByTestId('search-status')).toHaveText(status);
+        // A number with a comma: the exact number first, never a number that merely ends so.
+        await field.fill('3,2');
+        await expect.poll(() => firstNumbers(page, signs, 1)).toEqual(['3.2']);
+        const numbers = (await resultIds(page)).map((id) => numberOf(signs, id));
+        expect(numbers).not.toContain('1.3.2');
+        // A word of the other language finds its signs too.
+        await field.fill(language === 'ua' ? 'тоннель' : 'тунель');
+        await expect
+          .poll(async () => (await firstNumbers(page, signs, 2)).sort())
+          .toEqual(['1.9', '5.74']);
+      });
+    }
+
+    test('without the other language asset the search still finds by this language', async ({
+      page,
+    }) => {
+      const field = await openSearch(page, { failAssets: ['assets/signs/ru/secure_signs'] });
+      await field.pressSequentially('зупинка');
+      await expect.poll(() => firstNumbers(page, SIGNS, 1)).toEqual(['3.34']);
+      await field.fill('остановка');
+      await expect(page.getByTestId('nothing-found')).toBeVisible();
+    });
+
+    test('a number with the first word of a meaning finds that sign first', async ({ page }) => {
       const field = await openSearch(page);
       const sign = SIGNS.find((candidate) => candidate.index === '3.1')!;
       await field.fill(`${sign.index} ${sign.meaning.split(' ')[0]}`);
-      await field.press('Enter');
-      await expect(page.getByTestId('search-results')).toBeVisible();
-      expect(await resultIds(page)).toEqual([sign.id]);
+      await expect.poll(async () => (await resultIds(page))[0]).toBe(sign.id);
       await expect(page.getByTestId('signs-catalogue')).toHaveCount(0);
+      const shown = await resultIds(page);
+      // Enter changes nothing: the results are there already.
+      await field.press('Enter');
+      expect(await resultIds(page)).toEqual(shown);
 
       // The tile opens the detail, and back returns to the same results.
       await page.getByTestId(`sign-tile-${sign.id}`).click();
@@ -172,73 +230,52 @@ test.describe('sign reference', () => {
       await expectDetailOf(page, sign);
       await page.goBack();
       await waitForRoute(page, '/SignsPage');
-      expect(await resultIds(page)).toEqual([sign.id]);
+      await expect(field).toHaveValue(`${sign.index} ${sign.meaning.split(' ')[0]}`);
+      expect(await resultIds(page)).toEqual(shown);
     });
 
     test('upper-case letters find what the same lower-case query finds', async ({ page }) => {
       const field = await openSearch(page);
       await field.fill('заборонено');
-      await field.press('Enter');
-      await expect(page.getByTestId('search-results')).toBeVisible();
+      await expect(page.getByTestId('search-results')).toHaveAttribute('data-complete', 'true');
       const lower = await resultIds(page);
       expect(lower.length).toBeGreaterThan(3);
       await field.fill('ЗАБОРОНЕНО');
-      await field.press('Enter');
+      await expect(page.getByTestId('search-results')).toHaveAttribute('data-complete', 'true');
       await expect.poll(() => resultIds(page)).toEqual(lower);
     });
 
-    test('a single space finds every sign, in catalogue order', async ({ page }) => {
-      const field = await openSearch(page);
-      await field.fill(' ');
-      await field.press('Enter');
-      await expect(page.getByTestId('search-results')).toBeVisible();
-      expect(await resultIds(page)).toEqual(SIGNS.map((sign) => sign.id));
-    });
-
-    test('an empty submit keeps the catalogue; a query matching nothing says so in upper case', async ({
+    test('blanks keep the catalogue; a query matching nothing says so in upper case', async ({
       page,
     }) => {
       const field = await openSearch(page);
-      await field.press('Enter');
+      await page.getByTestId('theme-section-2').locator('button').first().click();
+      await field.fill('   ');
       await expect(page.getByTestId('signs-catalogue')).toBeVisible();
       await expect(page.getByTestId('search-results')).toHaveCount(0);
+      await expect(page.getByTestId('theme-section-2')).toHaveAttribute('data-expanded', 'true');
 
       await field.fill('жжжжж');
-      await field.press('Enter');
       await expect(page.getByTestId('nothing-found')).toHaveText('НІЧОГО НЕ ЗНАЙДЕНО');
+      await expect(page.getByTestId('search-status')).toHaveText('Нічого не знайдено');
       await expect(page.getByTestId('signs-catalogue')).toHaveCount(0);
 
       // Clearing the field by hand brings the catalogue back, sections collapsed.
       await field.fill('');
       await expect(page.getByTestId('signs-catalogue')).toBeVisible();
       await expect(page.getByTestId('nothing-found')).toHaveCount(0);
+      await expect(page.getByTestId('theme-section-2')).toHaveAttribute('data-expanded', 'false');
     });
 
-    test('typing without submitting leaves the view as it was', async ({ page }) => {
+    test('the close action restores the title and the catalogue', async ({ page }) => {
       const field = await openSearch(page);
-      await page.getByTestId('theme-section-2').locator('button').first().click();
-      await field.pressSequentially('жжж');
-      await page.waitForTimeout(300);
-      // Still the catalogue, with the open section still open.
-      await expect(page.getByTestId('signs-catalogue')).toBeVisible();
-      await expect(page.getByTestId('theme-section-2')).toHaveAttribute('data-expanded', 'true');
-      await expect(page.getByTestId('nothing-found')).toHaveCount(0);
-
-      await field.fill('3.1 Рух');
-      await field.press('Enter');
+      await field.pressSequentially('3.1 Рух');
       await expect(page.getByTestId('search-results')).toBeVisible();
-      const shown = await resultIds(page);
-      await field.pressSequentially('жжж');
-      await page.waitForTimeout(300);
-      expect(await resultIds(page)).toEqual(shown);
-      await expect(page.getByTestId('nothing-found')).toHaveCount(0);
-
-      // The close action restores the title and the catalogue.
       await page.getByTestId('search-action').click();
       await expect(page.getByTestId('search-field')).toHaveCount(0);
       await expect(topTitle(page)).toHaveText('Дорожні знаки');
       await expect(page.getByTestId('signs-catalogue')).toBeVisible();
-      await expect(page.getByTestId('theme-section-2')).toHaveAttribute('data-expanded', 'false');
+      await expect(page.getByTestId('search-results')).toHaveCount(0);
     });
   });
 });

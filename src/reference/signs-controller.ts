@@ -39,7 +39,9 @@ export class SignsController {
 
   /**
    * Signs whose "index meaning description" contains the query as a plain substring, after
-   * language-independent lower-casing of both. The query is neither trimmed nor split.
+   * language-independent lower-casing of both. The query is neither trimmed nor split. The
+   * catalogue screen ranks with the full search (sign-search.ts) and falls back to this match
+   * only when that cannot be loaded.
    */
   search(query: string): Sign[] {
     const needle = query.toLowerCase();

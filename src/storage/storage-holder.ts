@@ -275,6 +275,14 @@ export class StorageHolder {
     return 'loaded';
   }
 
+  /**
+   * The signs of `language`, read, decrypted and checked as a load reads them, without putting
+   * them in place: the texts of the current language and their providers stay as they are.
+   */
+  async readSignsOf(language: LanguageEnum): Promise<readonly Sign[]> {
+    return (await this.readSigns(language)).value;
+  }
+
   private async readStrings(language: LanguageEnum): Promise<Checked<Record<string, unknown>>> {
     const name = stringsAssetName(language.code);
     const text = await this.readAsset(name);
