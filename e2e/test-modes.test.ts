@@ -40,6 +40,8 @@ test.describe('exam, challenge and work on mistakes', () => {
   test('a challenge: start dialog, clock, a minute per wrong answer, a record, then a slower run', async ({
     page,
   }) => {
+    // Two challenges of 20 questions, each answered once its solution view is drawn.
+    test.slow();
     await openHome(page, { leaderboardSignedIn: true });
     await topLayer(page).getByTestId('challenge-button').click();
     await waitForRoute(page, '/StartChallengeDialog');
