@@ -1,0 +1,79 @@
+/**
+ * Time in the journeys comes from the page, never from the machine running them: a gesture
+ * carries its own event times, a fade is read at chosen points of its own animation clock,
+ * and "settled" means the page's animations have finished. A loaded machine then gives the
+ * same result as an idle one.
+ */
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface FlickOptions {
+  /** From press to the last move, by the events' own time stamps. */
+  durationMs: number;
+  /** Moves between press and release. */
+  steps?: number;
+  /** How long the pointer rests on its last point before it is lifted. */
+  holdMs?: number;
+}
+
+/**
+ * A one-finger drag from `from` to `to` whose events carry time stamps spaced as a user's
+ * would be, however late the browser gets them: the app's velocity reads those stamps.
+ */
+export async function flick(
+  page: Page,
+  from: Point,
+  to: Point,
+  { durationMs, steps = 6, holdMs = 0 }: FlickOptions,
+): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    // Stamped in the recent past, so no stamp is later than the moment it is sent.
+    const start = Date.now() / 1000 - (durationMs + holdMs) / 1000 - 1;
+    const send = (
+      type: 'mouseMoved' | 'mousePressed' | 'mouseReleased',
+      at: Point,
+      ms: number,
+      buttons: number,
+    ) =>
+      session.send('Input.dispatchMouseEvent', {
+        type,
+        x: at.x,
+        y: at.y,
+        button: 'left',
+        buttons,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: start + ms / 1000,
+      });
+    await send('mouseMoved', from, 0, 0);
+    await send('mousePressed', from, 0, 1);
+    for (let i = 1; i <= steps; i += 1) {
+      const f = i / steps;
+      const at = { x: from.x + (to.x - from.x) * f, y: from.y + (to.y - from.y) * f };
+      await send('mouseMoved', at, durationMs * f, 1);
+    }
+    await send('mouseReleased', to, durationMs + holdMs, 0);
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Resolves once no animation or transition of the page is running (endless ones aside). */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    undefined,
+    { polling: 'raf' },
+  );
+}
