@@ -77,3 +77,73 @@ export async function animationsSettled(page: Page): Promise<void> {
     { polling: 'raf' },
   );
 }
+
+/** The opacity of a layer read at a point of its own fade, with its neighbour's at that point. */
+export interface FadeSample {
+  /** Where the fade stood, ms from its start. */
+  t: number;
+  opacity: number;
+  other: number;
+}
+
+/**
+ * Reads the opacity fade that `start` sets off on the element `selector` finds, at chosen
+ * points of the fade's own clock: the fade is held (paused) the moment it is created, in the
+ * same task as the change that made it, so no frame of it has passed, however slow the
+ * machine; it is set to each point in turn and read, then let run to its end. `other` is the
+ * opacity of a second element at the same points.
+ */
+export async function readFade(
+  page: Page,
+  {
+    selector,
+    other,
+    points,
+    start,
+  }: { selector: string; other: string; points: readonly number[]; start: () => Promise<void> },
+): Promise<{ durationMs: number; samples: FadeSample[] }> {
+  await page.evaluate((wanted) => {
+    const held = new Promise<Animation>((resolve) => {
+      const catchFade = () => {
+        const fade = document
+          .querySelector(wanted)
+          ?.getAnimations()
+          .find((animation) => animation.playState !== 'finished');
+        if (!fade) return false;
+        fade.pause();
+        observer.disconnect();
+        resolve(fade);
+        return true;
+      };
+      // A mutation callback runs right after the change's own task, before any frame.
+      const observer = new MutationObserver(catchFade);
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    (window as unknown as { __heldFade: Promise<Animation> }).__heldFade = held;
+  }, selector);
+  await start();
+  return page.evaluate(
+    async ([wanted, second, at]) => {
+      const fade = await (window as unknown as { __heldFade: Promise<Animation> }).__heldFade;
+      const opacity = (target: string) => {
+        const element = document.querySelector(target);
+        return element ? Number(getComputedStyle(element).opacity) : -1;
+      };
+      const samples = at.map((t) => {
+        fade.currentTime = t;
+        return { t, opacity: opacity(wanted), other: opacity(second) };
+      });
+      fade.play();
+      return { durationMs: Number(fade.effect!.getComputedTiming().duration), samples };
+    },
+    [selector, other, points] as const,
+  );
+}
+
+/**
+ * Resolves after the work the page has deferred by a zero delay so far (a pop's rating
+ * attempt): a zero-delay timer set now runs after every one set before it.
+ */
+export async function deferredWorkDone(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
