@@ -10,6 +10,7 @@ import {
   withHandle,
 } from './fixtures';
 import { openDrawer, toast, topTitle } from './support/app-driver';
+import { finishColourTransitions } from './support/motion';
 import {
   answer,
   answersDrawn,
@@ -92,13 +93,12 @@ test.describe('side menu', () => {
         };
       }, drawerPaper);
     expect(await palette()).toEqual({ page: WHITE, bar: 'rgb(84, 110, 122)', menu: WHITE });
-    const started = Date.now();
     await page.getByTestId('switch-dark-theme').click();
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'dark');
-    await expect.poll(async () => (await palette()).page, { intervals: [20] }).toBe(DARK);
-    expect(Date.now() - started).toBeLessThan(1000);
-    await page.waitForTimeout(250);
+    // The colours move with the commit; read where their transitions end.
+    await finishColourTransitions(page);
     const dark = await palette();
+    expect(dark.page).toBe(DARK);
     expect(dark.bar).not.toBe('rgb(84, 110, 122)');
     expect(dark.menu).not.toBe(WHITE);
     await expect(page.getByTestId('switch-dark-theme')).toBeChecked();

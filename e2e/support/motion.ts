@@ -147,3 +147,36 @@ export async function readFade(
 export async function deferredWorkDone(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
+
+/**
+ * Installs Playwright's clock in the page, held still: the page's timers, frames and
+ * timestamps move only by `page.clock.runFor`, so what a journey reads at a point of the
+ * page's time does not depend on how busy the machine is. Call before the page opens.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-01T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
+}
+
+/**
+ * Jumps the colour transitions running in the page to their ends, by their own clocks, and
+ * says how long each was set to last (ms): what a change of colours comes to is then read at
+ * once, and how long it takes is read from the page, not measured on a busy machine.
+ */
+export async function finishColourTransitions(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter(
+        (animation): animation is CSSTransition =>
+          animation instanceof CSSTransition &&
+          ['background-color', 'color'].includes(animation.transitionProperty),
+      )
+      .map((transition) => {
+        const duration = Number(transition.effect!.getComputedTiming().duration);
+        transition.finish();
+        return duration;
+      }),
+  );
+}
