@@ -10,7 +10,7 @@ import {
   withHandle,
 } from './fixtures';
 import { openDrawer, toast, topTitle } from './support/app-driver';
-import { finishColourTransitions } from './support/motion';
+import { deferredWorkDone, finishColourTransitions, screenAtRest } from './support/motion';
 import {
   answer,
   answersDrawn,
@@ -178,7 +178,7 @@ test.describe('side menu', () => {
     await openDrawer(page);
     await menu(page).getByTestId('drawer-mistakes').click();
     await expect(toast(page)).toHaveText('У вас поки немає помилок');
-    await page.waitForTimeout(300);
+    await screenAtRest(page);
     await expectMenuOpen(page);
     expect(await routeNames(page)).toEqual(['/HomePage']);
   });
@@ -332,7 +332,8 @@ test.describe('privacy policy', () => {
 
       const url = page.url();
       await document.locator('a:not([href])').first().dispatchEvent('click');
-      await page.waitForTimeout(300);
+      await deferredWorkDone(page);
+      await screenAtRest(page);
       expect(await withHandle(page, (handle) => handle.urlOpener.opened)).toEqual([]);
       expect(page.url()).toBe(url);
       expect(await routeNames(page)).toEqual(['/HomePage', '/PrivacyPolicy']);

@@ -196,10 +196,14 @@ test.describe('start-up and splash', () => {
   });
 
   test('the splash stays up while slow content is still loading', async ({ page }) => {
+    await holdPageClock(page);
     await openApp(page, { assetDelayMs: 1500 });
-    await page.waitForTimeout(2800);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // Past the splash's own 2.26 s by the page's clock, with content still on its way.
+    await page.clock.runFor(2800);
     expect(await withHandle(page, (handle) => handle.app!.topRoute())).toBe('/');
     await expect(page.getByTestId('splash-error')).toHaveCount(0);
+    await page.clock.resume();
     await waitForRoute(page, '/HomePage', 10_000);
   });
 });

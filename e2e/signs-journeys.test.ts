@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, topLayer, waitForRoute } from './fixtures';
 import { topTitle } from './support/app-driver';
-import { flick } from './support/motion';
+import { flick, screenAtRest } from './support/motion';
 import { openHome, routeNames } from './test-driver';
 
 interface CatalogueSign {
@@ -230,7 +230,7 @@ test.describe('sign reference', () => {
       const field = await openSearch(page);
       await page.getByTestId('theme-section-2').locator('button').first().click();
       await field.pressSequentially('жжж');
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       // Still the catalogue, with the open section still open.
       await expect(page.getByTestId('signs-catalogue')).toBeVisible();
       await expect(page.getByTestId('theme-section-2')).toHaveAttribute('data-expanded', 'true');
@@ -241,7 +241,7 @@ test.describe('sign reference', () => {
       await expect(page.getByTestId('search-results')).toBeVisible();
       const shown = await resultIds(page);
       await field.pressSequentially('жжж');
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       expect(await resultIds(page)).toEqual(shown);
       await expect(page.getByTestId('nothing-found')).toHaveCount(0);
 

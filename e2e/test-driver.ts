@@ -127,16 +127,27 @@ async function tapBar(
   testId: 'next-button' | 'continue-button',
   moved: (step: ShownStep) => boolean,
 ): Promise<void> {
-  const last = lastBarTap.get(page);
-  if (last !== undefined) {
-    await page.waitForFunction(([at, guard]) => performance.now() - at > guard, [
-      last,
-      BAR_TAP_GUARD_MS,
-    ] as const);
-  }
+  await barTakesTaps(page);
   await testScreen(page).getByTestId(testId).click();
   await expect.poll(async () => moved(await shownStep(page)), QUICK).toBe(true);
-  // Taken after the screen has moved, so never earlier than the tap the guard counts from.
+  await barTapTaken(page);
+}
+
+/** Resolves once the bottom bar takes a tap again, by the page's clock. */
+export async function barTakesTaps(page: Page): Promise<void> {
+  const last = lastBarTap.get(page);
+  if (last === undefined) return;
+  await page.waitForFunction(([at, guard]) => performance.now() - at > guard, [
+    last,
+    BAR_TAP_GUARD_MS,
+  ] as const);
+}
+
+/**
+ * Notes that the screen has shown what a tap on the bar led to. Read after that, the page's
+ * time is never earlier than the tap the guard counts from.
+ */
+export async function barTapTaken(page: Page): Promise<void> {
   lastBarTap.set(page, await page.evaluate(() => performance.now()));
 }
 

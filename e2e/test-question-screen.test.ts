@@ -99,8 +99,12 @@ test.describe('the question screen', () => {
     page,
   }) => {
     const fetched: string[] = [];
+    let arrived = 0;
     page.on('request', (request) => {
       if (request.resourceType() === 'image') fetched.push(request.url());
+    });
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'image') arrived += 1;
     });
     await openHome(page);
     await startTicket(page, 1);
@@ -115,8 +119,8 @@ test.describe('the question screen', () => {
       );
     // Once the first question's change has played, the second one's pictures are fetched.
     await currentSolution(page);
-    await expect.poll(() => fetched.length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    // The preloader asks for them all at once: wait until every one asked for has arrived.
+    await expect.poll(() => fetched.length > 0 && arrived === fetched.length).toBe(true);
     const before = fetched.length;
     await answer(page, true);
     await expect(screen).toHaveAttribute('data-question-index', '1');

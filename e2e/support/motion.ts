@@ -180,3 +180,35 @@ export async function finishColourTransitions(page: Page): Promise<number[]> {
       }),
   );
 }
+
+/**
+ * Resolves once the screen has come to rest: no animation of the page is running and nothing
+ * on screen has moved or changed its text between two frames (the home's opening and the
+ * result's counting numbers are drawn frame by frame).
+ */
+export async function screenAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const store = window as unknown as { __lastFrameOnScreen?: string };
+      const running = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        );
+      const boxes = [...document.querySelectorAll('[data-navigator] *')]
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return `${box.x.toFixed(1)},${box.y.toFixed(1)},${box.width.toFixed(1)},${box.height.toFixed(1)},${getComputedStyle(element).opacity}`;
+        })
+        .join(';')
+        .concat(document.querySelector('[data-navigator]')?.textContent ?? '');
+      const still = !running && store.__lastFrameOnScreen === boxes;
+      store.__lastFrameOnScreen = boxes;
+      return still;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
