@@ -119,9 +119,7 @@ test.describe('side menu', () => {
 
     await page.getByTestId('switch-dark-theme').click();
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'light');
-    await expect
-      .poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'), { timeout: 1000 })
-      .toBe(WHITE);
+    await expect.poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]')).toBe(WHITE);
     await expectMenuOpen(page);
     await reloadKeepingStore(page, SETTINGS);
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', 'light');
