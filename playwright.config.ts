@@ -10,8 +10,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // One retry on CI, where a loaded machine can delay a frame-timed check; a retried test is reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retries: every journey waits on what the page shows or on the page's own clocks, so a
+  // loaded machine gives the same result as an idle one, and a failure is a failure.
+  retries: 0,
   reporter: [['list']],
   timeout: 60_000,
   use: {
@@ -29,13 +30,18 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // What the distributions' launcher adds where /dev/shm is small.
+        '--disable-dev-shm-usage',
+        // Only fatal messages on stderr: no D-Bus complaints of a machine without a session bus.
+        '--log-level=3',
       ],
     },
     trace: 'off',
   },
   projects: [{ name: 'phone-chromium' }],
+  // Its own port, and no lock: a `vite preview` or `vite` of the same checkout may run beside it.
   webServer: {
-    command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_PORT} --strictPort`,
+    command: `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${E2E_PORT} --strictPort --bypass-lock`,
     url: `${E2E_ORIGIN}/`,
     reuseExistingServer: false,
     timeout: 60_000,

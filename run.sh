@@ -1,20 +1,65 @@
 #!/usr/bin/env bash
-# The app's two commands on any machine:
-#   ./run.sh start   install everything, build the assets, serve the app (prints the address)
-#   ./run.sh test    install everything, then every check and test (npm test)
+# The app's commands on any machine:
+#   ./run.sh start [--port N]    install everything, build the assets, serve the development
+#                                build (prints the address; PORT=N works too, default 5173)
+#   ./run.sh preview [--port N]  install everything, build the installable web app into dist/
+#                                and serve it as a user gets it (offline after one visit)
+#   ./run.sh test                install everything, then every check and test (npm test);
+#                                E2E_PORT=N gives the browser tests another port (default 4179)
 # Gets Node 24 from the npm registry when the system Node is older, installs the packages
 # when there are none or package-lock.json has changed, finds (or on Debian installs) a
 # Chromium for the browser tests, then runs the npm script.
 set -euo pipefail
 cd "$(dirname "$0")"
 
-case "${1:-}" in
-  start | test) ;;
-  *)
-    echo "usage: ./run.sh start | test" >&2
-    exit 2
-    ;;
+usage() {
+  echo "usage: ./run.sh start [--port N] | preview [--port N] | test" >&2
+  exit 2
+}
+
+COMMAND="${1:-}"
+case "$COMMAND" in
+  start | preview | test) shift ;;
+  *) usage ;;
 esac
+
+PORT_FROM_ENV="${PORT:-}"
+# The tests take theirs from E2E_PORT; a PORT set for other tools is left to them.
+PORT=""
+[ "$COMMAND" != test ] && PORT="${PORT_FROM_ENV:-}"
+while [ $# -gt 0 ]; do
+  case "$1" in
+    --port)
+      [ $# -ge 2 ] || usage
+      PORT="$2"
+      shift 2
+      ;;
+    --port=*)
+      PORT="${1#--port=}"
+      shift
+      ;;
+    *) usage ;;
+  esac
+done
+if [ -n "$PORT" ]; then
+  if [ "$COMMAND" = test ]; then
+    echo "./run.sh test takes its port from E2E_PORT, not --port." >&2
+    exit 2
+  fi
+  case "$PORT" in
+    '' | *[!0-9]*)
+      echo "--port needs a number from 1 to 65535, not '$PORT'." >&2
+      exit 2
+      ;;
+  esac
+  if [ "$PORT" -lt 1 ] || [ "$PORT" -gt 65535 ]; then
+    echo "--port needs a number from 1 to 65535, not '$PORT'." >&2
+    exit 2
+  fi
+fi
+
+# No "new npm available" notices between the steps.
+export npm_config_update_notifier=false
 
 REQUIRED_NODE=24
 NODE_HOME="$HOME/.node$REQUIRED_NODE"
@@ -33,7 +78,7 @@ if [ "$(node_major)" -lt "$REQUIRED_NODE" ]; then
 fi
 echo "node $(node -v), npm $(npm -v)"
 
-if [ "$1" = test ] && [ -z "${CHROME_PATH:-}" ] &&
+if [ "$COMMAND" = test ] && [ -z "${CHROME_PATH:-}" ] &&
   ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   # Playwright never downloads a browser: the tests run in the system's Chromium.
   if command -v apt-get >/dev/null 2>&1; then
@@ -52,4 +97,17 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   npm ci --no-audit --no-fund
 fi
 
-exec npm "$1"
+# Without a port the servers take their own default; a port in use moves them on to the next
+# free one (each prints the address it serves).
+PORT_ARGS=()
+[ -n "$PORT" ] && PORT_ARGS=(-- --port "$PORT")
+
+case "$COMMAND" in
+  start) exec npm start "${PORT_ARGS[@]}" ;;
+  preview)
+    npm run build
+    echo "Serving the installable web app (dist/): after one visit it works offline."
+    exec npm run preview "${PORT_ARGS[@]}"
+    ;;
+  test) exec npm test ;;
+esac

@@ -7,10 +7,14 @@ import type { Page } from '@playwright/test';
 import { PreferenceKeys, expect, test, topLayer, waitForRoute, withHandle } from './fixtures';
 import { seriousViolations } from './support/axe';
 import { scaleText, textProblems } from './support/text-fit';
-import { HOME_OPENING_SETTLED_MS, openDrawer } from './support/app-driver';
+import { openDrawer } from './support/app-driver';
+import { screenAtRest } from './support/motion';
 import {
   answer,
+  barTakesTaps,
+  barTapTaken,
   continueTest,
+  currentIndex,
   currentSolution,
   openHome,
   startTicket,
@@ -22,14 +26,28 @@ const THEMES = [
   { theme: 'dark', stored: '1' },
 ] as const;
 
-/** Waits for the screen on top to have faded in completely. */
+/** Waits for the screen on top to have faded in completely and come to rest. */
 async function settled(page: Page): Promise<void> {
   await expect(
     page.locator(
       '[data-navigator] > [data-phase="entering"], [data-navigator] > [data-phase="exiting"]',
     ),
   ).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await screenAtRest(page);
+}
+
+/**
+ * The result's label drops into place at the end of the opening, after the bars have filled:
+ * with no right answer the bars stay empty, so the screen is still for a while before it.
+ */
+async function resultLabelInPlace(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      topLayer(page)
+        .getByTestId('result-label')
+        .evaluate((label) => getComputedStyle(label).transform),
+    )
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 }
 
 async function pressBack(page: Page): Promise<void> {
@@ -84,8 +102,6 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
     const top = await withHandle(page, (handle) => handle.app!.topRoute());
     if (top !== '/TestPage') break;
     const kind = (await testScreen(page).getByTestId('sign-grid').count()) > 0 ? 'sign' : 'text';
-    // After the question change (500 ms) that brought this question in.
-    await page.waitForTimeout(500);
     if (!seen.has(kind)) await check(`${kind} question`);
     await answer(page, false);
     if (!seen.has(kind)) {
@@ -103,7 +119,7 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
     await continueTest(page);
   }
   await waitForRoute(page, '/TestResultPage');
-  await page.waitForTimeout(1600);
+  await resultLabelInPlace(page);
   await check('result');
   await topLayer(page).getByTestId('result-button-main_menu').click();
   await waitForRoute(page, '/HomePage');
@@ -113,7 +129,6 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await check('themes to practise');
   await topLayer(page).getByTestId('practice-theme-0').click();
   await waitForRoute(page, '/TestPage');
-  await page.waitForTimeout(500);
   await check('theme practice question');
   // With one answer given, leaving asks first.
   await answer(page, true);
@@ -128,7 +143,6 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   // The ticket's wrong answers are due for review at once.
   await (await openDrawer(page)).getByTestId('drawer-review').click();
   await waitForRoute(page, '/TestPage');
-  await page.waitForTimeout(500);
   await check('review question');
   await answer(page, true);
   await pressBack(page);
@@ -144,14 +158,13 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await check('side menu with the service-centre exam on');
   await menu.getByTestId('drawer-test').click();
   await waitForRoute(page, '/TestPage');
-  await page.waitForTimeout(500);
   await check('service-centre exam question');
   for (let error = 1; error <= 3; error += 1) {
     await answer(page, false);
     if (error < 3) await continueTest(page);
   }
   await waitForRoute(page, '/TestResultPage');
-  await page.waitForTimeout(1600);
+  await resultLabelInPlace(page);
   await check('service-centre exam result');
   await topLayer(page).getByTestId('result-button-main_menu').click();
   await waitForRoute(page, '/HomePage');
@@ -218,7 +231,7 @@ test.describe('axe-core finds no serious or critical violation', () => {
       test.setTimeout(180_000);
       const found: string[] = [];
       await openHome(page, { stored: { [PreferenceKeys.theme]: stored } });
-      await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
+      await screenAtRest(page);
       await visitEveryScreen(page, async (screen) => {
         await settled(page);
         found.push(...(await seriousViolations(page, `${theme} ${screen}`)));
@@ -235,7 +248,7 @@ test.describe('at a larger text size no text is cut off or overlaps other text',
       const found: string[] = [];
       await openHome(page);
       await scaleText(page, percent);
-      await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
+      await screenAtRest(page);
       await visitEveryScreen(page, async (screen) => {
         await settled(page);
         found.push(...(await textProblems(page, `${percent}% ${screen}`)));
@@ -340,13 +353,14 @@ test.describe('keyboard only', () => {
         ).toHaveAttribute('aria-pressed', 'true');
         await tabTo(page, 'next-button');
         // The tap guard of the next button lets one press through per 150 ms.
-        await page.waitForTimeout(160);
+        await barTakesTaps(page);
         await page.keyboard.press('Enter');
         if (answered < count - 1) {
           await expect(testScreen(page)).not.toHaveAttribute(
             'data-question-index',
             String(answered),
           );
+          await barTapTaken(page);
         }
       }
       await waitForRoute(page, '/TestResultPage');
@@ -467,11 +481,21 @@ test.describe('what a screen reader is given on the question screen', () => {
       }),
     ).toBeVisible();
     await expect(screen.getByRole('status')).toHaveText(
-      `Неправильно. Правильна відповідь: Варіант ${right + 1} з 4`,
+      `Питання ${question + 1}: Неправильно. Правильна відповідь: Варіант ${right + 1} з 4`,
     );
     await expect(
       screen.getByRole('button', { name: `Питання ${question + 1}: неправильно` }),
     ).toBeVisible();
     expect(await screen.getByRole('list').ariaSnapshot()).toContain('listitem');
+
+    // Moving on leaves nothing said of the last question over the next one.
+    await barTapTaken(page);
+    await continueTest(page);
+    await expect(screen.getByRole('status')).toHaveText('');
+    // A right answer moves on at once: its verdict names the question it was given to.
+    const answered = await currentIndex(page);
+    await answer(page, true);
+    await expect(screen).not.toHaveAttribute('data-question-index', String(answered));
+    await expect(screen.getByRole('status')).toHaveText(`Питання ${answered + 1}: Правильно`);
   });
 });

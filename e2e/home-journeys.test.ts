@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topLayer, waitForRoute, withHandle } from './fixtures';
-import { HOME_OPENING_SETTLED_MS, toast, topTitle } from './support/app-driver';
+import { toast, topTitle } from './support/app-driver';
+import { screenAtRest } from './support/motion';
 import { answer, answerAll, openHome, routeNames, testScreen } from './test-driver';
 
 const home = (page: Page) => page.getByTestId('home-page');
@@ -17,7 +18,7 @@ test.describe('home screen', () => {
     await expect(page.getByTestId('language-button')).toHaveText('UA');
 
     // Tiles sized from the 400-wide screen: squares of (400 - 30) / 2, wide ones 400 - 20.
-    await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
+    await screenAtRest(page);
     const sizes = await Promise.all(
       ['tile-tickets', 'tile-signs', 'tile-challenge', 'tile-test', 'tile-mistakes'].map(
         async (id) => {
@@ -91,7 +92,7 @@ test.describe('home screen', () => {
     await openHome(page);
     await home(page).getByTestId('tile-mistakes').click();
     await expect(toast(page)).toHaveText('У вас поки немає помилок');
-    await page.waitForTimeout(300);
+    await screenAtRest(page);
     expect(await routeNames(page)).toEqual(['/HomePage']);
 
     await home(page).getByTestId('tile-test').click();
@@ -139,7 +140,7 @@ test.describe('home screen', () => {
       await expect(toast(page)).toHaveText(
         'Не вдалося відкрити таблицю результатів. Перевірте вхід в ігровий сервіс і підключення до інтернету.',
       );
-      await page.waitForTimeout(400);
+      await screenAtRest(page);
       expect(await routeNames(page)).toEqual(['/HomePage']);
     });
   }

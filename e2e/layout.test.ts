@@ -5,7 +5,8 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { PreferenceKeys, expect, test, topLayer, waitForRoute } from './fixtures';
-import { HOME_OPENING_SETTLED_MS, topTitle } from './support/app-driver';
+import { topTitle } from './support/app-driver';
+import { screenAtRest } from './support/motion';
 import { answer, openHome, startTicket, testScreen } from './test-driver';
 
 const RUSSIAN = { stored: { [PreferenceKeys.locale]: 'Русский' } };
@@ -55,7 +56,7 @@ test.describe('home, challenge tile', () => {
       }) => {
         await page.setViewportSize({ width, height: 860 });
         await openHome(page, preset);
-        await page.waitForTimeout(HOME_OPENING_SETTLED_MS);
+        await screenAtRest(page);
         const tile = topLayer(page).getByTestId('tile-challenge');
         const tileBox = await box(tile);
         const parts = {
@@ -149,7 +150,7 @@ test.describe('search', () => {
         .click();
     }
     const scroller = topLayer(page).getByTestId('signs-scroll');
-    await page.waitForTimeout(300);
+    await screenAtRest(page);
     await scroller.evaluate((element) => element.scrollTo({ top: 2500 }));
     await expect
       .poll(() => scroller.evaluate((element) => element.scrollTop))

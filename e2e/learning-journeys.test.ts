@@ -35,8 +35,6 @@ const Keys = {
   serviceCentreExam: 'ServiceCentreExamDataProvider_DATA_KEY',
 } as const;
 
-const TWENTY_MINUTES = 20 * 60 * 1000;
-
 /** Ids in the stored answer history, with how often each was asked and answered wrongly. */
 async function history(page: Page): Promise<Map<number, { asked: number; wrong: number }>> {
   const text = await stored(page, Keys.answerHistory);
@@ -215,11 +213,15 @@ test.describe('the exam as at the service centre', () => {
     const clock = topLayer(page).getByTestId('service-centre-clock');
     // As many right answers as a pass needs, and still not passed: the time runs out first.
     for (let right = 0; right < 18; right++) await answer(page, true);
-    await withHandle(page, (handle, ms) => handle.clock.advance(ms - 65_000), TWENTY_MINUTES);
-    // Still running, with about a minute left (the answers took some seconds of their own).
-    await expect(clock).toHaveText(/^0[01]:\d\d$/, { timeout: 3000 });
+    // The answers took some time of their own: move the clock on to about a minute before
+    // the end from what it shows now.
+    const [minutes, seconds] = (await clock.textContent())!.split(':').map(Number);
+    const left = (minutes! * 60 + seconds!) * 1000;
+    await withHandle(page, (handle, ms) => handle.clock.advance(ms), left - 60_000);
+    // Still running, with about a minute left.
+    await expect(clock).toHaveText(/^0[01]:\d\d$/);
     await withHandle(page, (handle) => handle.clock.advance(65_000));
-    await waitForRoute(page, '/TestResultPage', 3000);
+    await waitForRoute(page, '/TestResultPage');
     await expect(topLayer(page).getByTestId('result-label')).toHaveText(
       'НЕ СКЛАДЕНО: ЧАС ВИЧЕРПАНО',
     );

@@ -1,5 +1,6 @@
 import { expect, openApp, test, waitForRoute, withHandle } from './fixtures';
 import type { Page } from '@playwright/test';
+import { animationsSettled, deferredWorkDone, readFade } from './support/motion';
 
 async function atHome(page: Page): Promise<void> {
   await openApp(page);
@@ -25,38 +26,25 @@ test.describe('navigation stack', () => {
     await below.getByTestId('e2e-input').fill('kept');
     const boxBefore = await below.boundingBox();
 
-    // Push and sample the new layer's opacity (and the old one's) on every frame.
-    const samples = await page.evaluate(async () => {
-      window.__lumorvantTest!.app!.pushTestPage('/TestPage');
-      const start = performance.now();
-      const out: { t: number; top: number; below: number }[] = [];
-      while (performance.now() - start < 420) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        const top = document.querySelector('[data-navigator] > [data-route="/TestPage"]');
-        const under = document.querySelector('[data-navigator] > [data-route="/TicketsPage"]');
-        out.push({
-          t: performance.now() - start,
-          top: top ? Number(getComputedStyle(top).opacity) : -1,
-          below: under ? Number(getComputedStyle(under).opacity) : -1,
-        });
-      }
-      return out;
+    // Push, then read the new layer's opacity (and the old one's) along the fade's own clock.
+    const fade = await readFade(page, {
+      selector: '[data-navigator] > [data-route="/TestPage"]',
+      other: '[data-navigator] > [data-route="/TicketsPage"]',
+      points: [0, 50, 125, 200, 249],
+      start: () => withHandle(page, (handle) => handle.app!.pushTestPage('/TestPage')),
     });
-    const early = samples.filter((s) => s.t < 40);
-    const middle = samples.filter((s) => s.t > 100 && s.t < 150);
-    const late = samples.filter((s) => s.t > 300);
-    expect(early.every((s) => s.top < 0.25)).toBe(true);
-    // Linear: at about half the time, about half the opacity.
-    for (const s of middle) expect(Math.abs(s.top - s.t / 250)).toBeLessThan(0.2);
-    expect(late.every((s) => s.top === 1)).toBe(true);
-    expect(samples.every((s) => s.below === 1)).toBe(true);
+    expect(fade.durationMs).toBe(250);
+    // Linear: at each point of the fade, that share of the opacity; the screen beneath stays.
+    for (const s of fade.samples) {
+      expect(s.opacity).toBeCloseTo(s.t / 250, 2);
+      expect(s.other).toBe(1);
+    }
     test.info().annotations.push({
       type: 'fade samples (ms:opacity)',
-      description: samples
-        .filter((_, i) => i % 3 === 0)
-        .map((s) => `${s.t.toFixed(0)}:${s.top.toFixed(2)}`)
-        .join(' '),
+      description: fade.samples.map((s) => `${s.t}:${s.opacity.toFixed(2)}`).join(' '),
     });
+    await expect(layer(page, '/TestPage')).toHaveAttribute('data-phase', 'active');
+    await expect(layer(page, '/TestPage')).toHaveCSS('opacity', '1');
 
     await expect(below.getByTestId('e2e-counter')).toHaveText('3');
     await withHandle(page, (handle) => handle.app!.pop());
@@ -72,26 +60,22 @@ test.describe('navigation stack', () => {
     await atHome(page);
     await withHandle(page, (handle) => handle.app!.pushTestPage('/SignsPage'));
     await waitForRoute(page, '/SignsPage');
-    await page.waitForTimeout(300);
-    const samples = await page.evaluate(async () => {
-      const popped = document.querySelector('[data-navigator] > [data-route="/SignsPage"]')!;
-      window.__lumorvantTest!.app!.pop();
-      const start = performance.now();
-      const out: { t: number; opacity: number; attached: boolean }[] = [];
-      while (performance.now() - start < 500) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        out.push({
-          t: performance.now() - start,
-          opacity: Number(getComputedStyle(popped).opacity),
-          attached: popped.isConnected,
-        });
-      }
-      return out;
+    await expect(layer(page, '/SignsPage')).toHaveAttribute('data-phase', 'active');
+    const fade = await readFade(page, {
+      selector: '[data-navigator] > [data-route="/SignsPage"]',
+      other: '[data-navigator] > [data-route="/HomePage"]',
+      points: [0, 50, 125, 200, 249],
+      start: async () => {
+        await withHandle(page, (handle) => handle.app!.pop());
+      },
     });
-    const middle = samples.filter((s) => s.t > 100 && s.t < 150 && s.attached);
-    expect(middle.length).toBeGreaterThan(0);
-    for (const s of middle) expect(Math.abs(s.opacity - (1 - s.t / 250))).toBeLessThan(0.2);
-    expect(samples[samples.length - 1]!.attached).toBe(false);
+    expect(fade.durationMs).toBe(250);
+    for (const s of fade.samples) {
+      expect(s.opacity).toBeCloseTo(1 - s.t / 250, 2);
+      expect(s.other).toBe(1);
+    }
+    // Once faded out, the screen is gone.
+    await expect(layer(page, '/SignsPage')).toHaveCount(0);
   });
 
   test('the rating prompt is tried once per pop that uncovers /HomePage, and only then', async ({
@@ -119,13 +103,13 @@ test.describe('navigation stack', () => {
     await expect.poll(attempts).toBe(1);
     // Pops whose uncovered route is another screen do not try; the last pop does.
     await run(['push', 'push', 'pop']);
-    await page.waitForTimeout(100);
+    await deferredWorkDone(page);
     expect(await attempts()).toBe(1);
     await run(['pop']);
     await expect.poll(attempts).toBe(2);
     // An unnamed route uncovered: nothing.
     await run(['pushUnnamed', 'push', 'pop']);
-    await page.waitForTimeout(100);
+    await deferredWorkDone(page);
     expect(await attempts()).toBe(2);
     await run(['pop']);
     await expect.poll(attempts).toBe(3);
@@ -139,7 +123,7 @@ test.describe('navigation stack', () => {
     // Popping the last route leaves an empty stack: nothing is tried.
     await settled(page);
     await run(['pop']);
-    await page.waitForTimeout(100);
+    await deferredWorkDone(page);
     expect(await attempts()).toBe(4);
     expect(await withHandle(page, (handle) => handle.app!.routeNames())).toEqual([]);
   });
@@ -191,7 +175,8 @@ test.describe('navigation stack', () => {
     ]) {
       await page.locator('[data-testid="dialog-barrier"]').click({ position });
     }
-    await page.waitForTimeout(300);
+    // A dialog that closed would be fading out now: once nothing moves, it is still there.
+    await animationsSettled(page);
     await expect(dialog).toBeVisible();
     await waitForRoute(page, '/StartChallengeDialog');
     // "start" runs the start action and leaves closing to it.

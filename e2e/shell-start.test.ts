@@ -8,11 +8,15 @@ import {
   waitForRoute,
   withHandle,
 } from './fixtures';
+import { finishColourTransitions, holdPageClock } from './support/motion';
 
 test.describe('start-up and splash', () => {
   test('a fresh start shows the splash, then the home screen about 2.26 s later', async ({
     page,
   }) => {
+    // The page's clock stands still unless the test moves it: its timers and its timestamps
+    // then say the same however slow the machine is.
+    await holdPageClock(page);
     await page.addInitScript(() => {
       // Timestamps of every top-route change, from the page's own clock.
       const changes: { route: string | null; at: number }[] = [];
@@ -32,6 +36,9 @@ test.describe('start-up and splash', () => {
     await openApp(page);
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('splash-quote')).toHaveText('Happiness Only Real When Shared');
+    await page.clock.runFor(2200);
+    await expect(page.locator('[data-navigator]')).toHaveAttribute('data-top-route', '/');
+    await page.clock.runFor(100);
     await waitForRoute(page, '/HomePage');
     const changes = await page.evaluate(
       () =>
@@ -52,31 +59,37 @@ test.describe('start-up and splash', () => {
   test('the strokes sweep across the whole width in opposite directions within 1250 ms', async ({
     page,
   }) => {
+    await holdPageClock(page);
     await openApp(page);
     await expect(page.getByTestId('splash-stroke-upper')).toBeAttached();
-    const samples = await page.evaluate(async () => {
-      const upper = document.querySelector('[data-testid="splash-stroke-upper"]')!;
-      const lower = document.querySelector('[data-testid="splash-stroke-lower"]')!;
-      const width = document.querySelector('[data-testid="splash"]')!.getBoundingClientRect().width;
-      const start = performance.now();
-      const out: { t: number; upper: number; lower: number; width: number }[] = [];
-      while (performance.now() - start < 1500) {
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-        out.push({
-          t: performance.now() - start,
-          upper: upper.getBoundingClientRect().left,
-          lower: lower.getBoundingClientRect().left,
-          width,
-        });
-      }
-      return out;
-    });
+    // Frame by frame of the page's own clock, 1.5 s of it.
+    const read = () =>
+      page.evaluate(() => ({
+        upper: document
+          .querySelector('[data-testid="splash-stroke-upper"]')!
+          .getBoundingClientRect().left,
+        lower: document
+          .querySelector('[data-testid="splash-stroke-lower"]')!
+          .getBoundingClientRect().left,
+        width: document.querySelector('[data-testid="splash"]')!.getBoundingClientRect().width,
+      }));
+    const samples = [{ t: 0, ...(await read()) }];
+    for (let t = 50; t <= 1500; t += 50) {
+      await page.clock.runFor(50);
+      samples.push({ t, ...(await read()) });
+    }
     const width = samples[0]!.width;
     // Upper from beyond the right edge to beyond the left; lower the other way round.
     expect(samples[0]!.upper).toBeGreaterThan(samples[0]!.lower);
-    const end = samples[samples.length - 1]!;
-    expect(end.upper).toBeLessThanOrEqual(-144 + 1);
-    expect(end.lower).toBeGreaterThanOrEqual(width - 1);
+    // Across within 1250 ms (and a frame) of the page's time, and still there after.
+    for (const end of samples.filter((s) => s.t >= 1300)) {
+      expect(end.upper).toBeLessThanOrEqual(-144 + 1);
+      expect(end.lower).toBeGreaterThanOrEqual(width - 1);
+    }
+    // On their way in between: neither stroke is at an end at half the time.
+    const middle = samples.find((s) => s.t === 600)!;
+    expect(middle.upper).toBeGreaterThan(-144 + 1);
+    expect(middle.lower).toBeLessThan(width - 1);
     // Mirror images of each other all the way.
     for (const s of samples) {
       expect(Math.abs(s.upper + 144 - (width - s.lower))).toBeLessThan(4);
@@ -120,6 +133,7 @@ test.describe('start-up and splash', () => {
       test(`${theme}: splash and page backgrounds, splash screenshot`, async ({
         page,
       }, testInfo) => {
+        await holdPageClock(page);
         // The platform brightness says the opposite, so only the stored value can decide.
         await openApp(page, {
           stored: { [PreferenceKeys.theme]: stored },
@@ -128,9 +142,10 @@ test.describe('start-up and splash', () => {
         await expect(page.getByTestId('splash')).toBeVisible();
         expect(await backgroundOf(page, '[data-testid="splash"]')).toBe(splash);
         // Strokes have crossed and the quote is in; the author is still fading in.
-        await page.waitForTimeout(1700);
+        await page.clock.runFor(1700);
         const shot = await page.screenshot({ path: testInfo.outputPath(`splash-${theme}.png`) });
         await testInfo.attach(`splash-${theme}`, { body: shot, contentType: 'image/png' });
+        await page.clock.resume();
         await waitForRoute(page, '/HomePage');
         await expect
           .poll(() =>
@@ -151,15 +166,12 @@ test.describe('start-up and splash', () => {
       ['dark', 'rgb(33, 33, 33)'],
       ['light', 'rgb(255, 255, 255)'],
     ] as const) {
-      const started = Date.now();
       await withHandle(page, (handle, value) => handle.app!.setTheme(value), theme);
-      await expect
-        .poll(() => backgroundOf(page, '[data-navigator] > [data-top="true"]'), {
-          timeout: 1000,
-          intervals: [20],
-        })
-        .toBe(colour);
-      expect(Date.now() - started).toBeLessThan(800);
+      await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', theme);
+      // At once: the colours move with the commit, in transitions of at most 200 ms.
+      const durations = await finishColourTransitions(page);
+      expect(durations.every((ms) => ms <= 200)).toBe(true);
+      expect(await backgroundOf(page, '[data-navigator] > [data-top="true"]')).toBe(colour);
       await expect(page.getByTestId('app-root')).toHaveAttribute('data-theme', theme);
     }
     expect(
@@ -184,10 +196,14 @@ test.describe('start-up and splash', () => {
   });
 
   test('the splash stays up while slow content is still loading', async ({ page }) => {
+    await holdPageClock(page);
     await openApp(page, { assetDelayMs: 1500 });
-    await page.waitForTimeout(2800);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    // Past the splash's own 2.26 s by the page's clock, with content still on its way.
+    await page.clock.runFor(2800);
     expect(await withHandle(page, (handle) => handle.app!.topRoute())).toBe('/');
     await expect(page.getByTestId('splash-error')).toHaveCount(0);
+    await page.clock.resume();
     await waitForRoute(page, '/HomePage', 10_000);
   });
 });

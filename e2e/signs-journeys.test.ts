@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { PreferenceKeys, expect, test, topLayer, waitForRoute, type E2ePreset } from './fixtures';
 import { topTitle } from './support/app-driver';
+import { flick } from './support/motion';
 import { openHome, routeNames } from './test-driver';
 
 interface CatalogueSign {
@@ -43,11 +44,8 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   const box = (await detail(page).boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'left' ? [330, 70] : [70, 330];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move((from + to) / 2, y + 4, { steps: 3 });
-  await page.mouse.move(to, y + 8, { steps: 3 });
-  await page.mouse.up();
+  // A quick flick: 260 px in 120 ms by its events' own time stamps.
+  await flick(page, { x: from, y }, { x: to, y: y + 8 }, { durationMs: 120 });
 }
 
 /** Shows the detail of `sign` once its replacement screen has faded in. */
@@ -119,9 +117,21 @@ test.describe('sign reference', () => {
 
   test('the first sign walks only forward and the last only back', async ({ page }) => {
     await openCatalogue(page);
-    for (const { theme, sign, only, inert } of [
-      { theme: 0, sign: SIGNS[0]!, only: 'Наступний знак', inert: 'right' as const },
-      { theme: 6, sign: SIGNS.at(-1)!, only: 'Попередній знак', inert: 'left' as const },
+    for (const { theme, sign, only, inert, neighbour } of [
+      {
+        theme: 0,
+        sign: SIGNS[0]!,
+        only: 'Наступний знак',
+        inert: 'right' as const,
+        neighbour: SIGNS[1]!,
+      },
+      {
+        theme: 6,
+        sign: SIGNS.at(-1)!,
+        only: 'Попередній знак',
+        inert: 'left' as const,
+        neighbour: SIGNS.at(-2)!,
+      },
     ]) {
       await page.getByTestId(`theme-section-${theme}`).locator('button').first().click();
       const tile = page.getByTestId(`theme-grid-${theme}`).getByTestId(`sign-tile-${sign.id}`);
@@ -136,8 +146,10 @@ test.describe('sign reference', () => {
       const width = (await buttons.boundingBox())!.width;
       expect(width).toBeGreaterThan(330);
       await swipe(page, inert);
-      await page.waitForTimeout(400);
-      await expectDetailOf(page, sign);
+      // Taken in order after the swipe: the button leads to the sign's own neighbour, so the
+      // swipe left the sign where it was.
+      await buttons.click();
+      await expectDetailOf(page, neighbour);
       await page.goBack();
       await waitForRoute(page, '/SignsPage');
     }

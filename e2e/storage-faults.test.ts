@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openApp, PreferenceKeys, test, waitForRoute, withHandle } from './fixtures';
 import { answer, answerAll, RecordKeys, startTicket, stored } from './test-driver';
+import { holdPageClock } from './support/motion';
 
 const ua = JSON.parse(readFileSync('content/strings/ua.json', 'utf8')) as Record<string, string>;
 const PREFIX = 'CapacitorStorage.';
@@ -130,10 +131,14 @@ test.describe('storage faults on real local storage', () => {
   });
 
   test('an asset that never arrives ends in the error with retry', async ({ page }) => {
+    // By the page's clock: the read's 15 s limit passes in no time, and no sooner.
+    await holdPageClock(page);
     await openApp(page, { realStorage: true, stallAssets: ['assets/secure_questions'] });
-    await page.waitForTimeout(5000);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(5000);
     await expect(page.getByTestId('splash-error')).toHaveCount(0);
-    await expect(page.getByTestId('splash-error')).toBeVisible({ timeout: 20_000 });
+    await page.clock.runFor(10_500);
+    await expect(page.getByTestId('splash-error')).toBeVisible();
     const reports = await withHandle(page, (handle) => handle.crashReports());
     expect(reports).toEqual([
       { message: expect.stringContaining('secure_questions'), fatal: false },

@@ -5,15 +5,7 @@
  * read only the page, so they drive the production build as well.
  */
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  openApp,
-  topLayer,
-  topRoute,
-  waitForRoute,
-  withHandle,
-  type E2ePreset,
-} from './fixtures';
+import { expect, openApp, topLayer, waitForRoute, withHandle, type E2ePreset } from './fixtures';
 
 /** Preference keys of the records a test writes. */
 export const RecordKeys = {
@@ -67,11 +59,96 @@ export async function answersDrawn(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The number of a right or a wrong option of the shown question, read from its solution view
+ * as soon as that is drawn for it (checked at every frame: the view follows a question change
+ * once that has played).
+ */
 async function optionIndex(page: Page, right: boolean): Promise<number> {
-  await answersDrawn(page);
-  const option = (await currentSolution(page)).locator(`[data-right="${right}"]`).first();
-  const id = (await option.getAttribute('data-testid')) ?? '';
-  return Number(id.replace('solution-option-', ''));
+  const found = await page.waitForFunction(
+    (wanted) => {
+      const screen = document.querySelector(
+        '[data-navigator] > [data-top="true"] [data-testid="test-page"]',
+      );
+      const index = screen?.getAttribute('data-question-index');
+      const drawnFor = (testId: string) =>
+        screen?.querySelector(`[data-testid="${testId}"]`)?.getAttribute('data-question-index');
+      if (index == null || drawnFor('answer-options') !== index) return undefined;
+      if (drawnFor('solution-view') !== index) return undefined;
+      const option = screen!.querySelector(
+        `[data-testid="solution-view"] [data-right="${wanted}"]`,
+      );
+      const id = option?.getAttribute('data-testid');
+      return id ? { option: Number(id.replace('solution-option-', '')) } : undefined;
+    },
+    right,
+    { polling: 'raf' },
+  );
+  const { option } = (await found.jsonValue())!;
+  return option;
+}
+
+/** Poll intervals for steps that follow a tap within a frame or two. */
+const QUICK = { intervals: [16, 32, 64, 100] };
+
+/** The step the question screen shows, read in one go: its route, question and phase. */
+export interface ShownStep {
+  route: string | null;
+  index: number;
+  phase: string | null;
+}
+
+export async function shownStep(page: Page): Promise<ShownStep> {
+  return page.evaluate(() => {
+    const navigator = document.querySelector('[data-navigator]');
+    const screen = navigator?.querySelector(':scope > [data-top="true"] [data-testid="test-page"]');
+    return {
+      route: navigator?.getAttribute('data-top-route') ?? null,
+      index: Number(screen?.getAttribute('data-question-index') ?? -1),
+      phase: screen?.getAttribute('data-question-state') ?? null,
+    };
+  });
+}
+
+/**
+ * The page clock's time of the last tap on the bottom bar that the screen took, per page: the
+ * bar drops a tap within 150 ms of the one it took before (as it would a bounce of a finger).
+ */
+const lastBarTap = new WeakMap<Page, number>();
+const BAR_TAP_GUARD_MS = 150;
+
+/**
+ * Taps a button of the bottom bar once the bar takes taps again, by the page's own clock (the
+ * one the guard reads, so a loaded machine cannot make the tap land inside it), then waits
+ * until the screen shows what the tap leads to.
+ */
+async function tapBar(
+  page: Page,
+  testId: 'next-button' | 'continue-button',
+  moved: (step: ShownStep) => boolean,
+): Promise<void> {
+  await barTakesTaps(page);
+  await testScreen(page).getByTestId(testId).click();
+  await expect.poll(async () => moved(await shownStep(page)), QUICK).toBe(true);
+  await barTapTaken(page);
+}
+
+/** Resolves once the bottom bar takes a tap again, by the page's clock. */
+export async function barTakesTaps(page: Page): Promise<void> {
+  const last = lastBarTap.get(page);
+  if (last === undefined) return;
+  await page.waitForFunction(([at, guard]) => performance.now() - at > guard, [
+    last,
+    BAR_TAP_GUARD_MS,
+  ] as const);
+}
+
+/**
+ * Notes that the screen has shown what a tap on the bar led to. Read after that, the page's
+ * time is never earlier than the tap the guard counts from.
+ */
+export async function barTapTaken(page: Page): Promise<void> {
+  lastBarTap.set(page, await page.evaluate(() => performance.now()));
 }
 
 /** Chooses the right or a wrong option of the shown question and presses next. */
@@ -88,45 +165,33 @@ export async function answer(page: Page, right: boolean): Promise<void> {
   await expect(
     screen.getByTestId('choosing-view').getByTestId(`answer-option-${index}`),
   ).toHaveAttribute('data-chosen', 'true');
-  await screen.getByTestId('next-button').click();
   // Answered: either the solution stays, the next question shows, or the result opens.
-  await expect
-    .poll(async () => {
-      const top = await topRoute(page);
-      if (top !== '/TestPage') return true;
-      const state = await screen.getAttribute('data-question-state');
-      return state === 'information' || (await currentIndex(page)) !== before;
-    })
-    .toBe(true);
+  await tapBar(
+    page,
+    'next-button',
+    (step) => step.route !== '/TestPage' || step.phase === 'information' || step.index !== before,
+  );
 }
 
-/**
- * Presses continue on a shown solution. The bar does not move after a wrong answer, so a
- * test could tap again within the 150 ms tap guard of the next button; wait it out first.
- */
+/** Presses continue on a shown solution and waits for the next open question or the result. */
 export async function continueTest(page: Page): Promise<void> {
-  await page.waitForTimeout(160);
-  await testScreen(page).getByTestId('continue-button').click();
+  const before = await shownStep(page);
+  expect(before.phase).toBe('information');
+  await tapBar(
+    page,
+    'continue-button',
+    (step) =>
+      step.route !== '/TestPage' || (step.phase === 'question' && step.index !== before.index),
+  );
 }
 
 /** Answers every open question from the shown one on: `rights` says which to get right. */
 export async function answerAll(page: Page, right: (index: number) => boolean): Promise<void> {
   for (;;) {
-    const top = await topRoute(page);
-    if (top !== '/TestPage') return;
-    const screen = testScreen(page);
-    if ((await screen.getAttribute('data-question-state')) === 'information') {
-      await continueTest(page);
-      await expect
-        .poll(
-          async () =>
-            (await topRoute(page)) !== '/TestPage' ||
-            (await screen.getAttribute('data-question-state')) === 'question',
-        )
-        .toBe(true);
-      continue;
-    }
-    await answer(page, right(await currentIndex(page)));
+    const step = await shownStep(page);
+    if (step.route !== '/TestPage') return;
+    if (step.phase === 'information') await continueTest(page);
+    else await answer(page, right(step.index));
   }
 }
 

@@ -40,16 +40,33 @@ test.describe('exam, challenge and work on mistakes', () => {
   test('a challenge: start dialog, clock, a minute per wrong answer, a record, then a slower run', async ({
     page,
   }) => {
+    // Two challenges of 20 questions, each answered once its solution view is drawn.
+    test.slow();
     await openHome(page, { leaderboardSignedIn: true });
     await topLayer(page).getByTestId('challenge-button').click();
     await waitForRoute(page, '/StartChallengeDialog');
     await page.getByTestId('start-challenge-start').click();
     await waitForRoute(page, '/TestPage');
     const clock = topLayer(page).getByTestId('challenge-clock');
-    await expect(clock).toHaveText(/^00:0\d$/, { timeout: 3000 });
+    await expect(clock).toHaveText(/^00:0\d$/);
+    // At once, not at the next tick: what the clock says right after the task of the tap.
+    await page.evaluate(() => {
+      const screen = document.querySelector('[data-navigator] > [data-top="true"]')!;
+      const listener = (event: Event) => {
+        if (!(event.target as Element).closest('[data-testid="next-button"]')) return;
+        screen.removeEventListener('click', listener, true);
+        setTimeout(() => {
+          (window as unknown as { __clockAfterTap: string }).__clockAfterTap =
+            screen.querySelector('[data-testid="challenge-clock"]')?.textContent ?? '';
+        }, 0);
+      };
+      screen.addEventListener('click', listener, true);
+    });
     await answer(page, false);
-    // At once, not at the next tick.
-    await expect(clock).toHaveText(/^01:0\d$/, { timeout: 500 });
+    await expect(clock).toHaveText(/^01:0\d$/);
+    expect(
+      await page.evaluate(() => (window as unknown as { __clockAfterTap: string }).__clockAfterTap),
+    ).toMatch(/^01:0\d$/);
     await continueTest(page);
     await answerAll(page, () => true);
     await waitForRoute(page, '/TestResultPage');

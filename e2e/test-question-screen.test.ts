@@ -1,4 +1,5 @@
 import { expect, test, waitForRoute, withHandle } from './fixtures';
+import { animationsSettled, flick } from './support/motion';
 import {
   answer,
   answersDrawn,
@@ -37,21 +38,10 @@ test.describe('the question screen', () => {
     const box = (await screen.boundingBox())!;
     const y = box.y + box.height / 2;
     const swipe = async (fromX: number, toX: number) => {
-      // A flick starts once the screen has drawn the question it shows, answers included: on a
-      // busy machine the events injected meanwhile arrive so far apart that the flick reads as
-      // a drag that stopped before its release.
-      await expect(screen.getByTestId('answer-options')).toHaveAttribute(
-        'data-question-index',
-        String(await currentIndex(page)),
-      );
-      // The hidden solution view follows once the change has played: let that render pass too.
-      await currentSolution(page);
-      await page.mouse.move(fromX, y);
-      await page.mouse.down();
-      // Few events, so a busy machine cannot stretch the flick into a slow drag.
-      await page.mouse.move((fromX + toX) / 2, y + 5);
-      await page.mouse.move(toX, y + 10);
-      await page.mouse.up();
+      // A user flicks once the question shown has its answers drawn.
+      await answersDrawn(page);
+      // A quick flick by its events' own time stamps: 200 px in 100 ms.
+      await flick(page, { x: fromX, y }, { x: toX, y: y + 10 }, { durationMs: 100 });
     };
     await swipe(320, 120);
     await expect(screen).toHaveAttribute('data-question-index', '1');
@@ -59,22 +49,18 @@ test.describe('the question screen', () => {
     await expect(screen).toHaveAttribute('data-question-index', '2');
     await swipe(100, 300);
     await expect(screen).toHaveAttribute('data-question-index', '1');
-    // A slow drag is no swipe.
-    await page.mouse.move(320, y);
-    await page.mouse.down();
-    for (let x = 320; x >= 120; x -= 20) {
-      await page.mouse.move(x, y);
-      await page.waitForTimeout(60);
-    }
-    await page.waitForTimeout(100);
-    await page.mouse.up();
-    await page.waitForTimeout(300);
-    expect(await currentIndex(page)).toBe(1);
+    // A slow drag is no swipe: 200 px in 1.5 s, and one that rests before it is lifted.
+    await flick(page, { x: 320, y }, { x: 120, y }, { durationMs: 1500, steps: 20 });
+    await flick(page, { x: 320, y }, { x: 120, y }, { durationMs: 100, holdMs: 100 });
+    // Events are taken in order: a flick after them moves on from where they left the question.
+    await swipe(100, 300);
+    await expect(screen).toHaveAttribute('data-question-index', '0');
   });
 
   test('two taps on next 100 ms apart submit once; taps further apart both count', async ({
     page,
   }) => {
+    await page.clock.install();
     await openHome(page);
     await startTicket(page, 1);
     const screen = testScreen(page);
@@ -88,23 +74,23 @@ test.describe('the question screen', () => {
       .getByTestId('choosing-view')
       .getByTestId(wrong!.replace('solution', 'answer'))
       .click();
-    // The second tap lands where "continue" replaces "next" once the first one has submitted.
-    const gap = await screen.evaluate(async (root) => {
-      const next = root.querySelector<HTMLElement>('[data-testid="next-button"]')!;
-      const proceed = root.querySelector<HTMLElement>('[data-testid="continue-button"]')!;
-      const start = performance.now();
-      next.click();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      proceed.click();
-      return performance.now() - start;
-    });
-    expect(gap).toBeLessThan(150);
-    await page.waitForTimeout(300);
+    // The guard reads the page's clock: held still by Playwright's clock, the two taps are
+    // 0 ms apart however long the machine takes between them. The second lands where
+    // "continue" replaces "next" once the first one has submitted.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await screen.getByTestId('next-button').click();
+    await expect(screen).toHaveAttribute('data-question-state', 'information');
+    await screen.getByTestId('continue-button').click();
+    await page.clock.runFor(100);
+    await screen.getByTestId('continue-button').click();
+    // Both within 150 ms of the submission: the solution stays.
+    await animationsSettled(page);
     await expect(screen).toHaveAttribute('data-question-state', 'information');
     expect(await currentIndex(page)).toBe(0);
-    await screen.evaluate((root) =>
-      root.querySelector<HTMLElement>('[data-testid="continue-button"]')!.click(),
-    );
+    // 200 ms after it, by the same clock, a tap counts.
+    await page.clock.runFor(100);
+    await screen.getByTestId('continue-button').click();
+    await page.clock.resume();
     await expect(screen).toHaveAttribute('data-question-index', '1');
     await expect(screen).toHaveAttribute('data-question-state', 'question');
   });
@@ -113,8 +99,12 @@ test.describe('the question screen', () => {
     page,
   }) => {
     const fetched: string[] = [];
+    let arrived = 0;
     page.on('request', (request) => {
       if (request.resourceType() === 'image') fetched.push(request.url());
+    });
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() === 'image') arrived += 1;
     });
     await openHome(page);
     await startTicket(page, 1);
@@ -129,8 +119,8 @@ test.describe('the question screen', () => {
       );
     // Once the first question's change has played, the second one's pictures are fetched.
     await currentSolution(page);
-    await expect.poll(() => fetched.length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
+    // The preloader asks for them all at once: wait until every one asked for has arrived.
+    await expect.poll(() => fetched.length > 0 && arrived === fetched.length).toBe(true);
     const before = fetched.length;
     await answer(page, true);
     await expect(screen).toHaveAttribute('data-question-index', '1');

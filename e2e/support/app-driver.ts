@@ -5,9 +5,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, topLayer } from '../fixtures';
 
-/** The home screen's opening clock plus the done marks' fade. */
-export const HOME_OPENING_SETTLED_MS = 750 + 250;
-
 /** The app-bar title of the screen on top. */
 export function topTitle(page: Page): Locator {
   return topLayer(page).locator('header h1').first();

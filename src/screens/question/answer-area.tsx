@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
+import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
 import { isAnsweredWithSigns, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
@@ -32,7 +33,7 @@ import {
   textOptionShift,
 } from './test-screen-rules';
 import { playRightAnswerEffect, playSelectionEffect } from './question-change-animation';
-import type { TestBasePageState } from './test-base-page-state';
+import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
 
 export const CHOSEN_COLOR = '#DE8300';
@@ -46,7 +47,8 @@ function assetUrl(name: string): string {
 
 interface ChoiceProps {
   state: TestBasePageState;
-  question: Question;
+  /** The step drawn: its question, phase and choice. */
+  view: QuestionScreenView;
 }
 
 /** "Option 2 of 4": names a picture option without giving the answer away. */
@@ -207,17 +209,21 @@ function TextOptionRow({
 }
 
 /** The selection effect of a choosing option that starts `from` where it stood. */
-function selectionEffect(state: TestBasePageState, from: string): SelectionEffect {
+function selectionEffect(
+  state: TestBasePageState,
+  view: QuestionScreenView,
+  from: string,
+): SelectionEffect {
   return {
-    count: state.selectionEffects,
+    count: view.selectionEffects,
     from,
     progress: () => state.answerOptionAnimationController.get(),
   };
 }
 
-function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: number }) {
-  const selected = state.selectedAnswers;
-  const { newSelectedAnswerIndex, deselectedAnswerIndex } = state;
+function ChoosingTextOption({ state, view, index }: ChoiceProps & { index: number }) {
+  const { question, newSelectedAnswerIndex, deselectedAnswerIndex } = view;
+  const selected = view.selectedAnswers;
   const shift = (a: number) =>
     textOptionShift(index, selected, newSelectedAnswerIndex, deselectedAnswerIndex, a);
   const chosen = selected.includes(index);
@@ -228,7 +234,7 @@ function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: n
       text={question.answerOptions[index] ?? ''}
       underline={chosen ? CHOSEN_COLOR : withAlpha(CustomColors.text, 128)}
       x={shift(1)}
-      effect={selectionEffect(state, shiftBy(shift(0)))}
+      effect={selectionEffect(state, view, shiftBy(shift(0)))}
       pressed={chosen}
       onClick={() => state.answerOptionClicked(index)}
     />
@@ -339,9 +345,10 @@ function SignCell({
   );
 }
 
-function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: number }) {
-  const selected = state.selectedAnswers;
-  const deselected = state.deselectedAnswerIndex;
+function ChoosingSignOption({ state, view, index }: ChoiceProps & { index: number }) {
+  const { question } = view;
+  const selected = view.selectedAnswers;
+  const deselected = view.deselectedAnswerIndex;
   const scale = (a: number) => signCellScale(index, selected, deselected, a);
   const chosen = selected.includes(index);
   return (
@@ -351,7 +358,7 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
       image={question.answerOptions[index] ?? ''}
       border={chosen ? `4px solid ${CHOSEN_COLOR}` : `1px solid ${CustomColors.text}`}
       scale={scale(1)}
-      effect={selectionEffect(state, scaleBy(scale(0)))}
+      effect={selectionEffect(state, view, scaleBy(scale(0)))}
       pressed={chosen}
       name={optionName(index, question.answerOptions.length)}
       onClick={() => state.answerOptionClicked(index)}
@@ -359,13 +366,14 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
   );
 }
 
-function ChoosingView({ state, question }: ChoiceProps) {
+function ChoosingView({ state, view }: ChoiceProps) {
+  const { question } = view;
   const indexes = question.answerOptions.map((_, i) => i);
   if (isAnsweredWithSigns(question)) {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
         {indexes.map((i) => (
-          <ChoosingSignOption key={i} state={state} question={question} index={i} />
+          <ChoosingSignOption key={i} state={state} view={view} index={i} />
         ))}
       </SignGrid>
     );
@@ -373,15 +381,16 @@ function ChoosingView({ state, question }: ChoiceProps) {
   return (
     <div>
       {indexes.map((i) => (
-        <ChoosingTextOption key={i} state={state} question={question} index={i} />
+        <ChoosingTextOption key={i} state={state} view={view} index={i} />
       ))}
     </div>
   );
 }
 
-function SolutionView({ state, question }: ChoiceProps) {
+function SolutionView({ state, view }: ChoiceProps) {
+  const { question } = view;
   const indexes = question.answerOptions.map((_, i) => i);
-  const chosen = state.selectedAnswers;
+  const chosen = view.selectedAnswers;
   const right = CustomColors.right;
   const wrong = CustomColors.wrong;
   const marks = (i: number) => ({
@@ -475,75 +484,68 @@ function Layer({
 /** The scrollable area below the question: both views, one faded in by the state. */
 export const AnswerOptionsContainer = memo(
   AnswerOptions,
-  (before, after) => before.state === after.state && before.version === after.version,
+  (before, after) => before.state === after.state && before.view === after.view,
 );
 
 /**
- * The views of the shown question. `version` is the state's version as the screen lets it
- * trail: the area is drawn in an interruptible render after the rest of a change, which is
- * never visible late, as a new question's answers start their fade-in from nothing.
+ * The views of the shown question, drawn from one step of the screen (`view`) in the same
+ * commit as the question above them: the options never belong to another question or phase.
  */
-function AnswerOptions({ state, version }: { state: TestBasePageState; version: number }) {
-  const question = state.currentQuestion;
-  const choosing = state.isQuestionState;
-  const solutionVersion = useSolutionVersion(version, !choosing);
+function AnswerOptions({ state, view }: { state: TestBasePageState; view: QuestionScreenView }) {
+  const choosing = view.phase === TestStateEnum.question;
+  const solutionView = useSolutionView(view, !choosing);
   return (
     <div
       data-testid="answer-options"
-      data-question-index={state.testStateController.currentQuestionIndex}
-      data-question-state={state.testStateController.state}
+      data-question-index={view.questionIndex}
+      data-question-state={view.phase}
       style={{ display: 'grid', paddingBottom: 8 }}
     >
       <Layer shown={choosing} testId="choosing-view">
-        <ChoosingView state={state} question={question} />
+        <ChoosingView state={state} view={view} />
       </Layer>
-      <SolutionLayer state={state} shown={!choosing} version={solutionVersion} />
+      <SolutionLayer state={state} shown={!choosing} view={solutionView} />
     </div>
   );
 }
 
 /**
- * The version the solution view is drawn at: the current one while it is shown; while the
+ * The step the solution view is drawn at: the current one while it is shown; while the
  * options are being chosen, the current one once the question change has played (the view is
  * hidden until an answer, and drawing it during the change would cost the change frames), and
  * none before a screen's first question has played.
  */
-function useSolutionVersion(version: number, shown: boolean): number | undefined {
-  const [drawn, setDrawn] = useState<number | undefined>(undefined);
+function useSolutionView(view: QuestionScreenView, shown: boolean): QuestionScreenView | undefined {
+  const [drawn, setDrawn] = useState<QuestionScreenView | undefined>(undefined);
   useEffect(() => {
-    if (shown || drawn === version) return undefined;
-    const timer = setTimeout(() => startTransition(() => setDrawn(version)), CHANGE_QUESTION_MS);
+    if (shown || drawn === view) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn(view)), CHANGE_QUESTION_MS);
     return () => clearTimeout(timer);
-  }, [shown, drawn, version]);
-  return shown ? version : drawn;
+  }, [shown, drawn, view]);
+  return shown ? view : drawn;
 }
 
 /**
- * The solution view as drawn at `version`; `data-question-index` says which question that is,
+ * The solution view as drawn at `view`; `data-question-index` says which question that is,
  * so whoever reads it knows it is current.
  */
 const SolutionLayer = memo(
   function SolutionLayer({
     state,
     shown,
-    version,
+    view,
   }: {
     state: TestBasePageState;
     shown: boolean;
-    version: number | undefined;
+    view: QuestionScreenView | undefined;
   }) {
-    const drawn = version !== undefined;
     return (
-      <Layer
-        shown={shown}
-        testId="solution-view"
-        questionIndex={drawn ? state.testStateController.currentQuestionIndex : undefined}
-      >
-        {drawn && <SolutionView state={state} question={state.currentQuestion} />}
+      <Layer shown={shown} testId="solution-view" questionIndex={view?.questionIndex}>
+        {view && <SolutionView state={state} view={view} />}
       </Layer>
     );
   },
-  (before, after) => before.version === after.version && before.shown === after.shown,
+  (before, after) => before.view === after.view && before.shown === after.shown,
 );
 
 /**

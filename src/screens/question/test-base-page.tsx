@@ -8,12 +8,10 @@
 import Button from '@mui/material/Button';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -82,21 +80,6 @@ function TitleActions<S extends TestBasePageState>({
 }
 
 /**
- * `version` as the answer area draws it: after the rest of the screen has committed, in an
- * interruptible render of its own (also when the change itself was drawn as a transition,
- * where a deferred value would not lag); undefined until the area is first drawn, so a new
- * screen's first frame waits only for the question above it. The area is never seen late:
- * a question's answers start their fade-in from nothing.
- */
-function useTrailingVersion(version: number): number | undefined {
-  const [drawn, setDrawn] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (drawn !== version) startTransition(() => setDrawn(version));
-  }, [drawn, version]);
-  return drawn;
-}
-
-/**
  * Once a question's change has played, the pictures of the questions that may come next are
  * fetched and decoded, so their own change does not spend its frames loading them.
  */
@@ -121,7 +104,9 @@ function usePreloadedUpcomingPictures(state: TestBasePageState, changes: number)
  */
 function TestBody({ state }: { state: TestBasePageState }) {
   useViewState(state);
-  const answerAreaVersion = useTrailingVersion(state.getVersion());
+  // One view for the whole body: the question, its phase, the bar and the options are drawn
+  // and exposed in the same commit.
+  const view = state.view;
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = root.current;
@@ -134,7 +119,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
   }, [state]);
   const probe = useSafeAreaBottom(state);
 
-  const question = state.currentQuestion;
+  const question = view.question;
   const band = CustomColors.mainColor;
   const text = useRef<HTMLDivElement>(null);
   const answers = useRef<HTMLDivElement>(null);
@@ -152,9 +137,9 @@ function TestBody({ state }: { state: TestBasePageState }) {
     <div
       ref={root}
       data-testid="test-page"
-      data-question-index={state.testStateController.currentQuestionIndex}
-      data-question-state={state.testStateController.state}
-      data-finished={String(state.isTestFinished)}
+      data-question-index={view.questionIndex}
+      data-question-state={view.phase}
+      data-finished={String(view.isTestFinished)}
       style={{
         position: 'absolute',
         inset: 0,
@@ -211,13 +196,16 @@ function TestBody({ state }: { state: TestBasePageState }) {
           } as CSSProperties
         }
       >
-        {answerAreaVersion !== undefined && (
-          <AnswerOptionsContainer state={state} version={answerAreaVersion} />
-        )}
+        <AnswerOptionsContainer state={state} view={view} />
       </div>
-      {!state.isTestFinished && (
+      {!view.isTestFinished && (
         <div ref={bar} style={{ willChange: 'transform', flex: '0 0 auto' }}>
-          <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
+          <BottomBar
+            state={state}
+            view={view}
+            background={band}
+            version={state.viewComponentsVersion}
+          />
           <div
             ref={probe}
             style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }}
@@ -226,7 +214,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
       )}
       <RightAnswerEffect state={state} />
       <div role="status" data-testid="answer-verdict" style={VISUALLY_HIDDEN}>
-        {verdictText(state.lastAnswer, state.answersGiven)}
+        {verdictText(view.verdict)}
       </div>
     </div>
   );
