@@ -16,6 +16,10 @@ export function setToastSink(sink: ToastSink): void {
   if (held !== undefined) sink(held);
 }
 
+const HOUR_MS = 3_600_000;
+/** Longer than any challenge or exam: a "duration" past it comes from a broken clock. */
+export const MAX_PLAUSIBLE_DURATION_MS = 7 * 24 * HOUR_MS;
+
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
@@ -27,6 +31,36 @@ export const Tools = {
 
   getNowInSeconds(): number {
     return Math.floor(getPlatform().clock.nowMs() / 1000);
+  },
+
+  /**
+   * The platform's monotonic clock in milliseconds: every running time (a challenge, the
+   * exam countdown, study time) is measured on it, so moving the device clock changes none.
+   * The wall clock only stamps when something happened.
+   */
+  getMonotonicMilliseconds(): number {
+    return getPlatform().clock.monotonicMs();
+  },
+
+  /** Whether `milliseconds` can be a measured running time worth keeping: positive, whole, finite. */
+  isPlausibleDuration(milliseconds: number): boolean {
+    return (
+      Number.isSafeInteger(milliseconds) &&
+      milliseconds > 0 &&
+      milliseconds <= MAX_PLAUSIBLE_DURATION_MS
+    );
+  },
+
+  /**
+   * A running time as the screens show it: "mm:ss" under an hour, "h:mm:ss" from an hour on,
+   * with hundredths (".hh") when asked. Never negative.
+   */
+  formatDuration(milliseconds: number, hundredths = false): string {
+    const total = Math.max(0, Math.floor(Number.isFinite(milliseconds) ? milliseconds : 0));
+    const hours = Math.floor(total / HOUR_MS);
+    const clock = Tools.fromMillisecondsToString(total, hundredths ? 'mm:ss.S' : 'mm:ss');
+    const text = hundredths ? clock.slice(0, -1) : clock;
+    return hours > 0 ? `${hours}:${text}` : text;
   },
 
   /**

@@ -2,8 +2,8 @@
 import { JsonAtLocalDataProvider } from '../data-provider';
 import { DataProviderEnum, type DataValueMap } from '../data-provider-enum';
 import type { DefaultStorage } from '../../storage/default-storage';
-import type { JsonObject } from '../../model/json';
-import { LocalPropertiesChanges } from '../../model/changes';
+import { LocalPropertiesChanges, UserSessionChanges } from '../../model/changes';
+import { addCounts, type JsonObject } from '../../model/json';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -138,7 +138,23 @@ export class UserSessionDataProvider extends RecordDataProvider<'userSession'> {
       type: UserSession,
       fromJson: UserSession.fromJson,
       createDefault: () => new UserSession(),
+      applyChange: (current, change) => {
+        if (!(change instanceof UserSessionChanges)) return false;
+        const seconds = Math.max(0, Math.floor(change.addSeconds));
+        current.totalTime = addCounts(current.totalTime, Number.isSafeInteger(seconds) ? seconds : 0);
+        current.count = addCounts(current.count, Math.max(0, Math.floor(change.addSessions)) || 0);
+        if (change.startTime > current.startTime) current.startTime = change.startTime;
+        if (current.firstLaunch === 0 && change.firstLaunch > 0)
+          current.firstLaunch = change.firstLaunch;
+        return true;
+      },
     });
+  }
+
+  /** Adds to what is stored now, which another tab may have changed since the last read. */
+  override updateDataOnLocal(change: unknown): boolean {
+    this.forgetCachedData();
+    return super.updateDataOnLocal(change);
   }
 }
 

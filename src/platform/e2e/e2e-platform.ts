@@ -60,14 +60,22 @@ class SteerableAssets implements AssetBundle, E2eAssetControl {
   }
 }
 
-/** The system clock, which a test can move forward (a time limit runs out without waiting). */
+/**
+ * The system clock, which a test can move forward (a time limit runs out without waiting),
+ * and whose wall clock alone a test can set forward or back, as a user changing the device's
+ * time does.
+ */
 class SteerableClock extends SystemClock implements E2eClockControl {
   offsetMs = 0;
+  wallOffsetMs = 0;
   advance(ms: number): void {
     this.offsetMs += ms;
   }
+  setWallClockBy(ms: number): void {
+    this.wallOffsetMs += ms;
+  }
   override nowMs(): number {
-    return super.nowMs() + this.offsetMs;
+    return super.nowMs() + this.offsetMs + this.wallOffsetMs;
   }
   override monotonicMs(): number {
     return super.monotonicMs() + this.offsetMs;

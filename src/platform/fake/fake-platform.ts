@@ -208,17 +208,26 @@ export class FakeChannel implements MethodChannel {
   }
 }
 
-/** A clock that only moves when the test says so. */
+/**
+ * A clock that only moves when the test says so. `now` is real time passing (both clocks
+ * move); `wallOffsetMs` is the device clock set forward or back by hand (only the wall clock
+ * moves, as on a phone whose user changes the time).
+ */
 export class FakeClock implements Clock {
   now: number;
+  wallOffsetMs = 0;
   constructor(startMs = Date.UTC(2026, 0, 1)) {
     this.now = startMs;
   }
   nowMs(): number {
-    return this.now;
+    return this.now + this.wallOffsetMs;
   }
   monotonicMs(): number {
     return this.now;
+  }
+  /** Sets the device clock `ms` forward (negative: back); the monotonic clock does not move. */
+  setWallClockBy(ms: number): void {
+    this.wallOffsetMs += ms;
   }
 }
 
