@@ -97,7 +97,8 @@ export class GameCenterController {
    */
   recordChallengeTime(time: number): ChallengeRecording {
     const isNewRecord = this.isLeaderboardMyRecord(time);
-    if (!Tools.isPlausibleDuration(time)) return { isNewRecord, submission: Promise.resolve(false) };
+    if (!Tools.isPlausibleDuration(time))
+      return { isNewRecord, submission: Promise.resolve(false) };
     const best = this.getLeaderboardMyBestResultFromLocal().score;
     const onDevice = getPlatform().leaderboard.keepsTimesOnDevice;
     const value = onDevice || best <= 0 ? time : Math.min(best, time);

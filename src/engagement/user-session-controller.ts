@@ -9,7 +9,7 @@
  * two tabs counting at once both keep their seconds. Another tab's save reaches `data` too.
  */
 import { listener } from '../data/data-access';
-import { getDataController } from '../data/data-controller';
+import { getDataController, type DataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { UserSessionChanges } from '../model/changes';
 import { addCounts } from '../model/json';
@@ -39,10 +39,11 @@ export class UserSessionController {
   private creditedUntil = 0;
   private readonly timer: TimerHandle;
   private readonly platform: Platform;
+  private readonly store: DataController;
 
-  constructor(platform: Platform = getPlatform()) {
+  constructor(platform: Platform = getPlatform(), data: DataController = getDataController()) {
     this.platform = platform;
-    const data = getDataController();
+    this.store = data;
     this.base = data.getDataFromLocal(DataProviderEnum.userSession);
     this.data = copyOf(this.base);
     data.addListener(
@@ -112,7 +113,7 @@ export class UserSessionController {
     if (change.isEmpty) return;
     // Counted as saved before the write, whose announcement rebuilds `data` on the stored record.
     this.base = copyOf(this.data);
-    getDataController().updateDataOnLocal(DataProviderEnum.userSession, change);
+    this.store.updateDataOnLocal(DataProviderEnum.userSession, change);
   }
 
   /** A stored record arrived (this run's save or another tab's): keep what is still unsaved on it. */

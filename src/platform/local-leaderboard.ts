@@ -41,6 +41,15 @@ export function parseLocalTimes(text: string | undefined): LeaderboardEntry[] {
   return entries.sort(compareEntries).slice(0, LOCAL_LEADERBOARD_SIZE);
 }
 
+/** Both tabs' times, each kept once (the same time on the same second is one), the ten best. */
+export function mergeLocalTimes(ours: string, theirs: string): string {
+  const all = [...parseLocalTimes(theirs), ...parseLocalTimes(ours)];
+  const unique = all.filter(
+    (entry, at) => all.findIndex((e) => e.score === entry.score && e.date === entry.date) === at,
+  );
+  return JSON.stringify(unique.sort(compareEntries).slice(0, LOCAL_LEADERBOARD_SIZE));
+}
+
 export class LocalLeaderboard implements LeaderboardService {
   readonly keepsTimesOnDevice = true;
   private readonly preferences: PreferenceStore;

@@ -141,7 +141,10 @@ export class UserSessionDataProvider extends RecordDataProvider<'userSession'> {
       applyChange: (current, change) => {
         if (!(change instanceof UserSessionChanges)) return false;
         const seconds = Math.max(0, Math.floor(change.addSeconds));
-        current.totalTime = addCounts(current.totalTime, Number.isSafeInteger(seconds) ? seconds : 0);
+        current.totalTime = addCounts(
+          current.totalTime,
+          Number.isSafeInteger(seconds) ? seconds : 0,
+        );
         current.count = addCounts(current.count, Math.max(0, Math.floor(change.addSessions)) || 0);
         if (change.startTime > current.startTime) current.startTime = change.startTime;
         if (current.firstLaunch === 0 && change.firstLaunch > 0)

@@ -74,6 +74,10 @@ export class ServiceCentreExamDataProvider implements DataProvider<'serviceCentr
     return this.cachedData;
   }
 
+  forgetCachedData(): void {
+    this.cachedData = undefined;
+  }
+
   saveDataToLocal(value: unknown): boolean {
     if (typeof value !== 'boolean') return false;
     this.cachedData = value;
