@@ -66,6 +66,12 @@ export class AnswerHistory {
     return new AnswerHistory(records);
   }
 
+  /** Whether decoded JSON is this record written by a newer version of the app. */
+  static isNewerVersion(decoded: unknown): boolean {
+    const v = (decoded as { v?: unknown } | null)?.v;
+    return typeof v === 'number' && Number.isSafeInteger(v) && v > FORMAT_VERSION;
+  }
+
   toJson(): { v: number; e: number[][] } {
     const e = [...this.records].map(([id, r]) => [id, r.asked, r.wrong, r.lastAnswered, r.box]);
     return { v: FORMAT_VERSION, e };

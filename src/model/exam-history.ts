@@ -54,6 +54,12 @@ export class ExamHistory {
     return new ExamHistory(object.e.map(readEntry).filter((r): r is ExamResult => r !== undefined));
   }
 
+  /** Whether decoded JSON is this record written by a newer version of the app. */
+  static isNewerVersion(decoded: unknown): boolean {
+    const v = (decoded as { v?: unknown } | null)?.v;
+    return typeof v === 'number' && Number.isSafeInteger(v) && v > FORMAT_VERSION;
+  }
+
   toJson(): { v: number; e: number[][] } {
     return {
       v: FORMAT_VERSION,

@@ -57,6 +57,8 @@ export interface RecordFormat<K extends RecordKind> {
   createDefault(): DataValueMap[K];
   /** Applies an update; false when the change is of another type. Absent: no updates. */
   applyChange?(current: DataValueMap[K], change: unknown): boolean;
+  /** Whether decoded JSON comes from a newer version of the app. Absent: the kind has no versions. */
+  isNewerVersion?(decoded: unknown): boolean;
 }
 
 /** A provider of one JSON record described by its format. */
@@ -85,6 +87,14 @@ export abstract class RecordDataProvider<K extends RecordKind> extends JsonAtLoc
   }
   protected override applyChange(current: DataValueMap[K], change: unknown): boolean {
     return this.format.applyChange?.(current, change) ?? false;
+  }
+  protected override isNewerVersion(text: string): boolean {
+    if (!this.format.isNewerVersion) return false;
+    try {
+      return this.format.isNewerVersion(JSON.parse(text));
+    } catch {
+      return false;
+    }
   }
 }
 

@@ -15,6 +15,7 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
       kind: DataProviderEnum.answerHistory,
       type: AnswerHistory,
       fromJson: AnswerHistory.fromJson,
+      isNewerVersion: AnswerHistory.isNewerVersion,
       createDefault: () => new AnswerHistory(),
       // One answer or a list of answers, recorded in order and saved once.
       applyChange: (current, change) => {
@@ -34,6 +35,7 @@ export class ExamHistoryDataProvider extends RecordDataProvider<'examHistory'> {
       kind: DataProviderEnum.examHistory,
       type: ExamHistory,
       fromJson: ExamHistory.fromJson,
+      isNewerVersion: ExamHistory.isNewerVersion,
       createDefault: () => new ExamHistory(),
       applyChange: (current, change) => {
         if (!isExamResult(change)) return false;
