@@ -52,9 +52,17 @@ export interface KeyValueBackend {
   subscribe?(listener: (key: string, value: string | null) => void): () => void;
 }
 
+export interface AssetReadOptions {
+  /**
+   * Read past every cache (the service worker's and the browser's), and let the copy read
+   * replace the cached one: a retry after content that did not decrypt or check.
+   */
+  fresh?: boolean;
+}
+
 /** Packaged read-only assets, named like "assets/strings/ua/strings.json". */
 export interface AssetBundle {
-  readText(name: string): Promise<string>;
+  readText(name: string, options?: AssetReadOptions): Promise<string>;
   /** A URL an <img> can load the named asset from. */
   url(name: string): string;
 }

@@ -23,7 +23,7 @@ import {
   FakeUrlOpener,
   MemoryBackend,
 } from '../fake/fake-platform';
-import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
+import type { AssetBundle, AssetReadOptions, LifecycleEvent, Platform } from '../interfaces';
 import { LocalLeaderboard } from '../local-leaderboard';
 import type {
   E2eAssetControl,
@@ -35,6 +35,8 @@ import type {
 
 class SteerableAssets implements AssetBundle, E2eAssetControl {
   reads: string[] = [];
+  /** The names read past every cache (retries), in order. */
+  freshReads: string[] = [];
   failing: string[];
   stalling: string[];
   delayMs: number;
@@ -48,12 +50,13 @@ class SteerableAssets implements AssetBundle, E2eAssetControl {
     this.failing = [];
     this.stalling = [];
   }
-  async readText(name: string): Promise<string> {
+  async readText(name: string, options: AssetReadOptions = {}): Promise<string> {
     this.reads.push(name);
+    if (options.fresh) this.freshReads.push(name);
     if (this.stalling.includes(name)) return new Promise<string>(() => {});
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.failing.includes(name)) throw new Error(`Asset ${name} failed (test)`);
-    return this.inner.readText(name);
+    return this.inner.readText(name, options);
   }
   url(name: string): string {
     return this.inner.url(name);

@@ -44,6 +44,8 @@ export interface E2ePreset {
 
 export interface E2eAssetControl {
   reads: string[];
+  /** The names read past every cache (retries), in order. */
+  freshReads: string[];
   failing: string[];
   stalling: string[];
   delayMs: number;

@@ -8,6 +8,7 @@ import type {
   AnalyticsService,
   AppLifecycle,
   AssetBundle,
+  AssetReadOptions,
   Clock,
   CrashReporter,
   DeviceFacts,
@@ -55,11 +56,14 @@ export class MemoryBackend implements KeyValueBackend {
 export class FakeAssetBundle implements AssetBundle {
   readonly files: Map<string, string>;
   readonly reads: string[] = [];
+  /** The reads asked to go past every cache. */
+  readonly freshReads: string[] = [];
   constructor(files: Record<string, string> = {}) {
     this.files = new Map(Object.entries(files));
   }
-  async readText(name: string): Promise<string> {
+  async readText(name: string, options: AssetReadOptions = {}): Promise<string> {
     this.reads.push(name);
+    if (options.fresh) this.freshReads.push(name);
     const text = this.files.get(name);
     if (text === undefined) throw new Error(`Asset not found: ${name}`);
     return text;
