@@ -1,4 +1,9 @@
-/** The snackbar of a toast; loaded with the first toast, so it is not part of the first view. */
+/**
+ * The snackbar of a toast; loaded with the first toast, so it is not part of the first view.
+ * It shows at the top, just under the app bar, so it never covers a screen's main control
+ * (the bottom bar's Continue and Next), and it lets every pointer through: it neither blocks
+ * a tap nor stays on screen while a pointer rests over it.
+ */
 import Snackbar from '@mui/material/Snackbar';
 
 export function ToastSnackbar({
@@ -23,7 +28,11 @@ export function ToastSnackbar({
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+      sx={{
+        pointerEvents: 'none',
+        top: { xs: 'calc(env(safe-area-inset-top, 0px) + 64px)' },
+      }}
       slotProps={{ content: { 'data-testid': 'toast' } as object }}
     />
   );

@@ -1,6 +1,6 @@
 /**
- * The snackbar that shows `Tools.showToast` messages at the bottom of the screen for the
- * default time (4 s); a new message replaces the one showing. The snackbar's code arrives
+ * The snackbar that shows `Tools.showToast` messages under the app bar for the default
+ * time (4 s); a new message replaces the one showing. The snackbar's code arrives
  * with the first message (or with the prefetch after the home opening).
  */
 import { Suspense, lazy, useEffect, useState } from 'react';
