@@ -3,6 +3,8 @@
  * splash and home screens; once home has opened they are fetched in the background, so a
  * tap rarely waits. A screen is pushed only after its code has arrived, and one opening at a
  * time: taps while one is on its way are ignored, so a double tap never opens two screens.
+ * Code that fails to arrive (offline, a deploy that replaced it) or does not arrive within
+ * `LOAD_LIMIT_MS` is not a silent tap: a message says so and offers to try again.
  */
 import { createElement, type ComponentType } from 'react';
 import type { TestModeEnum } from '../engine/test-mode-enum';
@@ -15,6 +17,10 @@ import {
   type ScreenRequests,
 } from '../ui/navigation';
 import { loadToastSnackbar } from '../ui/toast-loader';
+import { LocalizationController } from '../localization/localization-controller';
+import { LOAD_LIMIT_MS, Tools, withTimeLimit } from '../tools/tools';
+
+export const SCREEN_LOAD_FAILED_KEY = 'screen_load_failed';
 
 export const loadTestScreens = () => import('../screens/question/open-test');
 export const loadTicketsScreen = () => import('../screens/tickets/tickets-page');
@@ -36,7 +42,13 @@ async function openOnce(open: () => Promise<void>): Promise<void> {
   if (opening) return;
   opening = true;
   try {
-    await open();
+    await withTimeLimit(open(), LOAD_LIMIT_MS);
+  } catch {
+    const strings = new LocalizationController();
+    Tools.showToast(strings.getString(SCREEN_LOAD_FAILED_KEY), {
+      label: strings.getString('try_again'),
+      run: () => void openOnce(open),
+    });
   } finally {
     opening = false;
   }

@@ -4,17 +4,21 @@
  * (the bottom bar's Continue and Next), and it lets every pointer through: it neither blocks
  * a tap nor stays on screen while a pointer rests over it.
  */
+import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import type { ToastAction } from '../tools/tools';
 
 export function ToastSnackbar({
   id,
   text,
+  action,
   open,
   durationMs,
   onClose,
 }: {
   id: number;
   text: string;
+  action?: ToastAction;
   open: boolean;
   durationMs: number;
   onClose: () => void;
@@ -24,7 +28,24 @@ export function ToastSnackbar({
       key={id}
       open={open}
       message={text}
-      autoHideDuration={durationMs}
+      action={
+        action && (
+          <Button
+            data-testid="toast-action"
+            color="inherit"
+            size="small"
+            sx={{ pointerEvents: 'auto' }}
+            onClick={() => {
+              onClose();
+              action.run();
+            }}
+          >
+            {action.label}
+          </Button>
+        )
+      }
+      // A message with a button stays longer, so there is time to use it.
+      autoHideDuration={action ? durationMs * 2.5 : durationMs}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}
