@@ -18,7 +18,6 @@ import {
 import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
 import { isAnsweredWithSigns, type Question } from '../../model/question';
-import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
@@ -33,6 +32,7 @@ import {
 } from './test-screen-rules';
 import { playRightAnswerEffect, playSelectionEffect } from './question-change-animation';
 import type { TestBasePageState } from './test-base-page-state';
+import { QuestionPicture, type PictureGate } from './question-picture';
 import './test-screen.css';
 
 export const CHOSEN_COLOR = '#DE8300';
@@ -266,8 +266,10 @@ function SignCell({
   markColor,
   testId,
   marks,
+  gate,
 }: {
   image: string;
+  gate: PictureGate;
   border: string;
   scale: number;
   effect?: SelectionEffect;
@@ -327,11 +329,9 @@ function SignCell({
             <MarkIcon mark={mark} size={18} />
           </span>
         )}
-        <img
-          src={assetUrl(signImagePath(image))}
-          alt=""
-          draggable={false}
-          decoding="async"
+        <QuestionPicture
+          image={image}
+          gate={gate}
           style={{ width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
         />
       </Element>
@@ -355,6 +355,7 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
       pressed={chosen}
       name={optionName(index, question.answerOptions.length)}
       onClick={() => state.answerOptionClicked(index)}
+      gate={state}
     />
   );
 }
@@ -406,6 +407,7 @@ function SolutionView({ state, question }: ChoiceProps) {
               name={status ? `${name}, ${status}` : name}
               mark={solutionMark(question, chosen, i)}
               markColor={colorOf(i)}
+              gate={state}
             />
           );
         })}
