@@ -15,6 +15,16 @@ import { CustomColors } from '../../ui/theme';
 
 export const PICTURE_STALL_MS = 10_000;
 
+/**
+ * Every shown copy of a picture retries together (the choosing and the solution view both
+ * show the options): a retry tapped on one, or a copy that loaded, retries the failed others.
+ */
+const retryListeners = new Map<string, Set<() => void>>();
+
+function retryAll(image: string): void {
+  for (const listener of [...(retryListeners.get(image) ?? [])]) listener();
+}
+
 /** What the screen's state learns of its pictures. */
 export interface PictureGate {
   pictureFailed(image: string): void;
@@ -47,6 +57,21 @@ export function QuestionPicture({
   const loaded = useRef(false);
 
   useEffect(() => {
+    if (!failed) return undefined;
+    const listener = () => {
+      setFailed(false);
+      setAttempt((value) => value + 1);
+    };
+    let listeners = retryListeners.get(image);
+    if (!listeners) retryListeners.set(image, (listeners = new Set()));
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) retryListeners.delete(image);
+    };
+  }, [failed, image]);
+
+  useEffect(() => {
     if (failed) return undefined;
     loaded.current = false;
     const timer = setTimeout(() => {
@@ -62,8 +87,7 @@ export function QuestionPicture({
     const retry = (event: MouseEvent) => {
       // Inside a picture option: the tap loads the picture again, it does not choose it.
       event.stopPropagation();
-      setFailed(false);
-      setAttempt((value) => value + 1);
+      retryAll(image);
     };
     return (
       <span
@@ -111,6 +135,7 @@ export function QuestionPicture({
       onLoad={() => {
         loaded.current = true;
         gate.pictureLoaded(image);
+        retryAll(image);
       }}
       onError={() => {
         setFailed(true);
