@@ -53,6 +53,8 @@ export function guardPreferences(platform: Platform, holder: StorageHolder): () 
   });
   const offLifecycle = platform.lifecycle.onStateChange((state) => {
     if (state === 'resumed') void store.retryFailedWrites();
+    // A page that goes away now (closed, killed in the background) keeps every answer.
+    else getDataController().writePendingUpdates();
   });
   return () => {
     offFailure();

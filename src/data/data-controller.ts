@@ -108,6 +108,11 @@ export class DataController implements DataAccess {
     this.firePropertyChange(kind, provider.getDataFromLocal());
   }
 
+  /** Writes every update left for later at once: the app is going to the background. */
+  writePendingUpdates(): void {
+    for (const provider of this.providerMap.values()) provider.writePending?.();
+  }
+
   /** Parses the interface strings early; fails while they are not loaded. */
   async load(): Promise<void> {
     this.getDataFromLocal('strings');

@@ -12,6 +12,8 @@ export interface DataProvider<K extends DataProviderEnum = DataProviderEnum> {
   getTypeEnum(): K;
   /** Forgets what was read, so the next read or update starts from the stored value. */
   forgetCachedData?(): void;
+  /** Writes what an update left for later, at once (the app goes to the background). */
+  writePending?(): void;
 }
 
 /**
@@ -36,6 +38,11 @@ export abstract class JsonAtLocalDataProvider<
     this.document = new StoredDocument(storage, this.key, (text) => this.readingOf(text));
   }
 
+  /** The value as a whole reading of its stored text would give it back (before any pruning). */
+  protected encodeWhole(value: DataValueMap[K]): string {
+    return this.encode(value);
+  }
+
   /** Whether a stored text comes from a newer version of the app; only versioned kinds know. */
   protected isNewerVersion(_text: string): boolean {
     return false;
@@ -49,7 +56,7 @@ export abstract class JsonAtLocalDataProvider<
       return this.isNewerVersion(text) ? 'newer' : 'unread';
     }
     // Read whole only when writing it back gives the same text: nothing was skipped.
-    return this.encode(value) === text ? 'reads' : 'unread';
+    return this.encodeWhole(value) === text ? 'reads' : 'unread';
   }
 
   abstract getTypeEnum(): K;

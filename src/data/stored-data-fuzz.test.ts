@@ -236,6 +236,7 @@ describe('stored data under hostile values', () => {
             expect(store.getString(keyOf(kind))).toBe(text);
           } else if (update) {
             expect(data.updateDataOnLocal(kind, update.change)).toBe(true);
+            data.writePendingUpdates();
             await store.flush();
             const after = await openData({ [keyOf(kind)]: store.getString(keyOf(kind)) ?? '' });
             expect(update.kept(after.data.getDataFromLocal(kind))).toBe(true);

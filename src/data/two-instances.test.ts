@@ -134,11 +134,14 @@ describe('two tabs with changes not stored yet', () => {
     const a = await openTab(shared);
     const b = await openTab(shared);
     b.full.value = true;
-    for (const id of [1, 2, 3])
+    for (const id of [1, 2, 3]) {
       b.data.updateDataOnLocal('answerHistory', new AnswerHistoryChanges(id, false, 100));
+      b.data.writePendingUpdates();
+    }
     await b.store.flush();
     expect(b.store.hasUnsavedValues).toBe(true);
     a.data.updateDataOnLocal('answerHistory', new AnswerHistoryChanges(9, true, 200));
+    a.data.writePendingUpdates();
     await a.store.flush();
     // B still shows its own answers and A's.
     expect([...b.data.getDataFromLocal('answerHistory').records.keys()].sort()).toEqual([

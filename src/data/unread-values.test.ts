@@ -15,11 +15,14 @@ const EXAMS = `${PREFERENCE_PREFIXES.examHistory}_DATA_KEY`;
 const MISTAKES = `${PREFERENCE_PREFIXES.errorQuestions}_DATA_KEY`;
 const MISTAKES_ASIDE = `${PREFERENCE_PREFIXES.errorQuestions}_UNREAD_KEY`;
 
-const answer = (id: number) =>
+/** One answer, written at once (the app writes it a moment later). */
+const answer = (id: number) => {
   getDataController().updateDataOnLocal(
     'answerHistory',
     new AnswerHistoryChanges(id, false, 1_800_000_000),
   );
+  getDataController().writePendingUpdates();
+};
 
 async function persisted(app: Awaited<ReturnType<typeof startTestApp>>) {
   await app.platform.preferences.flush();

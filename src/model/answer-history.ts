@@ -77,6 +77,17 @@ export class AnswerHistory {
     return { v: FORMAT_VERSION, e };
   }
 
+  /** Drops the records of questions `keep` refuses (ids retired from the bank); how many went. */
+  prune(keep: (questionId: number) => boolean): number {
+    let dropped = 0;
+    for (const id of [...this.records.keys()]) {
+      if (keep(id)) continue;
+      this.records.delete(id);
+      dropped += 1;
+    }
+    return dropped;
+  }
+
   /** Records one answer: counts it, stamps it and moves the question's box (Leitner). */
   record(change: AnswerHistoryChanges): void {
     const before = this.records.get(change.questionId);

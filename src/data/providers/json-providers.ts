@@ -59,6 +59,11 @@ export interface RecordFormat<K extends RecordKind> {
   applyChange?(current: DataValueMap[K], change: unknown): boolean;
   /** Whether decoded JSON comes from a newer version of the app. Absent: the kind has no versions. */
   isNewerVersion?(decoded: unknown): boolean;
+  /**
+   * The JSON of everything a read gave, before the pruning a write does (results beyond the
+   * kept ones): a stored text is read whole when this gives it back. Absent: `toJson`.
+   */
+  wholeJson?(value: DataValueMap[K]): unknown;
 }
 
 /** A provider of one JSON record described by its format. */
@@ -87,6 +92,11 @@ export abstract class RecordDataProvider<K extends RecordKind> extends JsonAtLoc
   }
   protected override applyChange(current: DataValueMap[K], change: unknown): boolean {
     return this.format.applyChange?.(current, change) ?? false;
+  }
+  protected override encodeWhole(value: DataValueMap[K]): string {
+    return this.format.wholeJson
+      ? JSON.stringify(this.format.wholeJson(value))
+      : this.encode(value);
   }
   protected override isNewerVersion(text: string): boolean {
     if (!this.format.isNewerVersion) return false;

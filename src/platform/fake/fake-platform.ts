@@ -31,6 +31,8 @@ import type {
 export class MemoryBackend implements KeyValueBackend {
   readonly data: Record<string, string>;
   failWrites = false;
+  /** Every write that reached the backend, in order. */
+  readonly writes: { key: string; value: string }[] = [];
   private readonly listeners = new Set<(key: string, value: string | null) => void>();
   constructor(initial: Record<string, string> = {}) {
     this.data = { ...initial };
@@ -41,6 +43,7 @@ export class MemoryBackend implements KeyValueBackend {
   async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
     this.data[key] = value;
+    this.writes.push({ key, value });
   }
   subscribe(listener: (key: string, value: string | null) => void): () => void {
     this.listeners.add(listener);
