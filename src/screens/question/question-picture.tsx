@@ -54,7 +54,7 @@ export function QuestionPicture({
 }) {
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
-  const loaded = useRef(false);
+  const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     if (!failed) return undefined;
@@ -73,9 +73,10 @@ export function QuestionPicture({
 
   useEffect(() => {
     if (failed) return undefined;
-    loaded.current = false;
+    // Asked of the element itself: a picture from the cache may load before this effect runs.
     const timer = setTimeout(() => {
-      if (loaded.current) return;
+      const element = picture.current;
+      if (element && element.complete && element.naturalWidth > 0) return;
       setFailed(true);
       gate.pictureFailed(image);
     }, PICTURE_STALL_MS);
@@ -127,13 +128,13 @@ export function QuestionPicture({
   return (
     <img
       key={attempt}
+      ref={picture}
       data-testid={testId}
       src={attempt > 0 ? `${url}?retry=${attempt}` : url}
       alt=""
       draggable={false}
       decoding="async"
       onLoad={() => {
-        loaded.current = true;
         gate.pictureLoaded(image);
         retryAll(image);
       }}
