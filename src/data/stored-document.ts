@@ -6,6 +6,7 @@
  * never shown, for a version that reads it; one written by a newer version of the app is
  * never written over (the write is held back and the caller keeps its value in memory).
  */
+import { keepAsideText } from '../platform/kept-aside';
 import type { DefaultStorage } from '../storage/default-storage';
 
 /** How this version reads a stored text: whole, not (or not all of it), or not at all because it is newer. */
@@ -57,20 +58,5 @@ export class StoredDocument {
 
 /** Adds `text` to the kind's kept-aside texts (a JSON array of texts), once. */
 export function keepAside(storage: DefaultStorage, text: string): void {
-  const key = storage.createKey(UNREAD_KEY);
-  const before = storage.storage.getString(key);
-  let kept: string[] = [];
-  if (before !== undefined) {
-    try {
-      const decoded: unknown = JSON.parse(before);
-      kept =
-        Array.isArray(decoded) && decoded.every((item) => typeof item === 'string')
-          ? decoded
-          : [before];
-    } catch {
-      kept = [before];
-    }
-  }
-  if (kept.includes(text)) return;
-  storage.storage.setString(key, JSON.stringify([...kept, text]));
+  keepAsideText(storage.storage, storage.createKey(UNREAD_KEY), text);
 }
