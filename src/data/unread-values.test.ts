@@ -106,3 +106,16 @@ describe('a stored id list with pieces that are not ids', () => {
     ]);
   });
 });
+
+describe('a stored setting that is no member', () => {
+  it.each(['7', 'dark', '-1'])('%s is kept aside before the theme is written', async (text) => {
+    const key = `${PREFERENCE_PREFIXES.theme}_DATA_KEY`;
+    const app = await startTestApp({ stored: { [key]: text } });
+    getDataController().saveDataToLocal('theme', 'dark');
+    const data = await persisted(app);
+    expect([
+      data[key],
+      JSON.parse(data[`${PREFERENCE_PREFIXES.theme}_UNREAD_KEY`] ?? '[]'),
+    ]).toEqual(['1', [text]]);
+  });
+});
