@@ -7,6 +7,7 @@
  * compositor when its counter moves on, with the duration and curve of its clock.
  */
 import { createElement } from 'react';
+import { getDataController } from '../../data/data-controller';
 import { LocalPropertiesController } from '../../data/local-properties-controller';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -264,6 +265,8 @@ export class TestBasePageState extends BaseState {
   finishTest(): void {
     if (this.isTestFinished) return;
     this.isTestFinished = true;
+    // The run's answers are written with its end, not a moment later: the result shows them.
+    getDataController().writePendingUpdates();
     this.testStateController.state = TestStateEnum.information;
     this.updateViewComponents();
     this.rebuild();
@@ -419,6 +422,7 @@ export class TestBasePageState extends BaseState {
   }
 
   override dispose(): void {
+    getDataController().writePendingUpdates();
     this.answerOptionAnimationController.dispose();
     this.changeQuestionAnimationController.dispose();
     this.rightAnswerScaleAnimationController.dispose();
