@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,6 +6,7 @@ import defaults from './src/config/defaults.json' with { type: 'json' };
 import { WEB_ICONS } from './tools/sign-art/web-icons.ts';
 import { eagerCompilePlugin } from './tools/vite/eager-compile-plugin.ts';
 import { lazyIntlPlugin } from './tools/vite/lazy-intl-plugin.ts';
+import { servingHeadersPlugin } from './tools/vite/serving-headers.ts';
 
 // Relative base so the same build runs from the Capacitor bundle and from a web server.
 export default defineConfig(({ mode }) => {
@@ -15,6 +17,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       lazyIntlPlugin(),
+      servingHeadersPlugin(fileURLToPath(new URL('./index.html', import.meta.url))),
       eagerCompilePlugin(),
       // The installable web app: a manifest and a service worker that precaches the whole
       // build, so after one visit the app starts and runs offline. "prompt" keeps Workbox from

@@ -56,6 +56,8 @@ test.describe('content security policy', () => {
       ),
     );
     expect(remote).toBe('refused');
-    await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^connect-src /)]);
+    // Refused by the policy, once per copy of it in force (the served header and the meta element).
+    await expect.poll(async () => (await violations(page)).length).toBeGreaterThan(0);
+    for (const violation of await violations(page)) expect(violation).toMatch(/^connect-src /);
   });
 });

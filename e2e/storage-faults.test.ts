@@ -63,8 +63,6 @@ test.describe('storage faults on real local storage', () => {
     await setQuotaFull(page, true);
     await answer(page, false);
     await expect(page.getByTestId('toast')).toHaveText(ua.progress_not_saved!);
-    // The message sits over the bottom bar until it goes (the pointer off it: hovering keeps it).
-    await page.mouse.move(200, 120);
     await expect(page.getByTestId('toast')).toBeHidden({ timeout: 6000 });
     await answerAll(page, () => true);
     await waitForRoute(page, '/TestResultPage');

@@ -7,11 +7,13 @@ import { LanguageEnum } from '../localization/language-enum';
 import { getDataController } from '../data/data-controller';
 import { TicketStatistics } from '../model/records';
 import { MyErrorQuestionsChanges } from '../model/changes';
+import { AnswerHistoryChanges } from '../model/answer-history';
 import { setToastSink } from '../tools/tools';
 import { guardPreferences } from './preference-guard';
 
 const TICKETS_KEY = 'TicketsStatisticDataProvider_DATA_KEY';
 const MISTAKES_KEY = 'MyErrorQuestionsDataProvider_DATA_KEY';
+const HISTORY_KEY = 'AnswerHistoryDataProvider_DATA_KEY';
 
 function captureToasts(): string[] {
   const toasts: string[] = [];
@@ -80,5 +82,28 @@ describe('when the preference store refuses writes', () => {
     await holder.settled();
     await Promise.resolve();
     expect(toasts).toEqual(['Прогрес не зберігається']);
+  });
+});
+
+describe("another tab's changes", () => {
+  it('a language chosen in another tab is loaded and taken up here', async () => {
+    const { platform, holder } = await startTestApp();
+    guardPreferences(platform, holder);
+    expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ua);
+    platform.backend.storeFromOtherInstance('LocaleDataProvider_LOCALE_KEY', 'Русский');
+    await holder.settled();
+    await Promise.resolve();
+    expect(getDataController().getDataFromLocal('locale')).toBe(LanguageEnum.ru);
+    expect(holder.stringsText).toContain('Прогресс не сохраняется');
+  });
+
+  it('an answer not written yet is written at once when the app goes to the background', async () => {
+    const { platform, holder } = await startTestApp();
+    guardPreferences(platform, holder);
+    const id = getDataController().getDataFromLocal('questions').all()[0]!.id;
+    getDataController().updateDataOnLocal('answerHistory', new AnswerHistoryChanges(id, true, 5));
+    expect(platform.preferences.getString(HISTORY_KEY)).toBeUndefined();
+    platform.lifecycle.emit('paused');
+    expect(platform.preferences.getString(HISTORY_KEY)).toContain(`[${id},1,0,5,2]`);
   });
 });

@@ -3,6 +3,8 @@
  * splash and home screens; once home has opened they are fetched in the background, so a
  * tap rarely waits. A screen is pushed only after its code has arrived, and one opening at a
  * time: taps while one is on its way are ignored, so a double tap never opens two screens.
+ * Code that fails to arrive (offline, a deploy that replaced it) or does not arrive within
+ * `LOAD_LIMIT_MS` is not a silent tap: a message says so and offers to try again.
  */
 import { createElement, type ComponentType } from 'react';
 import type { TestModeEnum } from '../engine/test-mode-enum';
@@ -15,6 +17,10 @@ import {
   type ScreenRequests,
 } from '../ui/navigation';
 import { loadToastSnackbar } from '../ui/toast-loader';
+import { LocalizationController } from '../localization/localization-controller';
+import { LOAD_LIMIT_MS, Tools, withTimeLimit } from '../tools/tools';
+
+export const SCREEN_LOAD_FAILED_KEY = 'screen_load_failed';
 
 export const loadTestScreens = () => import('../screens/question/open-test');
 export const loadTicketsScreen = () => import('../screens/tickets/tickets-page');
@@ -31,15 +37,34 @@ export const loadThemePracticeScreen = () => import('../screens/practice/theme-p
 export const loadStatisticsScreen = () => import('../screens/statistics/statistics-page');
 
 let opening = false;
+/** The opening under way; one given up (timed out) never shows its screen when its code comes late. */
+let currentOpening: object | undefined;
 
-async function openOnce(open: () => Promise<void>): Promise<void> {
+async function openOnce(open: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
   if (opening) return;
   opening = true;
+  const mine = {};
+  currentOpening = mine;
   try {
-    await open();
+    await withTimeLimit(
+      open(() => currentOpening === mine),
+      LOAD_LIMIT_MS,
+    );
+  } catch {
+    currentOpening = undefined;
+    const strings = new LocalizationController();
+    Tools.showToast(strings.getString(SCREEN_LOAD_FAILED_KEY), {
+      label: strings.getString('try_again'),
+      run: () => void openOnce(open),
+    });
   } finally {
     opening = false;
   }
+}
+
+/** Pushes the screen unless its opening was given up meanwhile. */
+function pushIfCurrent(isCurrent: () => boolean, component: ComponentType, name: RouteName): void {
+  if (isCurrent()) pushPage(component, name);
 }
 
 function pushPage(component: ComponentType, name: RouteName): void {
@@ -49,48 +74,60 @@ function pushPage(component: ComponentType, name: RouteName): void {
 }
 
 export function openTickets(): Promise<void> {
-  return openOnce(async () =>
-    pushPage((await loadTicketsScreen()).TicketsPage, RouteNames.tickets),
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(isCurrent, (await loadTicketsScreen()).TicketsPage, RouteNames.tickets),
   );
 }
 
 export function openSigns(): Promise<void> {
-  return openOnce(async () => pushPage((await loadSignsScreen()).SignsPage, RouteNames.signs));
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(isCurrent, (await loadSignsScreen()).SignsPage, RouteNames.signs),
+  );
 }
 
 export function openPrivacyPolicy(): Promise<void> {
-  return openOnce(async () =>
-    pushPage((await loadPrivacyScreen()).PrivacyPolicyPage, RouteNames.privacyPolicy),
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(
+      isCurrent,
+      (await loadPrivacyScreen()).PrivacyPolicyPage,
+      RouteNames.privacyPolicy,
+    ),
   );
 }
 
 export function openBestTimes(): Promise<void> {
-  return openOnce(async () =>
-    pushPage((await loadBestTimesScreen()).BestTimesPage, RouteNames.bestTimes),
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(isCurrent, (await loadBestTimesScreen()).BestTimesPage, RouteNames.bestTimes),
   );
 }
 
 export function openThemePracticeList(): Promise<void> {
-  return openOnce(async () =>
-    pushPage((await loadThemePracticeScreen()).ThemePracticeListPage, RouteNames.themePractice),
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(
+      isCurrent,
+      (await loadThemePracticeScreen()).ThemePracticeListPage,
+      RouteNames.themePractice,
+    ),
   );
 }
 
 export function openStatistics(): Promise<void> {
-  return openOnce(async () =>
-    pushPage((await loadStatisticsScreen()).StatisticsPage, RouteNames.statistics),
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(isCurrent, (await loadStatisticsScreen()).StatisticsPage, RouteNames.statistics),
   );
 }
 
 export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
-  return openOnce(async () => {
-    void (await loadTestScreens()).openTestPage(mode, ticket);
+  return openOnce(async (isCurrent) => {
+    const screens = await loadTestScreens();
+    if (isCurrent()) void screens.openTestPage(mode, ticket);
   });
 }
 
 export function openLanguageDialog(): Promise<void> {
-  return openOnce(async () => {
-    void (await loadLanguageDialog()).showChooseLanguageDialog();
+  return openOnce(async (isCurrent) => {
+    const dialog = await loadLanguageDialog();
+    if (isCurrent()) void dialog.showChooseLanguageDialog();
   });
 }
 

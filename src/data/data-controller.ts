@@ -9,6 +9,7 @@ import type { DataAccess, OnPropertyChangeListener } from './data-access';
 import type { DataProviderEnum, DataValueMap } from './data-provider-enum';
 import { DataProviderFactory, PREFERENCE_PREFIXES } from './data-provider-factory';
 import { getStorageHolder, type StorageHolder } from '../storage/storage-holder';
+import { DATA_KEY, LOCALE_KEY } from '../storage/default-storage';
 
 export class DataController implements DataAccess {
   readonly providerMap = new Map<DataProviderEnum, DataProvider>();
@@ -107,6 +108,11 @@ export class DataController implements DataAccess {
     this.firePropertyChange(kind, provider.getDataFromLocal());
   }
 
+  /** Writes every update left for later at once: the app is going to the background. */
+  writePendingUpdates(): void {
+    for (const provider of this.providerMap.values()) provider.writePending?.();
+  }
+
   /** Parses the interface strings early; fails while they are not loaded. */
   async load(): Promise<void> {
     this.getDataFromLocal('strings');
@@ -118,7 +124,9 @@ function kindOfPreferenceKey(key: string): keyof typeof PREFERENCE_PREFIXES | un
     keyof typeof PREFERENCE_PREFIXES,
     string,
   ][];
-  return entries.find(([, prefix]) => key.startsWith(`${prefix}_`))?.[0];
+  return entries.find(
+    ([kind, prefix]) => key === `${prefix}_${kind === 'locale' ? LOCALE_KEY : DATA_KEY}`,
+  )?.[0];
 }
 
 let instance: DataController | undefined;

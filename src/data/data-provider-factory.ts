@@ -100,7 +100,18 @@ export const DataProviderFactory = {
           storage(PREFERENCE_PREFIXES.leaderboardMyBestResult),
         );
       case DataProviderEnum.answerHistory:
-        return new AnswerHistoryDataProvider(storage(PREFERENCE_PREFIXES.answerHistory));
+        return new AnswerHistoryDataProvider(storage(PREFERENCE_PREFIXES.answerHistory), {
+          defer: (write, ms) => void platform.scheduler.setTimeout(write, ms),
+          bankHas: () => {
+            try {
+              const bank = data.getDataFromLocal(DataProviderEnum.questions);
+              return bank.length > 0 ? (id) => bank.hasId(id) : undefined;
+            } catch {
+              // The bank is not loaded: nothing is pruned.
+              return undefined;
+            }
+          },
+        });
       case DataProviderEnum.examHistory:
         return new ExamHistoryDataProvider(storage(PREFERENCE_PREFIXES.examHistory));
       case DataProviderEnum.serviceCentreExam:

@@ -1,6 +1,7 @@
 /** The contract of a data provider and the base of the providers that keep one JSON document. */
 import type { DataProviderEnum, DataValueMap } from './data-provider-enum';
 import { DATA_KEY, type DefaultStorage } from '../storage/default-storage';
+import { StoredDocument, type StoredReading } from './stored-document';
 
 export interface DataProvider<K extends DataProviderEnum = DataProviderEnum> {
   getDataFromLocal(): DataValueMap[K];
@@ -11,12 +12,16 @@ export interface DataProvider<K extends DataProviderEnum = DataProviderEnum> {
   getTypeEnum(): K;
   /** Forgets what was read, so the next read or update starts from the stored value. */
   forgetCachedData?(): void;
+  /** Writes what an update left for later, at once (the app goes to the background). */
+  writePending?(): void;
 }
 
 /**
  * Reads decode the stored text afresh every time ("read fresh"); the record last read or
  * saved is the target of the next update. An update before any read reads first, so a
- * change is never applied to an empty default and saved over real data.
+ * change is never applied to an empty default and saved over real data. A stored text that
+ * does not read is kept aside before the first write over it; one of a newer version is not
+ * written over: this run's value is kept in memory and read from there.
  */
 export abstract class JsonAtLocalDataProvider<
   K extends DataProviderEnum,
@@ -24,9 +29,34 @@ export abstract class JsonAtLocalDataProvider<
   readonly key = DATA_KEY;
   readonly storage: DefaultStorage;
   protected cachedData: DataValueMap[K] | undefined;
+  private readonly document: StoredDocument;
+  /** The last save was held back over a newer version's text: `cachedData` is the value. */
+  private heldBack = false;
 
   constructor(storage: DefaultStorage) {
     this.storage = storage;
+    this.document = new StoredDocument(storage, this.key, (text) => this.readingOf(text));
+  }
+
+  /** The value as a whole reading of its stored text would give it back (before any pruning). */
+  protected encodeWhole(value: DataValueMap[K]): string {
+    return this.encode(value);
+  }
+
+  /** Whether a stored text comes from a newer version of the app; only versioned kinds know. */
+  protected isNewerVersion(_text: string): boolean {
+    return false;
+  }
+
+  private readingOf(text: string): StoredReading {
+    let value: DataValueMap[K];
+    try {
+      value = this.createFromJson(text);
+    } catch {
+      return this.isNewerVersion(text) ? 'newer' : 'unread';
+    }
+    // Read whole only when writing it back gives the same text: nothing was skipped.
+    return this.encodeWhole(value) === text ? 'reads' : 'unread';
   }
 
   abstract getTypeEnum(): K;
@@ -41,6 +71,10 @@ export abstract class JsonAtLocalDataProvider<
   }
 
   getDataFromLocal(): DataValueMap[K] {
+    if (this.heldBack && this.cachedData !== undefined && this.document.holdsNewerVersion()) {
+      return this.cachedData;
+    }
+    this.heldBack = false;
     const text = this.storage.loadString(this.key, '');
     let value: DataValueMap[K];
     try {
@@ -55,12 +89,13 @@ export abstract class JsonAtLocalDataProvider<
   saveDataToLocal(value: unknown): boolean {
     if (!this.isValue(value)) return false;
     this.cachedData = value;
-    this.storage.saveString(this.key, this.encode(value));
+    this.heldBack = !this.document.write(this.encode(value));
     return true;
   }
 
   forgetCachedData(): void {
     this.cachedData = undefined;
+    this.heldBack = false;
   }
 
   updateDataOnLocal(change: unknown): boolean {

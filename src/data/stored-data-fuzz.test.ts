@@ -15,7 +15,7 @@ import {
   LocalPropertiesChanges,
 } from '../model/changes';
 import { AnswerHistory, AnswerHistoryChanges } from '../model/answer-history';
-import type { ExamHistory } from '../model/exam-history';
+import { ExamHistory } from '../model/exam-history';
 import { ExamStatistics, LocalProperties, TicketStatistics } from '../model/records';
 import { DataController } from './data-controller';
 import { PREFERENCE_PREFIXES } from './data-provider-factory';
@@ -192,6 +192,17 @@ beforeAll(async () => {
   ) as typeof baseline;
 });
 
+function isNewerVersion(kind: string, text: string): boolean {
+  if (kind !== 'answerHistory' && kind !== 'examHistory') return false;
+  try {
+    return (kind === 'answerHistory' ? AnswerHistory : ExamHistory).isNewerVersion(
+      JSON.parse(text),
+    );
+  } catch {
+    return false;
+  }
+}
+
 describe('stored data under hostile values', () => {
   it.each(KINDS)(
     '%s: any stored text reads as a sound value and leaves the other kinds alone',
@@ -211,12 +222,21 @@ describe('stored data under hostile values', () => {
           // Sound: it saves, and a fresh start reads it back as the same value.
           expect(data.saveDataToLocal(kind, value)).toBe(true);
           await store.flush();
+          const newer = isNewerVersion(kind, text);
+          // A newer version's text is never written over; this run keeps its value in memory.
+          if (newer) expect(store.getString(keyOf(kind))).toBe(text);
           const again = await openData({ [keyOf(kind)]: store.getString(keyOf(kind)) ?? '' });
-          expect(again.data.getDataFromLocal(kind)).toEqual(value);
+          if (!newer) expect(again.data.getDataFromLocal(kind)).toEqual(value);
 
           const update = UPDATES[kind];
-          if (update) {
+          if (update && newer) {
             expect(data.updateDataOnLocal(kind, update.change)).toBe(true);
+            expect(update.kept(data.getDataFromLocal(kind))).toBe(true);
+            await store.flush();
+            expect(store.getString(keyOf(kind))).toBe(text);
+          } else if (update) {
+            expect(data.updateDataOnLocal(kind, update.change)).toBe(true);
+            data.writePendingUpdates();
             await store.flush();
             const after = await openData({ [keyOf(kind)]: store.getString(keyOf(kind)) ?? '' });
             expect(update.kept(after.data.getDataFromLocal(kind))).toBe(true);

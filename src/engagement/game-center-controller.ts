@@ -14,6 +14,7 @@ import { DataProviderEnum } from '../data/data-provider-enum';
 import { LeaderboardScore } from '../model/records';
 import type { LeaderboardEntry } from '../platform/interfaces';
 import { getPlatform } from '../platform/registry';
+import { Tools } from '../tools/tools';
 
 /** Delay before the rank is read back after a submission, so the service has taken it in. */
 export const RELOAD_AFTER_SUBMIT_MS = 5000;
@@ -66,10 +67,11 @@ export class GameCenterController {
 
   /**
    * Whether `time` beats the stored best (any non-zero time does when none is stored; an
-   * equal time does not). A new best is stored at once, keeping the stored rank.
+   * equal time does not). A new best is stored at once, keeping the stored rank. A time that
+   * is not a plausible positive duration (a broken clock) is never a record and never stored.
    */
   isLeaderboardMyRecord(time: number): boolean {
-    if (time === 0) return false;
+    if (!Tools.isPlausibleDuration(time)) return false;
     const best = this.getLeaderboardMyBestResultFromLocal();
     if (best.score !== 0 && time >= best.score) return false;
     getDataController().saveDataToLocal(
@@ -90,11 +92,13 @@ export class GameCenterController {
   /**
    * The result screen's step for a finished challenge: store a new best at once, submit the
    * smaller of the stored best and `time`, and read the rank back 5 s after a successful
-   * submission. A challenge that never started (time 0) submits nothing.
+   * submission. A challenge that never started (time 0), or a time no clock can have
+   * measured, submits nothing.
    */
   recordChallengeTime(time: number): ChallengeRecording {
     const isNewRecord = this.isLeaderboardMyRecord(time);
-    if (time <= 0) return { isNewRecord, submission: Promise.resolve(false) };
+    if (!Tools.isPlausibleDuration(time))
+      return { isNewRecord, submission: Promise.resolve(false) };
     const best = this.getLeaderboardMyBestResultFromLocal().score;
     const onDevice = getPlatform().leaderboard.keepsTimesOnDevice;
     const value = onDevice || best <= 0 ? time : Math.min(best, time);

@@ -1,8 +1,10 @@
 /**
  * The clock of a challenge: started by the start dialog, one minute added per wrong answer,
  * shown as "mm:ss" and refreshed once a second while the app is in the foreground. The time
- * keeps counting in the background, since it is measured from the start. Clock and timer
- * come from the platform, so tests drive them without waiting.
+ * keeps counting in the background, since it is measured from the start. It is measured on
+ * the platform's monotonic clock: setting the device's time forward or back during a
+ * challenge changes nothing. Clock and timer come from the platform, so tests drive them
+ * without waiting.
  *
  * A challenge screen creates one with its rebuild, calls `startChallenge()` from the start
  * dialog's button, `userMakeWrongAnswer()` after the usual wrong-answer handling,
@@ -17,12 +19,14 @@ import type { TestStateController } from './test-state-controller';
 
 export const CHALLENGE_PENALTY_MS = 60000;
 export const CHALLENGE_TICK_MS = 1000;
-export const CHALLENGE_TIME_PATTERN = 'mm:ss';
 
 export class ChallengeClock {
-  /** When the challenge started, moved 60000 ms earlier per wrong answer; 0 until started. */
+  /**
+   * When the challenge started on the monotonic clock, moved 60000 ms earlier per wrong
+   * answer; 0 until started.
+   */
   challengeStartTime = 0;
-  /** The elapsed time as "mm:ss"; empty until the first refresh. */
+  /** The elapsed time as "mm:ss" ("h:mm:ss" from an hour on); empty until the first refresh. */
   timeText = '';
   private timer: TimerHandle | undefined;
   private started = false;
@@ -40,7 +44,7 @@ export class ChallengeClock {
   startChallenge(): void {
     this.stop();
     this.started = true;
-    this.challengeStartTime = Tools.getNowInMilliseconds();
+    this.challengeStartTime = Tools.getMonotonicMilliseconds();
     this.timer = getPlatform().scheduler.setInterval(() => this.updateTime(), CHALLENGE_TICK_MS);
   }
 
@@ -57,7 +61,7 @@ export class ChallengeClock {
   /** Refreshes `timeText`, only while the app is in the foreground. */
   updateTime(): void {
     if (!getUserSessionController().isActive) return;
-    this.timeText = Tools.fromMillisecondsToString(this.getElapsedTime(), CHALLENGE_TIME_PATTERN);
+    this.timeText = Tools.formatDuration(this.getElapsedTime());
     try {
       this.onTimeChanged();
     } catch {
@@ -74,7 +78,7 @@ export class ChallengeClock {
   /** Milliseconds since the (penalised) start; 0 for a challenge never started. */
   getElapsedTime(): number {
     if (!this.started) return 0;
-    return Tools.getNowInMilliseconds() - this.challengeStartTime;
+    return Math.max(0, Math.floor(Tools.getMonotonicMilliseconds() - this.challengeStartTime));
   }
 
   /** Cancels the timer; `timeText` keeps its last value. Safe to call more than once. */

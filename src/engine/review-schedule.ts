@@ -16,13 +16,17 @@ export const MASTERED_FROM_BOX = TOP_BOX - 1;
 
 export const REVIEW_RUN_SIZE = 20;
 
-export function dueAt(record: AnswerRecord): number {
+/**
+ * When the question is due again. An answer stamped later than `now` (given while the device
+ * clock ran ahead) counts as given now: it must not keep the question from ever coming back.
+ */
+export function dueAt(record: AnswerRecord, now = Number.POSITIVE_INFINITY): number {
   const box = Math.min(TOP_BOX, Math.max(FIRST_BOX, record.box));
-  return record.lastAnswered + BOX_WAIT_SECONDS[box]!;
+  return Math.min(record.lastAnswered, now) + BOX_WAIT_SECONDS[box]!;
 }
 
 export function isDue(record: AnswerRecord, now: number): boolean {
-  return dueAt(record) <= now;
+  return dueAt(record, now) <= now;
 }
 
 /** Weakest first: lower box, then a larger share of wrong answers, then answered longer ago. */
@@ -62,7 +66,7 @@ export function composeReviewRun(
   const entries = answered(history, bankIds);
   const due = entries
     .filter(([, r]) => isDue(r, now))
-    .sort(([ia, a], [ib, b]) => dueAt(a) - dueAt(b) || ia - ib);
+    .sort(([ia, a], [ib, b]) => dueAt(a, now) - dueAt(b, now) || ia - ib);
   const rest = entries
     .filter(([, r]) => !isDue(r, now))
     .sort(([ia, a], [ib, b]) => compareWeakness(a, b) || ia - ib);

@@ -66,9 +66,26 @@ export class AnswerHistory {
     return new AnswerHistory(records);
   }
 
+  /** Whether decoded JSON is this record written by a newer version of the app. */
+  static isNewerVersion(decoded: unknown): boolean {
+    const v = (decoded as { v?: unknown } | null)?.v;
+    return typeof v === 'number' && Number.isSafeInteger(v) && v > FORMAT_VERSION;
+  }
+
   toJson(): { v: number; e: number[][] } {
     const e = [...this.records].map(([id, r]) => [id, r.asked, r.wrong, r.lastAnswered, r.box]);
     return { v: FORMAT_VERSION, e };
+  }
+
+  /** Drops the records of questions `keep` refuses (ids retired from the bank); how many went. */
+  prune(keep: (questionId: number) => boolean): number {
+    let dropped = 0;
+    for (const id of [...this.records.keys()]) {
+      if (keep(id)) continue;
+      this.records.delete(id);
+      dropped += 1;
+    }
+    return dropped;
   }
 
   /** Records one answer: counts it, stamps it and moves the question's box (Leitner). */

@@ -25,3 +25,36 @@ export class LocalPropertiesChanges {
     this.value = value;
   }
 }
+
+/**
+ * Study time and sessions to add to the stored usage record. Added to what is stored when
+ * it is written, never saved whole: two tabs counting at once each add their own seconds.
+ */
+export class UserSessionChanges {
+  readonly addSeconds: number;
+  readonly addSessions: number;
+  /** The start of a session begun here, in seconds since the epoch; 0 when none began. */
+  readonly startTime: number;
+  /** The first launch seen here, in seconds since the epoch; 0 when it was known already. */
+  readonly firstLaunch: number;
+  constructor(fields: {
+    addSeconds?: number;
+    addSessions?: number;
+    startTime?: number;
+    firstLaunch?: number;
+  }) {
+    this.addSeconds = fields.addSeconds ?? 0;
+    this.addSessions = fields.addSessions ?? 0;
+    this.startTime = fields.startTime ?? 0;
+    this.firstLaunch = fields.firstLaunch ?? 0;
+  }
+
+  get isEmpty(): boolean {
+    return (
+      this.addSeconds === 0 &&
+      this.addSessions === 0 &&
+      this.startTime === 0 &&
+      this.firstLaunch === 0
+    );
+  }
+}

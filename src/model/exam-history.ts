@@ -35,15 +35,16 @@ function readEntry(value: unknown): ExamResult | undefined {
 }
 
 export class ExamHistory {
+  /** Every result read or added, oldest first; only the newest `EXAM_HISTORY_LIMIT` count and are written. */
   private list: ExamResult[];
 
   constructor(results: readonly ExamResult[] = []) {
-    this.list = results.slice(-EXAM_HISTORY_LIMIT);
+    this.list = [...results];
   }
 
   /** The kept results, oldest first. */
   get results(): readonly ExamResult[] {
-    return this.list;
+    return this.list.slice(-EXAM_HISTORY_LIMIT);
   }
 
   /** Malformed entries are skipped one by one; a wrong outer form throws. */
@@ -54,17 +55,28 @@ export class ExamHistory {
     return new ExamHistory(object.e.map(readEntry).filter((r): r is ExamResult => r !== undefined));
   }
 
-  toJson(): { v: number; e: number[][] } {
-    return {
-      v: FORMAT_VERSION,
-      e: this.results.map((r) =>
-        r.endedEarly ? [r.at, r.right, r.total, ENDED_EARLY] : [r.at, r.right, r.total],
-      ),
-    };
+  /** Whether decoded JSON is this record written by a newer version of the app. */
+  static isNewerVersion(decoded: unknown): boolean {
+    const v = (decoded as { v?: unknown } | null)?.v;
+    return typeof v === 'number' && Number.isSafeInteger(v) && v > FORMAT_VERSION;
   }
 
-  /** Adds one result, keeping only the newest `EXAM_HISTORY_LIMIT`. */
+  /** The stored form, the kept results only: results beyond them are pruned by the write. */
+  toJson(): { v: number; e: number[][] } {
+    return { v: FORMAT_VERSION, e: this.results.map(entryOf) };
+  }
+
+  /** Every result read, pruned or not: what a whole reading of the stored text gives back. */
+  toJsonWhole(): { v: number; e: number[][] } {
+    return { v: FORMAT_VERSION, e: this.list.map(entryOf) };
+  }
+
+  /** Adds one result; only the newest `EXAM_HISTORY_LIMIT` are kept. */
   add(result: ExamResult): void {
     this.list = [...this.list, result].slice(-EXAM_HISTORY_LIMIT);
   }
+}
+
+function entryOf(r: ExamResult): number[] {
+  return r.endedEarly ? [r.at, r.right, r.total, ENDED_EARLY] : [r.at, r.right, r.total];
 }

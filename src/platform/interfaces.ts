@@ -22,7 +22,24 @@ export interface PreferenceStore {
   onWriteFailure(listener: (error: unknown) => void): () => void;
   /** Hears of keys another instance of the app (another browser tab) has stored. */
   onExternalChange(listener: (key: string) => void): () => void;
+  /**
+   * How a value of this instance that is not stored yet is folded into the value another
+   * instance stored meanwhile; without a merger (or when it answers undefined) theirs wins.
+   */
+  setMerger(merger: StoredValueMerger): void;
 }
+
+/**
+ * Folds this instance's changes into the value another instance stored: `base` is the stored
+ * value this instance's `ours` started from (undefined: nothing was stored), `theirs` the value
+ * now stored. Answers the merged value, or undefined when the key's values cannot be merged.
+ */
+export type StoredValueMerger = (
+  key: string,
+  base: string | undefined,
+  ours: string,
+  theirs: string,
+) => string | undefined;
 
 /** The raw persistent side of the preference store. */
 export interface KeyValueBackend {
@@ -35,9 +52,17 @@ export interface KeyValueBackend {
   subscribe?(listener: (key: string, value: string | null) => void): () => void;
 }
 
+export interface AssetReadOptions {
+  /**
+   * Read past every cache (the service worker's and the browser's), and let the copy read
+   * replace the cached one: a retry after content that did not decrypt or check.
+   */
+  fresh?: boolean;
+}
+
 /** Packaged read-only assets, named like "assets/strings/ua/strings.json". */
 export interface AssetBundle {
-  readText(name: string): Promise<string>;
+  readText(name: string, options?: AssetReadOptions): Promise<string>;
   /** A URL an <img> can load the named asset from. */
   url(name: string): string;
 }

@@ -4,6 +4,7 @@ import { FakeClock, MemoryBackend } from './fake/fake-platform';
 import {
   LOCAL_LEADERBOARD_KEY,
   LOCAL_LEADERBOARD_SIZE,
+  LOCAL_LEADERBOARD_UNREAD_KEY,
   LocalLeaderboard,
   parseLocalTimes,
 } from './local-leaderboard';
@@ -110,5 +111,18 @@ describe('LocalLeaderboard', () => {
     });
     await mixed.board.submitScore('id', 70_000);
     expect(mixed.board.bestTimes().map((t) => t.score)).toEqual([65_000, 70_000]);
+  });
+
+  it('keeps a stored text that does not read whole aside before writing over it, once', async () => {
+    const text = JSON.stringify([{ score: 65_000, date: 5 }, { score: 'x' }]);
+    const { board, preferences } = await open({ [LOCAL_LEADERBOARD_KEY]: text });
+    await board.submitScore('id', 70_000);
+    await board.submitScore('id', 71_000);
+    expect(JSON.parse(preferences.getString(LOCAL_LEADERBOARD_UNREAD_KEY) ?? '[]')).toEqual([text]);
+
+    const clean = await open();
+    await clean.board.submitScore('id', 70_000);
+    await clean.board.submitScore('id', 71_000);
+    expect(clean.preferences.getString(LOCAL_LEADERBOARD_UNREAD_KEY)).toBeUndefined();
   });
 });

@@ -3,12 +3,16 @@
  * Game Center): the player always counts as signed in and every submitted challenge time is
  * kept in the preference store, the ten best with the date each was played. The app shows
  * them on its own screen. A stored text that does not read as a list of times counts as no
- * times; single entries that do not read are dropped, the others stay.
+ * times; single entries that do not read are dropped, the others stay; such a text is kept
+ * aside before the next time is written over it.
  */
 import type { Clock, LeaderboardEntry, LeaderboardService, PreferenceStore } from './interfaces';
+import { keepAsideText } from './kept-aside';
 
 /** Fixed preference key of the times, in the "<owner>_DATA_KEY" form of the app's other keys. */
 export const LOCAL_LEADERBOARD_KEY = 'LocalLeaderboard_DATA_KEY';
+/** Where a stored text of times that does not read whole is kept before it is written over. */
+export const LOCAL_LEADERBOARD_UNREAD_KEY = 'LocalLeaderboard_UNREAD_KEY';
 
 /** How many times the table keeps: the ten best. */
 export const LOCAL_LEADERBOARD_SIZE = 10;
@@ -41,6 +45,15 @@ export function parseLocalTimes(text: string | undefined): LeaderboardEntry[] {
   return entries.sort(compareEntries).slice(0, LOCAL_LEADERBOARD_SIZE);
 }
 
+/** Both tabs' times, each kept once (the same time on the same second is one), the ten best. */
+export function mergeLocalTimes(ours: string, theirs: string): string {
+  const all = [...parseLocalTimes(theirs), ...parseLocalTimes(ours)];
+  const unique = all.filter(
+    (entry, at) => all.findIndex((e) => e.score === entry.score && e.date === entry.date) === at,
+  );
+  return JSON.stringify(unique.sort(compareEntries).slice(0, LOCAL_LEADERBOARD_SIZE));
+}
+
 export class LocalLeaderboard implements LeaderboardService {
   readonly keepsTimesOnDevice = true;
   private readonly preferences: PreferenceStore;
@@ -65,7 +78,12 @@ export class LocalLeaderboard implements LeaderboardService {
   async submitScore(_leaderboardId: string, value: number): Promise<void> {
     if (!isWholeNumber(value, 1)) return;
     const entry = { score: value, date: Math.floor(this.clock.nowMs() / 1000) };
-    const times = [...this.bestTimes(), entry].sort(compareEntries);
+    const stored = this.preferences.getString(LOCAL_LEADERBOARD_KEY);
+    const read = parseLocalTimes(stored);
+    if (stored !== undefined && stored !== '' && JSON.stringify(read) !== stored) {
+      keepAsideText(this.preferences, LOCAL_LEADERBOARD_UNREAD_KEY, stored);
+    }
+    const times = [...read, entry].sort(compareEntries);
     this.preferences.setString(
       LOCAL_LEADERBOARD_KEY,
       JSON.stringify(times.slice(0, LOCAL_LEADERBOARD_SIZE)),

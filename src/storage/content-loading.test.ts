@@ -104,6 +104,17 @@ describe('loading the content', () => {
     },
   );
 
+  it('a retry reads every asset past the caches; the first load does not', async () => {
+    const { holder, platform } = await startTestApp({ assets: without(SIGNS) });
+    expect(platform.assets.freshReads).toEqual([]);
+    platform.assets.files.set(SIGNS, GOOD[SIGNS] as string);
+    await holder.retry();
+    expect(holder.status).toBe('ready');
+    expect(platform.assets.freshReads).toEqual([STRINGS, QUESTIONS, SIGNS]);
+    await holder.loadResourcesRelatedLocale();
+    expect(platform.assets.freshReads).toHaveLength(3);
+  });
+
   it('whenContentReady waits through a failure until a retry succeeds', async () => {
     const { holder, platform } = await startTestApp({ assets: without(SIGNS) });
     let ready = false;

@@ -121,6 +121,8 @@ export class StorageHolder {
   private chain: Promise<void> = Promise.resolve();
   private pendingLoads = 0;
   private statusListeners = new Set<(status: ContentStatus) => void>();
+  /** The running load reads past the caches. */
+  private freshReads = false;
   /** Numbers the language requests; only the latest may put its texts in place. */
   private languageTicket = 0;
   private languageLoad:
@@ -142,19 +144,25 @@ export class StorageHolder {
     void this.loadResourcesRelatedLocale();
   }
 
-  /** Loads strings, then questions, then signs of the current language. Never rejects. */
-  loadResourcesRelatedLocale(): Promise<void> {
+  /**
+   * Loads strings, then questions, then signs of the current language. Never rejects. A
+   * `fresh` load (a retry) reads every asset past the caches, so a corrupt cached copy is
+   * replaced instead of read again.
+   */
+  loadResourcesRelatedLocale(fresh = false): Promise<void> {
     this.pendingLoads += 1;
     this.setStatus('loading');
     const run = this.chain.then(async () => {
       let failure: { error: unknown } | undefined;
       try {
+        this.freshReads = fresh;
         await this.loadStringsAsync();
         await this.loadQuestionsAsync();
         await this.loadSignsAsync();
       } catch (error) {
         failure = { error };
       }
+      this.freshReads = false;
       this.pendingLoads -= 1;
       if (failure) {
         this.lastError = failure.error;
@@ -321,7 +329,7 @@ export class StorageHolder {
         () => reject(new AssetTimeoutError(`${name} did not arrive within ${limit} ms`)),
         limit,
       );
-      deps.assets.readText(name).then(
+      deps.assets.readText(name, this.freshReads ? { fresh: true } : undefined).then(
         (text) => {
           clearTimeout(timer);
           resolve(text);
@@ -352,8 +360,9 @@ export class StorageHolder {
     return this.chain;
   }
 
+  /** Loads again, past every cache: what failed may be a corrupt cached copy. */
   retry(): Promise<void> {
-    return this.loadResourcesRelatedLocale();
+    return this.loadResourcesRelatedLocale(true);
   }
 
   subscribeStatus(listener: (status: ContentStatus) => void): () => void {

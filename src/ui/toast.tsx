@@ -1,10 +1,10 @@
 /**
- * The snackbar that shows `Tools.showToast` messages at the bottom of the screen for the
- * default time (4 s); a new message replaces the one showing. The snackbar's code arrives
+ * The snackbar that shows `Tools.showToast` messages under the app bar for the default
+ * time (4 s); a new message replaces the one showing. The snackbar's code arrives
  * with the first message (or with the prefetch after the home opening).
  */
 import { Suspense, lazy, useEffect, useState } from 'react';
-import { setToastSink } from '../tools/tools';
+import { setToastSink, type ToastAction } from '../tools/tools';
 import { loadToastSnackbar } from './toast-loader';
 
 export const TOAST_DURATION_MS = 4000;
@@ -16,6 +16,7 @@ const ToastSnackbar = lazy(() =>
 interface ToastMessage {
   id: number;
   text: string;
+  action?: ToastAction;
 }
 
 export function ToastHost() {
@@ -23,8 +24,8 @@ export function ToastHost() {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     let next = 1;
-    setToastSink((text) => {
-      setMessage({ id: next++, text });
+    setToastSink((text, action) => {
+      setMessage({ id: next++, text, action });
       setOpen(true);
     });
     return () => setToastSink(() => {});
@@ -35,6 +36,7 @@ export function ToastHost() {
       <ToastSnackbar
         id={message.id}
         text={message.text}
+        action={message.action}
         open={open}
         durationMs={TOAST_DURATION_MS}
         onClose={() => setOpen(false)}

@@ -32,6 +32,7 @@ class MapStore implements PreferenceStore {
   onExternalChange(): () => void {
     return () => undefined;
   }
+  setMerger(): void {}
 }
 
 export interface HistoryScenario {

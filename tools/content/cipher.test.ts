@@ -1,9 +1,9 @@
-import { createCipheriv, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { encryptContent } from './cipher.ts';
+import { encryptCbc, encryptContent, sealContent } from './cipher.ts';
 import { buildContentAssets } from './build-content.ts';
 import { ContentDecryptionError, SecurityController } from '../../src/storage/security-controller.ts';
 import defaults from '../../src/config/defaults.json' with { type: 'json' };
@@ -13,9 +13,8 @@ const OTHER = '0123456789ABCDEF0123456789ABCDEF';
 const decrypt = (text: string, passphrase = PASSPHRASE) => new SecurityController(passphrase).decrypt(text);
 
 /** Encrypts raw bytes the way the content tool does, for plaintexts a string cannot carry. */
-function encryptBytes(bytes: Uint8Array, iv: Buffer = randomBytes(16)): string {
-  const cipher = createCipheriv('aes-256-cbc', Buffer.from(PASSPHRASE, 'utf8'), iv);
-  return iv.toString('base64') + Buffer.concat([cipher.update(bytes), cipher.final()]).toString('base64');
+function encryptBytes(bytes: Uint8Array): string {
+  return sealContent(encryptCbc(bytes, PASSPHRASE), PASSPHRASE);
 }
 
 describe('the content cipher', () => {
@@ -31,18 +30,20 @@ describe('the content cipher', () => {
     expect(await decrypt(asset)).toBe(plaintext);
   });
 
-  it('writes one line: 24 characters of IV Base64 ending "==", then the ciphertext Base64', () => {
+  it('writes one line: 24 characters of IV Base64 ending "==", the ciphertext Base64, the 44-character tag', () => {
     const asset = encryptContent('[1,2,3]', PASSPHRASE);
-    expect(asset).toMatch(/^[A-Za-z0-9+/]{22}==[A-Za-z0-9+/]+={0,2}$/);
+    expect(asset).toMatch(/^[A-Za-z0-9+/]{22}==[A-Za-z0-9+/]+={0,2}[A-Za-z0-9+/]{43}=$/);
     expect(Buffer.from(asset.slice(0, 24), 'base64')).toHaveLength(16);
-    expect(Buffer.from(asset.slice(24), 'base64').length % 16).toBe(0);
+    expect(Buffer.from(asset.slice(24, -44), 'base64').length % 16).toBe(0);
+    expect(Buffer.from(asset.slice(-44), 'base64')).toHaveLength(32);
     expect(encryptContent('[1,2,3]', PASSPHRASE)).not.toBe(asset);
   });
 
-  it('matches a vector made independently (openssl, key = the passphrase characters themselves)', async () => {
+  it('matches a vector made independently (openssl enc and dgst -mac HMAC, key = the passphrase characters themselves)', async () => {
     const iv = Buffer.from('000102030405060708090a0b0c0d0e0f', 'hex');
     const expected = 'AAECAwQFBgcICQoLDA0ODw==' +
-      'WY1ypy5q27Lnivh3b7s4eTM5WURjhvqX/yD73V6CU7Vmz841tUSA6qDM0ObIrgeQiJCxwc1P4A1bPFJApaMJFQ==';
+      'WY1ypy5q27Lnivh3b7s4eTM5WURjhvqX/yD73V6CU7Vmz841tUSA6qDM0ObIrgeQiJCxwc1P4A1bPFJApaMJFQ==' +
+      'rVECeKA+oWbhv6R87j4kZySWQuCgiH+gzwxQmDVbq0A=';
     const plaintext = '[{"id":1,"meaning":"Рух заборонено"}]';
     expect(encryptContent(plaintext, PASSPHRASE, iv)).toBe(expected);
     expect(await decrypt(expected)).toBe(plaintext);
@@ -99,14 +100,33 @@ describe('the content cipher', () => {
     // 17 and 18 bytes both take exactly 24 Base64 characters, so the text splits where the app expects.
     const iv = randomBytes(length).toString('base64');
     expect(iv).toHaveLength(24);
-    const rest = encryptContent('[]', PASSPHRASE).slice(24);
-    await expect(decrypt(iv + rest)).rejects.toThrow(/initialisation vector/);
+    const rest = encryptCbc('[]', PASSPHRASE).slice(24);
+    await expect(decrypt(sealContent(iv + rest, PASSPHRASE))).rejects.toThrow(/initialisation vector/);
   });
 
   it('fails when the ciphertext is not whole blocks', async () => {
-    const asset = encryptContent('["x"]', PASSPHRASE);
+    const asset = encryptCbc('["x"]', PASSPHRASE);
     const cut = Buffer.from(asset.slice(24), 'base64').subarray(0, 15).toString('base64');
-    await expect(decrypt(asset.slice(0, 24) + cut)).rejects.toThrow(ContentDecryptionError);
+    await expect(decrypt(sealContent(asset.slice(0, 24) + cut, PASSPHRASE))).rejects.toThrow(ContentDecryptionError);
+  });
+
+  it('fails the integrity check at every single-bit flip of a small asset, tag included', async () => {
+    const asset = encryptContent('[{"id":1,"meaning":"Рух заборонено","description":"Забороняє рух"}]', PASSPHRASE);
+    const flips: Promise<string>[] = [];
+    for (let at = 0; at < asset.length; at++) {
+      for (let bit = 0; bit < 8; bit++) {
+        const bytes = Buffer.from(asset, 'latin1');
+        bytes[at]! ^= 1 << bit;
+        flips.push(decrypt(bytes.toString('latin1')).then(() => `decrypted at ${at}:${bit}`, (error: unknown) => (error instanceof ContentDecryptionError ? 'failed' : String(error))));
+      }
+    }
+    const outcomes = await Promise.all(flips);
+    expect(outcomes.filter((outcome) => outcome !== 'failed')).toEqual([]);
+    expect(outcomes).toHaveLength(asset.length * 8);
+  });
+
+  it('fails the integrity check under another passphrase before any decryption', async () => {
+    await expect(decrypt(encryptContent('[]', OTHER))).rejects.toThrow(/integrity/);
   });
 
   it.each([

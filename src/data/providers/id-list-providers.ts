@@ -3,6 +3,7 @@ import type { DataProvider } from '../data-provider';
 import { DataProviderEnum } from '../data-provider-enum';
 import { DATA_KEY, type DefaultStorage } from '../../storage/default-storage';
 import { HardQuestionsChanges, MyErrorQuestionsChanges } from '../../model/changes';
+import { StoredDocument } from '../stored-document';
 
 function isIdList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((id) => Number.isSafeInteger(id));
@@ -13,9 +14,17 @@ abstract class IdListDataProvider<
 > implements DataProvider<K> {
   readonly storage: DefaultStorage;
   protected cachedData: number[] | undefined;
+  /** A stored text with pieces that are not ids is kept aside before it is written over. */
+  private readonly document: StoredDocument;
 
   constructor(storage: DefaultStorage) {
     this.storage = storage;
+    this.document = new StoredDocument(storage, DATA_KEY, (text) =>
+      HardQuestionsDataProvider.exportToString(HardQuestionsDataProvider.parseFromString(text)) ===
+      text
+        ? 'reads'
+        : 'unread',
+    );
   }
 
   abstract getTypeEnum(): K;
@@ -35,7 +44,7 @@ abstract class IdListDataProvider<
   saveDataToLocal(value: unknown): boolean {
     if (!isIdList(value)) return false;
     this.cachedData = value;
-    this.storage.saveString(DATA_KEY, HardQuestionsDataProvider.exportToString(value));
+    this.document.write(HardQuestionsDataProvider.exportToString(value));
     return true;
   }
 }

@@ -2,8 +2,8 @@
 import { JsonAtLocalDataProvider } from '../data-provider';
 import { DataProviderEnum, type DataValueMap } from '../data-provider-enum';
 import type { DefaultStorage } from '../../storage/default-storage';
-import type { JsonObject } from '../../model/json';
-import { LocalPropertiesChanges } from '../../model/changes';
+import { LocalPropertiesChanges, UserSessionChanges } from '../../model/changes';
+import { addCounts, type JsonObject } from '../../model/json';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -57,6 +57,13 @@ export interface RecordFormat<K extends RecordKind> {
   createDefault(): DataValueMap[K];
   /** Applies an update; false when the change is of another type. Absent: no updates. */
   applyChange?(current: DataValueMap[K], change: unknown): boolean;
+  /** Whether decoded JSON comes from a newer version of the app. Absent: the kind has no versions. */
+  isNewerVersion?(decoded: unknown): boolean;
+  /**
+   * The JSON of everything a read gave, before the pruning a write does (results beyond the
+   * kept ones): a stored text is read whole when this gives it back. Absent: `toJson`.
+   */
+  wholeJson?(value: DataValueMap[K]): unknown;
 }
 
 /** A provider of one JSON record described by its format. */
@@ -85,6 +92,19 @@ export abstract class RecordDataProvider<K extends RecordKind> extends JsonAtLoc
   }
   protected override applyChange(current: DataValueMap[K], change: unknown): boolean {
     return this.format.applyChange?.(current, change) ?? false;
+  }
+  protected override encodeWhole(value: DataValueMap[K]): string {
+    return this.format.wholeJson
+      ? JSON.stringify(this.format.wholeJson(value))
+      : this.encode(value);
+  }
+  protected override isNewerVersion(text: string): boolean {
+    if (!this.format.isNewerVersion) return false;
+    try {
+      return this.format.isNewerVersion(JSON.parse(text));
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -138,7 +158,26 @@ export class UserSessionDataProvider extends RecordDataProvider<'userSession'> {
       type: UserSession,
       fromJson: UserSession.fromJson,
       createDefault: () => new UserSession(),
+      applyChange: (current, change) => {
+        if (!(change instanceof UserSessionChanges)) return false;
+        const seconds = Math.max(0, Math.floor(change.addSeconds));
+        current.totalTime = addCounts(
+          current.totalTime,
+          Number.isSafeInteger(seconds) ? seconds : 0,
+        );
+        current.count = addCounts(current.count, Math.max(0, Math.floor(change.addSessions)) || 0);
+        if (change.startTime > current.startTime) current.startTime = change.startTime;
+        if (current.firstLaunch === 0 && change.firstLaunch > 0)
+          current.firstLaunch = change.firstLaunch;
+        return true;
+      },
     });
+  }
+
+  /** Adds to what is stored now, which another tab may have changed since the last read. */
+  override updateDataOnLocal(change: unknown): boolean {
+    this.forgetCachedData();
+    return super.updateDataOnLocal(change);
   }
 }
 

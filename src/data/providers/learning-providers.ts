@@ -9,12 +9,37 @@ import { ExamHistory, type ExamResult } from '../../model/exam-history';
 import type { DefaultStorage } from '../../storage/default-storage';
 import { RecordDataProvider } from './json-providers';
 
+/** How long after an answer its write waits, so the answer's own frame never pays for it. */
+export const HISTORY_WRITE_DELAY_MS = 100;
+
+export interface AnswerHistoryOptions {
+  /** Runs the deferred write later; without it every answer is written at once. */
+  defer?: (write: () => void, ms: number) => void;
+  /** The question ids of the bank, when known: records of other ids are pruned by a write. */
+  bankHas?: () => ((questionId: number) => boolean) | undefined;
+}
+
+/**
+ * The answer history. An answer changes the record held in memory at once (reads see it)
+ * and its write follows a moment later, coalesced with the answers given meanwhile: encoding
+ * a long history is not work for the answer's frame. The answers not written yet are kept
+ * apart, so a value another tab stored meanwhile is read and they are applied on top of it.
+ * A write drops the records of ids that left the bank (never the read: a read loses nothing).
+ */
 export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory'> {
-  constructor(storage: DefaultStorage) {
+  private readonly options: AnswerHistoryOptions;
+  /** Answers recorded in memory and not written yet, in order. */
+  private unwritten: AnswerHistoryChanges[] = [];
+  private writeScheduled = false;
+  /** The stored text as this provider last wrote or read it, with the record it holds. */
+  private known: { text: string; value: AnswerHistory } | undefined;
+
+  constructor(storage: DefaultStorage, options: AnswerHistoryOptions = {}) {
     super(storage, {
       kind: DataProviderEnum.answerHistory,
       type: AnswerHistory,
       fromJson: AnswerHistory.fromJson,
+      isNewerVersion: AnswerHistory.isNewerVersion,
       createDefault: () => new AnswerHistory(),
       // One answer or a list of answers, recorded in order and saved once.
       applyChange: (current, change) => {
@@ -24,6 +49,65 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
         return true;
       },
     });
+    this.options = options;
+  }
+
+  /**
+   * The stored record with the answers not written yet. The text this provider wrote or read
+   * last is not decoded again: a long history would cost a parse per answer.
+   */
+  override getDataFromLocal(): AnswerHistory {
+    const text = this.storage.loadString(this.key, '');
+    if (this.known && this.known.text === text) return this.known.value;
+    const before = this.cachedData;
+    const value = super.getDataFromLocal();
+    // A read held back over a newer version's text gives the memory record, answers and all.
+    if (value !== before) for (const change of this.unwritten) value.record(change);
+    this.known = { text, value };
+    return value;
+  }
+
+  override updateDataOnLocal(change: unknown): boolean {
+    const list = Array.isArray(change) ? change : [change];
+    if (!list.every((item) => item instanceof AnswerHistoryChanges)) return false;
+    const current = this.getDataFromLocal();
+    for (const item of list as AnswerHistoryChanges[]) {
+      current.record(item);
+      this.unwritten.push(item);
+    }
+    this.cachedData = current;
+    const defer = this.options.defer;
+    if (!defer) {
+      this.writePending();
+    } else if (!this.writeScheduled) {
+      this.writeScheduled = true;
+      defer(() => this.writePending(), HISTORY_WRITE_DELAY_MS);
+    }
+    return true;
+  }
+
+  override saveDataToLocal(value: unknown): boolean {
+    if (!super.saveDataToLocal(value)) return false;
+    this.unwritten = [];
+    this.known = undefined;
+    return true;
+  }
+
+  override forgetCachedData(): void {
+    super.forgetCachedData();
+    this.known = undefined;
+  }
+
+  /** Writes the answers recorded since the last write, if any; prunes retired ids. */
+  writePending(): void {
+    this.writeScheduled = false;
+    if (this.unwritten.length === 0) return;
+    const value = this.getDataFromLocal();
+    const bankHas = this.options.bankHas?.();
+    if (bankHas) value.prune(bankHas);
+    super.saveDataToLocal(value);
+    this.unwritten = [];
+    this.known = { text: this.storage.loadString(this.key, ''), value };
   }
 }
 
@@ -34,6 +118,8 @@ export class ExamHistoryDataProvider extends RecordDataProvider<'examHistory'> {
       kind: DataProviderEnum.examHistory,
       type: ExamHistory,
       fromJson: ExamHistory.fromJson,
+      isNewerVersion: ExamHistory.isNewerVersion,
+      wholeJson: (value) => value.toJsonWhole(),
       createDefault: () => new ExamHistory(),
       applyChange: (current, change) => {
         if (!isExamResult(change)) return false;
@@ -72,6 +158,10 @@ export class ServiceCentreExamDataProvider implements DataProvider<'serviceCentr
   getDataFromLocal(): boolean {
     this.cachedData ??= this.storage.loadInt(0) === 1;
     return this.cachedData;
+  }
+
+  forgetCachedData(): void {
+    this.cachedData = undefined;
   }
 
   saveDataToLocal(value: unknown): boolean {

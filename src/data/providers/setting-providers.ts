@@ -1,7 +1,8 @@
 /** The language, theme and go-to-next settings: cached after their first read. */
 import type { DataProvider } from '../data-provider';
 import { DataProviderEnum, type DataValueMap } from '../data-provider-enum';
-import { LOCALE_KEY, type DefaultStorage } from '../../storage/default-storage';
+import { DATA_KEY, LOCALE_KEY, type DefaultStorage } from '../../storage/default-storage';
+import { keepAside } from '../stored-document';
 import {
   GO_TO_NEXT_ORDER,
   GoToNextQuestionMethodEnum,
@@ -91,6 +92,11 @@ abstract class IndexedEnumDataProvider<
     const index = this.members().indexOf(value as V);
     if (index < 0) return false;
     this.cachedData = value as V;
+    // A stored text that is no member's index is kept aside, not written over unseen.
+    const stored = this.storage.storage.getString(this.storage.createKey(DATA_KEY));
+    const isMember =
+      stored !== undefined && /^\d+$/.test(stored) && Number(stored) < this.members().length;
+    if (stored !== undefined && !isMember) keepAside(this.storage, stored);
     this.storage.saveInt(index);
     return true;
   }

@@ -23,7 +23,7 @@ import {
   FakeUrlOpener,
   MemoryBackend,
 } from '../fake/fake-platform';
-import type { AssetBundle, LifecycleEvent, Platform } from '../interfaces';
+import type { AssetBundle, AssetReadOptions, LifecycleEvent, Platform } from '../interfaces';
 import { LocalLeaderboard } from '../local-leaderboard';
 import type {
   E2eAssetControl,
@@ -35,6 +35,8 @@ import type {
 
 class SteerableAssets implements AssetBundle, E2eAssetControl {
   reads: string[] = [];
+  /** The names read past every cache (retries), in order. */
+  freshReads: string[] = [];
   failing: string[];
   stalling: string[];
   delayMs: number;
@@ -48,26 +50,35 @@ class SteerableAssets implements AssetBundle, E2eAssetControl {
     this.failing = [];
     this.stalling = [];
   }
-  async readText(name: string): Promise<string> {
+  async readText(name: string, options: AssetReadOptions = {}): Promise<string> {
     this.reads.push(name);
+    if (options.fresh) this.freshReads.push(name);
     if (this.stalling.includes(name)) return new Promise<string>(() => {});
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs));
     if (this.failing.includes(name)) throw new Error(`Asset ${name} failed (test)`);
-    return this.inner.readText(name);
+    return this.inner.readText(name, options);
   }
   url(name: string): string {
     return this.inner.url(name);
   }
 }
 
-/** The system clock, which a test can move forward (a time limit runs out without waiting). */
+/**
+ * The system clock, which a test can move forward (a time limit runs out without waiting),
+ * and whose wall clock alone a test can set forward or back, as a user changing the device's
+ * time does.
+ */
 class SteerableClock extends SystemClock implements E2eClockControl {
   offsetMs = 0;
+  wallOffsetMs = 0;
   advance(ms: number): void {
     this.offsetMs += ms;
   }
+  setWallClockBy(ms: number): void {
+    this.wallOffsetMs += ms;
+  }
   override nowMs(): number {
-    return super.nowMs() + this.offsetMs;
+    return super.nowMs() + this.offsetMs + this.wallOffsetMs;
   }
   override monotonicMs(): number {
     return super.monotonicMs() + this.offsetMs;

@@ -44,6 +44,8 @@ export interface E2ePreset {
 
 export interface E2eAssetControl {
   reads: string[];
+  /** The names read past every cache (retries), in order. */
+  freshReads: string[];
   failing: string[];
   stalling: string[];
   delayMs: number;
@@ -56,6 +58,10 @@ export interface E2eClockControl {
   offsetMs: number;
   /** Moves the app's wall clock `ms` forward; timers then see the new time at their next run. */
   advance(ms: number): void;
+  /** How far the device clock was set by hand, in ms (the monotonic clock ignores it). */
+  wallOffsetMs: number;
+  /** Sets the device clock `ms` forward (negative: back) without time passing. */
+  setWallClockBy(ms: number): void;
 }
 
 export interface E2eLifecycleControl {

@@ -8,6 +8,7 @@ import type {
   AnalyticsService,
   AppLifecycle,
   AssetBundle,
+  AssetReadOptions,
   Clock,
   CrashReporter,
   DeviceFacts,
@@ -30,6 +31,8 @@ import type {
 export class MemoryBackend implements KeyValueBackend {
   readonly data: Record<string, string>;
   failWrites = false;
+  /** Every write that reached the backend, in order. */
+  readonly writes: { key: string; value: string }[] = [];
   private readonly listeners = new Set<(key: string, value: string | null) => void>();
   constructor(initial: Record<string, string> = {}) {
     this.data = { ...initial };
@@ -40,6 +43,7 @@ export class MemoryBackend implements KeyValueBackend {
   async set(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('write failed');
     this.data[key] = value;
+    this.writes.push({ key, value });
   }
   subscribe(listener: (key: string, value: string | null) => void): () => void {
     this.listeners.add(listener);
@@ -55,11 +59,14 @@ export class MemoryBackend implements KeyValueBackend {
 export class FakeAssetBundle implements AssetBundle {
   readonly files: Map<string, string>;
   readonly reads: string[] = [];
+  /** The reads asked to go past every cache. */
+  readonly freshReads: string[] = [];
   constructor(files: Record<string, string> = {}) {
     this.files = new Map(Object.entries(files));
   }
-  async readText(name: string): Promise<string> {
+  async readText(name: string, options: AssetReadOptions = {}): Promise<string> {
     this.reads.push(name);
+    if (options.fresh) this.freshReads.push(name);
     const text = this.files.get(name);
     if (text === undefined) throw new Error(`Asset not found: ${name}`);
     return text;
@@ -208,17 +215,26 @@ export class FakeChannel implements MethodChannel {
   }
 }
 
-/** A clock that only moves when the test says so. */
+/**
+ * A clock that only moves when the test says so. `now` is real time passing (both clocks
+ * move); `wallOffsetMs` is the device clock set forward or back by hand (only the wall clock
+ * moves, as on a phone whose user changes the time).
+ */
 export class FakeClock implements Clock {
   now: number;
+  wallOffsetMs = 0;
   constructor(startMs = Date.UTC(2026, 0, 1)) {
     this.now = startMs;
   }
   nowMs(): number {
-    return this.now;
+    return this.now + this.wallOffsetMs;
   }
   monotonicMs(): number {
     return this.now;
+  }
+  /** Sets the device clock `ms` forward (negative: back); the monotonic clock does not move. */
+  setWallClockBy(ms: number): void {
+    this.wallOffsetMs += ms;
   }
 }
 

@@ -13,7 +13,7 @@ describe('best-times rows', () => {
     ).toEqual([
       { place: 1, time: '01:23.45', date: '20.12.2026' },
       // An hour or more shows its minutes within the hour, as everywhere else.
-      { place: 2, time: '02:05.00', date: playedDateText(0) },
+      { place: 2, time: '1:02:05.00', date: playedDateText(0) },
     ]);
   });
 

@@ -1,11 +1,10 @@
 /**
  * The best-times screen's data: the player's ten best challenge times kept on the device,
- * each with its place, its time as "mm:ss.hh" and the day it was played (local date).
+ * each with its place, its time as "mm:ss.hh" ("h:mm:ss.hh" from an hour on) and the day it was played (local date).
  */
 import { GameCenterController } from '../../engagement/game-center-controller';
 import type { LeaderboardEntry } from '../../platform/interfaces';
 import { BaseState } from '../../tools/base-state';
-import { StringTools } from '../../tools/string-tools';
 import { Tools } from '../../tools/tools';
 
 export interface BestTimeRow {
@@ -24,7 +23,7 @@ export function playedDateText(epochSeconds: number): string {
 
 /** A challenge time as minutes, seconds and hundredths, as on the home screen and the result. */
 export function bestTimeText(scoreMs: number): string {
-  return StringTools.removeLastSymbol(Tools.fromMillisecondsToString(scoreMs, 'mm:ss.S'));
+  return Tools.formatDuration(scoreMs, true);
 }
 
 export function bestTimeRows(entries: readonly LeaderboardEntry[]): BestTimeRow[] {

@@ -30,7 +30,7 @@ describe('home screen texts', () => {
   it.each([
     [0, '--:--.--'],
     [83456, '01:23.45'],
-    [3723456, '02:03.45'],
+    [3723456, '1:02:03.45'],
   ])('best time %i ms shows %s', (ms, text) => {
     expect(challengeTimeText(ms)).toBe(text);
   });

@@ -1,6 +1,5 @@
 /** The data-dependent texts of the home screen, as pure functions. */
 import { Tools } from '../../tools/tools';
-import { StringTools } from '../../tools/string-tools';
 
 export const NO_RECORD_TIME = '--:--.--';
 export const NO_RANK = '--:--';
@@ -8,7 +7,7 @@ export const NO_RANK = '--:--';
 /** A best challenge time as "mm:ss.hh"; none yet shows dashes. */
 export function challengeTimeText(scoreMs: number): string {
   if (scoreMs === 0) return NO_RECORD_TIME;
-  return StringTools.removeLastSymbol(Tools.fromMillisecondsToString(scoreMs, 'mm:ss.S'));
+  return Tools.formatDuration(scoreMs, true);
 }
 
 export function rankText(rank: number): string {

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { openableLink, sanitizePolicy, tappedLink } from './privacy-document';
 
 describe('privacy policy document', () => {
@@ -87,5 +89,24 @@ describe('privacy policy document from a hostile source', () => {
     expect(tappedLink(bad!)).toBe(bad);
     expect(openableLink(bad!.getAttribute('href'))).toBeUndefined();
     expect(tappedLink(host.querySelector('p'))).toBeUndefined();
+  });
+});
+
+describe('the shipped privacy policy', () => {
+  const html = readFileSync(join(process.cwd(), 'content', 'privacy_policy.html'), 'utf8');
+  const [ua = '', ru = ''] = html.split('<hr>');
+  it.each([
+    [
+      'Ukrainian',
+      ua,
+      [/історія відповідей/, /історія іспитів: дата/, /з датою кожного/, /сервісному центрі/],
+    ],
+    [
+      'Russian',
+      ru,
+      [/история ответов/, /история экзаменов: дата/, /с датой каждого/, /сервисном центре/],
+    ],
+  ])('lists everything stored on the device in %s', (_language, text, items) => {
+    for (const item of items) expect(text).toMatch(item);
   });
 });

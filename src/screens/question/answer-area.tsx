@@ -19,7 +19,6 @@ import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
 import { isAnsweredWithSigns, type Question } from '../../model/question';
-import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
@@ -34,6 +33,7 @@ import {
 } from './test-screen-rules';
 import { playRightAnswerEffect, playSelectionEffect } from './question-change-animation';
 import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
+import { QuestionPicture, type PictureGate } from './question-picture';
 import './test-screen.css';
 
 export const CHOSEN_COLOR = '#DE8300';
@@ -272,8 +272,10 @@ function SignCell({
   markColor,
   testId,
   marks,
+  gate,
 }: {
   image: string;
+  gate: PictureGate;
   border: string;
   scale: number;
   effect?: SelectionEffect;
@@ -333,11 +335,9 @@ function SignCell({
             <MarkIcon mark={mark} size={18} />
           </span>
         )}
-        <img
-          src={assetUrl(signImagePath(image))}
-          alt=""
-          draggable={false}
-          decoding="async"
+        <QuestionPicture
+          image={image}
+          gate={gate}
           style={{ width: '100%', height: '100%', objectFit: 'contain', pointerEvents: 'none' }}
         />
       </Element>
@@ -362,6 +362,7 @@ function ChoosingSignOption({ state, view, index }: ChoiceProps & { index: numbe
       pressed={chosen}
       name={optionName(index, question.answerOptions.length)}
       onClick={() => state.answerOptionClicked(index)}
+      gate={state}
     />
   );
 }
@@ -415,6 +416,7 @@ function SolutionView({ state, view }: ChoiceProps) {
               name={status ? `${name}, ${status}` : name}
               mark={solutionMark(question, chosen, i)}
               markColor={colorOf(i)}
+              gate={state}
             />
           );
         })}

@@ -113,6 +113,29 @@ describe('the service-centre exam screen', () => {
     expect([state.countdown.text, run.earlyEnd]).toEqual([text, undefined]);
   });
 
+  it.each([
+    ['21 minutes forward', 21 * 60_000],
+    ['an hour back', -3_600_000],
+  ])('runs on real time when the device clock is set %s', (_name, shift) => {
+    const { state } = openExam();
+    app.platform.scheduler.advance(2000);
+    app.platform.clock.setWallClockBy(shift);
+    app.platform.scheduler.advance(6000);
+    expect([state.isTestFinished, state.countdown.text]).toEqual([false, '19:52']);
+    app.platform.scheduler.advance(SERVICE_CENTRE_TIME_MS - 8000);
+    expect(state.testStateController.earlyEnd).toBe('timeOut');
+  });
+
+  it('keeps counting real time across a pause in the background', () => {
+    const { state } = openExam();
+    app.platform.scheduler.advance(60_000);
+    getUserSessionController().appPaused();
+    app.platform.scheduler.advance(5 * 60_000);
+    getUserSessionController().appResumed();
+    app.platform.scheduler.advance(1000);
+    expect(state.countdown.text).toBe('13:59');
+  });
+
   it('a screen closed before the time is up leaves no timer behind', () => {
     const { state } = openExam();
     state.dispose();

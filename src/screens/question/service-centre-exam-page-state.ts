@@ -1,9 +1,10 @@
 /**
  * The question screen of the exam as the service centre holds it: a countdown from 20:00 in
  * the title bar, and the run ends at once at the third error or when the time runs out; the
- * result then says which. Time is measured from the screen's start on the platform clock and
- * checked on the platform scheduler's one-second tick, so it keeps running in the background
- * and tests drive it without waiting.
+ * result then says which. Time is measured from the screen's start on the platform's monotonic
+ * clock (moving the device's time changes nothing; a pause in the background counts as the
+ * real time it took) and checked on the platform scheduler's one-second tick, so tests drive
+ * it without waiting.
  */
 import { QuestionsController } from '../../engine/questions-controller';
 import {
@@ -20,11 +21,10 @@ import { RouteNames } from '../../ui/navigation';
 import { TestBasePageState } from './test-base-page-state';
 
 export const COUNTDOWN_TICK_MS = 1000;
-export const COUNTDOWN_PATTERN = 'mm:ss';
 
 /** The time left as the title bar shows it; its own signal, so a tick redraws only the clock. */
 export class CountdownText extends BaseState {
-  text = Tools.fromMillisecondsToString(SERVICE_CENTRE_TIME_MS, COUNTDOWN_PATTERN);
+  text = Tools.formatDuration(SERVICE_CENTRE_TIME_MS);
 
   set(text: string): void {
     if (text === this.text) return;
@@ -35,8 +35,8 @@ export class CountdownText extends BaseState {
 
 export class ServiceCentreExamPageState extends TestBasePageState {
   readonly countdown = new CountdownText();
-  /** When the exam started (platform clock, ms); 0 until the screen has started. */
-  startTime = 0;
+  /** When the exam started (monotonic clock, ms); undefined until the screen has started. */
+  startTime: number | undefined;
   private timer: TimerHandle | undefined;
 
   override initState(): void {
@@ -46,19 +46,20 @@ export class ServiceCentreExamPageState extends TestBasePageState {
   }
 
   startCountdown(): void {
-    this.startTime = Tools.getNowInMilliseconds();
+    this.startTime = Tools.getMonotonicMilliseconds();
     this.timer = getPlatform().scheduler.setInterval(() => this.updateTime(), COUNTDOWN_TICK_MS);
   }
 
   getElapsedTime(): number {
-    return this.startTime === 0 ? 0 : Tools.getNowInMilliseconds() - this.startTime;
+    if (this.startTime === undefined) return 0;
+    return Math.max(0, Tools.getMonotonicMilliseconds() - this.startTime);
   }
 
   /** One tick: the time left, or the end of the exam once it has run out. */
   updateTime(): void {
     if (this.isTestFinished || this.isDisposed) return;
     const elapsed = this.getElapsedTime();
-    this.countdown.set(Tools.fromMillisecondsToString(remainingMs(elapsed), COUNTDOWN_PATTERN));
+    this.countdown.set(Tools.formatDuration(remainingMs(elapsed)));
     if (this.outcome(elapsed) === ServiceCentreOutcome.timeOut) this.endEarly('timeOut');
   }
 

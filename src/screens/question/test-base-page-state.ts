@@ -7,6 +7,7 @@
  * compositor when its counter moves on, with the duration and curve of its clock.
  */
 import { createElement } from 'react';
+import { getDataController } from '../../data/data-controller';
 import { LocalPropertiesController } from '../../data/local-properties-controller';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -17,7 +18,7 @@ import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
 import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
 import { addCounts } from '../../model/json';
-import type { Question } from '../../model/question';
+import { questionPictures, type Question } from '../../model/question';
 import { UserAnswer } from '../../model/user-answer';
 import { getPlatform } from '../../platform/registry';
 import { BaseState } from '../../tools/base-state';
@@ -124,6 +125,8 @@ export class TestBasePageState extends BaseState {
   rightAnswerEffects = 0;
   testStateController!: TestStateController;
   private initialised = false;
+  /** Pictures that failed to load (by image name) and have not loaded since. */
+  private readonly brokenPictures = new Set<string>();
   private stripScrollGoal: number | undefined;
 
   constructor(page: ModePage, navigator: NavigatorState) {
@@ -315,6 +318,8 @@ export class TestBasePageState extends BaseState {
   finishTest(): void {
     if (this.isTestFinished) return;
     this.isTestFinished = true;
+    // The run's answers are written with its end, not a moment later: the result shows them.
+    getDataController().writePendingUpdates();
     this.testStateController.state = TestStateEnum.information;
     this.updateViewComponents();
     this.rebuild();
@@ -348,8 +353,28 @@ export class TestBasePageState extends BaseState {
     this.rebuild();
   }
 
+  // Pictures
+
+  /** A picture of the screen failed to load: an answer to a question showing it is not counted. */
+  pictureFailed(image: string): void {
+    this.brokenPictures.add(image);
+  }
+
+  pictureLoaded(image: string): void {
+    this.brokenPictures.delete(image);
+  }
+
+  /** Whether a picture of the shown question has not loaded. */
+  get hasBrokenPictures(): boolean {
+    return questionPictures(this.currentQuestion).some((image) => this.brokenPictures.has(image));
+  }
+
   userMakeAnswer(): void {
     const question = this.currentQuestion;
+    if (this.hasBrokenPictures) {
+      Tools.showToast(new LocalizationController().getString('picture_load_failed'));
+      return;
+    }
     if (this.selectedAnswers.length !== question.rightAnswerIndexes.length) {
       Tools.showToast(new LocalizationController().getString('make_mark'));
       return;
@@ -464,6 +489,7 @@ export class TestBasePageState extends BaseState {
   }
 
   override dispose(): void {
+    getDataController().writePendingUpdates();
     this.answerOptionAnimationController.dispose();
     this.changeQuestionAnimationController.dispose();
     this.rightAnswerScaleAnimationController.dispose();

@@ -19,6 +19,7 @@ import {
 import type { ModePage } from '../../engine/mode-page';
 import { LocalizationController } from '../../localization/localization-controller';
 import { questionPictures } from '../../model/question';
+import { QuestionPicture } from './question-picture';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
@@ -165,12 +166,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
         {question.text}
       </div>
       {question.isHasImage() && (
-        <img
-          data-testid="question-picture"
-          src={getPlatform().assets.url(signImagePath(question.image))}
-          alt=""
-          draggable={false}
-          decoding="async"
+        <QuestionPicture
+          testId="question-picture"
+          image={question.image}
+          gate={state}
           // Shorter on a short phone, so the options keep room below it.
           style={{
             flex: '0 0 auto',

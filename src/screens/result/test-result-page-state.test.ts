@@ -87,7 +87,7 @@ describe('what the result shows', () => {
 
   it.each([
     [83_456, '01:23.45'],
-    [3_723_456, '02:03.45'],
+    [3_723_456, '1:02:03.45'],
     [65_123, '01:05.12'],
     [0, '00:00.00'],
   ])('a challenge time of %i ms shows %s', (time, label) => {

@@ -17,7 +17,6 @@ import { TicketsController } from '../../engine/tickets-controller';
 import { LocalizationController } from '../../localization/localization-controller';
 import { getPlatform } from '../../platform/registry';
 import { BaseState } from '../../tools/base-state';
-import { StringTools } from '../../tools/string-tools';
 import { Tools } from '../../tools/tools';
 import { CustomPageRoute, RouteNames, type NavigatorState } from '../../ui/navigation';
 import { AnimationClock, bounceOut, derive, ease, interval } from '../question/animation-clock';
@@ -31,9 +30,9 @@ export const COUNTING_MS = RESULT_OPENING_MS * BARS_SHARE;
 /** How far above its place the result label rests before it drops. */
 export const RESULT_LABEL_LIFT = 50;
 
-/** The challenge time as "mm:ss" and hundredths: 83 456 ms is "01:23.45". */
+/** The challenge time as "mm:ss" and hundredths: 83 456 ms is "01:23.45"; hours lead from an hour on. */
 export function challengeTimeLabel(milliseconds: number): string {
-  return StringTools.removeLastSymbol(Tools.fromMillisecondsToString(milliseconds, 'mm:ss.S'));
+  return Tools.formatDuration(milliseconds, true);
 }
 
 /** The four numbered marks of a bar's scale, top first, at 80, 60, 40 and 20 % (0 = no mark). */

@@ -165,6 +165,9 @@ function SplashFailure({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <div style={{ fontSize: 16 }}>{texts.error}</div>
+      <div data-testid="splash-retry-hint" style={{ fontSize: 14, opacity: 0.85 }}>
+        {texts.hint}
+      </div>
       <Button
         data-testid="splash-retry"
         variant="outlined"

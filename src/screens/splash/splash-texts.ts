@@ -4,15 +4,31 @@
  */
 import type { LanguageEnum } from '../../localization/language-enum';
 
-const TEXTS: Record<string, { error: string; retry: string }> = {
-  ua: { error: 'Не вдалося завантажити дані застосунку.', retry: 'Спробувати ще' },
-  ru: { error: 'Не удалось загрузить данные приложения.', retry: 'Повторить' },
-  en: { error: 'The app data could not be loaded.', retry: 'Retry' },
+interface SplashFailureTexts {
+  error: string;
+  /** Says that the retry fetches the data anew, past the copy kept on the device. */
+  hint: string;
+  retry: string;
+}
+
+const TEXTS: Record<string, SplashFailureTexts> = {
+  ua: {
+    error: 'Не вдалося завантажити дані застосунку.',
+    hint: 'Повторна спроба завантажить їх заново з мережі, а не з копії на пристрої.',
+    retry: 'Спробувати ще',
+  },
+  ru: {
+    error: 'Не удалось загрузить данные приложения.',
+    hint: 'Повторная попытка загрузит их заново из сети, а не из копии на устройстве.',
+    retry: 'Повторить',
+  },
+  en: {
+    error: 'The app data could not be loaded.',
+    hint: 'Retrying fetches it anew from the network, not from the copy on the device.',
+    retry: 'Retry',
+  },
 };
 
-export function splashFailureTexts(language: LanguageEnum | undefined): {
-  error: string;
-  retry: string;
-} {
+export function splashFailureTexts(language: LanguageEnum | undefined): SplashFailureTexts {
   return TEXTS[language?.name ?? 'ua'] ?? TEXTS.ua!;
 }

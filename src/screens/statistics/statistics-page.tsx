@@ -25,6 +25,8 @@ import { useViewState } from '../../ui/use-view-state';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { PAGE_TRANSITION_MS, screenRequests } from '../../ui/navigation';
 import { StatisticsPageState } from './statistics-page-state';
+import { getPlatform } from '../../platform/registry';
+import { LOAD_LIMIT_MS, withTimeLimit } from '../../tools/tools';
 
 const CHART_HEIGHT = 220;
 const PAGE_PADDING = 8;
@@ -221,24 +223,34 @@ const CHART_STEPS: readonly ((modules: ChartModules) => Promise<ChartModules>)[]
 /**
  * The chart components loaded so far. The first step waits for the screen's fade-in to end,
  * so the fade runs without the charts; every later step starts after the previous one's
- * chart has been drawn. A step that fails leaves its chart out: the lists say the same.
+ * chart has been drawn. A step that fails, or does not finish within `LOAD_LIMIT_MS` (an old
+ * chunk gone after a deploy, no connection), stops the loading and is reported: the screen
+ * says so and `retry` runs the step again. The lists say the same as the charts meanwhile.
  */
-function useChartModules(wanted: boolean): ChartModules {
-  const [loaded, setLoaded] = useState<{ step: number; modules: ChartModules }>({
+function useChartModules(wanted: boolean): ChartModules & { failed: boolean; retry: () => void } {
+  const [loaded, setLoaded] = useState<{ step: number; modules: ChartModules; failed: boolean }>({
     step: 0,
     modules: {},
+    failed: false,
   });
   useEffect(() => {
     const next = CHART_STEPS[loaded.step];
-    if (!wanted || !next) return undefined;
+    if (!wanted || !next || loaded.failed) return undefined;
     let cancelled = false;
     const timer = setTimeout(
       () => {
-        next(loaded.modules).then(
+        withTimeLimit(next(loaded.modules), LOAD_LIMIT_MS).then(
           (modules) => {
-            if (!cancelled) startTransition(() => setLoaded({ step: loaded.step + 1, modules }));
+            if (!cancelled)
+              startTransition(() => setLoaded({ step: loaded.step + 1, modules, failed: false }));
           },
-          () => undefined,
+          (error: unknown) => {
+            if (cancelled) return;
+            setLoaded({ ...loaded, failed: true });
+            void getPlatform()
+              .crash.recordError(error, error instanceof Error ? error.stack : undefined, false)
+              .catch(() => undefined);
+          },
         );
       },
       loaded.step === 0 ? PAGE_TRANSITION_MS : 0,
@@ -248,7 +260,28 @@ function useChartModules(wanted: boolean): ChartModules {
       clearTimeout(timer);
     };
   }, [loaded, wanted]);
-  return loaded.modules;
+  return {
+    ...loaded.modules,
+    failed: loaded.failed,
+    retry: () => setLoaded({ ...loaded, failed: false }),
+  };
+}
+
+/** The charts did not load: says so, with a retry. */
+function ChartsFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = new LocalizationController();
+  return (
+    <div
+      role="alert"
+      data-testid="charts-load-failed"
+      style={{ display: 'flex', alignItems: 'center', gap: 8, color: CustomColors.text }}
+    >
+      <span style={{ flex: 1, fontSize: 14 }}>{texts.getString('charts_load_failed')}</span>
+      <Button data-testid="charts-retry" size="small" variant="outlined" onClick={onRetry}>
+        {texts.getString('try_again')}
+      </Button>
+    </div>
+  );
 }
 
 /**
@@ -276,7 +309,8 @@ function StatisticsFigures() {
   });
   useViewState(state);
   useBackOnTop(state.refresh);
-  const { ThemeChart, ExamChart } = useChartModules(state.hasAnswers || state.hasExams);
+  const charts = useChartModules(state.hasAnswers || state.hasExams);
+  const { ThemeChart, ExamChart } = charts;
   const { page, width } = useChartWidth();
   const texts = new LocalizationController();
   const color = CustomColors.text;
@@ -308,6 +342,7 @@ function StatisticsFigures() {
           labelKey="mastered_questions"
         />
       </div>
+      {charts.failed && <ChartsFailed onRetry={charts.retry} />}
       <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
         {!state.hasAnswers ? (
           <EmptyState testId="theme-empty" textKey="statistics_no_answers" state={state} />
