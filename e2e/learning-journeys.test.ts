@@ -121,7 +121,8 @@ test.describe('practice by theme', () => {
     await waitForRoute(page, '/ThemePracticePage');
     const priority = BANK.filter((q) => themeOf(q) === 1).length;
     await expect(rows.nth(1)).toContainText(`Переглянуто 1 із ${priority}, засвоєно 0`);
-    expect((await history(page)).size).toBe(seen + 1);
+    // The leaving screen writes its answers as it goes; the store catches up right after.
+    await expect.poll(async () => (await history(page)).size).toBe(seen + 1);
   });
 });
 
