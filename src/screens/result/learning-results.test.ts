@@ -20,6 +20,10 @@ const STRINGS = {
   failed_third_error: 'third error',
   failed_time_out: 'time out',
   no_review_yet: 'nothing to review',
+  practice_finished: 'practice done',
+  review_finished: 'review done',
+  correct_answers_to_pass: 'at least %d of %d (max %d)',
+  of_bank: 'of %d',
 };
 const toasts: string[] = [];
 
@@ -60,6 +64,25 @@ describe('the result of the runs beyond the tickets', () => {
     const run = finished(mode, right);
     run.earlyEnd = earlyEnd;
     expect(resultScreen(run).state.getResultString()).toBe(label);
+  });
+
+  // A practice run is not judged by the pass mark: neither its label nor its line says "pass".
+  it.each([
+    [TestModeEnum.themePractice, 3, 'PRACTICE DONE', 'finished'],
+    [TestModeEnum.review, 19, 'REVIEW DONE', 'finished'],
+    [TestModeEnum.exam, 19, 'PASSED', 'passed'],
+    [TestModeEnum.exam, 17, 'FAILED', 'failed'],
+    [TestModeEnum.serviceCentreExam, 10, 'FAILED', 'failed'],
+  ] as const)('%s with %d right: label %s, outcome %s', (mode, right, label, outcome) => {
+    if (mode === TestModeEnum.review) finished(TestModeEnum.exam, 5);
+    const run = finished(mode, right);
+    const n = run.questionsCount;
+    const { state } = resultScreen(run);
+    expect(state.getResultString()).toBe(label);
+    expect(state.outcome).toBe(outcome);
+    expect(state.getPassMarkString()).toBe(
+      outcome === 'finished' ? `of ${n}` : `at least 18 of ${n} (max ${n})`,
+    );
   });
 
   it.each([TestModeEnum.serviceCentreExam, TestModeEnum.review, TestModeEnum.themePractice])(

@@ -1,0 +1,65 @@
+/**
+ * Every number the app shows is written here, by `Intl.NumberFormat` of the current
+ * language: a decimal comma and the language's own percent sign and digit grouping
+ * ("0,7%", "1 292"), never the "0.7%" of a plain `toFixed`. The formatters are made once per
+ * language and style and kept: creating one is the costly part.
+ */
+import { DataControllerHelper } from '../data/data-controller-helper';
+import { languageTag, type LanguageEnum } from './language-enum';
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(
+  language: LanguageEnum,
+  style: 'decimal' | 'percent',
+  fractionDigits: number,
+): Intl.NumberFormat {
+  const tag = languageTag(language);
+  const key = `${tag}|${style}|${fractionDigits}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = new Intl.NumberFormat(tag, {
+      style,
+      minimumFractionDigits: fractionDigits,
+      maximumFractionDigits: fractionDigits,
+    });
+    formatters.set(key, made);
+  }
+  return made;
+}
+
+/** `value` with `fractionDigits` decimals (halfway values away from zero), in `language`. */
+export function formatNumber(
+  value: number,
+  fractionDigits = 0,
+  language: LanguageEnum = DataControllerHelper.getLocale(),
+): string {
+  return formatter(language, 'decimal', fractionDigits).format(value);
+}
+
+/** A share of 0 to 1 as a percentage with `fractionDigits` decimals: 0.007 is "0,7%". */
+export function formatPercent(
+  share: number,
+  fractionDigits = 1,
+  language: LanguageEnum = DataControllerHelper.getLocale(),
+): string {
+  return formatter(language, 'percent', fractionDigits).format(share);
+}
+
+/**
+ * `%d` placeholders of an interface text taken as texts, so the numbers given for them can
+ * be written by `formatNumber` first ("%d" and "%2$d" become "%s" and "%2$s").
+ */
+export function numbersAsTexts(
+  format: string,
+  args: readonly (string | number)[],
+  language: LanguageEnum = DataControllerHelper.getLocale(),
+): { format: string; args: string[] } {
+  return {
+    format: format.replace(
+      /%(\d+\$)?d/g,
+      (_match, position: string | undefined) => `%${position ?? ''}s`,
+    ),
+    args: args.map((arg) => (typeof arg === 'number' ? formatNumber(arg, 0, language) : arg)),
+  };
+}
