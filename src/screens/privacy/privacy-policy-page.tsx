@@ -4,7 +4,9 @@ import { LocalizationController } from '../../localization/localization-controll
 import { getPlatform } from '../../platform/registry';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
-import { openableLink, sanitizePolicy, tappedLink } from './privacy-document';
+import { DataControllerHelper } from '../../data/data-controller-helper';
+import { languageTag } from '../../localization/language-enum';
+import { openableLink, policyInLanguage, sanitizePolicy, tappedLink } from './privacy-document';
 
 export const PRIVACY_POLICY_ASSET = 'assets/privacy_policy.html';
 
@@ -22,7 +24,11 @@ export function PrivacyPolicyPage() {
       live = false;
     };
   }, []);
-  const html = useMemo(() => sanitizePolicy(dataString), [dataString]);
+  const language = languageTag(DataControllerHelper.getLocale());
+  const html = useMemo(
+    () => (dataString === '' ? '' : sanitizePolicy(policyInLanguage(dataString, language))),
+    [dataString, language],
+  );
 
   // Links never navigate the app's own window: every tap goes through the link filter.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
@@ -41,6 +47,7 @@ export function PrivacyPolicyPage() {
       <div style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}>
         <div
           data-testid="privacy-document"
+          lang={language}
           onClick={onClick}
           onAuxClick={onAuxClick}
           style={{
