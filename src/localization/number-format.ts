@@ -46,6 +46,18 @@ export function formatPercent(
   return formatter(language, 'percent', fractionDigits).format(share);
 }
 
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * A day as "dd.mm.yyyy", the numeric form both languages write, in the device's time zone.
+ * Written by hand: the first `Intl.DateTimeFormat` a page makes costs tens of milliseconds
+ * on a slow phone, for the same text.
+ */
+export function formatDate(epochSeconds: number): string {
+  const date = new Date(epochSeconds * 1000);
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
 /**
  * `%d` placeholders of an interface text taken as texts, so the numbers given for them can
  * be written by `formatNumber` first ("%d" and "%2$d" become "%s" and "%2$s").

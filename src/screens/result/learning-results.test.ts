@@ -7,6 +7,7 @@ import type { TestStateController } from '../../engine/test-state-controller';
 import { AnswerHistory } from '../../model/answer-history';
 import { UserAnswer } from '../../model/user-answer';
 import { sampleStrings } from '../../testing/fixtures/content';
+import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { startTestApp } from '../../testing/test-app';
 import { setToastSink } from '../../tools/tools';
 import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation';
@@ -27,8 +28,10 @@ const STRINGS = {
 };
 const toasts: string[] = [];
 
+let platform: FakePlatform;
+
 beforeEach(async () => {
-  await startTestApp({ content: { strings: { ua: STRINGS } } });
+  ({ platform } = await startTestApp({ content: { strings: { ua: STRINGS } } }));
   registerTestScreens({ testPage: () => null, resultPage: () => null });
   toasts.length = 0;
   setToastSink((text) => toasts.push(text));
@@ -65,6 +68,17 @@ describe('the result of the runs beyond the tickets', () => {
     run.earlyEnd = earlyEnd;
     expect(resultScreen(run).state.getResultString()).toBe(label);
   });
+
+  it.each([TestModeEnum.exam, TestModeEnum.serviceCentreExam])(
+    'the exam history keeps how long %s took, from its start to its result',
+    (mode) => {
+      const run = (ModePage.start(mode) as ModePage).createTestStateController();
+      platform.clock.now += 754_400;
+      resultScreen(run).state.recordResult();
+      const results = getDataController().getDataFromLocal('examHistory').results;
+      expect(results.at(-1)?.seconds).toBe(754);
+    },
+  );
 
   // A practice run is not judged by the pass mark: neither its label nor its line says "pass".
   it.each([
