@@ -2,7 +2,7 @@
  * The frame of a full screen: an MD2 app bar (back control, title, actions) over a body
  * that fills the rest of the screen on the page background.
  */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -28,7 +28,45 @@ export interface PageScaffoldProps {
   /** Hide the back control. */
   noBack?: boolean;
   elevation?: number;
+  /**
+   * Keep the title on one line, its type made smaller as far as `MIN_TITLE_SCALE` where the
+   * bar is too narrow for it (the app's name on the home screen); beyond that it wraps.
+   */
+  fitTitle?: boolean;
   children: ReactNode;
+}
+
+/** The smallest share of its normal size a fitted title is set at (20 px gives 14 px). */
+export const MIN_TITLE_SCALE = 0.7;
+
+/**
+ * Sets the title at the largest scale, up to 1, at which it fits its line, measured on each
+ * change of the bar's width; the scale follows the text size the page is set at, since it
+ * multiplies the title's own (rem) size.
+ */
+function useFittedTitle(enabled: boolean) {
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element) return undefined;
+    const fit = () => {
+      element.style.fontSize = '';
+      element.style.whiteSpace = 'nowrap';
+      const needed = element.scrollWidth;
+      const room = element.clientWidth;
+      const scale = needed > room && needed > 0 ? room / needed : 1;
+      if (scale < 1) {
+        const size = parseFloat(getComputedStyle(element).fontSize);
+        element.style.fontSize = `${Math.floor(size * Math.max(scale, MIN_TITLE_SCALE) * 10) / 10}px`;
+      }
+      if (scale < MIN_TITLE_SCALE) element.style.whiteSpace = '';
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [enabled]);
+  return ref;
 }
 
 export function PageScaffold({
@@ -37,9 +75,11 @@ export function PageScaffold({
   leading,
   noBack,
   elevation = 4,
+  fitTitle = false,
   children,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
+  const titleRef = useFittedTitle(fitTitle && typeof title === 'string');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* The dark theme's app bar takes the surface colour, as stock Material Design 2 does. */}
@@ -74,8 +114,10 @@ export function PageScaffold({
             // Wraps rather than cutting: a long title on a narrow phone or at a large text size
             // makes the bar taller.
             <Typography
+              ref={titleRef}
               variant="h6"
               component="h1"
+              data-fitted={fitTitle ? 'true' : undefined}
               sx={{ flexGrow: 1, minWidth: 0, lineHeight: 1.25, overflowWrap: 'anywhere', py: 0.5 }}
             >
               {title}

@@ -103,6 +103,7 @@ export function HomePage() {
     <>
       <PageScaffold
         title={texts.getString('app_name')}
+        fitTitle
         leading={
           <IconButton
             edge="start"
