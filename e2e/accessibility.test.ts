@@ -320,7 +320,7 @@ test.describe('keyboard only', () => {
         const style = getComputedStyle(document.activeElement!);
         return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
       });
-      expect(ring).toMatch(/^solid 3px .*inset/);
+      expect(ring).toMatch(/^solid 4px .*inset/);
       await page.keyboard.press('Enter');
       await waitForRoute(page, '/TicketsPage');
       // The new screen has the focus: its title.

@@ -40,11 +40,11 @@ export interface PageScaffoldProps {
 export const MIN_TITLE_SCALE = 0.7;
 
 /**
- * Sets the title at the largest scale, up to 1, at which it fits its line, measured on each
- * change of the bar's width; the scale follows the text size the page is set at, since it
- * multiplies the title's own (rem) size.
+ * Sets the title at the largest scale, up to 1, at which it fits its line, measured anew when
+ * the bar's width, the text or the loaded fonts change; the scale follows the text size the
+ * page is set at, since it multiplies the title's own (rem) size.
  */
-function useFittedTitle(enabled: boolean) {
+function useFittedTitle(enabled: boolean, text: unknown) {
   const ref = useRef<HTMLHeadingElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -54,7 +54,8 @@ function useFittedTitle(enabled: boolean) {
       element.style.whiteSpace = 'nowrap';
       const needed = element.scrollWidth;
       const room = element.clientWidth;
-      const scale = needed > room && needed > 0 ? room / needed : 1;
+      // A little short of the exact share: text does not scale quite linearly with its size.
+      const scale = needed > room && needed > 0 ? (room / needed) * 0.98 : 1;
       if (scale < 1) {
         const size = parseFloat(getComputedStyle(element).fontSize);
         element.style.fontSize = `${Math.floor(size * Math.max(scale, MIN_TITLE_SCALE) * 10) / 10}px`;
@@ -64,8 +65,15 @@ function useFittedTitle(enabled: boolean) {
     fit();
     const observer = new ResizeObserver(fit);
     observer.observe(element);
-    return () => observer.disconnect();
-  }, [enabled]);
+    // The bundled font arrives after the first layout and sets the title wider.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    void fonts?.ready.then(fit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [enabled, text]);
   return ref;
 }
 
@@ -79,7 +87,7 @@ export function PageScaffold({
   children,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
-  const titleRef = useFittedTitle(fitTitle && typeof title === 'string');
+  const titleRef = useFittedTitle(fitTitle && typeof title === 'string', title);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* The dark theme's app bar takes the surface colour, as stock Material Design 2 does. */}
