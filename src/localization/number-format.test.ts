@@ -31,4 +31,11 @@ describe('numbers as each language writes them', () => {
       args: [`1${NBSP}292`, '3', 'x'],
     });
   });
+
+  it.each(['%.1f of %d', '%02d:%d', '%5d'])(
+    'leaves %j, whose placeholders are not all plain, as it is',
+    (format) => {
+      expect(numbersAsTexts(format, [1.5, 2], LanguageEnum.ua)).toEqual({ format, args: [1.5, 2] });
+    },
+  );
 });

@@ -58,15 +58,20 @@ export function formatDate(epochSeconds: number): string {
   return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
 }
 
+/** A placeholder other than the plain "%s", "%d", "%2$s", "%2$d" and the escaped "%%". */
+const OTHER_PLACEHOLDER = /%(?!%|(\d+\$)?[sd])/;
+
 /**
  * `%d` placeholders of an interface text taken as texts, so the numbers given for them can
- * be written by `formatNumber` first ("%d" and "%2$d" become "%s" and "%2$s").
+ * be written by `formatNumber` first ("%d" and "%2$d" become "%s" and "%2$s"). A text with
+ * any other placeholder ("%.1f", "%02d") is left to the formatter as it is.
  */
 export function numbersAsTexts(
   format: string,
   args: readonly (string | number)[],
   language: LanguageEnum = DataControllerHelper.getLocale(),
-): { format: string; args: string[] } {
+): { format: string; args: readonly (string | number)[] } {
+  if (OTHER_PLACEHOLDER.test(format.replace(/%%/g, ''))) return { format, args };
   return {
     format: format.replace(
       /%(\d+\$)?d/g,
