@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { mdiArrowLeft } from '@mdi/js';
 import { LocalizationController } from '../localization/localization-controller';
 import { useNavigator } from './navigation';
@@ -45,6 +46,10 @@ export const MIN_TITLE_SCALE = 0.7;
  * page is set at, since it multiplies the title's own (rem) size.
  */
 function useFittedTitle(enabled: boolean, text: unknown) {
+  // The title's own size as the theme gives it (1.25rem): the fitted size is a share of it,
+  // so the browser's or system's text size applies to it once, as to the unfitted title.
+  const size = useTheme().typography.h6.fontSize ?? '1.25rem';
+  const base = typeof size === 'number' ? `${size}px` : size;
   const ref = useRef<HTMLHeadingElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -57,8 +62,8 @@ function useFittedTitle(enabled: boolean, text: unknown) {
       // A little short of the exact share: text does not scale quite linearly with its size.
       const scale = needed > room && needed > 0 ? (room / needed) * 0.98 : 1;
       if (scale < 1) {
-        const size = parseFloat(getComputedStyle(element).fontSize);
-        element.style.fontSize = `${Math.floor(size * Math.max(scale, MIN_TITLE_SCALE) * 10) / 10}px`;
+        const share = Math.floor(Math.max(scale, MIN_TITLE_SCALE) * 1000) / 1000;
+        element.style.fontSize = `calc(${base} * ${share})`;
       }
       if (scale < MIN_TITLE_SCALE) element.style.whiteSpace = '';
     };
@@ -73,7 +78,7 @@ function useFittedTitle(enabled: boolean, text: unknown) {
       observer.disconnect();
       fonts?.removeEventListener('loadingdone', fit);
     };
-  }, [enabled, text]);
+  }, [enabled, text, base]);
   return ref;
 }
 
