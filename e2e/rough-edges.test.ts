@@ -216,58 +216,63 @@ test.describe('long sign names in their tiles', () => {
   }
 });
 
-test.describe('the focus ring on an answer, dark theme', () => {
-  test('changes, at 3:1 or more, an area larger than a 2 px perimeter of the option', async ({
-    page,
-  }) => {
-    await openHome(page, { stored: DARK });
-    await startTicket(page, 1);
-    await answersDrawn(page);
-    const option = testScreen(page).getByTestId('choosing-view').getByTestId('answer-option-0');
-    const ratio = await page.evaluate(() => window.devicePixelRatio);
-    // Measured again while the question is still coming in (the option moving under the clip).
-    await expect(async () => {
-      const box = (await option.boundingBox())!;
-      // A little room around the option, where a ring drawn outside it would show too.
-      const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
-      await option.evaluate((element) => (element as HTMLElement).blur());
-      const before = await steadyShot(page, clip);
-      await option.focus();
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Tab');
-      await expect(option).toBeFocused();
-      await expect(option).toHaveCSS('outline-width', '4px');
-      const after = await steadyShot(page, clip);
-      const changed = await page.evaluate(
-        async ([a, b]) => {
-          const pixels = async (base64: string) => {
-            const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-            const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
-            const canvas = new OffscreenCanvas(image.width, image.height);
-            const context = canvas.getContext('2d')!;
-            context.drawImage(image, 0, 0);
-            return context.getImageData(0, 0, image.width, image.height).data;
-          };
-          const luminance = (data: Uint8ClampedArray, i: number) =>
-            [0, 1, 2]
-              .map((k) => {
-                const c = data[i + k]! / 255;
-                return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-              })
-              .reduce((sum, c, k) => sum + c * [0.2126, 0.7152, 0.0722][k]!, 0);
-          const [first, second] = [await pixels(a!), await pixels(b!)];
-          let count = 0;
-          for (let i = 0; i < first.length; i += 4) {
-            const [hi, lo] = [luminance(first, i), luminance(second, i)].sort((x, y) => y - x);
-            if ((hi! + 0.05) / (lo! + 0.05) >= 3) count += 1;
-          }
-          return count;
-        },
-        [before.toString('base64'), after.toString('base64')],
-      );
-      // A 2 CSS px perimeter of the option, in device pixels.
-      const needed = (2 * (box.width + box.height) * 2 - 16) * ratio * ratio;
-      expect(changed).toBeGreaterThan(needed);
-    }).toPass({ timeout: 15_000 });
-  });
+test.describe('the focus ring on an answer', () => {
+  for (const { theme, stored } of [
+    { theme: 'light', stored: {} },
+    { theme: 'dark', stored: DARK },
+  ]) {
+    test(`${theme} theme: it changes, at 3:1 or more, an area larger than a 2 px perimeter of the option`, async ({
+      page,
+    }) => {
+      await openHome(page, { stored });
+      await startTicket(page, 1);
+      await answersDrawn(page);
+      const option = testScreen(page).getByTestId('choosing-view').getByTestId('answer-option-0');
+      const ratio = await page.evaluate(() => window.devicePixelRatio);
+      // Measured again while the question is still coming in (the option moving under the clip).
+      await expect(async () => {
+        const box = (await option.boundingBox())!;
+        // A little room around the option, where a ring drawn outside it would show too.
+        const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
+        await option.evaluate((element) => (element as HTMLElement).blur());
+        const before = await steadyShot(page, clip);
+        await option.focus();
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+        await expect(option).toBeFocused();
+        await expect(option).toHaveCSS('outline-width', '4px');
+        const after = await steadyShot(page, clip);
+        const changed = await page.evaluate(
+          async ([a, b]) => {
+            const pixels = async (base64: string) => {
+              const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+              const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+              const canvas = new OffscreenCanvas(image.width, image.height);
+              const context = canvas.getContext('2d')!;
+              context.drawImage(image, 0, 0);
+              return context.getImageData(0, 0, image.width, image.height).data;
+            };
+            const luminance = (data: Uint8ClampedArray, i: number) =>
+              [0, 1, 2]
+                .map((k) => {
+                  const c = data[i + k]! / 255;
+                  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+                })
+                .reduce((sum, c, k) => sum + c * [0.2126, 0.7152, 0.0722][k]!, 0);
+            const [first, second] = [await pixels(a!), await pixels(b!)];
+            let count = 0;
+            for (let i = 0; i < first.length; i += 4) {
+              const [hi, lo] = [luminance(first, i), luminance(second, i)].sort((x, y) => y - x);
+              if ((hi! + 0.05) / (lo! + 0.05) >= 3) count += 1;
+            }
+            return count;
+          },
+          [before.toString('base64'), after.toString('base64')],
+        );
+        // A 2 CSS px perimeter of the option, in device pixels.
+        const needed = (2 * (box.width + box.height) * 2 - 16) * ratio * ratio;
+        expect(changed).toBeGreaterThan(needed);
+      }).toPass({ timeout: 15_000 });
+    });
+  }
 });
