@@ -28,6 +28,15 @@ function formatter(
   return made;
 }
 
+/**
+ * Makes the formatters the home screen needs first, ahead of it (the splash calls this while
+ * it waits), so their first use is not part of the home screen's opening.
+ */
+export function warmNumberFormats(language: LanguageEnum = DataControllerHelper.getLocale()): void {
+  formatter(language, 'percent', 1);
+  formatter(language, 'decimal', 0);
+}
+
 /** `value` with `fractionDigits` decimals (halfway values away from zero), in `language`. */
 export function formatNumber(
   value: number,
