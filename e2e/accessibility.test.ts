@@ -333,7 +333,7 @@ test.describe('keyboard only', () => {
         const style = getComputedStyle(document.activeElement!);
         return `${style.outlineStyle} ${style.outlineWidth} ${style.boxShadow}`;
       });
-      expect(ring).toMatch(/^solid 2px .*inset/);
+      expect(ring).toMatch(/^solid 4px .*inset/);
       await page.keyboard.press('Enter');
       await waitForRoute(page, '/TicketsPage');
       // The new screen has the focus: its title.

@@ -36,13 +36,13 @@ test.describe('home screen', () => {
     ]);
     const tile = (id: string) => home(page).getByTestId(id);
     await expect(tile('tile-tickets')).toContainText('БІЛЕТИ');
-    await expect(tile('tile-tickets').getByTestId('progress-text')).toHaveText('0.0%');
-    await expect(tile('tile-test').getByTestId('progress-text')).toHaveText('0.0%');
+    await expect(tile('tile-tickets').getByTestId('progress-text')).toHaveText('0,0%');
+    await expect(tile('tile-test').getByTestId('progress-text')).toHaveText('0,0%');
     await expect(tile('tile-tickets').getByTestId('done-mark')).toHaveCount(0);
     // No mistakes: the done mark, faded in after the opening, and no counter.
     await expect(tile('tile-mistakes').getByTestId('done-mark')).toHaveCSS('opacity', '1');
     await expect(tile('tile-mistakes').getByTestId('mistakes-count')).toHaveCount(0);
-    await expect(home(page).getByTestId('challenge-rank')).toHaveText('--:--');
+    await expect(home(page).getByTestId('challenge-rank')).toHaveText('—');
     await expect(home(page).getByTestId('challenge-record')).toHaveText('МІЙ РЕКОРД: --:--.--');
   });
 
@@ -81,7 +81,7 @@ test.describe('home screen', () => {
     await waitForRoute(page, '/HomePage');
     // 0.9 of one ticket out of 38.
     await expect(home(page).getByTestId('tile-tickets').getByTestId('progress-text')).toHaveText(
-      '2.4%',
+      '2,4%',
     );
     await expect(home(page).getByTestId('mistakes-count')).toHaveText('2');
   });

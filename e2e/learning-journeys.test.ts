@@ -162,6 +162,17 @@ test.describe('review', () => {
     const after = await history(page);
     expect([a, b, c].map((id) => after.get(id)?.asked)).toEqual([3, 2, 4]);
     expect(await stored(page, RecordKeys.examStatistics)).toBeUndefined();
+    // A review is neither passed nor failed: no verdict, no pass mark, bars not green.
+    await expect(topLayer(page).getByTestId('result-label')).toHaveText('ПОВТОРЕННЯ ЗАВЕРШЕНО');
+    await expect(topLayer(page).getByTestId('result-pass-mark')).toHaveText('із 3');
+    await expect(topLayer(page).getByTestId('result-bar-left')).toHaveAttribute(
+      'data-fill',
+      '#64B5F6',
+    );
+    // Back over the menu it was started from, which counts what is due now: nothing.
+    await topLayer(page).getByTestId('result-button-main_menu').click();
+    await waitForRoute(page, '/HomePage');
+    await expect(menu.getByTestId('drawer-review')).toContainText('До повторення: 0');
   });
 });
 
@@ -198,9 +209,9 @@ test.describe('the exam as at the service centre', () => {
     await expect
       .poll(() => stored(page, RecordKeys.examStatistics))
       .toBe('{"allAttempts":1,"passedExams":0}');
-    // Right, total, and the mark of an exam that ended early.
+    // Right, total, the mark of an exam that ended early and the seconds it took.
     const exams = JSON.parse((await stored(page, Keys.examHistory))!) as { e: number[][] };
-    expect(exams.e.map(([, ...rest]) => rest)).toEqual([[1, 20, 1]]);
+    expect(exams.e.map(([, ...rest]) => rest)).toEqual([[1, 20, 1, expect.any(Number)]]);
     expect((await stored(page, RecordKeys.mistakes))?.split(',')).toHaveLength(3);
   });
 
@@ -231,7 +242,9 @@ test.describe('the exam as at the service centre', () => {
       .poll(() => stored(page, RecordKeys.examStatistics))
       .toBe('{"allAttempts":1,"passedExams":0}');
     const exams = JSON.parse((await stored(page, Keys.examHistory))!) as { e: number[][] };
-    expect(exams.e.map(([, ...rest]) => rest)).toEqual([[18, 20, 1]]);
+    expect(exams.e.map(([, right, total, mark]) => [right, total, mark])).toEqual([[18, 20, 1]]);
+    // The twenty minutes that ran out are the time it took.
+    expect(exams.e[0]![4]).toBeGreaterThanOrEqual(20 * 60);
 
     // "Try again" starts another service-centre exam with a fresh clock.
     await topLayer(page).getByTestId('result-button-try_again').click();
@@ -300,19 +313,32 @@ test.describe('statistics', () => {
     expect(await legend.evaluateAll((items) => items.map((i) => Number(i.dataset.right)))).toEqual(
       expected,
     );
-    // The counts drawn on the bars, in theme order.
+    // The shares drawn on the bars, in theme order, as the list gives them ("80%").
+    const shares = await legend.evaluateAll((items) =>
+      items.map((i) => i.dataset.share).filter((share) => share !== ''),
+    );
+    const percent = new Intl.NumberFormat('uk', { style: 'percent', maximumFractionDigits: 0 });
     const barLabels = screen.getByTestId('theme-chart').locator('.MuiBarChart-label');
-    await expect(barLabels).toHaveCount(7);
-    expect((await barLabels.allTextContents()).map(Number)).toEqual(expected);
+    expect((await barLabels.allTextContents()).filter((text) => text !== '')).toEqual(
+      shares.map((share) => percent.format(Number(share))),
+    );
+    // The weakest theme is said in words and drawn in the colour of wrong answers.
+    await expect(screen.locator('[data-weakest="true"]')).toHaveCount(1);
+    await expect(screen.locator('[data-weakest="true"]')).toContainText('найслабша тема');
 
     const seen = (await history(page)).size;
     await expect(screen.getByTestId('seen-box')).toHaveAttribute('data-value', String(seen));
     expect(seen).toBeGreaterThanOrEqual(40);
     await expect(screen.getByTestId('mastered-box')).toHaveAttribute('data-value', '0');
+    await expect(screen.getByTestId('mastered-box-note')).toHaveText(
+      'Засвоєне питання — те, на яке ви відповіли правильно 3 рази поспіль; помилка повертає його до повторення.',
+    );
     await expect(screen.getByTestId('exam-chart')).toBeVisible();
+    // The exam with its day and the time it took, in words on the screen.
     await expect(screen.getByTestId('exam-chart-list').locator('li')).toHaveText([
-      'Іспит 1: 0 правильних із 20',
+      /^Іспит 1, \d\d\.\d\d\.20\d\d: 0 правильних із 20, час \d+ хв \d+ с$/,
     ]);
+    await expect(screen.getByTestId('exam-chart-list').locator('li')).toBeVisible();
     await expect(screen.getByTestId('study-time')).toContainText(/Час навчання\s*\d+ год \d+ хв/);
   });
 

@@ -1,10 +1,12 @@
 /**
  * The production web build as an app: after one visit its service worker has precached it,
  * so it starts and works offline, sign pictures included; its manifest and worker make it
- * installable; and the challenge plays on the leaderboard kept on the device.
+ * installable; the challenge plays on the leaderboard kept on the device; and sharing and
+ * the other apps work without the phone's services.
  */
 import type { Page } from '@playwright/test';
 import { expect, test, topLayer, waitForRoute } from './fixtures';
+import { openDrawer, toast } from './support/app-driver';
 import { WEB_APP_URL } from './support/server';
 import { answerAll, startTicket, testScreen } from './test-driver';
 
@@ -129,5 +131,32 @@ test.describe('the web app', () => {
       return `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()}`;
     });
     await expect(rows.first().locator('td')).toHaveText(['1', time, today]);
+  });
+});
+
+test.describe('the web app without the phone services', () => {
+  test("share copies a line with the web app's address and says so; another app opens its page", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('./');
+    await waitForRoute(page, '/HomePage');
+    // Without the Web Share API, as in most desktop browsers.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await (await openDrawer(page)).getByTestId('drawer-share').click();
+    await expect(toast(page)).toHaveText('Посилання на застосунок скопійовано');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(`Вивчайте дорожні знаки з Lumorvant: ${new URL('./', page.url()).href}`);
+
+    // The store's page, answered here: the machine running the tests is offline.
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    const popup = page.waitForEvent('popup');
+    await (await openDrawer(page)).locator('[data-testid^="other-app-"]').first().click();
+    expect((await popup).url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
   });
 });

@@ -7,10 +7,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** Best-practice rules checked as well: a dialog without a name is announced as "dialog" alone. */
+const EXTRA_RULES = ['aria-dialog-name'];
 
 export async function seriousViolations(page: Page, screen: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return results.violations
+  const extra = await new AxeBuilder({ page }).withRules(EXTRA_RULES).analyze();
+  return [...results.violations, ...extra.violations]
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
       (violation) =>

@@ -4,6 +4,26 @@
  * offering a restart instead.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { DataControllerHelper } from '../data/data-controller-helper';
+import type { LanguageEnum } from '../localization/language-enum';
+import { LocalizationController } from '../localization/localization-controller';
+import { splashFailureTexts } from '../screens/splash/splash-texts';
+
+/**
+ * The restart button's name from the strings; when they are not loaded (the failure may come
+ * before them), the splash's own text of the stored language.
+ */
+function restartLabel(): string {
+  let language: LanguageEnum | undefined;
+  try {
+    const text = new LocalizationController().getString('restart');
+    if (text !== '') return text;
+    language = DataControllerHelper.getLocale();
+  } catch {
+    language = undefined;
+  }
+  return splashFailureTexts(language).restart;
+}
 
 interface Props {
   children: ReactNode;
@@ -41,7 +61,8 @@ export class RootErrorBoundary extends Component<Props, State> {
       >
         <button
           type="button"
-          aria-label="Restart"
+          aria-label={restartLabel()}
+          title={restartLabel()}
           onClick={() => window.location.reload()}
           style={{
             fontSize: 32,

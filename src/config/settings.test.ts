@@ -13,6 +13,7 @@ describe('readSettings', () => {
       androidLeaderboardId: defaults.androidLeaderboardId,
       iosLeaderboardId: defaults.iosLeaderboardId,
       storeLink: defaults.storeLink,
+      webAppUrl: '',
       appStoreId: defaults.appStoreId,
       privacyContactEmail: defaults.privacyContactEmail,
       firebaseWebConfig: '',
@@ -76,6 +77,11 @@ describe('readSettings', () => {
       'a store link that is not http(s)',
       { VITE_STORE_LINK: 'market://details?id=x' },
       'VITE_STORE_LINK',
+    ],
+    [
+      'a web app address without its scheme',
+      { VITE_WEB_APP_URL: 'lumorvant.app/' },
+      'VITE_WEB_APP_URL',
     ],
     ['an App Store id with letters', { VITE_APP_STORE_ID: 'id644' }, 'VITE_APP_STORE_ID'],
     [

@@ -23,6 +23,8 @@ export interface Settings {
   androidLeaderboardId: string;
   iosLeaderboardId: string;
   storeLink: string;
+  /** The web app's address, shared from the browser; empty means the address it is served from. */
+  webAppUrl: string;
   appStoreId: string;
   privacyContactEmail: string;
   splashAuthor: string;
@@ -76,6 +78,7 @@ export function readSettings(env: Env): Settings {
     androidLeaderboardId: pick(env, 'VITE_ANDROID_LEADERBOARD_ID', defaults.androidLeaderboardId),
     iosLeaderboardId: pick(env, 'VITE_IOS_LEADERBOARD_ID', defaults.iosLeaderboardId),
     storeLink: pick(env, 'VITE_STORE_LINK', defaults.storeLink),
+    webAppUrl: pick(env, 'VITE_WEB_APP_URL', defaults.webAppUrl),
     appStoreId: pick(env, 'VITE_APP_STORE_ID', defaults.appStoreId),
     privacyContactEmail: pick(env, 'VITE_PRIVACY_CONTACT_EMAIL', defaults.privacyContactEmail),
     splashAuthor: pick(env, 'VITE_SPLASH_AUTHOR', defaults.splashAuthor),
@@ -92,6 +95,8 @@ export function readSettings(env: Env): Settings {
   }
   if (!/^https?:\/\//.test(result.storeLink))
     problems.push('VITE_STORE_LINK must be an http(s) URL');
+  if (result.webAppUrl !== '' && !/^https?:\/\//.test(result.webAppUrl))
+    problems.push('VITE_WEB_APP_URL must be an http(s) URL');
   if (!/^\d+$/.test(result.appStoreId)) problems.push('VITE_APP_STORE_ID must be digits');
   if (result.firebaseWebConfig !== '') {
     try {

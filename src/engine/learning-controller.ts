@@ -79,8 +79,13 @@ export class LearningController {
    * Appends one finished exam to the exam history; `endedEarly` for one that ended before its
    * last question (the third error, the time).
    */
-  recordExam(right: number, total: number, endedEarly = false): void {
-    const result: ExamResult = { at: Tools.getNowInSeconds(), right, total };
+  recordExam(right: number, total: number, endedEarly = false, seconds?: number): void {
+    const result: ExamResult = {
+      at: Tools.getNowInSeconds(),
+      right,
+      total,
+      ...(seconds !== undefined && { seconds }),
+    };
     getDataController().updateDataOnLocal(
       DataProviderEnum.examHistory,
       endedEarly ? { ...result, endedEarly: true } : result,

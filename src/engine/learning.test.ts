@@ -264,12 +264,18 @@ describe('exam history', () => {
         [6, 19, 20, 0],
         [7, 19, 20, 2],
         [8, 19, 20, true],
-        [9, 19, 20, 1, 1],
+        [9, 19, 20, 2, 60],
+        [10, 19, 20, 0, -5],
+        [11, 19, 20, 0, 754],
+        [12, 17, 20, 1, 1200],
+        [13, 19, 20, 0, 1, 2],
       ],
     });
     expect(read.results).toEqual([
       { at: 1, right: 18, total: 20 },
       { at: 5, right: 19, total: 20, endedEarly: true },
+      { at: 11, right: 19, total: 20, seconds: 754 },
+      { at: 12, right: 17, total: 20, endedEarly: true, seconds: 1200 },
     ]);
   });
 
@@ -277,12 +283,16 @@ describe('exam history', () => {
     const h = new ExamHistory([
       { at: 1, right: 18, total: 20 },
       { at: 2, right: 19, total: 20, endedEarly: true },
+      { at: 3, right: 20, total: 20, seconds: 600 },
+      { at: 4, right: 16, total: 20, endedEarly: true, seconds: 1200 },
     ]);
     expect(h.toJson()).toEqual({
       v: 1,
       e: [
         [1, 18, 20],
         [2, 19, 20, 1],
+        [3, 20, 20, 0, 600],
+        [4, 16, 20, 1, 1200],
       ],
     });
     expect(ExamHistory.fromJson(JSON.parse(JSON.stringify(h.toJson()))).results).toEqual(h.results);

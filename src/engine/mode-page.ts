@@ -141,6 +141,7 @@ export function recordTestResult(state: TestStateController): RecordedResult {
         state.getAmountRightAnswers(),
         state.questionsCount,
         state.earlyEnd !== undefined,
+        state.getElapsedSeconds(),
       );
       break;
     case 'leaderboard':

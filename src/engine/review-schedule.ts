@@ -13,6 +13,8 @@ export const BOX_WAIT_SECONDS: readonly number[] = [0, 0, 1 * DAY, 3 * DAY, 7 * 
 
 /** Boxes from which a question counts as mastered. */
 export const MASTERED_FROM_BOX = TOP_BOX - 1;
+/** Right answers in a row that take a new question to the mastered boxes (a wrong one restarts). */
+export const RIGHT_IN_A_ROW_TO_MASTER = MASTERED_FROM_BOX - FIRST_BOX;
 
 export const REVIEW_RUN_SIZE = 20;
 

@@ -85,6 +85,11 @@ export interface TestModeRules {
    * same size. The mistakes result screen has no such button.
    */
   readonly retry: 'sameTicket' | 'newRandomTicket' | 'composeAgain' | 'none';
+  /**
+   * The run is passed or failed by the pass mark. Practice runs are not: their result tells
+   * the right answers only, with no pass mark and no verdict.
+   */
+  readonly hasPassMark: boolean;
   /** Time limit with a countdown in the title bar, in milliseconds. */
   readonly timeLimitMs?: number;
   /** The run ends at once when the errors exceed this. */
@@ -105,6 +110,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: false,
     retry: 'sameTicket',
+    hasPassMark: true,
   },
   challenge: {
     ticketSource: 'randomTicket',
@@ -116,6 +122,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: true,
     exitFinishesTest: false,
     retry: 'newRandomTicket',
+    hasPassMark: true,
   },
   exam: {
     ticketSource: 'randomTicket',
@@ -127,6 +134,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: false,
     retry: 'newRandomTicket',
+    hasPassMark: true,
   },
   myExceptions: {
     ticketSource: 'exceptionsTicket',
@@ -138,6 +146,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: true,
     retry: 'none',
+    hasPassMark: false,
   },
   themePractice: {
     ticketSource: 'themeTicket',
@@ -150,6 +159,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: false,
     retry: 'composeAgain',
+    hasPassMark: false,
   },
   review: {
     ticketSource: 'reviewTicket',
@@ -161,6 +171,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: false,
     retry: 'composeAgain',
+    hasPassMark: false,
   },
   serviceCentreExam: {
     ticketSource: 'randomTicket',
@@ -172,6 +183,7 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasClock: false,
     exitFinishesTest: false,
     retry: 'newRandomTicket',
+    hasPassMark: true,
     timeLimitMs: SERVICE_CENTRE_TIME_MS,
     errorsAllowed: SERVICE_CENTRE_ERRORS_ALLOWED,
   },

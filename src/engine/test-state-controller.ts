@@ -8,6 +8,7 @@ import { ExamStatistics, TicketStatistics } from '../model/records';
 import type { Question } from '../model/question';
 import type { Ticket } from '../model/ticket';
 import type { UserAnswer } from '../model/user-answer';
+import { getPlatform } from '../platform/registry';
 import { Tools } from '../tools/tools';
 import type { TestModeEnum } from './test-mode-enum';
 import { TestStateEnum } from './test-state-enum';
@@ -48,6 +49,8 @@ export class TestStateController {
    */
   earlyEnd: 'thirdError' | 'timeOut' | undefined = undefined;
   readonly questionsCount: number;
+  /** When the run began, on the monotonic clock: the exam history keeps how long it took. */
+  startedAtMs: number;
   readonly rightAnswersToPass = RIGHT_ANSWERS_TO_PASS;
   readonly ticket: Ticket;
   readonly mode: TestModeEnum;
@@ -58,9 +61,15 @@ export class TestStateController {
     this.ticket = ticket;
     this.mode = mode;
     this.questionsCount = ticket.size();
+    this.startedAtMs = getPlatform().clock.monotonicMs();
     this.answers = new Array<UserAnswer | undefined>(this.questionsCount).fill(undefined);
     this.currentQuestion = ticket.questions[0] as Question;
     this.setCurrentQuestionIndex(0);
+  }
+
+  /** Whole seconds since the run began. */
+  getElapsedSeconds(): number {
+    return Math.max(0, Math.round((getPlatform().clock.monotonicMs() - this.startedAtMs) / 1000));
   }
 
   /** Moves to question `index` (0 … questionsCount − 1). Leaves `state` to the caller. */

@@ -27,6 +27,13 @@ export const LANGUAGE_ORDER: readonly LanguageEnum[] = [
 
 export const SUPPORTED_LANGUAGES: readonly LanguageEnum[] = [LanguageEnum.ua, LanguageEnum.ru];
 
+const TAGS: Record<Language['name'], string> = { en: 'en', ua: 'uk', ru: 'ru', pl: 'pl' };
+
+/** The BCP 47 tag of a language: the asset folder "ua" is the tag "uk". */
+export function languageTag(language: LanguageEnum): string {
+  return TAGS[language.name];
+}
+
 export function isLanguage(value: unknown): value is LanguageEnum {
   return LANGUAGE_ORDER.includes(value as LanguageEnum);
 }

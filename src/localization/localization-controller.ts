@@ -4,6 +4,7 @@ import { DataProviderEnum } from '../data/data-provider-enum';
 import { getStorageHolder } from '../storage/storage-holder';
 import { LanguageEnum, SUPPORTED_LANGUAGES } from './language-enum';
 import { formatText } from './format';
+import { numbersAsTexts } from './number-format';
 
 export class LocalizationController {
   readonly defaultLanguage: LanguageEnum = LanguageEnum.ua;
@@ -14,9 +15,10 @@ export class LocalizationController {
     return typeof value === 'string' ? value : '';
   }
 
-  /** The text for `key` used as a printf format. */
+  /** The text for `key` used as a printf format; its numbers are written as the language writes them. */
   format(key: string, ...args: (string | number)[]): string {
-    return formatText(this.getString(key), ...args);
+    const localized = numbersAsTexts(this.getString(key), args);
+    return formatText(localized.format, ...localized.args);
   }
 
   getSupportedLanguages(): readonly LanguageEnum[] {

@@ -1,9 +1,11 @@
 /**
  * The last exams taken (either exam), newest last, for the progress chart: when, how many
- * right answers of how many questions, and whether the exam ended before its last question
- * (the service-centre exam at the third error or when the time ran out). Stored as
- * `{"v":1,"e":[[at,right,total],…]}`, an exam that ended early with a fourth element 1
- * (`[at,right,total,1]`), so the entries written before the mark existed read as they did.
+ * right answers of how many questions, whether the exam ended before its last question
+ * (the service-centre exam at the third error or when the time ran out) and how long it
+ * took. Stored as `{"v":1,"e":[[at,right,total],…]}`, an exam that ended early with a fourth
+ * element 1 (`[at,right,total,1]`), one with its time taken with a fourth element 0 or 1 and
+ * the seconds fifth (`[at,right,total,0,seconds]`), so the entries written before the mark
+ * and the time existed read as they did.
  */
 import { JsonShapeError, asObject } from './json';
 
@@ -20,18 +22,33 @@ export interface ExamResult {
    * enough right answers given). Absent for an exam that ran to its end.
    */
   readonly endedEarly?: true;
+  /** How long the exam took, in whole seconds; absent for exams stored before it was kept. */
+  readonly seconds?: number;
 }
 
 const ENDED_EARLY = 1;
 
 function readEntry(value: unknown): ExamResult | undefined {
-  if (!Array.isArray(value) || (value.length !== 3 && value.length !== 4)) return undefined;
-  const [at, right, total, mark] = value as unknown[];
+  if (!Array.isArray(value) || value.length < 3 || value.length > 5) return undefined;
+  const [at, right, total, mark, seconds] = value as unknown[];
   const ok = (v: unknown): v is number =>
     typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
   if (!ok(at) || !ok(right) || !ok(total) || total === 0 || right > total) return undefined;
   if (value.length === 3) return { at, right, total };
-  return mark === ENDED_EARLY ? { at, right, total, endedEarly: true } : undefined;
+  if (value.length === 4) {
+    return mark === ENDED_EARLY ? { at, right, total, endedEarly: true } : undefined;
+  }
+  if ((mark !== 0 && mark !== ENDED_EARLY) || !ok(seconds)) return undefined;
+  return mark === ENDED_EARLY
+    ? { at, right, total, endedEarly: true, seconds }
+    : { at, right, total, seconds };
+}
+
+function writeEntry(r: ExamResult): number[] {
+  if (r.seconds !== undefined) {
+    return [r.at, r.right, r.total, r.endedEarly ? ENDED_EARLY : 0, r.seconds];
+  }
+  return r.endedEarly ? [r.at, r.right, r.total, ENDED_EARLY] : [r.at, r.right, r.total];
 }
 
 export class ExamHistory {
@@ -63,20 +80,16 @@ export class ExamHistory {
 
   /** The stored form, the kept results only: results beyond them are pruned by the write. */
   toJson(): { v: number; e: number[][] } {
-    return { v: FORMAT_VERSION, e: this.results.map(entryOf) };
+    return { v: FORMAT_VERSION, e: this.results.map(writeEntry) };
   }
 
   /** Every result read, pruned or not: what a whole reading of the stored text gives back. */
   toJsonWhole(): { v: number; e: number[][] } {
-    return { v: FORMAT_VERSION, e: this.list.map(entryOf) };
+    return { v: FORMAT_VERSION, e: this.list.map(writeEntry) };
   }
 
   /** Adds one result; only the newest `EXAM_HISTORY_LIMIT` are kept. */
   add(result: ExamResult): void {
     this.list = [...this.list, result].slice(-EXAM_HISTORY_LIMIT);
   }
-}
-
-function entryOf(r: ExamResult): number[] {
-  return r.endedEarly ? [r.at, r.right, r.total, ENDED_EARLY] : [r.at, r.right, r.total];
 }

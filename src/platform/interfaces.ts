@@ -93,8 +93,16 @@ export interface OrientationLock {
   lockPortrait(): Promise<void>;
 }
 
+/**
+ * How a share ended: the system's share sheet took the text (or was closed), the text was
+ * copied to the clipboard instead (a browser without the Web Share API), or neither worked.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  /** The address this app is shared by: its store page on a phone, its own address on the web. */
+  appLink(): string;
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 export interface UrlOpener {

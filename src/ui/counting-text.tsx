@@ -5,6 +5,7 @@
  */
 import { animate, motion, useMotionValue, useTransform } from 'motion/react';
 import { useEffect, type CSSProperties } from 'react';
+import { formatNumber } from '../localization/number-format';
 
 export interface CountingTextProps {
   begin?: number;
@@ -19,10 +20,10 @@ export interface CountingTextProps {
 
 const linearCurve = (t: number) => t;
 
-/** `value` with `precision` decimals, halfway values rounded up. */
+/** `value` with `precision` decimals, halfway values rounded up, as the language writes it. */
 function formatCount(value: number, precision: number): string {
   const factor = 10 ** precision;
-  return (Math.round(value * factor) / factor).toFixed(precision);
+  return formatNumber(Math.round(value * factor) / factor, precision);
 }
 
 export function CountingText({

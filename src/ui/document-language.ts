@@ -7,13 +7,7 @@ import { listener } from '../data/data-access';
 import { getDataController } from '../data/data-controller';
 import { DataControllerHelper } from '../data/data-controller-helper';
 import { DataProviderEnum } from '../data/data-provider-enum';
-import type { LanguageEnum } from '../localization/language-enum';
-
-const TAGS: Record<LanguageEnum['name'], string> = { en: 'en', ua: 'uk', ru: 'ru', pl: 'pl' };
-
-export function languageTag(language: LanguageEnum): string {
-  return TAGS[language.name];
-}
+import { languageTag } from '../localization/language-enum';
 
 function apply(): void {
   document.documentElement.lang = languageTag(DataControllerHelper.getLocale());

@@ -2,12 +2,13 @@
  * The frame of a full screen: an MD2 app bar (back control, title, actions) over a body
  * that fills the rest of the screen on the page background.
  */
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { mdiArrowLeft } from '@mdi/js';
 import { LocalizationController } from '../localization/localization-controller';
 import { useNavigator } from './navigation';
@@ -28,7 +29,57 @@ export interface PageScaffoldProps {
   /** Hide the back control. */
   noBack?: boolean;
   elevation?: number;
+  /**
+   * Keep the title on one line, its type made smaller as far as `MIN_TITLE_SCALE` where the
+   * bar is too narrow for it (the app's name on the home screen); beyond that it wraps.
+   */
+  fitTitle?: boolean;
   children: ReactNode;
+}
+
+/** The smallest share of its normal size a fitted title is set at (20 px gives 14 px). */
+export const MIN_TITLE_SCALE = 0.7;
+
+/**
+ * Sets the title at the largest scale, up to 1, at which it fits its line, measured anew when
+ * the bar's width, the text or the loaded fonts change; the scale follows the text size the
+ * page is set at, since it multiplies the title's own (rem) size.
+ */
+function useFittedTitle(enabled: boolean, text: unknown) {
+  // The title's own size as the theme gives it (1.25rem): the fitted size is a share of it,
+  // so the browser's or system's text size applies to it once, as to the unfitted title.
+  const size = useTheme().typography.h6.fontSize ?? '1.25rem';
+  const base = typeof size === 'number' ? `${size}px` : size;
+  const ref = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || !element) return undefined;
+    const fit = () => {
+      element.style.fontSize = '';
+      element.style.whiteSpace = 'nowrap';
+      const needed = element.scrollWidth;
+      const room = element.clientWidth;
+      // A little short of the exact share: text does not scale quite linearly with its size.
+      const scale = needed > room && needed > 0 ? (room / needed) * 0.98 : 1;
+      if (scale < 1) {
+        const share = Math.floor(Math.max(scale, MIN_TITLE_SCALE) * 1000) / 1000;
+        element.style.fontSize = `calc(${base} * ${share})`;
+      }
+      if (scale < MIN_TITLE_SCALE) element.style.whiteSpace = '';
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    // The bundled font arrives after the first layout and sets the title wider.
+    const fonts = document.fonts as FontFaceSet | undefined;
+    fonts?.addEventListener('loadingdone', fit);
+    void fonts?.ready.then(fit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener('loadingdone', fit);
+    };
+  }, [enabled, text, base]);
+  return ref;
 }
 
 export function PageScaffold({
@@ -37,9 +88,11 @@ export function PageScaffold({
   leading,
   noBack,
   elevation = 4,
+  fitTitle = false,
   children,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
+  const titleRef = useFittedTitle(fitTitle && typeof title === 'string', title);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {/* The dark theme's app bar takes the surface colour, as stock Material Design 2 does. */}
@@ -74,8 +127,10 @@ export function PageScaffold({
             // Wraps rather than cutting: a long title on a narrow phone or at a large text size
             // makes the bar taller.
             <Typography
+              ref={titleRef}
               variant="h6"
               component="h1"
+              data-fitted={fitTitle ? 'true' : undefined}
               sx={{ flexGrow: 1, minWidth: 0, lineHeight: 1.25, overflowWrap: 'anywhere', py: 0.5 }}
             >
               {title}

@@ -132,10 +132,12 @@ export class ExamHistoryDataProvider extends RecordDataProvider<'examHistory'> {
 
 function isExamResult(value: unknown): value is ExamResult {
   if (typeof value !== 'object' || value === null) return false;
-  const { at, right, total, endedEarly } = value as Record<string, unknown>;
+  const { at, right, total, endedEarly, seconds } = value as Record<string, unknown>;
+  const isCount = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
   return (
-    [at, right, total].every((v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) &&
-    (endedEarly === undefined || endedEarly === true)
+    [at, right, total].every(isCount) &&
+    (endedEarly === undefined || endedEarly === true) &&
+    (seconds === undefined || isCount(seconds))
   );
 }
 

@@ -11,6 +11,7 @@ import type {
   MethodChannel,
   OrientationLock,
   RatingPrompt,
+  ShareOutcome,
   ShareSheet,
   UrlOpener,
 } from '../interfaces';
@@ -25,15 +26,31 @@ export class BrowserOrientation implements OrientationLock {
   }
 }
 
+/**
+ * The Web Share API where the browser has it; elsewhere (most desktop browsers) the text goes
+ * to the clipboard, and the caller says so.
+ */
 export class BrowserShare implements ShareSheet {
-  async shareText(text: string): Promise<void> {
-    if (typeof navigator.share !== 'function') return;
+  appLink(): string {
+    return settings.webAppUrl || new URL(import.meta.env.BASE_URL, window.location.href).href;
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        // The user closing the sheet is not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
+        // Refused (no user activation, an insecure page): the clipboard may still take it.
+      }
+    }
     try {
-      await navigator.share({ text });
-    } catch (error) {
-      // The user closing the sheet is not a failure.
-      if (error instanceof DOMException && error.name === 'AbortError') return;
-      throw error;
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      return 'failed';
     }
   }
 }
@@ -106,6 +123,10 @@ export class UnavailableChannel implements MethodChannel {
     this.name = name;
   }
   async invoke(method: string): Promise<unknown> {
-    throw new Error(`unavailable: ${this.name}.${method} has no handler on this platform`);
+    // The code a plugin call answers with where its native side is missing.
+    throw Object.assign(
+      new Error(`unavailable: ${this.name}.${method} has no handler on this platform`),
+      { code: 'UNAVAILABLE' },
+    );
   }
 }

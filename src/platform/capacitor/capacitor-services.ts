@@ -24,9 +24,11 @@ import type {
   OperatingSystem,
   OrientationLock,
   RatingPrompt,
+  ShareOutcome,
   ShareSheet,
   UrlOpener,
 } from '../interfaces';
+import { settings } from '../../config/settings';
 import { prefersDark, toLocaleName } from '../browser/locale-name';
 import { toStackFrames } from './stack-frames';
 
@@ -79,13 +81,18 @@ export class CapacitorOrientation implements OrientationLock {
 }
 
 export class CapacitorShare implements ShareSheet {
-  async shareText(text: string): Promise<void> {
+  appLink(): string {
+    return settings.storeLink;
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
     try {
       await Share.share({ text });
     } catch (error) {
-      if (/cancel/i.test(String((error as Error)?.message ?? error))) return;
+      if (/cancel/i.test(String((error as Error)?.message ?? error))) return 'shared';
       throw error;
     }
+    return 'shared';
   }
 }
 

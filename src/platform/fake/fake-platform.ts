@@ -23,6 +23,7 @@ import type {
   RandomSource,
   RatingPrompt,
   Scheduler,
+  ShareOutcome,
   ShareSheet,
   TimerHandle,
   UrlOpener,
@@ -128,8 +129,15 @@ export class FakeOrientation implements OrientationLock {
 
 export class FakeShare implements ShareSheet {
   shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  link = 'https://example.org/lumorvant';
+  /** What the next shares answer; a browser without the Web Share API copies instead. */
+  outcome: ShareOutcome = 'shared';
+  appLink(): string {
+    return this.link;
+  }
+  async shareText(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
+    return this.outcome;
   }
 }
 

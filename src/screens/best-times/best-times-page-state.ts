@@ -3,6 +3,7 @@
  * each with its place, its time as "mm:ss.hh" ("h:mm:ss.hh" from an hour on) and the day it was played (local date).
  */
 import { GameCenterController } from '../../engagement/game-center-controller';
+import { formatDate } from '../../localization/number-format';
 import type { LeaderboardEntry } from '../../platform/interfaces';
 import { BaseState } from '../../tools/base-state';
 import { Tools } from '../../tools/tools';
@@ -13,12 +14,9 @@ export interface BestTimeRow {
   date: string;
 }
 
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
 /** Day, month and year as "dd.mm.yyyy", the form both languages use, in the device's time zone. */
 export function playedDateText(epochSeconds: number): string {
-  const date = new Date(epochSeconds * 1000);
-  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return formatDate(epochSeconds);
 }
 
 /** A challenge time as minutes, seconds and hundredths, as on the home screen and the result. */

@@ -2,6 +2,7 @@
  * The player's best challenge times where there is no game service: a table of the ten best
  * (place, time, date), or a short note while there are none yet.
  */
+import { formatNumber } from '../../localization/number-format';
 import type { CSSProperties } from 'react';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
@@ -61,7 +62,7 @@ export function BestTimesPage() {
                   style={{ backgroundColor: CustomColors.subsidiary4 }}
                 >
                   <td style={{ ...cell, fontWeight: 700, borderRadius: '6px 0 0 6px' }}>
-                    {row.place}
+                    {formatNumber(row.place)}
                   </td>
                   <td style={{ ...cell, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
                     {row.time}

@@ -5,6 +5,7 @@
  */
 import { useMemo } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { LocalizationController } from '../../localization/localization-controller';
 import type { DrawerProps } from '../../ui/navigation';
 import { NavigationDrawerView } from './navigation-drawer-view';
 
@@ -26,7 +27,11 @@ export function HomeDrawer({ open, onClose }: DrawerProps) {
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { sx: { width: 304, maxWidth: '85%', position: 'absolute' } },
+        // The paper is the modal dialog; it is named like the button that opens it.
+        paper: {
+          'aria-label': new LocalizationController().getString('menu'),
+          sx: { width: 304, maxWidth: '85%', position: 'absolute' },
+        },
       }}
     >
       {content}

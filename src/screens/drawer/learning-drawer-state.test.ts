@@ -54,6 +54,25 @@ describe('LearningDrawerState', () => {
     expect(navigation.openTest.mock.calls[0]![0].mode).toBe(TestModeEnum.review);
   });
 
+  it('counts again when answers are recorded while it is open (a review run over it)', () => {
+    const now = platform.clock.now / 1000;
+    const history = new AnswerHistory();
+    for (const id of [1, 2, 3]) history.record(new AnswerHistoryChanges(id, false, now));
+    getDataController().saveDataToLocal('answerHistory', history);
+    const state = create();
+    const rebuild = vi.spyOn(state, 'rebuild');
+    expect(state.dueReviews).toBe(3);
+    // The review answers two of them right.
+    for (const id of [1, 2]) {
+      getDataController().updateDataOnLocal(
+        'answerHistory',
+        new AnswerHistoryChanges(id, true, now),
+      );
+    }
+    expect(state.dueReviews).toBe(1);
+    expect(rebuild).toHaveBeenCalled();
+  });
+
   it.each([
     ['themePracticeClicked', 'openThemePracticeList'],
     ['statisticsClicked', 'openStatistics'],

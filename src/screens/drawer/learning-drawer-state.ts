@@ -5,6 +5,9 @@
  * 125 ms later; the review, like the mistakes entry, acts over the open menu, so its notice
  * shows with the menu still there.
  */
+import { listener } from '../../data/data-access';
+import { getDataController } from '../../data/data-controller';
+import { DataProviderEnum } from '../../data/data-provider-enum';
 import { isServiceCentreExamOn, setServiceCentreExam } from '../../engine/learning-entries';
 import { LearningController } from '../../engine/learning-controller';
 import type { ModePage } from '../../engine/mode-page';
@@ -12,6 +15,8 @@ import { getPlatform } from '../../platform/registry';
 import { BaseState } from '../../tools/base-state';
 import { startReview } from '../learning-runs';
 import { DRAWER_ACTION_DELAY_MS } from './navigation-drawer-state';
+
+export const LEARNING_DRAWER_SOURCE = 'LearningDrawer';
 
 export interface LearningDrawerNavigation {
   closeDrawer(): void;
@@ -22,13 +27,25 @@ export interface LearningDrawerNavigation {
 
 export class LearningDrawerState extends BaseState {
   private readonly navigation: LearningDrawerNavigation;
-  /** Read when the menu opens; the menu is built anew every time it opens. */
-  readonly dueReviews: number;
+  /**
+   * Read when the menu is built, and again whenever an answer is recorded: a review runs over
+   * the open menu, which must not show the count from before the run when it comes back.
+   */
+  dueReviews: number;
 
   constructor(navigation: LearningDrawerNavigation) {
     super();
     this.navigation = navigation;
     this.dueReviews = new LearningController().countDueReviews();
+    // One listener under this name: the menu built last replaces the one before.
+    getDataController().addListener(
+      DataProviderEnum.answerHistory,
+      listener(LEARNING_DRAWER_SOURCE, () => {
+        if (this.disposed) return;
+        this.dueReviews = new LearningController().countDueReviews();
+        this.rebuild();
+      }),
+    );
   }
 
   get isServiceCentreExam(): boolean {

@@ -3,11 +3,18 @@ import { startTestApp } from '../../testing/test-app';
 import { PREFERENCE_PREFIXES } from '../../data/data-provider-factory';
 import { settings } from '../../config/settings';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
+import { setToastSink } from '../../tools/tools';
 import {
   DRAWER_ACTION_DELAY_MS,
   NavigationDrawerViewState,
   type DrawerNavigation,
 } from './navigation-drawer-state';
+
+const SHARE_STRINGS = {
+  share_text: 'Share: %s',
+  share_link_copied: 'Copied',
+  share_link_failed: 'Could not share: %s',
+};
 
 describe('NavigationDrawerViewState', () => {
   let platform: FakePlatform;
@@ -59,12 +66,29 @@ describe('NavigationDrawerViewState', () => {
     expect(navigation.openTickets).toHaveBeenCalledTimes(1);
   });
 
-  it('shares the store link and opens the store listing with the App Store id', () => {
+  it('shares a line with the app link and opens the store listing with the App Store id', async () => {
+    ({ platform } = await startTestApp({ content: { strings: { ua: SHARE_STRINGS } } }));
+    state = new NavigationDrawerViewState(navigation as unknown as DrawerNavigation);
     state.shareButtonClicked();
     state.rateButtonClicked();
     platform.scheduler.advance(DRAWER_ACTION_DELAY_MS);
-    expect(platform.share.shared).toEqual([settings.storeLink]);
+    expect(platform.share.shared).toEqual([`Share: ${platform.share.link}`]);
     expect(platform.rating.storeListings).toEqual([settings.appStoreId]);
+  });
+
+  // A browser without the Web Share API copies the text; where nothing works the notice
+  // gives the address.
+  it.each([
+    ['shared', []],
+    ['copied', ['Copied']],
+    ['failed', ['Could not share: https://example.org/lumorvant']],
+  ] as const)('a share that ends %s tells %j', async (outcome, notices) => {
+    ({ platform } = await startTestApp({ content: { strings: { ua: SHARE_STRINGS } } }));
+    const toasts: string[] = [];
+    setToastSink((text) => toasts.push(text));
+    platform.share.outcome = outcome;
+    await new NavigationDrawerViewState(navigation as unknown as DrawerNavigation).share();
+    expect(toasts).toEqual(notices);
   });
 
   it.each(settings.otherApps.map((app) => [app.appId]))(

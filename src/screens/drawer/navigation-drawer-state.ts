@@ -79,8 +79,23 @@ export class NavigationDrawerViewState extends BaseState {
     this.navigation.openTest(page);
   }
 
+  /**
+   * Shares a line naming the app's address (its store page on a phone, the web app on the
+   * web). Where the browser can only copy it, a notice says it was copied; where neither
+   * works, the notice gives the address itself.
+   */
   shareButtonClicked(): void {
-    this.closeThen(() => void getPlatform().share.shareText(settings.storeLink));
+    this.closeThen(() => void this.share());
+  }
+
+  /** The share itself; resolves when the outcome has been told. */
+  async share(): Promise<void> {
+    const sheet = getPlatform().share;
+    const texts = new LocalizationController();
+    const link = sheet.appLink();
+    const outcome = await sheet.shareText(texts.format('share_text', link));
+    if (outcome === 'copied') Tools.showToast(texts.getString('share_link_copied'));
+    if (outcome === 'failed') Tools.showToast(texts.format('share_link_failed', link));
   }
 
   privacyPolicyClicked(): void {

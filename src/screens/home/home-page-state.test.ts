@@ -13,6 +13,8 @@ const strings = {
   my_challenge_record: 'Рекорд: %s',
   no_exceptions: 'Помилок немає',
   leaderboard_sign_in_problem: 'Не вдалося увійти',
+  challenge_rank: 'Місце: %s',
+  challenge_no_rank: 'Місця ще немає',
 };
 
 describe('HomePageState', () => {
@@ -49,6 +51,24 @@ describe('HomePageState', () => {
     expect(state.rankText).toBe('12');
     expect(state.recordText).toBe('Рекорд: 01:23.45');
   });
+
+  it.each([
+    // game service, stored rank, chip shown, chip text, its spoken name
+    [false, 0, true, '—', 'Місця ще немає'],
+    [false, 1500, true, '999+', 'Місце: 999+'],
+    [true, 0, false, '—', 'Місця ще немає'],
+  ])(
+    'times kept on the device %s, rank %i: chip shown %s, reading %s (%s)',
+    (onDevice, rank, shown, text, name) => {
+      platform.leaderboard.keepsTimesOnDevice = onDevice;
+      getDataController().saveDataToLocal(
+        'leaderboardMyBestResult',
+        new LeaderboardScore(rank, 83456),
+      );
+      expect([state.showsRank, state.rankText, state.rankName]).toEqual([shown, text, name]);
+      expect(state.recordText).toBe('Рекорд: 01:23.45');
+    },
+  );
 
   it('a closed home screen ignores change events', () => {
     const rebuild = vi.spyOn(state, 'rebuild');

@@ -55,6 +55,13 @@ export class HomePageState extends BaseState {
   examProgress = 0;
   recordText = '';
   rankText = '';
+  /** The rank's name for screen readers. */
+  rankName = '';
+  /**
+   * False where the times are kept on this device only: there is no place among players
+   * to show, and the record line already tells the best time.
+   */
+  showsRank = true;
   /** The done marks appear once the opening animation has completed. */
   doneOpacity = 0;
   readonly drawer = new HomeDrawerState();
@@ -117,6 +124,11 @@ export class HomePageState extends BaseState {
     const best = new GameCenterController().getLeaderboardMyBestResultFromLocal();
     this.recordText = this.texts.format('my_challenge_record', challengeTimeText(best.score));
     this.rankText = rankText(best.rank);
+    this.rankName =
+      best.rank > 0
+        ? this.texts.format('challenge_rank', this.rankText)
+        : this.texts.getString('challenge_no_rank');
+    this.showsRank = !getPlatform().leaderboard.keepsTimesOnDevice;
   }
 
   get mistakesCount(): number {

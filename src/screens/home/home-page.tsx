@@ -18,6 +18,7 @@ import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
 import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
+import { formatNumber } from '../../localization/number-format';
 
 export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
@@ -102,6 +103,7 @@ export function HomePage() {
     <>
       <PageScaffold
         title={texts.getString('app_name')}
+        fitTitle
         leading={
           <IconButton
             edge="start"
@@ -184,8 +186,8 @@ export function HomePage() {
               <ChallengeTileContent
                 pictureSize={Math.round(square * 0.36)}
                 title={texts.getString('challenge')}
-                rankText={state.rankText}
-                rankName={texts.format('challenge_rank', state.rankText)}
+                rankText={state.showsRank ? state.rankText : undefined}
+                rankName={state.rankName}
                 recordText={state.recordText.toUpperCase()}
                 leaderboardLabel={texts.getString('result_table')}
                 challengeLabel={texts.getString('participate_in_challenge')}
@@ -205,7 +207,10 @@ export function HomePage() {
               top={
                 <>
                   {isDone(state.examProgress) && <DoneMark opacity={doneOpacity} />}
-                  <TilePercent text={progressPercentText(state.examProgress)} />
+                  <TilePercent
+                    text={progressPercentText(state.examProgress)}
+                    caption={texts.getString('exam_progress')}
+                  />
                 </>
               }
               onClick={() => state.testButtonPressed()}
@@ -243,7 +248,7 @@ export function HomePage() {
                       fontSize: 19,
                     }}
                   >
-                    {mistakes}
+                    {formatNumber(mistakes)}
                   </span>
                 )
               }
@@ -292,7 +297,8 @@ function ChallengeTileContent({
 }: {
   pictureSize: number;
   title: string;
-  rankText: string;
+  /** Absent where there is no place among players to show. */
+  rankText: string | undefined;
   rankName: string;
   recordText: string;
   leaderboardLabel: string;
@@ -326,23 +332,25 @@ function ChallengeTileContent({
         <ChallengeButton testId="challenge-button" label={challengeLabel} onClick={onChallenge} />
       </div>
       <div>
-        <span
-          data-testid="challenge-rank"
-          role="img"
-          aria-label={rankName}
-          style={{
-            display: 'inline-block',
-            padding: '0 10px',
-            borderRadius: 12,
-            background: '#FFFFFF',
-            color: PALETTE.mainColor.light,
-            fontWeight: 700,
-            fontSize: 20,
-            lineHeight: '26px',
-          }}
-        >
-          {rankText}
-        </span>
+        {rankText !== undefined && (
+          <span
+            data-testid="challenge-rank"
+            role="img"
+            aria-label={rankName}
+            style={{
+              display: 'inline-block',
+              padding: '0 10px',
+              borderRadius: 12,
+              background: '#FFFFFF',
+              color: PALETTE.mainColor.light,
+              fontWeight: 700,
+              fontSize: 20,
+              lineHeight: '26px',
+            }}
+          >
+            {rankText}
+          </span>
+        )}
         <div
           data-testid="challenge-record"
           style={{ color: '#fff', fontWeight: 700, fontSize: 13, marginTop: 2 }}

@@ -1,8 +1,13 @@
 /** The data-dependent texts of the home screen, as pure functions. */
+import type { LanguageEnum } from '../../localization/language-enum';
+import { formatNumber, formatPercent } from '../../localization/number-format';
 import { Tools } from '../../tools/tools';
 
 export const NO_RECORD_TIME = '--:--.--';
-export const NO_RANK = '--:--';
+/** No place yet: a dash, not the "--:--" of a time, since a place is a number. */
+export const NO_RANK = '—';
+/** The highest place written out; lower places show as "999+". */
+const HIGHEST_RANK_SHOWN = 999;
 
 /** A best challenge time as "mm:ss.hh"; none yet shows dashes. */
 export function challengeTimeText(scoreMs: number): string {
@@ -10,15 +15,15 @@ export function challengeTimeText(scoreMs: number): string {
   return Tools.formatDuration(scoreMs, true);
 }
 
-export function rankText(rank: number): string {
+export function rankText(rank: number, language?: LanguageEnum): string {
   if (rank <= 0) return NO_RANK;
-  if (rank >= 1000) return '999+';
-  return String(rank);
+  if (rank > HIGHEST_RANK_SHOWN) return `${formatNumber(HIGHEST_RANK_SHOWN, 0, language)}+`;
+  return formatNumber(rank, 0, language);
 }
 
-/** A progress share as a percentage rounded to one decimal: 0.4 gives "40.0%", 0.9999 "100.0%". */
-export function progressPercentText(progress: number): string {
-  return `${(progress * 100).toFixed(1)}%`;
+/** A progress share as a percentage with one decimal: 0.4 gives "40,0%", 0.9999 "100,0%". */
+export function progressPercentText(progress: number, language?: LanguageEnum): string {
+  return formatPercent(progress, 1, language);
 }
 
 /** The done mark shows only for complete progress. */

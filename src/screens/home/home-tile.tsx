@@ -159,14 +159,27 @@ function TileLabel({ text }: { text: string }) {
   );
 }
 
-/** The percentage of a progress tile, at the right of its top row. */
-export function TilePercent({ text }: { text: string }) {
+/**
+ * The percentage of a progress tile, at the right of its top row, with what it counts
+ * beneath it where the tile's label does not say (as large and bold, so it reads on the
+ * tile's colour).
+ */
+export function TilePercent({ text, caption }: { text: string; caption?: string }) {
   return (
     <span
-      data-testid="progress-text"
-      style={{ marginLeft: 'auto', fontWeight: 700, fontSize: 19, lineHeight: 1.2 }}
+      style={{
+        marginLeft: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        textAlign: 'right',
+        fontWeight: 700,
+        fontSize: 19,
+        lineHeight: 1.2,
+      }}
     >
-      {text}
+      <span data-testid="progress-text">{text}</span>
+      {caption && <span data-testid="progress-caption">{caption}</span>}
     </span>
   );
 }

@@ -1,9 +1,13 @@
-/** The themes screen of practice by theme: a row per theme, its progress, a tap to practise. */
+/**
+ * The themes screen of practice by theme: a row per theme, its progress, a tap to practise;
+ * beneath them what "mastered" in the progress means.
+ */
 import { useState } from 'react';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { RIGHT_IN_A_ROW_TO_MASTER } from '../../engine/review-schedule';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
@@ -56,6 +60,12 @@ export function ThemePracticeListPage() {
             </ListItem>
           ))}
         </List>
+        <p
+          data-testid="mastered-explained"
+          style={{ margin: '12px 4px', fontSize: 12, color: CustomColors.text }}
+        >
+          {texts.format('mastered_explained', RIGHT_IN_A_ROW_TO_MASTER)}
+        </p>
       </div>
     </PageScaffold>
   );

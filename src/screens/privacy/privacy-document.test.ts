@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { openableLink, sanitizePolicy, tappedLink } from './privacy-document';
+import { join, resolve } from 'node:path';
+import { openableLink, policyInLanguage, sanitizePolicy, tappedLink } from './privacy-document';
 
 describe('privacy policy document', () => {
   it.each([
@@ -108,5 +108,45 @@ describe('the shipped privacy policy', () => {
     ],
   ])('lists everything stored on the device in %s', (_language, text, items) => {
     for (const item of items) expect(text).toMatch(item);
+  });
+});
+
+describe('the policy in the language in use', () => {
+  const shipped = readFileSync(resolve(process.cwd(), 'content/privacy_policy.html'), 'utf8');
+  const headings = (html: string) =>
+    [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('h1')].map(
+      (heading) => heading.textContent,
+    );
+
+  it.each([
+    ['uk', 'Політика конфіденційності', /Что хранится|Чего мы/],
+    ['ru', 'Политика конфиденциальности', /Що зберігається|Чого ми/],
+  ])('the shipped policy in %s holds its own text only', (tag, heading, other) => {
+    const part = policyInLanguage(shipped, tag);
+    expect(headings(part)).toEqual([heading]);
+    expect(part).not.toMatch(other);
+    expect(part).not.toMatch(/<hr/);
+    expect(part).toContain('mailto:');
+  });
+
+  const DOCUMENT = `<html lang="uk"><body>
+    <h1>Укр</h1><p>текст</p>
+    <hr>
+    <h1 lang="ru">Рус</h1><div lang="ru-RU"><p>текст</p><hr></div>
+    <section lang="pl"><h1>Pol</h1></section>
+  </body></html>`;
+
+  it.each([
+    ['uk', ['Укр']],
+    ['ru', ['Рус']],
+    ['pl', ['Pol']],
+    // A language the document lacks: the whole document rather than nothing.
+    ['en', ['Укр', 'Рус', 'Pol']],
+  ])('a document of three languages in %s shows %j', (tag, shown) => {
+    expect(headings(policyInLanguage(DOCUMENT, tag))).toEqual(shown);
+  });
+
+  it('keeps a rule inside one language part', () => {
+    expect(policyInLanguage(DOCUMENT, 'ru')).toMatch(/<div lang="ru-RU"><p>текст<\/p><hr><\/div>/);
   });
 });

@@ -55,6 +55,46 @@ export function sanitizePolicy(html: string): string {
   });
 }
 
+/** The primary subtag of a language tag, lower-cased: "uk-UA" is "uk". */
+function primaryTag(tag: string): string {
+  return tag.trim().toLowerCase().split('-')[0] ?? '';
+}
+
+/**
+ * The part of the policy written in the language `tag` (BCP 47, "uk" or "ru"). The document
+ * holds every language one after another: each element at the top of its body is in the
+ * language of its `lang` attribute, or in the document's own (`<html lang>`) when it has
+ * none; a rule (`<hr>`) standing between two languages belongs to neither. A document with
+ * nothing in `tag` is shown whole rather than empty.
+ */
+export function policyInLanguage(html: string, tag: string): string {
+  const document = new DOMParser().parseFromString(html, 'text/html');
+  const own = primaryTag(document.documentElement.lang);
+  const wanted = primaryTag(tag);
+  const languageOf = (node: Node): string =>
+    node instanceof Element && node.hasAttribute('lang')
+      ? primaryTag(node.getAttribute('lang') ?? '')
+      : own;
+  const nodes = [...document.body.childNodes].filter(
+    (node) => node instanceof Element || (node.textContent ?? '').trim() !== '',
+  );
+  const isBoundary = (index: number) => {
+    const before = nodes[index - 1];
+    const after = nodes[index + 1];
+    return (
+      nodes[index]?.nodeName === 'HR' &&
+      before !== undefined &&
+      after !== undefined &&
+      languageOf(before) !== languageOf(after)
+    );
+  };
+  const kept = nodes.filter((node, index) => !isBoundary(index) && languageOf(node) === wanted);
+  if (kept.every((node) => !(node instanceof Element))) return html;
+  return kept
+    .map((node) => (node instanceof Element ? node.outerHTML : (node.textContent ?? '')))
+    .join('\n');
+}
+
 const OPENABLE = /^(https?:|mailto:)/i;
 
 /** The address a tapped link may be handed to the URL opener with, or undefined. */

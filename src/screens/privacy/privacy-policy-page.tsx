@@ -10,7 +10,9 @@ import { getPlatform } from '../../platform/registry';
 import { LOAD_LIMIT_MS, withTimeLimit } from '../../tools/tools';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
-import { openableLink, sanitizePolicy, tappedLink } from './privacy-document';
+import { DataControllerHelper } from '../../data/data-controller-helper';
+import { languageTag } from '../../localization/language-enum';
+import { openableLink, policyInLanguage, sanitizePolicy, tappedLink } from './privacy-document';
 
 export const PRIVACY_POLICY_ASSET = 'assets/privacy_policy.html';
 
@@ -40,7 +42,11 @@ export function PrivacyPolicyPage() {
       live = false;
     };
   }, [attempt]);
-  const html = useMemo(() => sanitizePolicy(dataString), [dataString]);
+  const language = languageTag(DataControllerHelper.getLocale());
+  const html = useMemo(
+    () => (dataString === '' ? '' : sanitizePolicy(policyInLanguage(dataString, language))),
+    [dataString, language],
+  );
   const strings = new LocalizationController();
 
   // Links never navigate the app's own window: every tap goes through the link filter.
@@ -82,6 +88,7 @@ export function PrivacyPolicyPage() {
         )}
         <div
           data-testid="privacy-document"
+          lang={language}
           onClick={onClick}
           onAuxClick={onAuxClick}
           style={{

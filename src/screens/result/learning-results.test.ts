@@ -7,6 +7,7 @@ import type { TestStateController } from '../../engine/test-state-controller';
 import { AnswerHistory } from '../../model/answer-history';
 import { UserAnswer } from '../../model/user-answer';
 import { sampleStrings } from '../../testing/fixtures/content';
+import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { startTestApp } from '../../testing/test-app';
 import { setToastSink } from '../../tools/tools';
 import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation';
@@ -20,11 +21,17 @@ const STRINGS = {
   failed_third_error: 'third error',
   failed_time_out: 'time out',
   no_review_yet: 'nothing to review',
+  practice_finished: 'practice done',
+  review_finished: 'review done',
+  correct_answers_to_pass: 'at least %d of %d (max %d)',
+  of_bank: 'of %d',
 };
 const toasts: string[] = [];
 
+let platform: FakePlatform;
+
 beforeEach(async () => {
-  await startTestApp({ content: { strings: { ua: STRINGS } } });
+  ({ platform } = await startTestApp({ content: { strings: { ua: STRINGS } } }));
   registerTestScreens({ testPage: () => null, resultPage: () => null });
   toasts.length = 0;
   setToastSink((text) => toasts.push(text));
@@ -60,6 +67,36 @@ describe('the result of the runs beyond the tickets', () => {
     const run = finished(mode, right);
     run.earlyEnd = earlyEnd;
     expect(resultScreen(run).state.getResultString()).toBe(label);
+  });
+
+  it.each([TestModeEnum.exam, TestModeEnum.serviceCentreExam])(
+    'the exam history keeps how long %s took, from its start to its result',
+    (mode) => {
+      const run = (ModePage.start(mode) as ModePage).createTestStateController();
+      platform.clock.now += 754_400;
+      resultScreen(run).state.recordResult();
+      const results = getDataController().getDataFromLocal('examHistory').results;
+      expect(results.at(-1)?.seconds).toBe(754);
+    },
+  );
+
+  // A practice run is not judged by the pass mark: neither its label nor its line says "pass".
+  it.each([
+    [TestModeEnum.themePractice, 3, 'PRACTICE DONE', 'finished'],
+    [TestModeEnum.review, 19, 'REVIEW DONE', 'finished'],
+    [TestModeEnum.exam, 19, 'PASSED', 'passed'],
+    [TestModeEnum.exam, 17, 'FAILED', 'failed'],
+    [TestModeEnum.serviceCentreExam, 10, 'FAILED', 'failed'],
+  ] as const)('%s with %d right: label %s, outcome %s', (mode, right, label, outcome) => {
+    if (mode === TestModeEnum.review) finished(TestModeEnum.exam, 5);
+    const run = finished(mode, right);
+    const n = run.questionsCount;
+    const { state } = resultScreen(run);
+    expect(state.getResultString()).toBe(label);
+    expect(state.outcome).toBe(outcome);
+    expect(state.getPassMarkString()).toBe(
+      outcome === 'finished' ? `of ${n}` : `at least 18 of ${n} (max ${n})`,
+    );
   });
 
   it.each([TestModeEnum.serviceCentreExam, TestModeEnum.review, TestModeEnum.themePractice])(

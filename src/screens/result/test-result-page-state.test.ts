@@ -13,7 +13,14 @@ import { setToastSink } from '../../tools/tools';
 import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation';
 import { bounceOut } from '../question/animation-clock';
 import { registerTestScreens } from '../question/test-page-builder';
-import { challengeTimeLabel, scaleValues, TestResultPageState } from './test-result-page-state';
+import { PALETTE } from '../../ui/theme';
+import {
+  challengeTimeLabel,
+  RESULT_BAR_FILL,
+  scaleValues,
+  TestResultPageState,
+  type ResultOutcome,
+} from './test-result-page-state';
 
 function ticketOf(count: number, ticketIndex = 0): Ticket {
   const questions = Array.from(
@@ -220,5 +227,35 @@ describe('ways onward', () => {
     state.leaderboardsButtonClicked();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(toasts).toHaveLength(1);
+  });
+});
+
+describe('the bars behind the scale', () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  // The scale's numbers are in the theme's text colour and lie over the fill.
+  it.each(
+    (Object.keys(RESULT_BAR_FILL) as ResultOutcome[]).flatMap((outcome) =>
+      (['light', 'dark'] as const).map((theme) => [outcome, theme] as const),
+    ),
+  )('%s, %s theme: the scale reads at 4.5:1 over the fill', (outcome, theme) => {
+    expect(contrast(RESULT_BAR_FILL[outcome][theme], PALETTE.text[theme])).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  it('a fail is not drawn in the colour of a pass', () => {
+    expect(RESULT_BAR_FILL.failed).not.toEqual(RESULT_BAR_FILL.passed);
+    expect(RESULT_BAR_FILL.finished).not.toEqual(RESULT_BAR_FILL.passed);
   });
 });

@@ -11,7 +11,7 @@ import {
   type ModePage,
 } from '../../engine/mode-page';
 import { emptyRunNoticeKey } from '../../engine/learning-entries';
-import { TestModeEnum } from '../../engine/test-mode-enum';
+import { TEST_MODE_RULES, TestModeEnum } from '../../engine/test-mode-enum';
 import type { TestStateController } from '../../engine/test-state-controller';
 import { TicketsController } from '../../engine/tickets-controller';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -46,6 +46,28 @@ export const EARLY_END_LABEL_KEYS = {
   timeOut: 'failed_time_out',
 } as const;
 
+/** The label of a practice run, which is neither passed nor failed. */
+const FINISHED_LABEL_KEYS: Partial<Record<TestModeEnum, string>> = {
+  themePractice: 'practice_finished',
+  review: 'review_finished',
+};
+
+/**
+ * How the run came out, which colours the label and the bars: passed or failed by the pass
+ * mark, or, for a practice run, just finished.
+ */
+export type ResultOutcome = 'passed' | 'failed' | 'finished';
+
+/**
+ * The bars' fill by outcome and theme: green for a pass, red for a fail, blue for a practice
+ * run. Each keeps the scale's numbers (black in the light theme, white in the dark one)
+ * readable over it at 4.5:1 or more.
+ */
+export const RESULT_BAR_FILL: Record<ResultOutcome, { light: string; dark: string }> = {
+  passed: { light: '#4CAF50', dark: '#2E7D32' },
+  failed: { light: '#EF5350', dark: '#C62828' },
+  finished: { light: '#64B5F6', dark: '#1565C0' },
+};
 export type ResultButton = 'try_again' | 'next_ticket' | 'tickets' | 'result_table' | 'main_menu';
 
 export class TestResultPageState extends BaseState {
@@ -97,15 +119,37 @@ export class TestResultPageState extends BaseState {
     return this.run.mode === TestModeEnum.challenge;
   }
 
+  get hasPassMark(): boolean {
+    return TEST_MODE_RULES[this.run.mode].hasPassMark;
+  }
+
+  get outcome(): ResultOutcome {
+    if (!this.hasPassMark) return 'finished';
+    return this.run.isPassed() ? 'passed' : 'failed';
+  }
+
   getResultString(): string {
     if (this.isChallenge) return challengeTimeLabel(this.run.testTime);
     const strings = new LocalizationController();
+    if (!this.hasPassMark) {
+      return strings
+        .getString(FINISHED_LABEL_KEYS[this.run.mode] ?? 'practice_finished')
+        .toUpperCase();
+    }
     const key = this.run.earlyEnd
       ? EARLY_END_LABEL_KEYS[this.run.earlyEnd]
       : this.run.isPassed()
         ? 'passed'
         : 'failed';
     return strings.getString(key).toUpperCase();
+  }
+
+  /** The line under the counter: the pass mark, or for a practice run how many were asked. */
+  getPassMarkString(): string {
+    const strings = new LocalizationController();
+    const count = this.run.questionsCount;
+    if (!this.hasPassMark) return strings.format('of_bank', count);
+    return strings.format('correct_answers_to_pass', this.run.rightAnswersToPass, count, count);
   }
 
   getScaleValues(): number[] {

@@ -7,9 +7,11 @@ import Button from '@mui/material/Button';
 import { motion, useTransform } from 'motion/react';
 import type { TestStateController } from '../../engine/test-state-controller';
 import { LocalizationController } from '../../localization/localization-controller';
+import { formatNumber } from '../../localization/number-format';
 import { CountingText } from '../../ui/counting-text';
 import { useNavigator } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
+import { DataControllerHelper } from '../../data/data-controller-helper';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { useDeferredValue, useState } from 'react';
 import { useScreenStateLifecycle } from '../question/use-screen-state';
@@ -18,9 +20,9 @@ import {
   RESULT_LABEL_LIFT,
   TestResultPageState,
   type ResultButton,
+  RESULT_BAR_FILL,
 } from './test-result-page-state';
 
-export const PASSED_COLOR = '#4CAF50';
 const NEW_RECORD_COLOR = '#7C4DFF';
 const BAR_WIDTH = 50;
 
@@ -38,7 +40,7 @@ function ScaleItem({ value }: { value: number }) {
       }}
     >
       <span data-testid="scale-value" style={{ color: text, fontSize: 12 }}>
-        {value}
+        {formatNumber(value)}
       </span>
       <div style={{ alignSelf: 'stretch', height: 1, backgroundColor: text }} />
     </div>
@@ -49,9 +51,11 @@ function ResultBar({ state, testId }: { state: TestResultPageState; testId: stri
   const progress = state.run.getProgress();
   // The fill is as tall as the bar and pushed down by the share it must not show.
   const y = useTransform(state.translateAnimation, (t) => `${(1 - t * progress) * 100}%`);
+  const fill = RESULT_BAR_FILL[state.outcome][DataControllerHelper.getTheme()];
   return (
     <div
       data-testid={testId}
+      data-fill={fill}
       style={{
         width: BAR_WIDTH,
         flex: `0 0 ${BAR_WIDTH}px`,
@@ -60,7 +64,7 @@ function ResultBar({ state, testId }: { state: TestResultPageState; testId: stri
         backgroundColor: CustomColors.subsidiary4,
       }}
     >
-      <motion.div style={{ y, position: 'absolute', inset: 0, backgroundColor: PASSED_COLOR }} />
+      <motion.div style={{ y, position: 'absolute', inset: 0, backgroundColor: fill }} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         {state.getScaleValues().map((value, i) => (
           <ScaleItem key={i} value={value} />
@@ -74,19 +78,24 @@ function ResultBar({ state, testId }: { state: TestResultPageState; testId: stri
 function ResultLabel({ state }: { state: TestResultPageState }) {
   const y = useTransform(state.resultLabelAnimation, (v) => -RESULT_LABEL_LIFT * (1 - v));
   return (
-    <motion.div
-      data-testid="result-label"
-      data-passed={String(state.run.isPassed())}
-      style={{
-        y,
-        textAlign: 'center',
-        fontSize: 24,
-        padding: '12px 0',
-        color: state.run.isPassed() ? CustomColors.right : CustomColors.text,
-      }}
-    >
-      {state.getResultString()}
-    </motion.div>
+    // The label waits above its place until it drops in; clipped to its own row, it never
+    // lies over the title while it waits.
+    <div data-testid="result-label-row" style={{ overflow: 'clip' }}>
+      <motion.div
+        data-testid="result-label"
+        data-passed={String(state.run.isPassed())}
+        data-outcome={state.outcome}
+        style={{
+          y,
+          textAlign: 'center',
+          fontSize: 24,
+          padding: '12px 0',
+          color: state.outcome === 'passed' ? CustomColors.right : CustomColors.text,
+        }}
+      >
+        {state.getResultString()}
+      </motion.div>
+    </div>
   );
 }
 
@@ -147,13 +156,8 @@ function ResultBody({ state }: { state: TestResultPageState }) {
             style={{ fontSize: 40, fontWeight: 700, color: text }}
           />
           <div style={{ fontSize: 14 }}>{strings.getString('correct_answers')}</div>
-          <div style={{ fontSize: 10 }}>
-            {strings.format(
-              'correct_answers_to_pass',
-              run.rightAnswersToPass,
-              run.questionsCount,
-              run.questionsCount,
-            )}
+          <div data-testid="result-pass-mark" style={{ fontSize: 10 }}>
+            {state.getPassMarkString()}
           </div>
           {state.isNewRecord && (
             <div

@@ -1,4 +1,7 @@
-/** A square sign tile: full name (at most four lines) above the picture; opens the sign's detail. */
+/**
+ * A sign tile: the full name above the picture; opens the sign's detail. Square, and taller
+ * where a long name (up to some 90 characters) needs the room: the name is never cut.
+ */
 import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Sign } from '../../model/sign';
@@ -28,9 +31,11 @@ export const SignSquareView = memo(function SignSquareView({
         flexDirection: 'column',
         alignItems: 'stretch',
         padding: '6px',
+        // Content may make the tile taller than square (the aspect ratio is then a minimum);
+        // the ripple clips itself to the rounded corners.
+        overflow: 'visible',
         // No content-visibility here: skipping off-screen tiles makes the main thread lay out
         // and paint each row as it scrolls in, which costs frames on a slow phone.
-        overflow: 'hidden',
       }}
     >
       {/* The picture's text alternative names the tile; the caption is not read twice. */}
@@ -41,10 +46,8 @@ export const SignSquareView = memo(function SignSquareView({
           lineHeight: '15px',
           color: CustomColors.text,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
           flexShrink: 0,
         }}
       >

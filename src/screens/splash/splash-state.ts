@@ -4,6 +4,7 @@
  * screen. If the content of the stored language is not loaded by then, the splash screen
  * stays until it is, and offers a retry when loading failed.
  */
+import { warmNumberFormats } from '../../localization/number-format';
 import { getDataController } from '../../data/data-controller';
 import { getPlatform } from '../../platform/registry';
 import type { TimerHandle } from '../../platform/interfaces';
@@ -62,6 +63,8 @@ export class SplashState extends BaseState {
         this.rebuild();
         this.timers.push(
           scheduler.setTimeout(() => this.openHomeWhenContentReady(), SPLASH_HOLD_MS),
+          // Halfway through the hold, well away from the quote's fade and the home's opening.
+          scheduler.setTimeout(() => warmNumberFormats(), SPLASH_HOLD_MS / 2),
         );
       }, SPLASH_FADE_START_MS),
     );

@@ -11,6 +11,7 @@ import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineChart';
+import { formatNumber } from '../../localization/number-format';
 import { CustomColors } from '../../ui/theme';
 import type { ExamPoint } from './statistics-page-state';
 
@@ -74,8 +75,19 @@ export const ExamChart = memo(function ExamChart({
         disableAxisListener
         skipAnimation
         margin={{ top: 16, right: 12, bottom: 0, left: 0 }}
-        xAxis={[{ id: 'exam', scaleType: 'point', data: exams.map((exam) => String(exam.number)) }]}
-        yAxis={[{ id: 'right', width: 32, min: 0, max: scaleMax, tickMinStep: 1 }]}
+        xAxis={[
+          { id: 'exam', scaleType: 'point', data: exams.map((exam) => formatNumber(exam.number)) },
+        ]}
+        yAxis={[
+          {
+            id: 'right',
+            width: 32,
+            min: 0,
+            max: scaleMax,
+            tickMinStep: 1,
+            valueFormatter: (value: number) => formatNumber(value),
+          },
+        ]}
         series={[
           {
             type: 'line',

@@ -6,12 +6,22 @@ import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history'
 import { ExamHistory } from '../../model/exam-history';
 import { sampleQuestions, sampleStrings } from '../../testing/fixtures/content';
 import { startTestApp } from '../../testing/test-app';
-import { StatisticsPageState, countAxisWidth, studyTimeParts } from './statistics-page-state';
+import {
+  StatisticsPageState,
+  durationParts,
+  studyTimeParts,
+  weakestTheme,
+} from './statistics-page-state';
 
 const STRINGS = {
   ...sampleStrings('ua'),
   chart_theme_entry: '%s: %d',
-  chart_exam_entry: '%d: %d/%d',
+  chart_theme_share: '%s: %s (%d/%d)',
+  chart_theme_share_weakest: '%s: %s (%d/%d) weakest',
+  exam_history_entry: '%d, %s: %d/%d',
+  exam_history_entry_timed: '%d, %s: %d/%d in %s',
+  duration_value: '%d:%d',
+  mastered_explained: 'right %d times in a row',
   study_time_value: '%d h %d min',
 };
 // Sample questions 1…21 ask the sample signs 1…21 in order: signs 1–3 are theme 0, 4–6 theme 1.
@@ -49,30 +59,73 @@ describe('StatisticsPageState', () => {
     ]);
   });
 
-  it('charts right answers per theme, seen and mastered, and the exams against the pass mark', () => {
+  it('charts the share of right answers per theme with the weakest marked, seen and mastered, and the exams', () => {
     // Question 1 right four times (box 5, mastered), 2 wrong, 4 right then wrong, 7 right twice.
     answered([1, true, 4], [2, false], [4, true], [4, false], [7, true, 2], [999, true]);
+    // 2 Jan 2026, 10:00 and 3 Jan 2026, 12:00 UTC: the dates are the device's local days.
+    const day1 = Date.UTC(2026, 0, 2, 10) / 1000;
+    const day2 = Date.UTC(2026, 0, 3, 12) / 1000;
     getDataController().saveDataToLocal(
       'examHistory',
       new ExamHistory([
-        { at: 1, right: 17, total: 20 },
-        { at: 2, right: 18, total: 20 },
+        { at: day1, right: 17, total: 20 },
+        { at: day1, right: 18, total: 20, seconds: 754 },
         // The time ran out with 19 right: above the pass mark, and still not passed.
-        { at: 3, right: 19, total: 20, endedEarly: true },
+        { at: day2, right: 19, total: 20, endedEarly: true, seconds: 1200 },
       ]),
     );
     const state = new StatisticsPageState(vi.fn());
     state.initState();
-    expect(state.themeBars.map((bar) => bar.right)).toEqual([4, 1, 2, 0, 0, 0, 0]);
-    expect(state.themeBars[0]?.description).toBe('1. Попереджувальні: 4');
+    expect(state.themeBars.map((bar) => [bar.right, bar.answered, bar.shareText])).toEqual([
+      [4, 5, '80%'],
+      [1, 2, '50%'],
+      [2, 2, '100%'],
+      [0, 0, ''],
+      [0, 0, ''],
+      [0, 0, ''],
+      [0, 0, ''],
+    ]);
+    expect(state.themeBars.map((bar) => bar.description).slice(0, 4)).toEqual([
+      '1. Попереджувальні: 80% (4/5)',
+      '2. Пріоритету: 50% (1/2) weakest',
+      '3. Заборонні: 100% (2/2)',
+      '4. Наказові: 0',
+    ]);
+    expect(state.themeBars.filter((bar) => bar.isWeakest).map((bar) => bar.theme)).toEqual([1]);
     // The id that left the bank counts nowhere.
     expect([state.seen, state.mastered, state.total]).toEqual([4, 1, 21]);
-    expect(state.exams.map((e) => [e.number, e.right, e.passed, e.description])).toEqual([
-      [1, 17, false, '1: 17/20'],
-      [2, 18, true, '2: 18/20'],
-      [3, 19, false, '3: 19/20'],
+    expect(state.masteredExplained).toBe('right 3 times in a row');
+    const date = (seconds: number) => {
+      const d = new Date(seconds * 1000);
+      return [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.');
+    };
+    expect(
+      state.exams.map((e) => [e.number, e.right, e.passed, e.timeTaken, e.description]),
+    ).toEqual([
+      [1, 17, false, '', `1, ${date(day1)}.2026: 17/20`],
+      [2, 18, true, '12:34', `2, ${date(day1)}.2026: 18/20 in 12:34`],
+      [3, 19, false, '20:0', `3, ${date(day2)}.2026: 19/20 in 20:0`],
     ]);
     expect(state.examScaleMax).toBe(20);
+  });
+
+  it.each([
+    [[], undefined],
+    [[0.5], undefined],
+    [[0.5, undefined, 0.5], undefined],
+    [[0.9, undefined, 0.4, 0.4], 2],
+    [[undefined, 1, 0], 2],
+  ])('of the shares %j the weakest theme is %s', (shares, weakest) => {
+    expect(weakestTheme(shares)).toBe(weakest);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [754, 12, 34],
+    [3600, 60, 0],
+    [-3, 0, 0],
+  ])('%d seconds taken are %d min %d s', (total, minutes, seconds) => {
+    expect(durationParts(total)).toEqual({ minutes, seconds });
   });
 
   it('shows the study time counted so far, in hours and minutes', () => {
@@ -91,17 +144,5 @@ describe('StatisticsPageState', () => {
     [Number.NaN, 0, 0],
   ])('%d seconds are %d h %d min', (seconds, hours, minutes) => {
     expect(studyTimeParts(seconds)).toEqual({ hours, minutes });
-  });
-
-  // A digit more than the largest count once the axis rounds it up (9500 ticks up to 10000).
-  it.each([
-    [0, 32],
-    [20, 32],
-    [999, 42],
-    [7720, 42],
-    [9500, 50],
-    [Number.NaN, 32],
-  ])('a count axis up to %d is %d px wide', (top, width) => {
-    expect(countAxisWidth(top)).toBe(width);
   });
 });

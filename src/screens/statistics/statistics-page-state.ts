@@ -8,6 +8,8 @@ import { LearningController, THEMES_COUNT } from '../../engine/learning-controll
 import { RIGHT_ANSWERS_TO_PASS } from '../../engine/test-state-controller';
 import { getUserSessionController } from '../../engagement/user-session-controller';
 import { LocalizationController } from '../../localization/localization-controller';
+import { formatDate, formatNumber, formatPercent } from '../../localization/number-format';
+import { RIGHT_IN_A_ROW_TO_MASTER } from '../../engine/review-schedule';
 import { SignsController } from '../../reference/signs-controller';
 import { BaseState } from '../../tools/base-state';
 import { startLearningRun, type OpenTest } from '../learning-runs';
@@ -18,6 +20,14 @@ export interface ThemeBar {
   readonly label: string;
   readonly name: string;
   readonly right: number;
+  /** Answers given in the theme, right and wrong. */
+  readonly answered: number;
+  /** Right answers as a share of the answers (0 to 1); undefined while none was given. */
+  readonly share: number | undefined;
+  /** The share as the language writes it ("75%"); empty while no answer was given. */
+  readonly shareText: string;
+  /** The answered theme with the lowest share (the first of equals), when themes differ. */
+  readonly isWeakest: boolean;
   /** The bar spoken and listed in words. */
   readonly description: string;
 }
@@ -29,7 +39,31 @@ export interface ExamPoint {
   readonly total: number;
   /** As the exam's result said: enough right answers, and not ended early. */
   readonly passed: boolean;
+  /** The day it was taken, "dd.mm.yyyy". */
+  readonly date: string;
+  /** How long it took ("12 хв 30 с"); empty for exams stored before the time was kept. */
+  readonly timeTaken: string;
   readonly description: string;
+}
+
+/** Minutes and seconds of a duration in whole seconds. */
+export function durationParts(seconds: number): { minutes: number; seconds: number } {
+  const whole = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0;
+  return { minutes: Math.floor(whole / 60), seconds: whole % 60 };
+}
+
+/**
+ * The index of the weakest theme: the lowest share of right answers among the themes with
+ * answers, the first of equals; none while fewer than two themes have answers or all shares
+ * are equal, when no theme is weaker than another.
+ */
+export function weakestTheme(shares: readonly (number | undefined)[]): number | undefined {
+  const answered = shares.flatMap((share, theme) =>
+    share === undefined ? [] : [{ share, theme }],
+  );
+  if (answered.length < 2) return undefined;
+  const lowest = answered.reduce((a, b) => (b.share < a.share ? b : a));
+  return answered.every((entry) => entry.share === lowest.share) ? undefined : lowest.theme;
 }
 
 /** Hours and whole minutes of `seconds`. */
@@ -38,20 +72,10 @@ export function studyTimeParts(seconds: number): { hours: number; minutes: numbe
   return { hours: Math.floor(whole / 3600), minutes: Math.floor((whole % 3600) / 60) };
 }
 
-/** The room a digit of a count takes on a chart's value axis, and the tick and gap beside it. */
+/** The room a character of a tick label takes on a chart's value axis, and the tick and gap beside it. */
 const AXIS_DIGIT_WIDTH = 8;
 const AXIS_TICK_ROOM = 10;
 const AXIS_MIN_WIDTH = 32;
-
-/**
- * The width of a value axis that counts up to `top`, wide enough for its highest tick written
- * in full: a chart shortens a label that does not fit ("8,…" for 8000). The highest tick can
- * reach a digit more than `top` (9500 rounds up to 10000).
- */
-export function countAxisWidth(top: number): number {
-  const highest = Number.isFinite(top) ? Math.max(0, Math.ceil(top * 1.1)) : 0;
-  return Math.max(AXIS_MIN_WIDTH, AXIS_TICK_ROOM + AXIS_DIGIT_WIDTH * String(highest).length);
-}
 
 export class StatisticsPageState extends BaseState {
   readonly passMark = RIGHT_ANSWERS_TO_PASS;
@@ -77,9 +101,14 @@ export class StatisticsPageState extends BaseState {
     return this.exams.length > 0;
   }
 
-  /** The width of the theme chart's value axis, for its largest count. */
+  /** The width of the theme chart's value axis, for its highest tick, 100 %. */
   get themeAxisWidth(): number {
-    return countAxisWidth(Math.max(0, ...this.themeBars.map((bar) => bar.right)));
+    return Math.max(AXIS_MIN_WIDTH, AXIS_TICK_ROOM + AXIS_DIGIT_WIDTH * formatPercent(1, 0).length);
+  }
+
+  /** What "mastered" means, said where the count is shown. */
+  get masteredExplained(): string {
+    return new LocalizationController().format('mastered_explained', RIGHT_IN_A_ROW_TO_MASTER);
   }
 
   /** The largest number of questions of the exams shown: the top of the exam chart. */
@@ -97,27 +126,64 @@ export class StatisticsPageState extends BaseState {
     const strings = new LocalizationController();
     const signs = new SignsController();
     const { byTheme: answers, bank } = learning.getAnswerFigures();
-    this.themeBars = Array.from({ length: THEMES_COUNT }, (_, theme) => {
-      const name = signs.getSignThemeName(theme);
+    const counts = Array.from({ length: THEMES_COUNT }, (_, theme) => {
       const right = answers[theme]?.right ?? 0;
-      const label = String(theme + 1);
+      const answered = right + (answers[theme]?.wrong ?? 0);
+      return { right, answered, share: answered > 0 ? right / answered : undefined };
+    });
+    const weakest = weakestTheme(counts.map((count) => count.share));
+    this.themeBars = counts.map(({ right, answered, share }, theme) => {
+      const name = signs.getSignThemeName(theme);
+      const label = formatNumber(theme + 1);
+      const title = `${label}. ${name}`;
+      const shareText = share === undefined ? '' : formatPercent(share, 0);
+      const description =
+        share === undefined
+          ? strings.format('chart_theme_entry', title, right)
+          : strings.format(
+              theme === weakest ? 'chart_theme_share_weakest' : 'chart_theme_share',
+              title,
+              shareText,
+              right,
+              answered,
+            );
       return {
         theme,
         label,
         name,
         right,
-        description: strings.format('chart_theme_entry', `${label}. ${name}`, right),
+        answered,
+        share,
+        shareText,
+        isWeakest: theme === weakest,
+        description,
       };
     });
     ({ total: this.total, seen: this.seen, mastered: this.mastered } = bank);
-    this.exams = learning.getExamResults().map((exam, index) => ({
-      number: index + 1,
-      right: exam.right,
-      total: exam.total,
-      // An exam that ended early is failed even with enough right answers (the time ran out).
-      passed: !exam.endedEarly && exam.right >= this.passMark,
-      description: strings.format('chart_exam_entry', index + 1, exam.right, exam.total),
-    }));
+    this.exams = learning.getExamResults().map((exam, index) => {
+      const date = formatDate(exam.at);
+      const time = exam.seconds === undefined ? undefined : durationParts(exam.seconds);
+      const timeTaken = time ? strings.format('duration_value', time.minutes, time.seconds) : '';
+      return {
+        number: index + 1,
+        right: exam.right,
+        total: exam.total,
+        // An exam that ended early is failed even with enough right answers (the time ran out).
+        passed: !exam.endedEarly && exam.right >= this.passMark,
+        date,
+        timeTaken,
+        description: time
+          ? strings.format(
+              'exam_history_entry_timed',
+              index + 1,
+              date,
+              exam.right,
+              exam.total,
+              timeTaken,
+            )
+          : strings.format('exam_history_entry', index + 1, date, exam.right, exam.total),
+      };
+    });
     const { hours, minutes } = studyTimeParts(getUserSessionController().getAppTotalTime());
     this.studyTimeText = strings.format('study_time_value', hours, minutes);
     this.rebuild();

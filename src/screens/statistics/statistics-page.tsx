@@ -1,6 +1,6 @@
 /**
- * The statistics screen: two boxes (questions seen and mastered of the bank), right answers by
- * theme as a bar chart with its counts, the last exams against the pass mark, and the study
+ * The statistics screen: two boxes (questions seen and mastered of the bank, with what mastered
+ * means), the share of right answers by theme as a bar chart with the weakest theme marked, the last exams against the pass mark, and the study
  * time. The opening commit draws the title bar; the render right after it everything but the
  * pictures: the boxes, the study time and the charts' lists in words (for reading and for
  * screen readers), with each chart's room kept.
@@ -18,11 +18,11 @@ import {
 } from 'react';
 import Button from '@mui/material/Button';
 import { LocalizationController } from '../../localization/localization-controller';
+import { formatNumber } from '../../localization/number-format';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
-import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { PAGE_TRANSITION_MS, screenRequests } from '../../ui/navigation';
 import { StatisticsPageState } from './statistics-page-state';
 import { getPlatform } from '../../platform/registry';
@@ -57,11 +57,14 @@ function CountBox({
   value,
   total,
   labelKey,
+  note,
 }: {
   testId: string;
   value: number;
   total: number;
   labelKey: string;
+  /** What the count means, where its name alone does not say. */
+  note?: string;
 }) {
   const texts = new LocalizationController();
   const color = CustomColors.text;
@@ -78,9 +81,14 @@ function CountBox({
         color,
       }}
     >
-      <div style={{ fontSize: 32, fontWeight: 700 }}>{value}</div>
+      <div style={{ fontSize: 32, fontWeight: 700 }}>{formatNumber(value)}</div>
       <div style={{ fontSize: 12 }}>{texts.format('of_bank', total)}</div>
       <div style={{ fontSize: 14, marginTop: 4 }}>{texts.getString(labelKey)}</div>
+      {note && (
+        <div data-testid={`${testId}-note`} style={{ fontSize: 12, marginTop: 6 }}>
+          {note}
+        </div>
+      )}
     </div>
   );
 }
@@ -134,7 +142,14 @@ function ThemeList({ state }: { state: StatisticsPageState }) {
       }}
     >
       {state.themeBars.map((bar) => (
-        <li key={bar.theme} data-testid={`theme-bar-${bar.theme}`} data-right={bar.right}>
+        <li
+          key={bar.theme}
+          data-testid={`theme-bar-${bar.theme}`}
+          data-right={bar.right}
+          data-share={bar.share ?? ''}
+          data-weakest={String(bar.isWeakest)}
+          style={bar.isWeakest ? { fontWeight: 700 } : undefined}
+        >
           {bar.description}
         </li>
       ))}
@@ -142,12 +157,27 @@ function ThemeList({ state }: { state: StatisticsPageState }) {
   );
 }
 
+/** The exams in words, newest first: the day, the right answers and the time taken. */
 function ExamList({ state }: { state: StatisticsPageState }) {
   return (
-    // Each entry is hidden on its own, so the list keeps its items for screen readers.
-    <ol data-testid="exam-chart-list" style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-      {state.exams.map((exam) => (
-        <li key={exam.number} data-right={exam.right} style={VISUALLY_HIDDEN}>
+    <ol
+      data-testid="exam-chart-list"
+      reversed
+      style={{
+        listStyle: 'none',
+        margin: '8px 0 0',
+        padding: 0,
+        fontSize: 12,
+        color: CustomColors.text,
+      }}
+    >
+      {[...state.exams].reverse().map((exam) => (
+        <li
+          key={exam.number}
+          data-right={exam.right}
+          data-date={exam.date}
+          data-time={exam.timeTaken}
+        >
           {exam.description}
         </li>
       ))}
@@ -340,6 +370,7 @@ function StatisticsFigures() {
           value={state.mastered}
           total={state.total}
           labelKey="mastered_questions"
+          note={state.masteredExplained}
         />
       </div>
       {charts.failed && <ChartsFailed onRetry={charts.retry} />}

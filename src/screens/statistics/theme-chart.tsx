@@ -1,5 +1,6 @@
 /**
- * The bar chart of right answers by theme, drawn with its counts. Only the picture: the
+ * The bar chart of the share of right answers by theme, drawn with its percentages, the
+ * weakest theme in the colour of wrong answers. Only the picture: the
  * screen lists the same figures in words beside it. Loaded on its own after the screen has
  * opened, so the chart library's code and drawing stay out of the screen's first frame.
  */
@@ -8,19 +9,20 @@ import { BarPlot } from '@mui/x-charts/BarChart';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
+import { formatPercent } from '../../localization/number-format';
 import { CustomColors } from '../../ui/theme';
 import type { ThemeBar } from './statistics-page-state';
 
 export interface ThemeChartProps {
   bars: readonly ThemeBar[];
-  /** Wide enough for the highest count's label (see `countAxisWidth`). */
+  /** Wide enough for the highest tick's label, 100 %. */
   axisWidth: number;
   width: number;
   height: number;
 }
 
-/** Counts in plain digits, as the bars and the list write them. */
-const plainCount = (value: number) => String(value);
+/** Shares as percentages, as the bars and the list write them. */
+const percent = (value: number) => formatPercent(value, 0);
 
 /**
  * Memoised: the screen redraws as the other chart arrives or as it goes under another screen,
@@ -39,22 +41,32 @@ export const ThemeChart = memo(function ThemeChart({
       disableAxisListener
       skipAnimation
       margin={{ top: 16, right: 8, bottom: 0, left: 0 }}
-      xAxis={[{ id: 'theme', scaleType: 'band', data: bars.map((bar) => bar.label) }]}
-      yAxis={[{ id: 'right', width: axisWidth, tickMinStep: 1, valueFormatter: plainCount }]}
+      xAxis={[
+        {
+          id: 'theme',
+          scaleType: 'band',
+          data: bars.map((bar) => bar.label),
+          colorMap: {
+            type: 'ordinal',
+            values: bars.map((bar) => bar.label),
+            colors: bars.map((bar) => (bar.isWeakest ? CustomColors.wrong : CustomColors.right)),
+          },
+        },
+      ]}
+      yAxis={[{ id: 'share', width: axisWidth, min: 0, max: 1, valueFormatter: percent }]}
       series={[
         {
           type: 'bar',
-          data: bars.map((bar) => bar.right),
-          color: CustomColors.right,
-          // Every bar carries its count, an empty theme its 0 too.
-          barLabel: (item) => String(item.value ?? 0),
+          data: bars.map((bar) => bar.share ?? 0),
+          // An answered theme carries its percentage; one without answers no label at all.
+          barLabel: (item) => bars[item.dataIndex]?.shareText ?? '',
           barLabelPlacement: 'outside',
         },
       ]}
     >
       <BarPlot skipAnimation />
       <ChartsXAxis axisId="theme" />
-      <ChartsYAxis axisId="right" />
+      <ChartsYAxis axisId="share" />
     </ChartsContainer>
   );
 });

@@ -1,4 +1,6 @@
 /** The arc gauge of a ticket tile: geometry, value and colour as pure functions. */
+import type { LanguageEnum } from '../../localization/language-enum';
+import { formatPercent } from '../../localization/number-format';
 
 export const GAUGE_START_DEG = 220;
 export const GAUGE_SWEEP_DEG = 280;
@@ -22,9 +24,9 @@ export function gaugeColor(bestResult: number): string {
   return GAUGE_COLORS.blueGrey;
 }
 
-/** The centre text: the whole part of the shown value. */
-export function gaugeText(shownValue: number): string {
-  return `${Math.floor(shownValue + 1e-9)}%`;
+/** The centre text: the whole part of the shown value, as a percentage of the language. */
+export function gaugeText(shownValue: number, language?: LanguageEnum): string {
+  return formatPercent(Math.floor(shownValue + 1e-9) / 100, 0, language);
 }
 
 /** SVG path of the full arc on a circle of radius r centred at (c, c); angles clockwise from the top. */

@@ -11,12 +11,16 @@ export const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
 /**
  * The keyboard focus ring, the same in both themes: a white ring inside a black one, so it
  * shows on white cards, black bands and the coloured tiles alike. Drawn inside the control's
- * box, so a parent that clips (a tile, a scrolling list) cannot cut it off.
+ * box, so a parent that clips (a tile, a scrolling list) cannot cut it off. Each band is
+ * 4 px: on a card one of the two barely differs from the card (white on the light ones,
+ * black on the dark ones), and the other alone must still cover more than a 2 px perimeter
+ * of the control, which a band drawn inside it, round its corners, does only when
+ * thicker than 3 px.
  */
 export const FOCUS_RING = {
-  outline: '2px solid #FFFFFF',
-  outlineOffset: '-2px',
-  boxShadow: 'inset 0 0 0 4px #000000',
+  outline: '4px solid #FFFFFF',
+  outlineOffset: '-4px',
+  boxShadow: 'inset 0 0 0 8px #000000',
 } as const;
 
 // Over the stock controls' own focus styles (ButtonBase removes the outline).
