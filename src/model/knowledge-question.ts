@@ -6,7 +6,8 @@
  * at run time.
  */
 import { JsonShapeError, asObject, readInt, readString, type JsonObject } from './json';
-import { Question } from './question';
+import { Question, questionPictures } from './question';
+import { signImagePath } from './sign';
 
 /** The groups of knowledge questions, by what they ask. */
 export const KnowledgeKindEnum = {
@@ -208,4 +209,15 @@ export class KnowledgeQuestion extends Question {
       help: entry.help,
     });
   }
+}
+
+/** The asset paths of every picture a question shows: its signs, its options' signs, its scene. */
+export function questionPicturePaths(question: Question): string[] {
+  const paths = questionPictures(question).map(signImagePath);
+  if (!(question instanceof KnowledgeQuestion)) return paths;
+  return [
+    ...paths,
+    ...question.pictures.map(signImagePath),
+    ...(question.isHasScene() ? [scenePicturePath(question.scene)] : []),
+  ];
 }
