@@ -25,7 +25,11 @@ export const NAMING_SHARE = 0.5;
 export const SITUATION_SHARE = 0.2;
 
 /** How many of `count` drawn questions are naming, other knowledge and situations. */
-export function drawnTicketMix(count: number): { naming: number; knowledge: number; situation: number } {
+export function drawnTicketMix(count: number): {
+  naming: number;
+  knowledge: number;
+  situation: number;
+} {
   const naming = Math.round(count * NAMING_SHARE);
   const situation = Math.min(count - naming, Math.round(count * SITUATION_SHARE));
   return { naming, knowledge: count - naming - situation, situation };
@@ -58,7 +62,9 @@ export class TicketsController {
     const situations: number[] = [];
     const knowledge: number[] = [];
     for (let position = bank.signQuestionCount; position < bank.length; position++) {
-      (bank.kindAt(position) === KnowledgeKindEnum.situation ? situations : knowledge).push(position);
+      (bank.kindAt(position) === KnowledgeKindEnum.situation ? situations : knowledge).push(
+        position,
+      );
     }
     const mix = drawnTicketMix(count);
     const result: Question[] = [];

@@ -88,7 +88,8 @@ export function readKnowledgeEntry(value: unknown): KnowledgeEntry {
   const id = readInt(object, 'id');
   const ticket = readInt(object, 'ticket');
   const number = readInt(object, 'number');
-  if (id < 0 || ticket < 0 || number < 0) throw new JsonShapeError(`question ${id}: negative place`);
+  if (id < 0 || ticket < 0 || number < 0)
+    throw new JsonShapeError(`question ${id}: negative place`);
   const kindText = readString(object, 'kind');
   const kind = KNOWLEDGE_KINDS.find((known) => known === kindText);
   if (kind === undefined) throw new JsonShapeError(`question ${id}: unknown kind "${kindText}"`);

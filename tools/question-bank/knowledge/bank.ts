@@ -4,7 +4,14 @@
 // generator seeded by the question's own key, so a question does not change when others are
 // added.
 import { mulberry32 } from '../generate.ts';
-import { LANGUAGES, type Fact, type FactGroup, type Language, type Situation, type Words } from './sources.ts';
+import {
+  LANGUAGES,
+  type Fact,
+  type FactGroup,
+  type Language,
+  type Situation,
+  type Words,
+} from './sources.ts';
 import type { KnowledgeSource } from '../../content/build-content.ts';
 
 /** Knowledge ids start far above the naming questions', so the two generators never meet. */
@@ -74,7 +81,8 @@ function format(template: string, ...args: string[]): string {
 
 function text(strings: PromptTexts, language: Language, key: string): string {
   const value = strings[language][key];
-  if (typeof value !== 'string' || value === '') throw new Error(`strings ${language}: "${key}" is missing`);
+  if (typeof value !== 'string' || value === '')
+    throw new Error(`strings ${language}: "${key}" is missing`);
   return value;
 }
 
@@ -170,7 +178,11 @@ function factQuestion(
   const random = mulberry32(hashKey(key));
   const sign = signs.get(fact.sign) as CatalogueSign;
   const right = fact.answer ?? fact.statement;
-  const rightOrigin: OptionOrigin = { source: fact.id, sign: fact.sign, role: fact.answer ? 'answer' : 'statement' };
+  const rightOrigin: OptionOrigin = {
+    source: fact.id,
+    sign: fact.sign,
+    role: fact.answer ? 'answer' : 'statement',
+  };
   const options: { words: Words; origin: OptionOrigin }[] = [{ words: right, origin: rightOrigin }];
   const add = (words: Words, origin: OptionOrigin) => {
     if (options.length >= TARGET_OPTIONS) return;
@@ -182,16 +194,20 @@ function factQuestion(
   } else {
     for (const words of shuffled(fact.negated, random))
       add(words, { source: fact.id, sign: fact.sign, role: 'negated' });
-    const own = facts.filter((other) => other.sign === fact.sign && other.group === fact.group).map((other) => other.statement);
+    const own = facts
+      .filter((other) => other.sign === fact.sign && other.group === fact.group)
+      .map((other) => other.statement);
     // Most plausible first: the same kind, then the same group of signs; ties in a drawn order.
     const ranked = shuffled(candidateFacts(fact, facts, own), random)
       .map((other, order) => ({
         other,
-        rank: (other.kind === fact.kind ? 0 : 2) + (groupOf(other.sign) === groupOf(fact.sign) ? 0 : 1),
+        rank:
+          (other.kind === fact.kind ? 0 : 2) + (groupOf(other.sign) === groupOf(fact.sign) ? 0 : 1),
         order,
       }))
       .sort((a, b) => a.rank - b.rank || a.order - b.order);
-    for (const { other } of ranked) add(other.statement, { source: other.id, sign: other.sign, role: 'statement' });
+    for (const { other } of ranked)
+      add(other.statement, { source: other.id, sign: other.sign, role: 'statement' });
   }
   if (options.length < 2) return `${fact.id}: no wrong option (write "negated")`;
   const prompt: Words = fact.prompt ?? {
@@ -203,7 +219,10 @@ function factQuestion(
     .map((number) => (signs.get(number) as CatalogueSign).image);
   const help = {} as Words;
   for (const language of LANGUAGES)
-    help[language] = withClause(fact.statement[language], clauseLabel(strings, language, fact.clause));
+    help[language] = withClause(
+      fact.statement[language],
+      clauseLabel(strings, language, fact.clause),
+    );
   return {
     key,
     kind: fact.group,
@@ -243,7 +262,11 @@ function situationQuestion(situation: Situation, strings: PromptTexts): Worded {
       .sort((a, b) => Number(b.right) - Number(a.right))
       .map((option) => ({
         words: { ua: option.ua, ru: option.ru },
-        origin: { source: situation.id, sign, role: option.right ? 'situation-right' : 'situation-wrong' },
+        origin: {
+          source: situation.id,
+          sign,
+          role: option.right ? 'situation-right' : 'situation-wrong',
+        },
       })),
     prompt: situation.prompt,
     help,
@@ -251,7 +274,15 @@ function situationQuestion(situation: Situation, strings: PromptTexts): Worded {
   };
 }
 
-const KIND_ORDER: readonly (FactGroup | 'situation')[] = ['meaning', 'scope', 'whom', 'case', 'plate', 'pair', 'situation'];
+const KIND_ORDER: readonly (FactGroup | 'situation')[] = [
+  'meaning',
+  'scope',
+  'whom',
+  'case',
+  'plate',
+  'pair',
+  'situation',
+];
 
 export function buildKnowledgeBank(input: {
   facts: readonly Fact[];
@@ -260,7 +291,9 @@ export function buildKnowledgeBank(input: {
   strings: PromptTexts;
   ledger: readonly KnowledgeLedgerEntry[];
 }): KnowledgeBuild {
-  const signs = new Map(input.signs.filter((sign) => sign.index !== '').map((sign) => [sign.index, sign]));
+  const signs = new Map(
+    input.signs.filter((sign) => sign.index !== '').map((sign) => [sign.index, sign]),
+  );
   const skipped: string[] = [];
   const worded: Worded[] = [];
   for (const fact of input.facts) {
@@ -268,7 +301,8 @@ export function buildKnowledgeBank(input: {
     if (typeof question === 'string') skipped.push(question);
     else worded.push(question);
   }
-  for (const situation of input.situations) worded.push(situationQuestion(situation, input.strings));
+  for (const situation of input.situations)
+    worded.push(situationQuestion(situation, input.strings));
 
   const ids = new Map(input.ledger.map(([id, key]) => [key, id]));
   const ledger = [...input.ledger];
@@ -286,8 +320,8 @@ export function buildKnowledgeBank(input: {
   // Dealt round the tickets by kind, so each ticket mixes the kinds as the bank does.
   withIds.sort(
     (a, b) =>
-      KIND_ORDER.indexOf(a.question.kind as FactGroup) - KIND_ORDER.indexOf(b.question.kind as FactGroup) ||
-      a.id - b.id,
+      KIND_ORDER.indexOf(a.question.kind as FactGroup) -
+        KIND_ORDER.indexOf(b.question.kind as FactGroup) || a.id - b.id,
   );
   const tickets = Math.ceil(withIds.length / KNOWLEDGE_PER_TICKET);
   const filled = new Array<number>(tickets).fill(0);
@@ -296,7 +330,10 @@ export function buildKnowledgeBank(input: {
     const ticket = at % tickets;
     const number = filled[ticket] as number;
     filled[ticket] = number + 1;
-    origins.set(id, question.options.map((option) => option.origin));
+    origins.set(
+      id,
+      question.options.map((option) => option.origin),
+    );
     const words = (language: Language) => ({
       text: question.prompt[language],
       options: question.options.map((option) => option.words[language]),

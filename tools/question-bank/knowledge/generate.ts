@@ -41,7 +41,9 @@ function main(): void {
   );
   writeFileSync(
     join(ROOT, KNOWLEDGE_LEDGER_FILE),
-    '[\n' + built.ledger.map((e) => '  ' + JSON.stringify(e).replace(',', ', ')).join(',\n') + '\n]\n',
+    '[\n' +
+      built.ledger.map((e) => '  ' + JSON.stringify(e).replace(',', ', ')).join(',\n') +
+      '\n]\n',
   );
   const counts = new Map<string, number>();
   for (const q of built.questions) counts.set(q.kind, (counts.get(q.kind) ?? 0) + 1);

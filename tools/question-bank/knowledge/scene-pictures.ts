@@ -10,7 +10,9 @@ import { ROOT, readSources, repoContext } from './sources.ts';
 /** Pixels on each side: twice the width of a 360 px phone. */
 export const SCENE_PIXELS = 720;
 
-export async function renderScenePictures(outDir: string): Promise<{ count: number; bytes: number }> {
+export async function renderScenePictures(
+  outDir: string,
+): Promise<{ count: number; bytes: number }> {
   const { situations } = readSources(join(ROOT, 'content'), repoContext());
   await mkdir(outDir, { recursive: true });
   const names = new Set<string>();

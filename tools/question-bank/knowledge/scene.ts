@@ -54,7 +54,12 @@ function signPicture(number: string): SignPicture {
   return { body: `viewBox="${box[1]} ${box[2]} ${width} ${height}">${inner}</svg>`, width, height };
 }
 
-function placed(picture: SignPicture, x: number, y: number, width: number): { svg: string; height: number } {
+function placed(
+  picture: SignPicture,
+  x: number,
+  y: number,
+  width: number,
+): { svg: string; height: number } {
   const height = (width * picture.height) / picture.width;
   return {
     svg: `<svg x="${n(x)}" y="${n(y)}" width="${n(width)}" height="${n(height)}" ${picture.body}`,
@@ -62,7 +67,14 @@ function placed(picture: SignPicture, x: number, y: number, width: number): { sv
   };
 }
 
-function vehicle(type: string, colour: string, x: number, y: number, angle: number, signal?: 'left' | 'right'): string {
+function vehicle(
+  type: string,
+  colour: string,
+  x: number,
+  y: number,
+  angle: number,
+  signal?: 'left' | 'right',
+): string {
   const size: Record<string, [number, number]> = {
     car: [18, 32],
     truck: [22, 48],
@@ -109,7 +121,9 @@ export function drawScene(scene: Scene): string {
   if (roundabout) {
     parts.push(`<circle cx="${C}" cy="${C}" r="${ROUNDABOUT_OUTER}" fill="${ASPHALT}"/>`);
   } else if (!straight) {
-    parts.push(`<rect x="${C - half}" y="${C - half}" width="${2 * half}" height="${2 * half}" fill="${ASPHALT}"/>`);
+    parts.push(
+      `<rect x="${C - half}" y="${C - half}" width="${2 * half}" height="${2 * half}" fill="${ASPHALT}"/>`,
+    );
   }
 
   // Lines along each arm, from the junction out.
@@ -122,10 +136,13 @@ export function drawScene(scene: Scene): string {
       const y1 = C + u[1] * from + side[1] * offset;
       const x2 = C + u[0] * C + side[0] * offset;
       const y2 = C + u[1] * C + side[1] * offset;
-      parts.push(`<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${WHITE}" stroke-width="2.5" ${style}/>`);
+      parts.push(
+        `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${WHITE}" stroke-width="2.5" ${style}/>`,
+      );
     };
     const oneWay = scene.oneWay.some((way) => way.arm === arm);
-    if (scene.centre !== 'none' && !oneWay) line(0, scene.centre === 'dashed' ? 'stroke-dasharray="14 10"' : '');
+    if (scene.centre !== 'none' && !oneWay)
+      line(0, scene.centre === 'dashed' ? 'stroke-dasharray="14 10"' : '');
     for (let lane = 1; lane < scene.lanes; lane++) {
       line(lane * LANE, 'stroke-dasharray="10 12"');
       line(-lane * LANE, 'stroke-dasharray="10 12"');
@@ -147,7 +164,9 @@ export function drawScene(scene: Scene): string {
       const y1 = C + u[1] * at;
       const x2 = x1 - side[0] * half;
       const y2 = y1 - side[1] * half;
-      parts.push(`<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${WHITE}" stroke-width="5"/>`);
+      parts.push(
+        `<line x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}" stroke="${WHITE}" stroke-width="5"/>`,
+      );
     } else {
       for (let k = -half + 4; k < half - 2; k += 10) {
         const at = edge + 16;
@@ -174,7 +193,12 @@ export function drawScene(scene: Scene): string {
   };
 
   for (const other of scene.vehicles) {
-    const point = lanePoint(other.arm, other.dir, other.lane, edge + (other.dir === 'in' ? 58 : 90));
+    const point = lanePoint(
+      other.arm,
+      other.dir,
+      other.lane,
+      edge + (other.dir === 'in' ? 58 : 90),
+    );
     parts.push(vehicle(other.type, OTHER_CAR, point.x, point.y, point.angle));
   }
   const own = lanePoint('south', 'in', scene.car.lane, straight ? 120 : edge + 78);
@@ -186,7 +210,7 @@ export function drawScene(scene: Scene): string {
     const travel: Vector = placedSign.at === 'in' ? [-u[0], -u[1]] : u;
     const right = rightOf(travel);
     // A sign for traffic leaving stands further out, so it plainly belongs to that road.
-    const distance = straight ? 40 : edge + (placedSign.at === "out" ? 72 : 34);
+    const distance = straight ? 40 : edge + (placedSign.at === 'out' ? 72 : 34);
     const baseX = C + u[0] * distance + right[0] * (half + 8 + SIGN_SIZE / 2);
     const baseY = C + u[1] * distance + right[1] * (half + 8 + SIGN_SIZE / 2);
     const stack = [placedSign.sign, ...placedSign.plates].map(signPicture);

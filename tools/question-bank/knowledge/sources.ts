@@ -110,7 +110,12 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readWords(value: unknown, where: string, key: string, problems: Problems): Words | undefined {
+function readWords(
+  value: unknown,
+  where: string,
+  key: string,
+  problems: Problems,
+): Words | undefined {
   if (!isObject(value)) {
     problems.add(where, `"${key}" must be { "ua": ..., "ru": ... }`);
     return undefined;
@@ -147,7 +152,12 @@ function readWordsList(
     .filter((words): words is Words => words !== undefined);
 }
 
-function checkKeys(record: Json, known: readonly string[], where: string, problems: Problems): void {
+function checkKeys(
+  record: Json,
+  known: readonly string[],
+  where: string,
+  problems: Problems,
+): void {
   for (const key of Object.keys(record))
     if (!known.includes(key)) problems.add(where, `unknown key "${key}"`);
 }
@@ -228,7 +238,8 @@ function readFact(
       : readSignNumber(value.other, where, 'other', context, problems);
   if ((plate !== undefined) !== (factKind === 'plate-changes'))
     problems.add(where, '"plate" goes with the kind plate-changes, and only there');
-  if (plate !== undefined && !plate.startsWith('7.')) problems.add(where, `plate ${plate} is not of group 7`);
+  if (plate !== undefined && !plate.startsWith('7.'))
+    problems.add(where, `plate ${plate} is not of group 7`);
   if ((other !== undefined) !== (group === 'pair'))
     problems.add(where, '"other" goes with the kinds shares and differs, and only there');
   if (other !== undefined && other === sign) problems.add(where, '"other" is the sign itself');
@@ -304,12 +315,19 @@ function oneOf<T extends string>(
   problems: Problems,
 ): T | undefined {
   if (value === undefined && fallback !== undefined) return fallback;
-  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value))
+    return value as T;
   problems.add(where, `"${key}" must be one of ${allowed.join(', ')}`);
   return undefined;
 }
 
-function readLane(value: unknown, lanes: number, where: string, key: string, problems: Problems): number {
+function readLane(
+  value: unknown,
+  lanes: number,
+  where: string,
+  key: string,
+  problems: Problems,
+): number {
   if (value === undefined) return 1;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > lanes) {
     problems.add(where, `"${key}" must be a lane from 1 to ${lanes}`);
@@ -327,7 +345,17 @@ function list(value: unknown, where: string, key: string, problems: Problems): J
   return value;
 }
 
-const SCENE_KEYS = ['road', 'missing', 'lanes', 'oneWay', 'centre', 'markings', 'car', 'vehicles', 'signs'];
+const SCENE_KEYS = [
+  'road',
+  'missing',
+  'lanes',
+  'oneWay',
+  'centre',
+  'markings',
+  'car',
+  'vehicles',
+  'signs',
+];
 
 /** The arms a road of this kind has. */
 export function armsOf(scene: Pick<Scene, 'road' | 'missing'>): Arm[] {
@@ -347,10 +375,26 @@ function readScene(
     return undefined;
   }
   checkKeys(value, SCENE_KEYS, `${where} scene`, problems);
-  const road = oneOf(value.road, ['straight', 'crossroads', 't-junction', 'roundabout'] as const, undefined, where, 'scene.road', problems);
+  const road = oneOf(
+    value.road,
+    ['straight', 'crossroads', 't-junction', 'roundabout'] as const,
+    undefined,
+    where,
+    'scene.road',
+    problems,
+  );
   if (!road) return undefined;
-  const missing = oneOf(value.missing, ['north', 'east', 'west'] as const, 'north', where, 'scene.missing', problems) ?? 'north';
-  if (value.missing !== undefined && road !== 't-junction') problems.add(where, '"scene.missing" is for a t-junction');
+  const missing =
+    oneOf(
+      value.missing,
+      ['north', 'east', 'west'] as const,
+      'north',
+      where,
+      'scene.missing',
+      problems,
+    ) ?? 'north';
+  if (value.missing !== undefined && road !== 't-junction')
+    problems.add(where, '"scene.missing" is for a t-junction');
   let lanes = 1;
   if (value.lanes !== undefined) {
     if (value.lanes === 1 || value.lanes === 2 || value.lanes === 3) lanes = value.lanes;
@@ -359,7 +403,8 @@ function readScene(
   const arms = armsOf({ road, missing });
   const arm = (v: unknown, key: string) => {
     const read = oneOf(v, ARMS, undefined, where, key, problems);
-    if (read && !arms.includes(read)) problems.add(where, `"${key}" ${read} is not an arm of this road`);
+    if (read && !arms.includes(read))
+      problems.add(where, `"${key}" ${read} is not an arm of this road`);
     return read;
   };
   const dir = (v: unknown, key: string, fallback?: 'in' | 'out') =>
@@ -369,9 +414,24 @@ function readScene(
     const d = dir(item.dir, `scene.oneWay[${k}].dir`);
     return a && d ? [{ arm: a, dir: d }] : [];
   });
-  const centre = oneOf(value.centre, ['none', 'dashed', 'solid'] as const, 'dashed', where, 'scene.centre', problems) ?? 'dashed';
+  const centre =
+    oneOf(
+      value.centre,
+      ['none', 'dashed', 'solid'] as const,
+      'dashed',
+      where,
+      'scene.centre',
+      problems,
+    ) ?? 'dashed';
   const markings = list(value.markings, where, 'scene.markings', problems).flatMap((item, k) => {
-    const kind = oneOf(item.kind, ['stop-line', 'crosswalk'] as const, undefined, where, `scene.markings[${k}].kind`, problems);
+    const kind = oneOf(
+      item.kind,
+      ['stop-line', 'crosswalk'] as const,
+      undefined,
+      where,
+      `scene.markings[${k}].kind`,
+      problems,
+    );
     const a = arm(item.arm, `scene.markings[${k}].arm`);
     return kind && a ? [{ kind, arm: a }] : [];
   });
@@ -383,10 +443,27 @@ function readScene(
   const signal =
     value.car.signal === undefined
       ? undefined
-      : oneOf(value.car.signal, ['left', 'right'] as const, undefined, where, 'scene.car.signal', problems);
-  const car = { lane: readLane(value.car.lane, lanes, where, 'scene.car.lane', problems), ...(signal ? { signal } : {}) };
+      : oneOf(
+          value.car.signal,
+          ['left', 'right'] as const,
+          undefined,
+          where,
+          'scene.car.signal',
+          problems,
+        );
+  const car = {
+    lane: readLane(value.car.lane, lanes, where, 'scene.car.lane', problems),
+    ...(signal ? { signal } : {}),
+  };
   const vehicles = list(value.vehicles, where, 'scene.vehicles', problems).flatMap((item, k) => {
-    const type = oneOf(item.type, ['car', 'truck', 'bus', 'tram', 'bike'] as const, undefined, where, `scene.vehicles[${k}].type`, problems);
+    const type = oneOf(
+      item.type,
+      ['car', 'truck', 'bus', 'tram', 'bike'] as const,
+      undefined,
+      where,
+      `scene.vehicles[${k}].type`,
+      problems,
+    );
     const a = arm(item.arm, `scene.vehicles[${k}].arm`);
     const d = dir(item.dir, `scene.vehicles[${k}].dir`, 'in');
     const lane = readLane(item.lane, lanes, where, `scene.vehicles[${k}].lane`, problems);
@@ -399,10 +476,17 @@ function readScene(
     const at = dir(item.at, `scene.signs[${k}].at`, 'in');
     const plates: string[] = [];
     if (item.plates !== undefined) {
-      if (!Array.isArray(item.plates)) problems.add(where, `"scene.signs[${k}].plates" must be an array`);
+      if (!Array.isArray(item.plates))
+        problems.add(where, `"scene.signs[${k}].plates" must be an array`);
       else
         item.plates.forEach((plate: unknown, p) => {
-          const read = readSignNumber(plate, where, `scene.signs[${k}].plates[${p}]`, context, problems);
+          const read = readSignNumber(
+            plate,
+            where,
+            `scene.signs[${k}].plates[${p}]`,
+            context,
+            problems,
+          );
           if (read) plates.push(read);
         });
     }
@@ -412,7 +496,16 @@ function readScene(
   return { road, missing, lanes, oneWay, centre, markings, car, vehicles, signs };
 }
 
-const SITUATION_KEYS = ['id', 'signs', 'clause', 'scene', 'prompt', 'options', 'explanation', 'alt'];
+const SITUATION_KEYS = [
+  'id',
+  'signs',
+  'clause',
+  'scene',
+  'prompt',
+  'options',
+  'explanation',
+  'alt',
+];
 
 function readSituation(
   value: unknown,
@@ -434,7 +527,8 @@ function readSituation(
   where = `${file} ${id}`;
   checkKeys(value, SITUATION_KEYS, where, problems);
   const signs: string[] = [];
-  if (!Array.isArray(value.signs) || value.signs.length === 0) problems.add(where, '"signs" must list the scene\'s signs');
+  if (!Array.isArray(value.signs) || value.signs.length === 0)
+    problems.add(where, '"signs" must list the scene\'s signs');
   else
     value.signs.forEach((number: unknown, k) => {
       const read = readSignNumber(number, where, `signs[${k}]`, context, problems);
@@ -449,8 +543,10 @@ function readSituation(
   if (scene) {
     const shown = new Set(scene.signs.flatMap((s) => [s.sign, ...s.plates]));
     const listed = new Set(signs);
-    for (const number of shown) if (!listed.has(number)) problems.add(where, `scene shows ${number}, not in "signs"`);
-    for (const number of listed) if (!shown.has(number)) problems.add(where, `"signs" lists ${number}, not in the scene`);
+    for (const number of shown)
+      if (!listed.has(number)) problems.add(where, `scene shows ${number}, not in "signs"`);
+    for (const number of listed)
+      if (!shown.has(number)) problems.add(where, `"signs" lists ${number}, not in the scene`);
   }
   const prompt = readWords(value.prompt, where, 'prompt', problems);
   const explanation = readWords(value.explanation, where, 'explanation', problems);
@@ -474,7 +570,8 @@ function readSituation(
     if (rights !== 1) problems.add(where, `${rights} right options; exactly one is right`);
     for (const language of LANGUAGES) {
       const texts = options.map((option) => option[language]);
-      if (new Set(texts).size !== texts.length) problems.add(where, `an option is repeated (${language})`);
+      if (new Set(texts).size !== texts.length)
+        problems.add(where, `an option is repeated (${language})`);
     }
   }
   if (!scene || !prompt || !explanation || !alt || typeof clause !== 'string') return undefined;
@@ -536,7 +633,8 @@ export function readSources(contentDir: string, context: SourceContext): Sources
     for (const language of LANGUAGES) {
       const key = `${fact.sign}|${fact.plate ?? ''}|${fact.other ?? ''}|${fact.group}|${fact.statement[language]}`;
       const earlier = statements.get(key);
-      if (earlier) problems.add(`${fact.file} ${fact.id}`, `same statement as ${earlier} (${language})`);
+      if (earlier)
+        problems.add(`${fact.file} ${fact.id}`, `same statement as ${earlier} (${language})`);
       statements.set(key, fact.id);
     }
   }
@@ -574,7 +672,9 @@ export function rulesClauses(text: string): SourceContext['clauseExists'] {
   const section = lines.slice(start, end === -1 ? undefined : end).join('\n');
   const named = new Set<string>();
   const ranges: [string, string][] = [];
-  for (const match of section.matchAll(/(\d+\.\d+(?:\.\d+)?)(?:\s*[-–]\s*(\d+\.\d+(?:\.\d+)?))?/g)) {
+  for (const match of section.matchAll(
+    /(\d+\.\d+(?:\.\d+)?)(?:\s*[-–]\s*(\d+\.\d+(?:\.\d+)?))?/g,
+  )) {
     named.add(match[1] as string);
     if (match[2]) {
       named.add(match[2]);
@@ -595,7 +695,9 @@ export function rulesClauses(text: string): SourceContext['clauseExists'] {
 
 /** The context of the repo: its catalogue and the rules' text. */
 export function repoContext(root = ROOT): SourceContext {
-  const signs = JSON.parse(readFileSync(join(root, 'content/signs/ua.json'), 'utf8')) as { index: string }[];
+  const signs = JSON.parse(readFileSync(join(root, 'content/signs/ua.json'), 'utf8')) as {
+    index: string;
+  }[];
   return {
     signs: new Set(signs.map((sign) => sign.index).filter((index) => index !== '')),
     clauseExists: rulesClauses(readFileSync(RULES_TEXT_PATH, 'utf8')),

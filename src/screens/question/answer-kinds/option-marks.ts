@@ -8,7 +8,11 @@ export const CHOSEN_COLOR = '#DE8300';
 /** What the solution says of option `i`, besides colour: a tick, a cross or nothing. */
 export type SolutionMark = 'right' | 'wrong' | undefined;
 
-export function solutionMark(question: Question, chosen: readonly number[], i: number): SolutionMark {
+export function solutionMark(
+  question: Question,
+  chosen: readonly number[],
+  i: number,
+): SolutionMark {
   if (question.rightAnswerIndexes.includes(i)) return 'right';
   return chosen.includes(i) ? 'wrong' : undefined;
 }

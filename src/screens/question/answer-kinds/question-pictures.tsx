@@ -29,7 +29,13 @@ export function QuestionPictures({ question }: { question: Question }) {
   return (
     <div
       data-testid="question-pictures"
-      style={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', gap: 12, padding: '0 16px' }}
+      style={{
+        flex: '0 0 auto',
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 12,
+        padding: '0 16px',
+      }}
     >
       {picture(question.image, 'question-picture')}
       {extra.map((image, at) => picture(image, `question-picture-${at + 1}`))}

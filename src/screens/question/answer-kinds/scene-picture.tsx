@@ -15,7 +15,13 @@ export const SCENE_MAX_HEIGHT = '34dvh';
 
 function Icon({ path }: { path: string }) {
   return (
-    <svg aria-hidden="true" viewBox="0 0 24 24" width={24} height={24} style={{ fill: 'currentColor' }}>
+    <svg
+      aria-hidden="true"
+      viewBox="0 0 24 24"
+      width={24}
+      height={24}
+      style={{ fill: 'currentColor' }}
+    >
       <path d={path} />
     </svg>
   );
