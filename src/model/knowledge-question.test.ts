@@ -86,10 +86,9 @@ describe('KnowledgeQuestion.build', () => {
   });
 
   it('names the pictures a screen preloads: the sign and plate, or the scene', () => {
-    expect(questionPicturePaths(KnowledgeQuestion.build(readKnowledgeEntry(GOOD), [0, 1, 2]))).toEqual([
-      'assets/images/signs/3_34.png',
-      'assets/images/signs/7_18.png',
-    ]);
+    expect(
+      questionPicturePaths(KnowledgeQuestion.build(readKnowledgeEntry(GOOD), [0, 1, 2])),
+    ).toEqual(['assets/images/signs/3_34.png', 'assets/images/signs/7_18.png']);
     const situation = KnowledgeQuestion.build(readKnowledgeEntry(SITUATION), [0, 1, 2]);
     expect(situation.isHasScene()).toBe(true);
     expect(situation.kind).toBe(KnowledgeKindEnum.situation);
@@ -98,7 +97,9 @@ describe('KnowledgeQuestion.build', () => {
 });
 
 describe('a bank with knowledge questions', () => {
-  const signs = [new Sign({ id: 1, image: '1_1', meaning: 'm', theme: 0, description: 'd', index: '1.1' })];
+  const signs = [
+    new Sign({ id: 1, image: '1_1', meaning: 'm', theme: 0, description: 'd', index: '1.1' }),
+  ];
   const naming = [0, 1].map((number) =>
     readQuestionEntry({ id: 5 + number, ticket: 0, number, signId: 1, type: 0, answers: '1,1' }),
   );
@@ -118,11 +119,16 @@ describe('a bank with knowledge questions', () => {
     expect(mixed.at(1)).toEqual(plain.at(1));
     expect(mixed.at(0)).toBeInstanceOf(SignQuestion);
     expect(mixed.at(2)).toBeInstanceOf(KnowledgeQuestion);
-    expect([mixed.kindAt(0), mixed.kindAt(2), mixed.kindAt(3)]).toEqual(['sign', 'plate', 'situation']);
+    expect([mixed.kindAt(0), mixed.kindAt(2), mixed.kindAt(3)]).toEqual([
+      'sign',
+      'plate',
+      'situation',
+    ]);
     expect(mixed.byId(SITUATION.id)?.id).toBe(SITUATION.id);
     // Both stand at ticket 38, number 3: the ticket keeps the first.
     expect(mixed.ticketQuestions(38).map((q) => q.id)).toEqual([GOOD.id]);
     expect(mixed.ticketCount()).toBe(39);
+    expect(mixed.all().map((q) => q.id)).toEqual([5, 6, GOOD.id, SITUATION.id]);
   });
 
   it('draws every knowledge question an order that keeps its right option', () => {

@@ -106,7 +106,7 @@ export class QuestionBank {
 
   /** Every question, in bank order. */
   all(): readonly Question[] {
-    this.complete ??= this.entries.map((_, position) => this.at(position));
+    this.complete ??= Array.from({ length: this.length }, (_, position) => this.at(position));
     return this.complete;
   }
 

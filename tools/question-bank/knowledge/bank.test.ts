@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildKnowledgeBank, type KnowledgeLedgerEntry, type PromptTexts } from './bank.ts';
 import { drawScene } from './scene.ts';
-import { readSources, rulesClauses, type Fact, type Situation, type SourceContext } from './sources.ts';
+import {
+  readSources,
+  rulesClauses,
+  type Fact,
+  type Situation,
+  type SourceContext,
+} from './sources.ts';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -26,17 +32,44 @@ const PROMPTS = Object.fromEntries(
   ].map((key) => [key, `${key} %s %s`]),
 );
 const STRINGS: PromptTexts = {
-  ua: { ...PROMPTS, knowledge_clause_point: 'п. %s ПДР', knowledge_clause_section: 'розділ %s ПДР' },
-  ru: { ...PROMPTS, knowledge_clause_point: 'п. %s ПДД', knowledge_clause_section: 'раздел %s ПДД' },
+  ua: {
+    ...PROMPTS,
+    knowledge_clause_point: 'п. %s ПДР',
+    knowledge_clause_section: 'розділ %s ПДР',
+  },
+  ru: {
+    ...PROMPTS,
+    knowledge_clause_point: 'п. %s ПДД',
+    knowledge_clause_section: 'раздел %s ПДД',
+  },
 };
 
 const w = (text: string) => ({ ua: `${text} ua`, ru: `${text} ru` });
 
 function fact(id: string, sign: string, kind: Fact['kind'], extra: Partial<Fact> = {}): Fact {
   const group = (
-    { forbids: 'meaning', exempts: 'whom', 'scope-side': 'scope', differs: 'pair', case: 'case', 'plate-changes': 'plate' } as Record<string, Fact['group']>
+    {
+      forbids: 'meaning',
+      exempts: 'whom',
+      'scope-side': 'scope',
+      differs: 'pair',
+      case: 'case',
+      'plate-changes': 'plate',
+    } as Record<string, Fact['group']>
   )[kind] as Fact['group'];
-  return { id, sign, kind, group, clause: '33', statement: w(id), negated: [], alsoTrueOf: [], wrong: [], file: 'f.json', ...extra };
+  return {
+    id,
+    sign,
+    kind,
+    group,
+    clause: '33',
+    statement: w(id),
+    negated: [],
+    alsoTrueOf: [],
+    wrong: [],
+    file: 'f.json',
+    ...extra,
+  };
 }
 
 const build = (facts: Fact[], ledger: KnowledgeLedgerEntry[] = [], situations: Situation[] = []) =>
@@ -66,7 +99,9 @@ describe('buildKnowledgeBank', () => {
       fact('same', '3.35', 'exempts', { statement: w('a') }),
       fact('other', '3.1', 'exempts'),
     ];
-    const question = build(facts).questions.find((q) => q.ua.options[0] === 'a ua' && q.image === '3_34')!;
+    const question = build(facts).questions.find(
+      (q) => q.ua.options[0] === 'a ua' && q.image === '3_34',
+    )!;
     expect(question.ua.options.slice(1).sort()).toEqual(['not-a ua', 'other ua']);
   });
 
@@ -155,8 +190,18 @@ describe('readSources', () => {
     signs: new Set(SIGNS.map((s) => s.index)),
     clauseExists: (clause) => clause === '33' || clause === '15.9',
   };
-  const good = { id: '3.34-a', sign: '3.34', kind: 'forbids', clause: '33', statement: w('Знак забороняє') };
-  const scene = { road: 'crossroads', car: { lane: 1 }, signs: [{ sign: '3.21', arm: 'east', at: 'out' }] };
+  const good = {
+    id: '3.34-a',
+    sign: '3.34',
+    kind: 'forbids',
+    clause: '33',
+    statement: w('Знак забороняє'),
+  };
+  const scene = {
+    road: 'crossroads',
+    car: { lane: 1 },
+    signs: [{ sign: '3.21', arm: 'east', at: 'out' }],
+  };
   const situation = {
     id: 's-1',
     signs: ['3.21'],
@@ -188,24 +233,49 @@ describe('readSources', () => {
     ['a sign not in the catalogue', { ...good, sign: '9.9' }, /not in the catalogue/],
     ['a clause not in the text', { ...good, clause: '15.99' }, /clause 15.99/],
     ['an unknown kind', { ...good, kind: 'suggests' }, /"kind"/],
-    ['a statement naming its own sign', { ...good, statement: w('Знак 3.34 забороняє') }, /names 3.34/],
+    [
+      'a statement naming its own sign',
+      { ...good, statement: w('Знак 3.34 забороняє') },
+      /names 3.34/,
+    ],
     ['a missing Russian text', { ...good, statement: { ua: 'так' } }, /statement.ru/],
     ['a plate on a plain fact', { ...good, plate: '7.18' }, /"plate" goes with/],
     ['a pair without its second sign', { ...good, kind: 'differs' }, /"other" goes with/],
-    ['a pair without a negated fact', { ...good, kind: 'differs', other: '3.35' }, /at least one "negated"/],
+    [
+      'a pair without a negated fact',
+      { ...good, kind: 'differs', other: '3.35' },
+      /at least one "negated"/,
+    ],
     ['a case without its prompt', { ...good, kind: 'case' }, /needs its "prompt"/],
     ['a prompt without answers', { ...good, prompt: w('?') }, /needs "answer"/],
-    ['a negated fact equal to the statement', { ...good, negated: [w('Знак забороняє')] }, /repeated/],
+    [
+      'a negated fact equal to the statement',
+      { ...good, negated: [w('Знак забороняє')] },
+      /repeated/,
+    ],
   ])('reports %s', (_name, record, problem) => {
     const { problems } = read([record]);
     expect(problems.join('\n')).toMatch(problem);
   });
 
   it.each<[string, object, RegExp]>([
-    ['two right options', { options: [{ ...w('a'), right: true }, { ...w('b'), right: true }] }, /2 right options/],
+    [
+      'two right options',
+      {
+        options: [
+          { ...w('a'), right: true },
+          { ...w('b'), right: true },
+        ],
+      },
+      /2 right options/,
+    ],
     ['one option', { options: [{ ...w('a'), right: true }] }, /2 to 5/],
     ['a sign in the scene not listed', { signs: ['3.21', '3.34'] }, /lists 3.34/],
-    ['a sign on an arm the road has not', { scene: { ...scene, road: 't-junction', signs: [{ sign: '3.21', arm: 'north' }] } }, /not an arm/],
+    [
+      'a sign on an arm the road has not',
+      { scene: { ...scene, road: 't-junction', signs: [{ sign: '3.21', arm: 'north' }] } },
+      /not an arm/,
+    ],
     ['a lane the road has not', { scene: { ...scene, car: { lane: 3 } } }, /lane from 1 to 1/],
     ['no scene description', { alt: undefined }, /"alt"/],
   ])('reports a situation with %s', (_name, change, problem) => {
