@@ -39,7 +39,7 @@ export function ScenePicture({ question }: { question: KnowledgeQuestion }) {
         className="lv-flat-button"
         data-testid="scene-picture"
         onClick={() => setOpen(true)}
-        aria-label={`${label}. ${texts.getString('knowledge_scene_open')}`}
+        aria-label={`${label}${/[.!?…]$/.test(label) ? '' : '.'} ${texts.getString('knowledge_scene_open')}`}
         style={{ display: 'block', position: 'relative', margin: '4px auto 8px' }}
       >
         <img
