@@ -25,7 +25,7 @@ afterAll(async () => {
 });
 
 describe('scene pictures', () => {
-  it('one per situation, square and as wide as twice a phone', async () => {
+  it('one per situation, square and sharp across a whole phone screen', async () => {
     const { situations } = readSources(join(ROOT, 'content'), repoContext());
     const files = (await readdir(join(dir, 'scenes'))).sort();
     expect(files).toEqual(situations.map((s) => `${scenePictureName(s.id)}.png`).sort());

@@ -7,8 +7,8 @@ import { scenePictureName } from './bank.ts';
 import { drawScene } from './scene.ts';
 import { ROOT, readSources, repoContext } from './sources.ts';
 
-/** Pixels on each side: twice the width of a 360 px phone. */
-export const SCENE_PIXELS = 720;
+/** Pixels on each side: the width of a 360 px phone at three device pixels per CSS pixel. */
+export const SCENE_PIXELS = 1080;
 
 export async function renderScenePictures(
   outDir: string,
