@@ -294,7 +294,7 @@ describe('drawScene', () => {
       road: 'roundabout',
       missing: 'north',
       lanes: 2,
-      oneWay: [],
+      oneWay: [{ arm: 'west', dir: 'out' }],
       centre: 'solid',
       markings: [{ kind: 'crosswalk', arm: 'south' }],
       car: { lane: 2, signal: 'left' },

@@ -154,6 +154,19 @@ export function drawScene(scene: Scene): string {
     );
   }
 
+  // A one-way arm carries an arrow along its middle, pointing the way its traffic goes.
+  for (const way of scene.oneWay) {
+    const u = OUT[way.arm];
+    const travel: Vector = way.dir === 'in' ? [-u[0], -u[1]] : u;
+    const at = edge + (C - edge) / 2;
+    const x = C + u[0] * at;
+    const y = C + u[1] * at;
+    parts.push(
+      `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(angleOf(travel))})">` +
+        `<path d="M0,-22 L10,-8 L4,-8 L4,20 L-4,20 L-4,-8 L-10,-8 Z" fill="${WHITE}"/></g>`,
+    );
+  }
+
   for (const marking of scene.markings) {
     const u = OUT[marking.arm];
     const side = rightOf(u);
