@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encryptContent } from '../../tools/content/cipher.ts';
 import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-app';
 import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
+import { sampleKnowledge } from '../testing/fixtures/knowledge';
 import { getDataController } from '../data/data-controller';
 import { LocalizationController } from '../localization/localization-controller';
 import { AssetTimeoutError, StorageHolder, type ContentStatus } from './storage-holder';
@@ -110,6 +111,24 @@ describe('loading the content', () => {
       );
     },
   );
+
+  it('a knowledge asset with hostile elements loads the rest of it and every naming question', async () => {
+    const good = sampleKnowledge('ua');
+    const hostile = [
+      { ...(good[0] as object), id: 900_001, right: 7 },
+      { ...(good[1] as object), id: 900_002, image: '../secure_questions' },
+      'not a question',
+      null,
+    ];
+    const { holder } = await startTestApp({
+      content: { knowledge: { ua: [...hostile, ...good], ru: good } },
+    });
+    expect(holder.status).toBe('ready');
+    const bank = getDataController().getDataFromLocal('questions');
+    expect(bank.length).toBe(sampleQuestions().length + good.length);
+    expect(bank.hasId(900_001) || bank.hasId(900_002)).toBe(false);
+    expect(bank.ticketQuestions(38)).toHaveLength(20);
+  });
 
   it('whenContentReady waits through a failure until a retry succeeds', async () => {
     const { holder, platform } = await startTestApp({ assets: without(SIGNS) });
