@@ -278,6 +278,7 @@ describe('readSources', () => {
     ],
     ['a lane the road has not', { scene: { ...scene, car: { lane: 3 } } }, /lane from 1 to 1/],
     ['no scene description', { alt: undefined }, /"alt"/],
+    ['an id too long to name its picture', { id: `s-${'x'.repeat(70)}` }, /longer than 64/],
   ])('reports a situation with %s', (_name, change, problem) => {
     const { problems } = read([], [{ ...situation, ...change }]);
     expect(problems.join('\n')).toMatch(problem);

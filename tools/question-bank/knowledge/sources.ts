@@ -525,6 +525,8 @@ function readSituation(
     return undefined;
   }
   where = `${file} ${id}`;
+  // The id names the scene's picture, whose name the app reads only up to 64 characters.
+  if (id.length > 64) problems.add(where, '"id" is longer than 64 characters');
   checkKeys(value, SITUATION_KEYS, where, problems);
   const signs: string[] = [];
   if (!Array.isArray(value.signs) || value.signs.length === 0)
