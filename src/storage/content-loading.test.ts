@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encryptContent } from '../../tools/content/cipher.ts';
 import { TEST_PASSPHRASE, contentAssets, startTestApp } from '../testing/test-app';
 import { sampleQuestions, sampleSigns } from '../testing/fixtures/content';
+import { sampleKnowledge } from '../testing/fixtures/knowledge';
 import { getDataController } from '../data/data-controller';
 import { LocalizationController } from '../localization/localization-controller';
 import { AssetTimeoutError, StorageHolder, type ContentStatus } from './storage-holder';
@@ -14,6 +15,7 @@ const OTHER_PASSPHRASE = '0123456789ABCDEF0123456789ABCDEF';
 const STRINGS = 'assets/strings/ua/strings.json';
 const QUESTIONS = 'assets/secure_questions';
 const SIGNS = 'assets/signs/ua/secure_signs';
+const KNOWLEDGE = 'assets/knowledge/ua/secure_knowledge';
 
 const without = (name: string) =>
   Object.fromEntries(Object.entries(GOOD).filter(([key]) => key !== name));
@@ -26,7 +28,7 @@ describe('loading the content', () => {
     holder.subscribeStatus((status) => statuses.push(status));
     await holder.whenContentReady();
     expect(holder.status).toBe('ready');
-    expect(platform.assets.reads).toEqual([STRINGS, QUESTIONS, SIGNS]);
+    expect(platform.assets.reads).toEqual([STRINGS, QUESTIONS, SIGNS, KNOWLEDGE]);
     expect(JSON.parse(holder.questionsText)).toEqual(sampleQuestions());
     expect(JSON.parse(holder.signsText)).toEqual(sampleSigns('ua'));
     expect(platform.crash.reports).toEqual([]);
@@ -71,6 +73,12 @@ describe('loading the content', () => {
       'strings',
     ],
     ['the signs asset is empty', replaced(SIGNS, ''), 'strings questions'],
+    ['the knowledge asset is missing', without(KNOWLEDGE), 'strings questions signs'],
+    [
+      'the knowledge asset is not an array',
+      replaced(KNOWLEDGE, encryptContent('{"id":1}', TEST_PASSPHRASE)),
+      'strings questions signs',
+    ],
   ])(
     'when %s the load fails, is reported, keeps the earlier texts and can be retried',
     async (_name, assets, loaded) => {
@@ -79,7 +87,7 @@ describe('loading the content', () => {
       expect(holder.lastError).toBeInstanceOf(Error);
       // The failure names the asset it came from.
       expect((holder.lastError as Error).message).toMatch(
-        /assets\/(strings\/ua\/strings\.json|secure_questions|signs\/ua\/secure_signs)/,
+        /assets\/(strings\/ua\/strings\.json|secure_questions|signs\/ua\/secure_signs|knowledge\/ua\/secure_knowledge)/,
       );
       expect(platform.crash.reports).toHaveLength(1);
       expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
@@ -110,9 +118,27 @@ describe('loading the content', () => {
     platform.assets.files.set(SIGNS, GOOD[SIGNS] as string);
     await holder.retry();
     expect(holder.status).toBe('ready');
-    expect(platform.assets.freshReads).toEqual([STRINGS, QUESTIONS, SIGNS]);
+    expect(platform.assets.freshReads).toEqual([STRINGS, QUESTIONS, SIGNS, KNOWLEDGE]);
     await holder.loadResourcesRelatedLocale();
-    expect(platform.assets.freshReads).toHaveLength(3);
+    expect(platform.assets.freshReads).toHaveLength(4);
+  });
+
+  it('a knowledge asset with hostile elements loads the rest of it and every naming question', async () => {
+    const good = sampleKnowledge('ua');
+    const hostile = [
+      { ...(good[0] as object), id: 900_001, right: 7 },
+      { ...(good[1] as object), id: 900_002, image: '../secure_questions' },
+      'not a question',
+      null,
+    ];
+    const { holder } = await startTestApp({
+      content: { knowledge: { ua: [...hostile, ...good], ru: good } },
+    });
+    expect(holder.status).toBe('ready');
+    const bank = getDataController().getDataFromLocal('questions');
+    expect(bank.length).toBe(sampleQuestions().length + good.length);
+    expect(bank.hasId(900_001) || bank.hasId(900_002)).toBe(false);
+    expect(bank.ticketQuestions(38)).toHaveLength(20);
   });
 
   it('whenContentReady waits through a failure until a retry succeeds', async () => {
@@ -219,7 +245,7 @@ describe('loading the content', () => {
     holder.subscribeStatus((status) => seen.push(status));
     void holder.loadResourcesRelatedLocale();
     await holder.loadResourcesRelatedLocale();
-    expect(reads).toBe(6);
+    expect(reads).toBe(7);
     expect(seen).toEqual(['loading', 'ready']);
     expect(holder.status).toBe('ready');
     expect(platform.crash.reports).toHaveLength(1);

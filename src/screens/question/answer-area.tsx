@@ -15,10 +15,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
 import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
-import { isAnsweredWithSigns, type Question } from '../../model/question';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
@@ -34,9 +32,19 @@ import {
 import { playRightAnswerEffect, playSelectionEffect } from './question-change-animation';
 import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
 import { QuestionPicture, type PictureGate } from './question-picture';
+import { answerKindOf, sceneOf } from './answer-kinds/answer-kind';
+import {
+  CHOSEN_COLOR,
+  solutionMark,
+  solutionStatus,
+  type SolutionMark,
+} from './answer-kinds/option-marks';
+import { MarkIcon } from './answer-kinds/mark-icon';
+import { StatementChoices, StatementSolution } from './answer-kinds/statement-options';
+import { ScenePicture } from './answer-kinds/scene-picture';
 import './test-screen.css';
 
-export const CHOSEN_COLOR = '#DE8300';
+export { CHOSEN_COLOR };
 /** The green of the right-answer tick over the screen. */
 export const RIGHT_COLOR = '#4CAF50';
 const CROSS_FADE_MS = 250;
@@ -54,37 +62,6 @@ interface ChoiceProps {
 /** "Option 2 of 4": names a picture option without giving the answer away. */
 function optionName(index: number, count: number): string {
   return new LocalizationController().format('answer_option', index + 1, count);
-}
-
-/** What the solution says of option `i`, besides colour: a tick, a cross or nothing. */
-type SolutionMark = 'right' | 'wrong' | undefined;
-
-function solutionMark(question: Question, chosen: readonly number[], i: number): SolutionMark {
-  if (question.rightAnswerIndexes.includes(i)) return 'right';
-  return chosen.includes(i) ? 'wrong' : undefined;
-}
-
-/** The screen-reader words for option `i` of a solution, in the current language. */
-function solutionStatus(question: Question, chosen: readonly number[], i: number): string {
-  const texts = new LocalizationController();
-  const right = question.rightAnswerIndexes.includes(i);
-  if (chosen.includes(i)) return texts.getString(right ? 'option_your_right' : 'option_your_wrong');
-  return right ? texts.getString('option_right') : '';
-}
-
-function MarkIcon({ mark, size }: { mark: 'right' | 'wrong'; size: number }) {
-  return (
-    <svg
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      data-mark={mark}
-      style={{ flexShrink: 0, fill: 'currentColor' }}
-    >
-      <path d={mark === 'right' ? mdiCheckBold : mdiCloseThick} />
-    </svg>
-  );
 }
 
 /**
@@ -370,7 +347,17 @@ function ChoosingSignOption({ state, view, index }: ChoiceProps & { index: numbe
 function ChoosingView({ state, view }: ChoiceProps) {
   const { question } = view;
   const indexes = question.answerOptions.map((_, i) => i);
-  if (isAnsweredWithSigns(question)) {
+  const kind = answerKindOf(question);
+  if (kind === 'statements') {
+    return (
+      <StatementChoices
+        question={question}
+        selected={view.selectedAnswers}
+        onChoose={(i) => state.answerOptionClicked(i)}
+      />
+    );
+  }
+  if (kind === 'signs') {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
         {indexes.map((i) => (
@@ -399,7 +386,9 @@ function SolutionView({ state, view }: ChoiceProps) {
     'data-chosen': String(chosen.includes(i)),
   });
   const colorOf = (i: number) => (question.rightAnswerIndexes.includes(i) ? right : wrong);
-  if (isAnsweredWithSigns(question)) {
+  const kind = answerKindOf(question);
+  if (kind === 'statements') return <StatementSolution question={question} chosen={chosen} />;
+  if (kind === 'signs') {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE} role="list">
         {indexes.map((i) => {
@@ -452,11 +441,14 @@ function Layer({
   children,
   testId,
   questionIndex,
+  row = 1,
 }: {
   shown: boolean;
   children: ReactNode;
   testId: string;
   questionIndex?: number;
+  /** The grid row both views share: below the scene when there is one. */
+  row?: number;
 }) {
   return (
     <div
@@ -466,7 +458,7 @@ function Layer({
       inert={!shown}
       aria-hidden={!shown}
       style={{
-        gridArea: '1 / 1',
+        gridArea: `${row} / 1`,
         pointerEvents: shown ? 'auto' : 'none',
         minWidth: 0,
         opacity: shown ? 1 : 0,
@@ -496,6 +488,7 @@ export const AnswerOptionsContainer = memo(
 function AnswerOptions({ state, view }: { state: TestBasePageState; view: QuestionScreenView }) {
   const choosing = view.phase === TestStateEnum.question;
   const solutionView = useSolutionView(view, !choosing);
+  const scene = sceneOf(view.question);
   return (
     <div
       data-testid="answer-options"
@@ -503,10 +496,16 @@ function AnswerOptions({ state, view }: { state: TestBasePageState; view: Questi
       data-question-state={view.phase}
       style={{ display: 'grid', paddingBottom: 8 }}
     >
-      <Layer shown={choosing} testId="choosing-view">
+      {/* The scene stays in place through both phases; the views below it cross-fade. */}
+      {scene && (
+        <div style={{ gridArea: '1 / 1' }}>
+          <ScenePicture key={scene.id} question={scene} />
+        </div>
+      )}
+      <Layer shown={choosing} testId="choosing-view" row={scene ? 2 : 1}>
         <ChoosingView state={state} view={view} />
       </Layer>
-      <SolutionLayer state={state} shown={!choosing} view={solutionView} />
+      <SolutionLayer state={state} shown={!choosing} view={solutionView} row={scene ? 2 : 1} />
     </div>
   );
 }
@@ -536,18 +535,21 @@ const SolutionLayer = memo(
     state,
     shown,
     view,
+    row,
   }: {
     state: TestBasePageState;
     shown: boolean;
     view: QuestionScreenView | undefined;
+    row: number;
   }) {
     return (
-      <Layer shown={shown} testId="solution-view" questionIndex={view?.questionIndex}>
+      <Layer shown={shown} testId="solution-view" questionIndex={view?.questionIndex} row={row}>
         {view && <SolutionView state={state} view={view} />}
       </Layer>
     );
   },
-  (before, after) => before.view === after.view && before.shown === after.shown,
+  (before, after) =>
+    before.view === after.view && before.shown === after.shown && before.row === after.row,
 );
 
 /**

@@ -18,9 +18,8 @@ import {
 } from 'react';
 import type { ModePage } from '../../engine/mode-page';
 import { LocalizationController } from '../../localization/localization-controller';
-import { questionPictures } from '../../model/question';
-import { QuestionPicture } from './question-picture';
-import { signImagePath } from '../../model/sign';
+import { QuestionPictures } from './answer-kinds/question-pictures';
+import { questionPicturePaths } from '../../model/knowledge-question';
 import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
@@ -31,7 +30,7 @@ import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
-import { CHANGE_QUESTION_MS, QUESTION_PICTURE_HEIGHT } from './test-screen-rules';
+import { CHANGE_QUESTION_MS } from './test-screen-rules';
 import { playAnswerArea, playBottomBar, playQuestionText } from './question-change-animation';
 import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
@@ -91,8 +90,8 @@ function usePreloadedUpcomingPictures(state: TestBasePageState, changes: number)
       imagePreloader.preload(
         state
           .upcomingQuestions()
-          .flatMap(questionPictures)
-          .map((name) => assets.url(signImagePath(name))),
+          .flatMap(questionPicturePaths)
+          .map((path) => assets.url(path)),
       );
     }, CHANGE_QUESTION_MS);
     return () => clearTimeout(timer);
@@ -165,19 +164,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
       >
         {question.text}
       </div>
-      {question.isHasImage() && (
-        <QuestionPicture
-          testId="question-picture"
-          image={question.image}
-          gate={state}
-          // Shorter on a short phone, so the options keep room below it.
-          style={{
-            flex: '0 0 auto',
-            height: `min(${QUESTION_PICTURE_HEIGHT}px, 24dvh)`,
-            objectFit: 'contain',
-          }}
-        />
-      )}
+      <QuestionPictures question={question} gate={state} />
       <div
         ref={answers}
         data-testid="answer-area"
