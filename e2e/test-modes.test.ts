@@ -50,17 +50,17 @@ test.describe('exam, challenge and work on mistakes', () => {
     const clock = topLayer(page).getByTestId('challenge-clock');
     await expect(clock).toHaveText(/^00:0\d$/);
     // At once, not at the next tick: what the clock says right after the task of the tap.
+    // Listened for on the document: the start dialog's layer may still be the top one while it fades.
     await page.evaluate(() => {
-      const screen = document.querySelector('[data-navigator] > [data-top="true"]')!;
       const listener = (event: Event) => {
         if (!(event.target as Element).closest('[data-testid="next-button"]')) return;
-        screen.removeEventListener('click', listener, true);
+        document.removeEventListener('click', listener, true);
         setTimeout(() => {
           (window as unknown as { __clockAfterTap: string }).__clockAfterTap =
-            screen.querySelector('[data-testid="challenge-clock"]')?.textContent ?? '';
+            document.querySelector('[data-testid="challenge-clock"]')?.textContent ?? '';
         }, 0);
       };
-      screen.addEventListener('click', listener, true);
+      document.addEventListener('click', listener, true);
     });
     await answer(page, false);
     await expect(clock).toHaveText(/^01:0\d$/);
