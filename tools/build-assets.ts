@@ -27,6 +27,11 @@ async function main(): Promise<void> {
     pictures = `, ${result.count} sign pictures (${Math.round(result.bytes / 1024)} KB)`;
     if (result.missing.length > 0) pictures += `, ${result.missing.length} without drawing`;
   }
+  if (existsSync(join(root, 'tools/question-bank/knowledge/scene-pictures.ts'))) {
+    const { renderScenePictures } = await import('./question-bank/knowledge/scene-pictures.ts');
+    const scenes = await renderScenePictures(join(publicDir, 'assets/images/scenes'));
+    pictures += `, ${scenes.count} scene pictures (${Math.round(scenes.bytes / 1024)} KB)`;
+  }
   if (existsSync(join(root, 'tools/sign-art/screen-icons.ts'))) {
     // Imported by path so the build also runs before the screen pictures exist.
     const iconsModule = './sign-art/screen-icons.ts';

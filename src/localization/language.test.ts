@@ -4,6 +4,7 @@ import { sampleSigns, sampleStrings } from '../testing/fixtures/content';
 import { getDataController } from '../data/data-controller';
 import { listener } from '../data/data-access';
 import { LanguageEnum } from './language-enum';
+import { SignQuestion } from '../model/question';
 import { LocalizationController, changeLanguage } from './localization-controller';
 import type { FakePlatform } from '../platform/fake/fake-platform';
 
@@ -20,7 +21,10 @@ function contentLanguage(): { strings: string; signs: string; questions: string 
   };
   const strings = new LocalizationController().getString('language');
   const signs = data.getDataFromLocal('signs');
-  const questions = data.getDataFromLocal('questions').all();
+  const questions = data
+    .getDataFromLocal('questions')
+    .all()
+    .filter((q): q is SignQuestion => q instanceof SignQuestion);
   return {
     strings: of((code) => strings === sampleStrings(code).language),
     signs: of((code) => {
@@ -103,6 +107,7 @@ describe('the current language', () => {
       'assets/strings/ru/strings.json',
       'assets/secure_questions',
       'assets/signs/ru/secure_signs',
+      'assets/knowledge/ru/secure_knowledge',
     ]);
   });
 
@@ -157,6 +162,7 @@ const RU_READS = [
   'assets/strings/ru/strings.json',
   'assets/secure_questions',
   'assets/signs/ru/secure_signs',
+  'assets/knowledge/ru/secure_knowledge',
 ];
 
 describe('changing the language', () => {
@@ -180,7 +186,7 @@ describe('changing the language', () => {
 
     expect(await changeLanguage(LanguageEnum.ru)).toBe('changed');
 
-    expect(seenMidway).toEqual(Array(3).fill({ language: 'ua', content: allIn('ua') }));
+    expect(seenMidway).toEqual(Array(4).fill({ language: 'ua', content: allIn('ua') }));
     expect(holder.status).toBe('ready');
     expect(contentLanguage()).toEqual(allIn('ru'));
     expect(seenByHome).toEqual([allIn('ru')]);

@@ -233,7 +233,10 @@ export function questionPictures(question: Question): string[] {
 
 /** The sign a question asks about; undefined for a question not built from a sign. */
 export function questionSignId(question: Question): number | undefined {
-  return question instanceof SignQuestion ? question.signId : undefined;
+  if (question instanceof SignQuestion) return question.signId;
+  // Knowledge questions name their sign the same way; read by shape, as their module builds on this one.
+  const signId = (question as { signId?: unknown }).signId;
+  return typeof signId === 'number' ? signId : undefined;
 }
 
 /** Fisher–Yates shuffle. */

@@ -14,6 +14,7 @@ const OTHER_PASSPHRASE = '0123456789ABCDEF0123456789ABCDEF';
 const STRINGS = 'assets/strings/ua/strings.json';
 const QUESTIONS = 'assets/secure_questions';
 const SIGNS = 'assets/signs/ua/secure_signs';
+const KNOWLEDGE = 'assets/knowledge/ua/secure_knowledge';
 
 const without = (name: string) =>
   Object.fromEntries(Object.entries(GOOD).filter(([key]) => key !== name));
@@ -26,7 +27,7 @@ describe('loading the content', () => {
     holder.subscribeStatus((status) => statuses.push(status));
     await holder.whenContentReady();
     expect(holder.status).toBe('ready');
-    expect(platform.assets.reads).toEqual([STRINGS, QUESTIONS, SIGNS]);
+    expect(platform.assets.reads).toEqual([STRINGS, QUESTIONS, SIGNS, KNOWLEDGE]);
     expect(JSON.parse(holder.questionsText)).toEqual(sampleQuestions());
     expect(JSON.parse(holder.signsText)).toEqual(sampleSigns('ua'));
     expect(platform.crash.reports).toEqual([]);
@@ -71,6 +72,12 @@ describe('loading the content', () => {
       'strings',
     ],
     ['the signs asset is empty', replaced(SIGNS, ''), 'strings questions'],
+    ['the knowledge asset is missing', without(KNOWLEDGE), 'strings questions signs'],
+    [
+      'the knowledge asset is not an array',
+      replaced(KNOWLEDGE, encryptContent('{"id":1}', TEST_PASSPHRASE)),
+      'strings questions signs',
+    ],
   ])(
     'when %s the load fails, is reported, keeps the earlier texts and can be retried',
     async (_name, assets, loaded) => {
@@ -79,7 +86,7 @@ describe('loading the content', () => {
       expect(holder.lastError).toBeInstanceOf(Error);
       // The failure names the asset it came from.
       expect((holder.lastError as Error).message).toMatch(
-        /assets\/(strings\/ua\/strings\.json|secure_questions|signs\/ua\/secure_signs)/,
+        /assets\/(strings\/ua\/strings\.json|secure_questions|signs\/ua\/secure_signs|knowledge\/ua\/secure_knowledge)/,
       );
       expect(platform.crash.reports).toHaveLength(1);
       expect(platform.crash.reports[0]?.error).toBe(holder.lastError);
@@ -208,7 +215,7 @@ describe('loading the content', () => {
     holder.subscribeStatus((status) => seen.push(status));
     void holder.loadResourcesRelatedLocale();
     await holder.loadResourcesRelatedLocale();
-    expect(reads).toBe(6);
+    expect(reads).toBe(7);
     expect(seen).toEqual(['loading', 'ready']);
     expect(holder.status).toBe('ready');
     expect(platform.crash.reports).toHaveLength(1);

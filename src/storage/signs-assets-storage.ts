@@ -7,6 +7,7 @@ import type { StorageHolder } from './storage-holder';
 import { JsonShapeError } from '../model/json';
 import { readQuestionEntry, type QuestionGeneration } from '../model/question';
 import { QuestionBank } from '../model/question-bank';
+import { parseKnowledge } from './storage-holder';
 import { Sign } from '../model/sign';
 
 function parseArray(text: string, what: string): unknown[] {
@@ -36,6 +37,11 @@ export class SignsAssetsStorage {
     const entries =
       this.holder.checkedQuestions() ??
       parseArray(this.holder.questionsText, 'questions').map(readQuestionEntry);
-    return new QuestionBank(entries, signs, generation);
+    const knowledge =
+      this.holder.checkedKnowledge() ??
+      (this.holder.knowledgeText === ''
+        ? []
+        : parseKnowledge(this.holder.knowledgeText, 'knowledge'));
+    return new QuestionBank(entries, signs, generation, knowledge);
   }
 }

@@ -1,6 +1,7 @@
 /**
- * Holds the preference store handle and the three content texts of the current language
- * (interface strings, decrypted questions, decrypted signs), and loads them.
+ * Holds the preference store handle and the content texts of the current language
+ * (interface strings, decrypted questions, decrypted signs, decrypted knowledge questions),
+ * and loads them.
  *
  * Loads are serialised. Each replaced text bumps `textGeneration`, which lets the content
  * providers notice that their parsed data came from an older text. The load status is
@@ -18,6 +19,7 @@ import type { LanguageEnum } from '../localization/language-enum';
 import { JsonShapeError } from '../model/json';
 import { checkQuestionElement, checkSignElement } from '../model/content-checks';
 import type { QuestionEntry } from '../model/question';
+import { readKnowledgeEntries, type KnowledgeEntry } from '../model/knowledge-question';
 import type { Sign } from '../model/sign';
 
 export type ContentStatus = 'loading' | 'ready' | 'failed';
@@ -42,11 +44,14 @@ interface ContentTexts {
   strings: Checked<Record<string, unknown>>;
   questions: Checked<QuestionEntry[]>;
   signs: Checked<Sign[]>;
+  knowledge: Checked<KnowledgeEntry[]>;
 }
 
 export const QUESTIONS_ASSET = 'assets/secure_questions';
 export const stringsAssetName = (code: string): string => `assets/strings/${code}/strings.json`;
 export const signsAssetName = (code: string): string => `assets/signs/${code}/secure_signs`;
+export const knowledgeAssetName = (code: string): string =>
+  `assets/knowledge/${code}/secure_knowledge`;
 
 /** A content text that is not JSON of the form its readers expect; the message names the asset. */
 export class ContentFormatError extends Error {}
@@ -97,6 +102,18 @@ function checkJson<T>(
   });
 }
 
+/** The knowledge entries of a decrypted text; `ContentFormatError` when it is not a JSON array. */
+export function parseKnowledge(text: string, asset: string): KnowledgeEntry[] {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    throw new ContentFormatError(`${asset} is not JSON`, { cause: error });
+  }
+  if (!Array.isArray(decoded)) throw new ContentFormatError(`${asset} is not a JSON array`);
+  return readKnowledgeEntries(decoded);
+}
+
 /** A loaded text with what its checks read from it. */
 interface Checked<T> {
   text: string;
@@ -107,7 +124,8 @@ export class StorageHolder {
   stringsText = '';
   questionsText = '';
   signsText = '';
-  /** Bumped whenever one of the three texts is replaced. */
+  knowledgeText = '';
+  /** Bumped whenever one of the texts is replaced. */
   textGeneration = 0;
   status: ContentStatus = 'loading';
   lastError: unknown = undefined;
@@ -116,6 +134,7 @@ export class StorageHolder {
     strings?: Checked<Record<string, unknown>>;
     questions?: Checked<QuestionEntry[]>;
     signs?: Checked<Sign[]>;
+    knowledge?: Checked<KnowledgeEntry[]>;
   } = {};
   private deps: StorageHolderDeps | undefined;
   private chain: Promise<void> = Promise.resolve();
@@ -142,7 +161,7 @@ export class StorageHolder {
     void this.loadResourcesRelatedLocale();
   }
 
-  /** Loads strings, then questions, then signs of the current language. Never rejects. */
+  /** Loads strings, then questions, then signs, then knowledge of the current language. Never rejects. */
   loadResourcesRelatedLocale(): Promise<void> {
     this.pendingLoads += 1;
     this.setStatus('loading');
@@ -152,6 +171,7 @@ export class StorageHolder {
         await this.loadStringsAsync();
         await this.loadQuestionsAsync();
         await this.loadSignsAsync();
+        await this.loadKnowledgeAsync();
       } catch (error) {
         failure = { error };
       }
@@ -194,6 +214,14 @@ export class StorageHolder {
     return signs.text;
   }
 
+  async loadKnowledgeAsync(): Promise<string> {
+    const knowledge = await this.readKnowledge(this.requireDeps().currentLanguage());
+    this.knowledgeText = knowledge.text;
+    this.checked.knowledge = knowledge;
+    this.textGeneration += 1;
+    return knowledge.text;
+  }
+
   /**
    * What the load's checks read from the current texts: the strings object, the questions'
    * entries, the signs. Undefined for a text that was not put in place by a load (then its
@@ -209,6 +237,10 @@ export class StorageHolder {
 
   checkedSigns(): readonly Sign[] | undefined {
     return this.checkedOf(this.checked.signs, this.signsText);
+  }
+
+  checkedKnowledge(): readonly KnowledgeEntry[] | undefined {
+    return this.checkedOf(this.checked.knowledge, this.knowledgeText);
   }
 
   private checkedOf<T>(checked: Checked<T> | undefined, text: string): T | undefined {
@@ -255,7 +287,9 @@ export class StorageHolder {
       const questions = await this.readQuestions();
       if (!isLatest()) return 'superseded';
       const signs = await this.readSigns(language);
-      texts = { strings, questions, signs };
+      if (!isLatest()) return 'superseded';
+      const knowledge = await this.readKnowledge(language);
+      texts = { strings, questions, signs, knowledge };
     } catch (error) {
       if (!isLatest()) return 'superseded';
       this.report(error);
@@ -265,6 +299,7 @@ export class StorageHolder {
     this.stringsText = texts.strings.text;
     this.questionsText = texts.questions.text;
     this.signsText = texts.signs.text;
+    this.knowledgeText = texts.knowledge.text;
     this.checked = { ...texts };
     this.textGeneration += 1;
     // The language's texts are all in: a failure left from an earlier load is over.
@@ -290,6 +325,17 @@ export class StorageHolder {
     const name = signsAssetName(language.code);
     const text = await this.readEncrypted(name);
     return { text, value: checkJson(text, 'array', name, checkSignElement) };
+  }
+
+  /**
+   * The knowledge questions: an array, possibly empty; its malformed elements are left out
+   * (`readKnowledgeEntries`), while a text that is not a JSON array fails the load like any
+   * other asset.
+   */
+  private async readKnowledge(language: LanguageEnum): Promise<Checked<KnowledgeEntry[]>> {
+    const name = knowledgeAssetName(language.code);
+    const text = await this.readEncrypted(name);
+    return { text, value: parseKnowledge(text, name) };
   }
 
   /** Reads and decrypts an asset; a failed decryption names the asset it came from. */

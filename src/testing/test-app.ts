@@ -42,6 +42,8 @@ export interface ContentSet {
   signs?: Partial<Record<'ua' | 'ru', SignSource[]>>;
   strings?: Partial<Record<'ua' | 'ru', Record<string, string>>>;
   questions?: QuestionSource[];
+  /** The knowledge asset's elements per language; none by default. */
+  knowledge?: Partial<Record<'ua' | 'ru', unknown[]>>;
   passphrase?: string;
 }
 
@@ -60,6 +62,10 @@ export function contentAssets(content: ContentSet = {}): Record<string, string> 
     );
     files[`assets/signs/${code}/secure_signs`] = encryptContent(
       JSON.stringify(content.signs?.[code] ?? sampleSigns(code)),
+      passphrase,
+    );
+    files[`assets/knowledge/${code}/secure_knowledge`] = encryptContent(
+      JSON.stringify(content.knowledge?.[code] ?? []),
       passphrase,
     );
   }

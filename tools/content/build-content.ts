@@ -3,6 +3,8 @@
  *   content/strings/<code>.json  -> assets/strings/<code>/strings.json (plain, validated JSON)
  *   content/questions.json       -> assets/secure_questions (encrypted)
  *   content/signs/<code>.json    -> assets/signs/<code>/secure_signs (encrypted)
+ *   content/knowledge-questions.json -> assets/knowledge/<code>/secure_knowledge (encrypted,
+ *                                   the questions worded in that language)
  *   content/privacy_policy.html  -> assets/privacy_policy.html (contact address filled in)
  */
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -34,6 +36,59 @@ function readJson(path: string, form: 'array' | 'object'): string {
   return JSON.stringify(decoded);
 }
 
+/** A generated knowledge question with the words of both languages. */
+export interface KnowledgeSource {
+  id: number;
+  ticket: number;
+  number: number;
+  kind: string;
+  signId: number;
+  image: string;
+  pictures: string[];
+  scene: string;
+  right: number;
+  ua: KnowledgeWords;
+  ru: KnowledgeWords;
+}
+
+export interface KnowledgeWords {
+  text: string;
+  options: string[];
+  help: string;
+  alt: string;
+}
+
+/** The generated knowledge bank; none yet is an empty bank. */
+function readKnowledgeSource(path: string): KnowledgeSource[] {
+  if (!existsSync(path)) return [];
+  return JSON.parse(readJson(path, 'array')) as KnowledgeSource[];
+}
+
+/** The elements of one language's knowledge asset. */
+export function knowledgeOfLanguage(
+  bank: readonly KnowledgeSource[],
+  code: (typeof CONTENT_LANGUAGES)[number],
+): object[] {
+  return bank.map((question) => {
+    const words = question[code];
+    return {
+      id: question.id,
+      ticket: question.ticket,
+      number: question.number,
+      kind: question.kind,
+      signId: question.signId,
+      image: question.image,
+      pictures: question.pictures,
+      scene: question.scene,
+      text: words.text,
+      options: words.options,
+      right: question.right,
+      help: words.help,
+      alt: words.alt,
+    };
+  });
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -50,6 +105,13 @@ export function buildContentAssets(options: ContentBuildOptions): string[] {
     emit(
       `assets/signs/${code}/secure_signs`,
       encryptContent(readJson(join(contentDir, 'signs', `${code}.json`), 'array'), passphrase),
+    );
+  }
+  const knowledge = readKnowledgeSource(join(contentDir, 'knowledge-questions.json'));
+  for (const code of CONTENT_LANGUAGES) {
+    emit(
+      `assets/knowledge/${code}/secure_knowledge`,
+      encryptContent(JSON.stringify(knowledgeOfLanguage(knowledge, code)), passphrase),
     );
   }
   emit('assets/secure_questions', encryptContent(readJson(join(contentDir, 'questions.json'), 'array'), passphrase));

@@ -149,6 +149,8 @@ describe('the content tool', () => {
     const out = join(root, 'public');
     const written = buildContentAssets({ contentDir: join(root, 'content'), outDir: out, passphrase: PASSPHRASE, privacyContactEmail: 'a<b>@example.org' });
     expect(written.sort()).toEqual([
+      'assets/knowledge/ru/secure_knowledge',
+      'assets/knowledge/ua/secure_knowledge',
       'assets/privacy_policy.html',
       'assets/secure_questions',
       'assets/signs/ru/secure_signs',
@@ -168,6 +170,20 @@ describe('the content tool', () => {
       expect(await decrypt(text)).toBe(JSON.stringify(JSON.parse(sources[source])));
     }
     expect(read('assets/privacy_policy.html')).toBe('<p>Write to a&#60;b&#62;@example.org.</p>');
+    // No knowledge bank yet: each language gets an empty one.
+    expect(await decrypt(read('assets/knowledge/ua/secure_knowledge'))).toBe('[]');
+  });
+
+  it('writes each language its own words of the knowledge bank', async () => {
+    const words = (code: string) => ({ text: `q-${code}`, options: [`a-${code}`, `b-${code}`], help: `h-${code}`, alt: '' });
+    const question = { id: 100000, ticket: 38, number: 0, kind: 'meaning', signId: 1, image: '3_1', pictures: [], scene: '', right: 0, ua: words('ua'), ru: words('ru') };
+    const root = contentDir({ ...sources, 'knowledge-questions.json': JSON.stringify([question]) });
+    const out = join(root, 'public');
+    buildContentAssets({ contentDir: join(root, 'content'), outDir: out, passphrase: PASSPHRASE, privacyContactEmail: 'x@y.z' });
+    for (const code of ['ua', 'ru']) {
+      const asset = JSON.parse(await decrypt(readFileSync(join(out, `assets/knowledge/${code}/secure_knowledge`), 'utf8')));
+      expect(asset).toEqual([{ id: 100000, ticket: 38, number: 0, kind: 'meaning', signId: 1, image: '3_1', pictures: [], scene: '', right: 0, ...words(code) }]);
+    }
   });
 
   it.each([

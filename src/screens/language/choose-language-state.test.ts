@@ -28,7 +28,7 @@ describe('ChooseLanguageDialogState', () => {
     expect(close).toHaveBeenCalledTimes(1);
     await first;
     expect(close).toHaveBeenCalledTimes(1);
-    expect(platform.assets.reads.length - reads).toBe(3);
+    expect(platform.assets.reads.length - reads).toBe(4);
     expect(new LocalizationController().getString('language')).toBe('Язык');
     expect(getDataController().getDataFromLocal('signs')[0]?.meaning).toBe(
       'Опасный поворот направо',

@@ -76,10 +76,10 @@ function showChoosing(type: SignQuestionTypeEnum): {
   state.initState();
   // The screen's own opening effect is over before these taps.
   platform.scheduler.advance(1000);
-  const view = render(<AnswerOptionsContainer state={state} version={state.getVersion()} />);
+  const view = render(<AnswerOptionsContainer state={state} view={state.view} />);
   played = [];
   const redraw = () =>
-    act(() => view.rerender(<AnswerOptionsContainer state={state} version={state.getVersion()} />));
+    act(() => view.rerender(<AnswerOptionsContainer state={state} view={state.view} />));
   return { state, redraw };
 }
 

@@ -15,9 +15,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { mdiCheckBold, mdiCloseThick } from '@mdi/js';
+import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
-import { isAnsweredWithSigns, type Question } from '../../model/question';
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors, withAlpha } from '../../ui/theme';
@@ -32,10 +31,20 @@ import {
   textOptionShift,
 } from './test-screen-rules';
 import { playRightAnswerEffect, playSelectionEffect } from './question-change-animation';
-import type { TestBasePageState } from './test-base-page-state';
+import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
+import { answerKindOf, sceneOf } from './answer-kinds/answer-kind';
+import {
+  CHOSEN_COLOR,
+  solutionMark,
+  solutionStatus,
+  type SolutionMark,
+} from './answer-kinds/option-marks';
+import { MarkIcon } from './answer-kinds/mark-icon';
+import { StatementChoices, StatementSolution } from './answer-kinds/statement-options';
+import { ScenePicture } from './answer-kinds/scene-picture';
 import './test-screen.css';
 
-export const CHOSEN_COLOR = '#DE8300';
+export { CHOSEN_COLOR };
 /** The green of the right-answer tick over the screen. */
 export const RIGHT_COLOR = '#4CAF50';
 const CROSS_FADE_MS = 250;
@@ -46,43 +55,13 @@ function assetUrl(name: string): string {
 
 interface ChoiceProps {
   state: TestBasePageState;
-  question: Question;
+  /** The step drawn: its question, phase and choice. */
+  view: QuestionScreenView;
 }
 
 /** "Option 2 of 4": names a picture option without giving the answer away. */
 function optionName(index: number, count: number): string {
   return new LocalizationController().format('answer_option', index + 1, count);
-}
-
-/** What the solution says of option `i`, besides colour: a tick, a cross or nothing. */
-type SolutionMark = 'right' | 'wrong' | undefined;
-
-function solutionMark(question: Question, chosen: readonly number[], i: number): SolutionMark {
-  if (question.rightAnswerIndexes.includes(i)) return 'right';
-  return chosen.includes(i) ? 'wrong' : undefined;
-}
-
-/** The screen-reader words for option `i` of a solution, in the current language. */
-function solutionStatus(question: Question, chosen: readonly number[], i: number): string {
-  const texts = new LocalizationController();
-  const right = question.rightAnswerIndexes.includes(i);
-  if (chosen.includes(i)) return texts.getString(right ? 'option_your_right' : 'option_your_wrong');
-  return right ? texts.getString('option_right') : '';
-}
-
-function MarkIcon({ mark, size }: { mark: 'right' | 'wrong'; size: number }) {
-  return (
-    <svg
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      data-mark={mark}
-      style={{ flexShrink: 0, fill: 'currentColor' }}
-    >
-      <path d={mark === 'right' ? mdiCheckBold : mdiCloseThick} />
-    </svg>
-  );
 }
 
 /**
@@ -207,17 +186,21 @@ function TextOptionRow({
 }
 
 /** The selection effect of a choosing option that starts `from` where it stood. */
-function selectionEffect(state: TestBasePageState, from: string): SelectionEffect {
+function selectionEffect(
+  state: TestBasePageState,
+  view: QuestionScreenView,
+  from: string,
+): SelectionEffect {
   return {
-    count: state.selectionEffects,
+    count: view.selectionEffects,
     from,
     progress: () => state.answerOptionAnimationController.get(),
   };
 }
 
-function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: number }) {
-  const selected = state.selectedAnswers;
-  const { newSelectedAnswerIndex, deselectedAnswerIndex } = state;
+function ChoosingTextOption({ state, view, index }: ChoiceProps & { index: number }) {
+  const { question, newSelectedAnswerIndex, deselectedAnswerIndex } = view;
+  const selected = view.selectedAnswers;
   const shift = (a: number) =>
     textOptionShift(index, selected, newSelectedAnswerIndex, deselectedAnswerIndex, a);
   const chosen = selected.includes(index);
@@ -228,7 +211,7 @@ function ChoosingTextOption({ state, question, index }: ChoiceProps & { index: n
       text={question.answerOptions[index] ?? ''}
       underline={chosen ? CHOSEN_COLOR : withAlpha(CustomColors.text, 128)}
       x={shift(1)}
-      effect={selectionEffect(state, shiftBy(shift(0)))}
+      effect={selectionEffect(state, view, shiftBy(shift(0)))}
       pressed={chosen}
       onClick={() => state.answerOptionClicked(index)}
     />
@@ -339,9 +322,10 @@ function SignCell({
   );
 }
 
-function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: number }) {
-  const selected = state.selectedAnswers;
-  const deselected = state.deselectedAnswerIndex;
+function ChoosingSignOption({ state, view, index }: ChoiceProps & { index: number }) {
+  const { question } = view;
+  const selected = view.selectedAnswers;
+  const deselected = view.deselectedAnswerIndex;
   const scale = (a: number) => signCellScale(index, selected, deselected, a);
   const chosen = selected.includes(index);
   return (
@@ -351,7 +335,7 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
       image={question.answerOptions[index] ?? ''}
       border={chosen ? `4px solid ${CHOSEN_COLOR}` : `1px solid ${CustomColors.text}`}
       scale={scale(1)}
-      effect={selectionEffect(state, scaleBy(scale(0)))}
+      effect={selectionEffect(state, view, scaleBy(scale(0)))}
       pressed={chosen}
       name={optionName(index, question.answerOptions.length)}
       onClick={() => state.answerOptionClicked(index)}
@@ -359,13 +343,24 @@ function ChoosingSignOption({ state, question, index }: ChoiceProps & { index: n
   );
 }
 
-function ChoosingView({ state, question }: ChoiceProps) {
+function ChoosingView({ state, view }: ChoiceProps) {
+  const { question } = view;
   const indexes = question.answerOptions.map((_, i) => i);
-  if (isAnsweredWithSigns(question)) {
+  const kind = answerKindOf(question);
+  if (kind === 'statements') {
+    return (
+      <StatementChoices
+        question={question}
+        selected={view.selectedAnswers}
+        onChoose={(i) => state.answerOptionClicked(i)}
+      />
+    );
+  }
+  if (kind === 'signs') {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE}>
         {indexes.map((i) => (
-          <ChoosingSignOption key={i} state={state} question={question} index={i} />
+          <ChoosingSignOption key={i} state={state} view={view} index={i} />
         ))}
       </SignGrid>
     );
@@ -373,15 +368,16 @@ function ChoosingView({ state, question }: ChoiceProps) {
   return (
     <div>
       {indexes.map((i) => (
-        <ChoosingTextOption key={i} state={state} question={question} index={i} />
+        <ChoosingTextOption key={i} state={state} view={view} index={i} />
       ))}
     </div>
   );
 }
 
-function SolutionView({ state, question }: ChoiceProps) {
+function SolutionView({ state, view }: ChoiceProps) {
+  const { question } = view;
   const indexes = question.answerOptions.map((_, i) => i);
-  const chosen = state.selectedAnswers;
+  const chosen = view.selectedAnswers;
   const right = CustomColors.right;
   const wrong = CustomColors.wrong;
   const marks = (i: number) => ({
@@ -389,7 +385,9 @@ function SolutionView({ state, question }: ChoiceProps) {
     'data-chosen': String(chosen.includes(i)),
   });
   const colorOf = (i: number) => (question.rightAnswerIndexes.includes(i) ? right : wrong);
-  if (isAnsweredWithSigns(question)) {
+  const kind = answerKindOf(question);
+  if (kind === 'statements') return <StatementSolution question={question} chosen={chosen} />;
+  if (kind === 'signs') {
     return (
       <SignGrid side={state.screenWidth * SIGN_GRID_SHARE} role="list">
         {indexes.map((i) => {
@@ -441,11 +439,14 @@ function Layer({
   children,
   testId,
   questionIndex,
+  row = 1,
 }: {
   shown: boolean;
   children: ReactNode;
   testId: string;
   questionIndex?: number;
+  /** The grid row both views share: below the scene when there is one. */
+  row?: number;
 }) {
   return (
     <div
@@ -455,7 +456,7 @@ function Layer({
       inert={!shown}
       aria-hidden={!shown}
       style={{
-        gridArea: '1 / 1',
+        gridArea: `${row} / 1`,
         pointerEvents: shown ? 'auto' : 'none',
         minWidth: 0,
         opacity: shown ? 1 : 0,
@@ -475,75 +476,78 @@ function Layer({
 /** The scrollable area below the question: both views, one faded in by the state. */
 export const AnswerOptionsContainer = memo(
   AnswerOptions,
-  (before, after) => before.state === after.state && before.version === after.version,
+  (before, after) => before.state === after.state && before.view === after.view,
 );
 
 /**
- * The views of the shown question. `version` is the state's version as the screen lets it
- * trail: the area is drawn in an interruptible render after the rest of a change, which is
- * never visible late, as a new question's answers start their fade-in from nothing.
+ * The views of the shown question, drawn from one step of the screen (`view`) in the same
+ * commit as the question above them: the options never belong to another question or phase.
  */
-function AnswerOptions({ state, version }: { state: TestBasePageState; version: number }) {
-  const question = state.currentQuestion;
-  const choosing = state.isQuestionState;
-  const solutionVersion = useSolutionVersion(version, !choosing);
+function AnswerOptions({ state, view }: { state: TestBasePageState; view: QuestionScreenView }) {
+  const choosing = view.phase === TestStateEnum.question;
+  const solutionView = useSolutionView(view, !choosing);
+  const scene = sceneOf(view.question);
   return (
     <div
       data-testid="answer-options"
-      data-question-index={state.testStateController.currentQuestionIndex}
-      data-question-state={state.testStateController.state}
+      data-question-index={view.questionIndex}
+      data-question-state={view.phase}
       style={{ display: 'grid', paddingBottom: 8 }}
     >
-      <Layer shown={choosing} testId="choosing-view">
-        <ChoosingView state={state} question={question} />
+      {/* The scene stays in place through both phases; the views below it cross-fade. */}
+      {scene && (
+        <div style={{ gridArea: '1 / 1' }}>
+          <ScenePicture key={scene.id} question={scene} />
+        </div>
+      )}
+      <Layer shown={choosing} testId="choosing-view" row={scene ? 2 : 1}>
+        <ChoosingView state={state} view={view} />
       </Layer>
-      <SolutionLayer state={state} shown={!choosing} version={solutionVersion} />
+      <SolutionLayer state={state} shown={!choosing} view={solutionView} row={scene ? 2 : 1} />
     </div>
   );
 }
 
 /**
- * The version the solution view is drawn at: the current one while it is shown; while the
+ * The step the solution view is drawn at: the current one while it is shown; while the
  * options are being chosen, the current one once the question change has played (the view is
  * hidden until an answer, and drawing it during the change would cost the change frames), and
  * none before a screen's first question has played.
  */
-function useSolutionVersion(version: number, shown: boolean): number | undefined {
-  const [drawn, setDrawn] = useState<number | undefined>(undefined);
+function useSolutionView(view: QuestionScreenView, shown: boolean): QuestionScreenView | undefined {
+  const [drawn, setDrawn] = useState<QuestionScreenView | undefined>(undefined);
   useEffect(() => {
-    if (shown || drawn === version) return undefined;
-    const timer = setTimeout(() => startTransition(() => setDrawn(version)), CHANGE_QUESTION_MS);
+    if (shown || drawn === view) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn(view)), CHANGE_QUESTION_MS);
     return () => clearTimeout(timer);
-  }, [shown, drawn, version]);
-  return shown ? version : drawn;
+  }, [shown, drawn, view]);
+  return shown ? view : drawn;
 }
 
 /**
- * The solution view as drawn at `version`; `data-question-index` says which question that is,
+ * The solution view as drawn at `view`; `data-question-index` says which question that is,
  * so whoever reads it knows it is current.
  */
 const SolutionLayer = memo(
   function SolutionLayer({
     state,
     shown,
-    version,
+    view,
+    row,
   }: {
     state: TestBasePageState;
     shown: boolean;
-    version: number | undefined;
+    view: QuestionScreenView | undefined;
+    row: number;
   }) {
-    const drawn = version !== undefined;
     return (
-      <Layer
-        shown={shown}
-        testId="solution-view"
-        questionIndex={drawn ? state.testStateController.currentQuestionIndex : undefined}
-      >
-        {drawn && <SolutionView state={state} question={state.currentQuestion} />}
+      <Layer shown={shown} testId="solution-view" questionIndex={view?.questionIndex} row={row}>
+        {view && <SolutionView state={state} view={view} />}
       </Layer>
     );
   },
-  (before, after) => before.version === after.version && before.shown === after.shown,
+  (before, after) =>
+    before.view === after.view && before.shown === after.shown && before.row === after.row,
 );
 
 /**

@@ -3,9 +3,10 @@
  * has an explanation) and "continue" on a solution. The two bands cross-fade in 250 ms.
  */
 import { memo, type ReactNode } from 'react';
+import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
 import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
-import type { TestBasePageState } from './test-base-page-state';
+import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
 
 const CROSS_FADE_MS = 250;
@@ -64,16 +65,18 @@ function Band({ shown, children }: { shown: boolean; children: ReactNode }) {
 
 interface BottomBarProps {
   state: TestBasePageState;
+  /** The step drawn: the bar's phase is the phase of the question above it. */
+  view: QuestionScreenView;
   background: string;
   /** Rebuilt only when this changes. */
   version: number;
 }
 
 export const BottomBar = memo(
-  function BottomBar({ state, background }: BottomBarProps) {
+  function BottomBar({ state, view, background }: BottomBarProps) {
     const strings = new LocalizationController();
-    const choosing = state.isQuestionState;
-    const hasHelp = state.currentQuestion.isHasHelp();
+    const choosing = view.phase === TestStateEnum.question;
+    const hasHelp = view.question.isHasHelp();
     return (
       <div
         data-testid="bottom-bar"

@@ -10,7 +10,7 @@ import { startTestApp, type TestApp } from '../../testing/test-app';
 import { setToastSink } from '../../tools/tools';
 import { CustomPageRoute, NavigatorState, RouteNames } from '../../ui/navigation';
 import { ChallengeExamPageState } from './challenge-exam-page-state';
-import { TestBasePageState } from './test-base-page-state';
+import { TestBasePageState, type QuestionScreenView } from './test-base-page-state';
 import { registerTestScreens } from './test-page-builder';
 import { fastOutSlowIn } from './animation-clock';
 import { bottomBarOffset, stripScrollTarget, toggleOption } from './test-screen-rules';
@@ -455,3 +455,104 @@ function startFromDialog(state: ChallengeExamPageState, navigator: NavigatorStat
   navigator.pop();
   state.startChallenge();
 }
+
+describe('what the screen shows, one step at a time', () => {
+  /**
+   * Each change of question, phase or verdict in the views that rebuilds hand the screen, as
+   * the screen would read them (a choice of option changes none of the three).
+   */
+  function watch(state: TestBasePageState) {
+    type Step = { index: number; phase: TestStateEnum; verdictOn: number | undefined };
+    const stepOf = (view: QuestionScreenView): Step => ({
+      index: view.questionIndex,
+      phase: view.phase,
+      verdictOn: view.verdict?.questionIndex,
+    });
+    const seen: Step[] = [];
+    let last = stepOf(state.view);
+    state.subscribe(() => {
+      const step = stepOf(state.view);
+      if (JSON.stringify(step) !== JSON.stringify(last)) seen.push(step);
+      last = step;
+    });
+    return seen;
+  }
+
+  const { question: open, information: solution } = TestStateEnum;
+
+  it('each view carries its question with its own phase: continue never shows the next question as a solution', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    const seen = watch(state);
+    answer(state, 1); // wrong: the solution of question 0 stays
+    const solutionView = state.view;
+    tapTime += 1000;
+    state.nextButtonClicked(tapTime); // continue
+    expect(seen.map(({ index, phase }) => [index, phase])).toEqual([
+      [0, solution],
+      [1, open],
+    ]);
+    // A view already handed out is never altered afterwards.
+    expect([solutionView.questionIndex, solutionView.phase]).toEqual([0, solution]);
+    expect(Object.isFrozen(solutionView) && Object.isFrozen(solutionView.selectedAnswers)).toBe(
+      true,
+    );
+    expect(solutionView.selectedAnswers).toEqual([1]);
+    expect(state.view.selectedAnswers).toEqual([]);
+  });
+
+  it.each([
+    ['a swipe back onto it', (state: TestBasePageState) => state.onSwipeRight()],
+    ['a tap on its number', (state: TestBasePageState) => state.showQuestion(0)],
+  ])('an answered question shown by %s comes with its solution in the same view', (_how, show) => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 0); // right: moves on to question 1
+    const seen = watch(state);
+    show(state);
+    expect(seen).toEqual([{ index: 0, phase: solution, verdictOn: undefined }]);
+    expect(state.view.selectedAnswers).toEqual([0]);
+  });
+
+  it('the verdict belongs to the answer just given and goes when the screen moves on from it', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(4)));
+    const seen = watch(state);
+    answer(state, 0); // right: question 1 shows, the verdict names question 0
+    answer(state, 2); // wrong: question 1's solution stays with its own verdict
+    tapTime += 1000;
+    state.nextButtonClicked(tapTime); // continue: nothing left to say
+    state.onSwipeRight(); // back onto the wrong one: no verdict of another question
+    expect(seen.map(({ index, phase, verdictOn }) => [index, phase, verdictOn])).toEqual([
+      [1, open, 0],
+      [1, solution, 1],
+      [2, open, undefined],
+      [1, solution, undefined],
+    ]);
+  });
+
+  it('a wrong answer that moves on at once keeps its verdict on the question it was given to', () => {
+    getDataController().saveDataToLocal('goToNextQuestionMethod', 'always');
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 3);
+    expect(state.view).toMatchObject({ questionIndex: 1, phase: open });
+    expect(state.view.verdict?.questionIndex).toBe(0);
+    expect(state.view.verdict?.answer.isRight()).toBe(false);
+  });
+
+  it('choosing an option changes the choice of the view, not its question or verdict', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 0);
+    const before = state.view;
+    state.answerOptionClicked(2);
+    expect(state.view).not.toBe(before);
+    expect(state.view).toMatchObject({ questionIndex: 1, phase: open, selectedAnswers: [2] });
+    expect(state.view.verdict).toBe(before.verdict);
+    expect(before.selectedAnswers).toEqual([]);
+  });
+
+  it('the finished test is shown as a solution, in one view with the end', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(1)));
+    const seen = watch(state);
+    answer(state, 0);
+    expect(seen.at(-1)).toEqual({ index: 0, phase: solution, verdictOn: 0 });
+    expect(state.view.isTestFinished).toBe(true);
+  });
+});

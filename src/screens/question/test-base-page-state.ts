@@ -51,7 +51,33 @@ import {
   toggleOption,
 } from './test-screen-rules';
 
-/** Duration of a selection effect and of the right-answer tick. */
+/** The answer just given, with the question it was given to (which may no longer be shown). */
+export interface Verdict {
+  readonly questionIndex: number;
+  readonly answer: UserAnswer;
+  /** How many answers had been given with this one: two verdicts alike still differ. */
+  readonly serial: number;
+}
+
+/**
+ * What the screen shows at one step, replaced as a whole at each change and never altered:
+ * the shown question and its phase always come together, so no view, test or screen reader
+ * can see the next question in the phase of the last one.
+ */
+export interface QuestionScreenView {
+  readonly questionIndex: number;
+  readonly question: Question;
+  readonly phase: TestStateEnum;
+  readonly isTestFinished: boolean;
+  readonly selectedAnswers: readonly number[];
+  readonly deselectedAnswerIndex: number;
+  readonly newSelectedAnswerIndex: number;
+  /** Counts the selection effects; the options play one per increment. */
+  readonly selectionEffects: number;
+  /** The answer to announce: only the one just given, until the screen moves on from it. */
+  readonly verdict: Verdict | undefined;
+}
+
 export class TestBasePageState extends BaseState {
   readonly page: ModePage;
   protected readonly navigator: NavigatorState;
@@ -83,9 +109,13 @@ export class TestBasePageState extends BaseState {
   /** Growth of the right-answer tick, 0 → 13. */
   readonly rightAnswerScaleAnimation: Reading;
 
-  /** The answer given last, which the screen announces; how many were given so far. */
-  lastAnswer: UserAnswer | undefined;
+  /** The answer just given, while the screen shows it or the question it moved on to. */
+  verdict: Verdict | undefined;
   answersGiven = 0;
+  /** What the screen draws: taken at every rebuild, so every view reads one step. */
+  view!: QuestionScreenView;
+  /** Set by an answer for the move it causes: that move keeps the verdict, any other clears it. */
+  private answerMove = false;
   /** How many question changes have started; the view plays one per increment. */
   questionChangeCount = 0;
   /** How many selection effects have started; the options play one per increment. */
@@ -114,6 +144,28 @@ export class TestBasePageState extends BaseState {
       this.setRightAnswerEffectOpacity(1.0);
     });
     this.createTestStateController();
+    this.view = this.takeView();
+  }
+
+  private takeView(): QuestionScreenView {
+    const run = this.testStateController;
+    return Object.freeze({
+      questionIndex: run.currentQuestionIndex,
+      question: run.currentQuestion,
+      phase: run.state,
+      isTestFinished: this.isTestFinished,
+      selectedAnswers: Object.freeze([...this.selectedAnswers]),
+      deselectedAnswerIndex: this.deselectedAnswerIndex,
+      newSelectedAnswerIndex: this.newSelectedAnswerIndex,
+      selectionEffects: this.selectionEffects,
+      verdict: this.verdict,
+    });
+  }
+
+  /** Takes the new view, then asks the screen to draw it. */
+  override rebuild(): void {
+    if (!this.isDisposed) this.view = this.takeView();
+    super.rebuild();
   }
 
   /** Sets the screen up once: the first question arrives with the change animation. */
@@ -238,6 +290,7 @@ export class TestBasePageState extends BaseState {
     }
     this.deselectedAnswerIndex = -1;
     this.newSelectedAnswerIndex = -1;
+    if (!this.answerMove) this.verdict = undefined;
     run.setCurrentQuestionIndex(index);
     this.updateViewComponents();
     // The new question slides and fades in from its first frame: it may come a frame later.
@@ -304,8 +357,22 @@ export class TestBasePageState extends BaseState {
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
     new LearningController().recordAnswer(question, answer.isRight());
-    this.lastAnswer = answer;
     this.answersGiven += 1;
+    this.verdict = {
+      questionIndex: this.testStateController.currentQuestionIndex,
+      answer,
+      serial: this.answersGiven,
+    };
+    this.answerMove = true;
+    try {
+      this.afterAnswer(answer);
+    } finally {
+      this.answerMove = false;
+    }
+  }
+
+  private afterAnswer(answer: UserAnswer): void {
+    const question = answer.question;
     if (answer.isRight()) {
       this.rightAnswerEffects += 1;
       this.rightAnswerScaleAnimationController.restart();

@@ -8,20 +8,18 @@
 import Button from '@mui/material/Button';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
 } from 'react';
 import type { ModePage } from '../../engine/mode-page';
 import { LocalizationController } from '../../localization/localization-controller';
-import { questionPictures } from '../../model/question';
-import { signImagePath } from '../../model/sign';
+import { QuestionPictures } from './answer-kinds/question-pictures';
+import { questionPicturePaths } from '../../model/knowledge-question';
 import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
@@ -32,7 +30,7 @@ import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
-import { CHANGE_QUESTION_MS, QUESTION_PICTURE_HEIGHT } from './test-screen-rules';
+import { CHANGE_QUESTION_MS } from './test-screen-rules';
 import { playAnswerArea, playBottomBar, playQuestionText } from './question-change-animation';
 import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
@@ -82,21 +80,6 @@ function TitleActions<S extends TestBasePageState>({
 }
 
 /**
- * `version` as the answer area draws it: after the rest of the screen has committed, in an
- * interruptible render of its own (also when the change itself was drawn as a transition,
- * where a deferred value would not lag); undefined until the area is first drawn, so a new
- * screen's first frame waits only for the question above it. The area is never seen late:
- * a question's answers start their fade-in from nothing.
- */
-function useTrailingVersion(version: number): number | undefined {
-  const [drawn, setDrawn] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (drawn !== version) startTransition(() => setDrawn(version));
-  }, [drawn, version]);
-  return drawn;
-}
-
-/**
  * Once a question's change has played, the pictures of the questions that may come next are
  * fetched and decoded, so their own change does not spend its frames loading them.
  */
@@ -107,8 +90,8 @@ function usePreloadedUpcomingPictures(state: TestBasePageState, changes: number)
       imagePreloader.preload(
         state
           .upcomingQuestions()
-          .flatMap(questionPictures)
-          .map((name) => assets.url(signImagePath(name))),
+          .flatMap(questionPicturePaths)
+          .map((path) => assets.url(path)),
       );
     }, CHANGE_QUESTION_MS);
     return () => clearTimeout(timer);
@@ -121,7 +104,9 @@ function usePreloadedUpcomingPictures(state: TestBasePageState, changes: number)
  */
 function TestBody({ state }: { state: TestBasePageState }) {
   useViewState(state);
-  const answerAreaVersion = useTrailingVersion(state.getVersion());
+  // One view for the whole body: the question, its phase, the bar and the options are drawn
+  // and exposed in the same commit.
+  const view = state.view;
   const root = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = root.current;
@@ -134,7 +119,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
   }, [state]);
   const probe = useSafeAreaBottom(state);
 
-  const question = state.currentQuestion;
+  const question = view.question;
   const band = CustomColors.mainColor;
   const text = useRef<HTMLDivElement>(null);
   const answers = useRef<HTMLDivElement>(null);
@@ -152,9 +137,9 @@ function TestBody({ state }: { state: TestBasePageState }) {
     <div
       ref={root}
       data-testid="test-page"
-      data-question-index={state.testStateController.currentQuestionIndex}
-      data-question-state={state.testStateController.state}
-      data-finished={String(state.isTestFinished)}
+      data-question-index={view.questionIndex}
+      data-question-state={view.phase}
+      data-finished={String(view.isTestFinished)}
       style={{
         position: 'absolute',
         inset: 0,
@@ -179,21 +164,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
       >
         {question.text}
       </div>
-      {question.isHasImage() && (
-        <img
-          data-testid="question-picture"
-          src={getPlatform().assets.url(signImagePath(question.image))}
-          alt=""
-          draggable={false}
-          decoding="async"
-          // Shorter on a short phone, so the options keep room below it.
-          style={{
-            flex: '0 0 auto',
-            height: `min(${QUESTION_PICTURE_HEIGHT}px, 24dvh)`,
-            objectFit: 'contain',
-          }}
-        />
-      )}
+      <QuestionPictures question={question} />
       <div
         ref={answers}
         data-testid="answer-area"
@@ -211,13 +182,16 @@ function TestBody({ state }: { state: TestBasePageState }) {
           } as CSSProperties
         }
       >
-        {answerAreaVersion !== undefined && (
-          <AnswerOptionsContainer state={state} version={answerAreaVersion} />
-        )}
+        <AnswerOptionsContainer state={state} view={view} />
       </div>
-      {!state.isTestFinished && (
+      {!view.isTestFinished && (
         <div ref={bar} style={{ willChange: 'transform', flex: '0 0 auto' }}>
-          <BottomBar state={state} background={band} version={state.viewComponentsVersion} />
+          <BottomBar
+            state={state}
+            view={view}
+            background={band}
+            version={state.viewComponentsVersion}
+          />
           <div
             ref={probe}
             style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }}
@@ -226,7 +200,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
       )}
       <RightAnswerEffect state={state} />
       <div role="status" data-testid="answer-verdict" style={VISUALLY_HIDDEN}>
-        {verdictText(state.lastAnswer, state.answersGiven)}
+        {verdictText(view.verdict)}
       </div>
     </div>
   );
