@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topLayer, waitForRoute, withHandle } from './fixtures';
 import { HOME_OPENING_SETTLED_MS, toast, topTitle } from './support/app-driver';
-import { answer, answerAll, openHome, routeNames, testScreen } from './test-driver';
+import { LAST_TICKET, answer, answerAll, openHome, routeNames, testScreen } from './test-driver';
 
 const home = (page: Page) => page.getByTestId('home-page');
 
@@ -54,13 +54,13 @@ test.describe('home screen', () => {
     const tickets = page.getByTestId('tickets-page');
     await expect(tickets.getByTestId('ticket-1')).toHaveAttribute('data-best', '0');
     await expect(tickets.getByTestId('ticket-1').getByTestId('gauge-text')).toHaveText('0%');
-    // 15 tiles above the notice, 23 below it.
+    // 15 tiles above the notice, the other 23 naming tickets and the knowledge tickets below it.
     await expect(
       tickets.getByTestId('tickets-grid-1').locator('[data-testid^="ticket-"]'),
     ).toHaveCount(15);
     await expect(
       tickets.getByTestId('tickets-grid-2').locator('[data-testid^="ticket-"]'),
-    ).toHaveCount(23);
+    ).toHaveCount(LAST_TICKET - 15);
 
     await tickets.getByTestId('ticket-1').click();
     await waitForRoute(page, '/TestPage');
@@ -78,9 +78,9 @@ test.describe('home screen', () => {
 
     await page.goBack();
     await waitForRoute(page, '/HomePage');
-    // 0.9 of one ticket out of 38.
+    // 0.9 of one ticket out of all of them: the 38 naming tickets and the knowledge tickets.
     await expect(home(page).getByTestId('tile-tickets').getByTestId('progress-text')).toHaveText(
-      '2.4%',
+      `${(90 / LAST_TICKET).toFixed(1)}%`,
     );
     await expect(home(page).getByTestId('mistakes-count')).toHaveText('2');
   });

@@ -11,6 +11,7 @@ import {
 } from './fixtures';
 import { openDrawer, toast, topTitle } from './support/app-driver';
 import {
+  KNOWLEDGE_BANK,
   answer,
   answersDrawn,
   continueTest,
@@ -269,13 +270,23 @@ test.describe('language', () => {
     };
     await expectRussianHome();
 
-    // A new exam asks in Russian about Russian sign names.
+    // A new exam asks in Russian: about Russian sign names, or a knowledge question in Russian.
     await home(page).getByTestId('tile-test').click();
     await waitForRoute(page, '/TestPage');
     await expect(topTitle(page)).toHaveText('Экзамен');
     const question = (await testScreen(page).getByTestId('question-text').textContent()) ?? '';
     const [ru, ua] = [meanings('ru'), meanings('ua')];
-    if (question.startsWith('Укажите знак «')) {
+    const knowledge = KNOWLEDGE_BANK.find((q) => q.ru.text === question);
+    if (knowledge) {
+      expect(KNOWLEDGE_BANK.some((q) => q.ua.text === question)).toBe(false);
+      await answersDrawn(page);
+      const options = await testScreen(page)
+        .getByTestId('choosing-view')
+        .locator('[data-testid^="answer-option-"]')
+        .allTextContents();
+      const russian = new Set(KNOWLEDGE_BANK.flatMap((q) => q.ru.options));
+      for (const option of options) expect(russian.has(option)).toBe(true);
+    } else if (question.startsWith('Укажите знак «')) {
       const named = question.slice('Укажите знак «'.length, -1);
       expect(ru.has(named)).toBe(true);
       expect(ua.has(named)).toBe(false);

@@ -4,6 +4,7 @@
  * its right options marked), answer, and read what the app stored. Starting and answering
  * read only the page, so they drive the production build as well.
  */
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
@@ -14,6 +15,14 @@ import {
   withHandle,
   type E2ePreset,
 } from './fixtures';
+
+/** The knowledge bank the app is built with: its tickets follow the 38 naming tickets. */
+export const KNOWLEDGE_BANK = JSON.parse(
+  readFileSync('content/knowledge-questions.json', 'utf8'),
+) as { ticket: number; ua: { text: string }; ru: { text: string; options: string[] } }[];
+export const NAMING_TICKETS = 38;
+/** The number of the last ticket, counted from 1. */
+export const LAST_TICKET = Math.max(NAMING_TICKETS, ...KNOWLEDGE_BANK.map((q) => q.ticket + 1));
 
 /** Preference keys of the records a test writes. */
 export const RecordKeys = {

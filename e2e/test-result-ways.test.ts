@@ -1,5 +1,12 @@
 import { expect, test, topLayer, waitForRoute } from './fixtures';
-import { answerAll, openHome, routeNames, startTicket } from './test-driver';
+import {
+  LAST_TICKET,
+  NAMING_TICKETS,
+  answerAll,
+  openHome,
+  routeNames,
+  startTicket,
+} from './test-driver';
 import type { Page } from '@playwright/test';
 
 async function finishTicket(page: Page, number: number): Promise<void> {
@@ -35,18 +42,28 @@ test.describe('ways onward from a ticket result', () => {
     await expect(title(page)).toHaveText('Білет 4');
   });
 
-  test('after ticket 38 there is no "next_ticket"; "tickets" returns to the tickets screen', async ({
+  test('"next_ticket" after the last naming ticket opens the first knowledge ticket', async ({
     page,
   }) => {
-    await finishTicket(page, 38);
+    test.skip(LAST_TICKET === NAMING_TICKETS, 'no knowledge tickets in this build');
+    await finishTicket(page, NAMING_TICKETS);
+    await button(page, 'next_ticket').click();
+    await waitForRoute(page, '/TestPage');
+    await expect(title(page)).toHaveText(`Білет ${NAMING_TICKETS + 1}`);
+  });
+
+  test('after the last ticket there is no "next_ticket"; "tickets" returns to the tickets screen', async ({
+    page,
+  }) => {
+    await finishTicket(page, LAST_TICKET);
     await expect(button(page, 'try_again')).toBeVisible();
     await expect(button(page, 'next_ticket')).toHaveCount(0);
     await button(page, 'tickets').click();
     await waitForRoute(page, '/TicketsPage');
     expect(await routeNames(page)).toEqual(['/HomePage', '/TicketsPage']);
-    await expect(topLayer(page).getByTestId('ticket-38').getByTestId('gauge-text')).toHaveText(
-      /100/,
-    );
+    await expect(
+      topLayer(page).getByTestId(`ticket-${LAST_TICKET}`).getByTestId('gauge-text'),
+    ).toHaveText(/100/);
   });
 
   test('"main_menu" closes everything down to the home screen', async ({ page }) => {

@@ -80,7 +80,7 @@ describe('knowledge tickets', () => {
   it('follow the naming tickets with statistics of their own, and a stored record of ticket 39 is read back', async () => {
     const stored = [
       new TicketStatistics({ ticketIndex: 39, bestResult: 0.5, allAttempts: 2 }).toJsonText(),
-      new TicketStatistics({ ticketIndex: 3, bestResult: 1, attempts: 1 }).toJsonText(),
+      new TicketStatistics({ ticketIndex: 3, bestResult: 1, allAttempts: 1 }).toJsonText(),
     ];
     await startTestApp({
       content: knowledge(2),

@@ -11,6 +11,7 @@ import {
   getStorageHolder,
   resetStorageHolderForTests,
   QUESTIONS_ASSET,
+  knowledgeAssetName,
   signsAssetName,
   stringsAssetName,
 } from '../../src/storage/storage-holder';
@@ -21,9 +22,9 @@ import { LanguageEnum } from '../../src/localization/language-enum';
 import { TicketsController } from '../../src/engine/tickets-controller';
 
 export interface RunTimes {
-  /** Decrypting the questions and signs assets alone. */
+  /** Decrypting the questions, signs and knowledge assets alone. */
   decrypt: number;
-  /** The holder's load of the three assets: decrypt and check that each text is JSON. */
+  /** The holder's load of the four assets: decrypt and check that each text is JSON. */
   load: number;
   /** Reading the strings, the signs and the question bank: the content is ready. */
   parse: number;
@@ -31,7 +32,7 @@ export interface RunTimes {
   exam: number;
   /** Wording every other question of the bank, after that. */
   wholeBank: number;
-  /** JSON.parse of the three plaintexts alone; the floor adds decrypting. */
+  /** JSON.parse of the four plaintexts alone; the floor adds decrypting. */
   floor: number;
   signs: number;
   questions: number;
@@ -54,6 +55,7 @@ async function once(input: BenchInput): Promise<RunTimes> {
   const language = LanguageEnum[input.language];
   const stringsName = stringsAssetName(language.code);
   const signsName = signsAssetName(language.code);
+  const knowledgeName = knowledgeAssetName(language.code);
   const asset = (name: string): string => {
     const text = files[name];
     if (text === undefined) throw new Error(`missing asset ${name}`);
@@ -64,12 +66,14 @@ async function once(input: BenchInput): Promise<RunTimes> {
   const security = new SecurityController(passphrase);
   const questionsText = await security.decrypt(asset(QUESTIONS_ASSET));
   const signsText = await security.decrypt(asset(signsName));
+  const knowledgeText = await security.decrypt(asset(knowledgeName));
   const t1 = now();
 
   const t2 = now();
   JSON.parse(asset(stringsName));
   JSON.parse(questionsText);
   JSON.parse(signsText);
+  JSON.parse(knowledgeText);
   const t3 = now();
 
   resetDataControllerForTests();
@@ -107,7 +111,7 @@ async function once(input: BenchInput): Promise<RunTimes> {
   const t8 = now();
 
   const plaintextBytes = new TextEncoder().encode(
-    asset(stringsName) + questionsText + signsText,
+    asset(stringsName) + questionsText + signsText + knowledgeText,
   ).length;
   return {
     decrypt: t1 - t0,

@@ -8,7 +8,8 @@
  *   npm run bench [-- --runs 30] [--set real|generated|both] [--language ua|ru] [--throttle 4]
  *
  * "real" is the built assets in public/assets; "generated" is a full-size set made here
- * (300 signs in each language, 760 questions). `--throttle` adds Chromium rows with the CPU
+ * (300 signs in each language, 760 naming questions, 800 knowledge questions of four statements
+ * each, a fifth of them situations). `--throttle` adds Chromium rows with the CPU
  * slowed down that many times (DevTools emulation, a rough stand-in for a low-end phone; 0
  * leaves them out). Everything is built in a temporary folder; nothing is written to the repo.
  */
@@ -29,6 +30,8 @@ const ASSET_NAMES = [
   'assets/secure_questions',
   'assets/signs/ua/secure_signs',
   'assets/signs/ru/secure_signs',
+  'assets/knowledge/ua/secure_knowledge',
+  'assets/knowledge/ru/secure_knowledge',
 ];
 
 type Measure = (input: BenchInput) => Promise<RunTimes[]>;
@@ -105,6 +108,28 @@ function generatedSet(): Record<string, string> {
       description: `${phrase(code, at + 1, 30)}.`,
     }));
     files[`assets/signs/${code}/secure_signs`] = encryptContent(JSON.stringify(signs), passphrase);
+    const knowledge = Array.from({ length: 800 }, (_, at) => {
+      const situation = at % 5 === 4;
+      return {
+        id: 100_000 + at,
+        ticket: 38 + Math.floor(at / 20),
+        number: at % 20,
+        kind: situation ? 'situation' : 'meaning',
+        signId: ((at * 13) % SIGNS) + 1,
+        image: situation ? '' : `${Math.floor(at / 40) + 1}_${(at % 40) + 1}`,
+        pictures: [],
+        scene: situation ? `s-${at}` : '',
+        text: `${phrase(code, at, 8)}?`,
+        options: [0, 1, 2, 3].map((k) => `${k} ${phrase(code, at + k, 16)}.`),
+        right: 0,
+        help: `${phrase(code, at + 2, 20)} (п. 15.9).`,
+        alt: situation ? `${phrase(code, at + 3, 18)}.` : '',
+      };
+    });
+    files[`assets/knowledge/${code}/secure_knowledge`] = encryptContent(
+      JSON.stringify(knowledge),
+      passphrase,
+    );
     const stringsPath = join(root, 'content/strings', `${code}.json`);
     files[`assets/strings/${code}/strings.json`] = existsSync(stringsPath)
       ? JSON.stringify(JSON.parse(readFileSync(stringsPath, 'utf8')))
@@ -292,10 +317,10 @@ async function main(): Promise<void> {
 
   console.log(`\ncontent load, language ${language}: median of ${runs} runs after one cold run`);
   console.log(
-    'load = read + decrypt + JSON check of the three assets; parse = strings, signs and the question bank;',
+    'load = read + decrypt + JSON check of the four assets; parse = strings, signs and the question bank with its knowledge;',
   );
   console.log(
-    'ready = load + parse; floor = decrypting the two encrypted assets + JSON.parse of the three plaintexts;',
+    'ready = load + parse; floor = decrypting the three encrypted assets + JSON.parse of the four plaintexts;',
   );
   console.log(
     "first run = ready of the row's first run (a cold engine only in the first row of each engine);",
