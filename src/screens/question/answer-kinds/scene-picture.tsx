@@ -75,8 +75,10 @@ export function ScenePicture({ question }: { question: KnowledgeQuestion }) {
         fullScreen
         open={open}
         onClose={() => setOpen(false)}
-        aria-label={label}
-        slotProps={{ paper: { style: { backgroundColor: CustomColors.pageBackground } } }}
+        // The dialog role sits on the paper, so the name goes there.
+        slotProps={{
+          paper: { 'aria-label': label, style: { backgroundColor: CustomColors.pageBackground } },
+        }}
       >
         <div
           data-testid="scene-full-screen"
