@@ -20,8 +20,13 @@ interface BankQuestion {
   signId: number;
 }
 
-// The bank and the catalogue the app is built with, read from their sources.
-const BANK: BankQuestion[] = JSON.parse(readFileSync('content/questions.json', 'utf8'));
+// The bank and the catalogue the app is built with, read from their sources: the naming
+// questions, then the knowledge questions (each grouped under the theme of its sign).
+const readBank = (path: string): BankQuestion[] => JSON.parse(readFileSync(path, 'utf8'));
+const BANK: BankQuestion[] = [
+  ...readBank('content/questions.json'),
+  ...readBank('content/knowledge-questions.json'),
+];
 const SIGN_THEME = new Map(
   (
     JSON.parse(readFileSync('content/signs/ua.json', 'utf8')) as { id: number; theme: number }[]

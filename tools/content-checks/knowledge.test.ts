@@ -34,6 +34,25 @@ const signs = readJson<{ id: number; index: string }[]>('content/signs/ua.json')
 const signNumber = new Map(signs.map((sign) => [sign.id, sign.index]));
 const namingIds = readJson<[number, ...number[]][]>('tools/content-checks/question-ids.json');
 
+/**
+ * What keeps the knowledge tickets from holding exactly KNOWLEDGE_PER_TICKET questions each: a
+ * ticket is a test of its own, so a short last one would be a short test. Tickets fill in order,
+ * so a short ticket is mended by adding questions or by removing that many.
+ */
+function ticketFillProblems(questions: Pick<KnowledgeSource, 'ticket'>[]): string[] {
+  const tickets = new Map<number, number>();
+  for (const question of questions)
+    tickets.set(question.ticket, (tickets.get(question.ticket) ?? 0) + 1);
+  return [...tickets]
+    .sort(([a], [b]) => a - b)
+    .filter(([, count]) => count !== KNOWLEDGE_PER_TICKET)
+    .map(([ticket, count]) =>
+      count < KNOWLEDGE_PER_TICKET
+        ? `ticket ${ticket} holds ${count} questions: add ${KNOWLEDGE_PER_TICKET - count} (true facts) or remove ${count}`
+        : `ticket ${ticket} holds ${count} questions: remove ${count - KNOWLEDGE_PER_TICKET}`,
+    );
+}
+
 /** A text of the sources, with where it came from. */
 interface Origin {
   sign: string;
@@ -202,6 +221,24 @@ describe('the knowledge bank', () => {
     const indexes = [...tickets.keys()].sort((a, b) => a - b);
     expect(indexes).toEqual(indexes.map((_, at) => FIRST_KNOWLEDGE_TICKET + at));
     for (const count of tickets.values()) expect(count).toBeLessThanOrEqual(KNOWLEDGE_PER_TICKET);
+  });
+
+  it('holds exactly 20 questions in every ticket', () => {
+    expect(ticketFillProblems(bank)).toEqual([]);
+  });
+
+  it.each([
+    { counts: [20, 20], problems: [] },
+    {
+      counts: [20, 6],
+      problems: ['ticket 39 holds 6 questions: add 14 (true facts) or remove 6'],
+    },
+    { counts: [21], problems: ['ticket 38 holds 21 questions: remove 1'] },
+  ])('says how many questions to add or remove ($counts)', ({ counts, problems }) => {
+    const questions = counts.flatMap((count, at) =>
+      Array.from({ length: count }, () => ({ ticket: FIRST_KNOWLEDGE_TICKET + at })),
+    );
+    expect(ticketFillProblems(questions)).toEqual(problems);
   });
 
   it('reports its counts per kind and per sign group', () => {
