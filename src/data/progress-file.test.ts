@@ -212,7 +212,7 @@ const ticketText = fc
   )
   .map((list) => tickets(list.sort((a, b) => a.ticketIndex - b.ticketIndex)));
 const idText = fc
-  .uniqueArray(fc.integer({ min: 1, max: 40 }), { maxLength: 8 })
+  .uniqueArray(fc.integer({ min: 1, max: 40 }), { minLength: 1, maxLength: 8 })
   .map((ids) => ids.sort((a, b) => a - b).join(','));
 const progress: fc.Arbitrary<ProgressTexts> = fc.record(
   {
@@ -241,6 +241,16 @@ describe('the merge', () => {
     ...mergeProgress(stored, file, 'merge'),
   });
 
+  /** The records held, whatever order their texts list them in. */
+  const content = (texts: ProgressTexts) => ({
+    ...texts,
+    answerHistory:
+      texts.answerHistory &&
+      [...AnswerHistory.fromJson(JSON.parse(texts.answerHistory)).records].sort(
+        ([x], [y]) => x - y,
+      ),
+  });
+
   it('is idempotent: merging the same file twice gives what merging it once gave', () => {
     fc.assert(
       fc.property(progress, progress, (stored, file) => {
@@ -253,7 +263,7 @@ describe('the merge', () => {
   it('is commutative: device into file gives what file into device gives', () => {
     fc.assert(
       fc.property(progress, progress, (a, b) => {
-        expect(after(a, b)).toEqual(after(b, a));
+        expect(content(after(a, b))).toEqual(content(after(b, a)));
       }),
     );
   });

@@ -443,7 +443,9 @@ export function mergeProgress(
       continue;
     }
     if (theirs === undefined || SETTING_KINDS.has(kind)) continue;
-    result[kind] = FORMATS[kind].merge(mine, theirs);
+    const merged = FORMATS[kind].merge(mine, theirs);
+    // Nothing new: the stored text stays as it is written, in its own order.
+    if (merged !== FORMATS[kind].merge(mine, mine)) result[kind] = merged;
   }
   return result;
 }

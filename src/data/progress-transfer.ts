@@ -13,6 +13,7 @@ import {
   mergeProgress,
   progressKey,
   readingOfStored,
+  type ProgressKind,
   type ProgressTexts,
 } from './progress-file';
 import { UNREAD_KEY } from './stored-document';
@@ -45,7 +46,7 @@ export function importProgress(
   const stored = storedProgress(preferences);
   const result = mergeProgress(stored, file, mode);
   if (!result) return 'storedIsNewer';
-  const written: string[] = [];
+  const written: ProgressKind[] = [];
   for (const kind of PROGRESS_KINDS) {
     const text = result[kind];
     const before = stored[kind];
@@ -55,8 +56,12 @@ export function importProgress(
       keepAsideText(preferences, unreadKeyOf(key), before);
     }
     preferences.setString(key, text);
-    written.push(key);
+    written.push(kind);
   }
-  for (const key of written) controller.storedValueChanged(key);
+  for (const kind of written) {
+    // The kind's screens hear of it even when nothing has read the kind yet.
+    if (kind !== 'bestTimes') controller.getDataProvider(kind);
+    controller.storedValueChanged(progressKey(kind));
+  }
   return written.length > 0 ? 'imported' : 'unchanged';
 }
