@@ -12,7 +12,6 @@ import { startTestApp } from '../testing/test-app';
 import { getDataController } from './data-controller';
 import {
   PROGRESS_FILE_APP,
-  PROGRESS_FILE_MAX_CHARS,
   buildProgressFile,
   mergeProgress,
   progressFileName,
