@@ -97,7 +97,7 @@ export class BackupPageState extends BaseState {
   }
 
   async exportClicked(): Promise<void> {
-    if (this.busy || this.isRedundantClick()) return;
+    if (this.busy) return;
     const platform = getPlatform();
     this.busy = true;
     this.rebuild();
@@ -128,7 +128,7 @@ export class BackupPageState extends BaseState {
   }
 
   async importClicked(): Promise<void> {
-    if (this.busy || this.isRedundantClick()) return;
+    if (this.busy) return;
     this.busy = true;
     this.pending = undefined;
     this.confirmingReplace = false;
@@ -168,7 +168,8 @@ export class BackupPageState extends BaseState {
   }
 
   private apply(mode: 'merge' | 'replace'): void {
-    if (!this.pending || this.isRedundantClick()) return;
+    // `pending` goes at once, so a second tap finds nothing to apply.
+    if (!this.pending) return;
     const outcome = importProgress(
       getPlatform().preferences,
       getDataController(),
