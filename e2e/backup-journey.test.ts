@@ -7,6 +7,8 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, test, topLayer, waitForRoute } from './fixtures';
 import { openDrawer } from './support/app-driver';
+import { seriousViolations } from './support/axe';
+import { screenAtRest } from './support/motion';
 import { WEB_APP_URL } from './support/server';
 import { answerAll, startTicket } from './test-driver';
 
@@ -56,6 +58,13 @@ async function importFile(page: Page, path: string, message: string): Promise<vo
   await backup.getByTestId('backup-import').click();
   await (await chooser).setFiles(path);
   await expect(backup.getByTestId('backup-preview')).toBeVisible();
+  await expect(
+    page.locator(
+      '[data-navigator] > [data-phase="entering"], [data-navigator] > [data-phase="exiting"]',
+    ),
+  ).toHaveCount(0);
+  await screenAtRest(page);
+  expect(await seriousViolations(page, 'backup preview')).toEqual([]);
   await backup.getByTestId('backup-merge').click();
   await expect(backup.getByTestId('backup-message')).toContainText(message);
   await page.goBack();

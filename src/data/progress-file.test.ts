@@ -333,6 +333,16 @@ describe('importing into the store', () => {
     expect(storedProgress(app.platform.preferences)).toEqual(after);
   });
 
+  it('keeps the answers to questions not in the bank, as stored ones are kept', async () => {
+    const app = await startTestApp();
+    const retired = history([[987_654, record(4, 1_700_000_000)]]);
+    const reading = readProgressFile(fileOf({ answerHistory: retired }), (id) => id < 1000);
+    if (!reading.ok) throw new Error(reading.problem);
+    expect(reading.preview).toMatchObject({ answeredQuestions: 0, answers: 0 });
+    importProgress(app.platform.preferences, getDataController(), reading.texts, 'merge');
+    expect(app.platform.preferences.getString(progressKey('answerHistory'))).toBe(retired);
+  });
+
   it('keeps aside a stored text it does not read before writing over it', async () => {
     const bad = '{"v":1,"e":[[1,-2,0,5,1]]}';
     const app = await startTestApp({ stored: { [progressKey('answerHistory')]: bad } });

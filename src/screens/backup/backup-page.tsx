@@ -119,7 +119,6 @@ export function BackupPage() {
                 )}
                 <Button
                   variant={state.confirmingReplace ? 'contained' : 'outlined'}
-                  color="warning"
                   data-testid="backup-replace"
                   onClick={() => state.replaceClicked()}
                 >
