@@ -113,3 +113,28 @@ for (const code of ['ua', 'ru'] as const) {
     expect(await statistics(page)).toEqual(before);
   });
 }
+
+test.describe('in Safari on an iPhone, outside an installed web app', () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/18.0 Mobile/15E148 Safari/604.1',
+  });
+
+  test('the backup screen says once that Safari may clear the data, and whether it is kept', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await waitForRoute(page, '/HomePage');
+    let backup = await openBackup(page);
+    await expect(backup.getByTestId('backup-storage-state')).not.toBeEmpty();
+    const hint = backup.getByTestId('backup-safari-hint');
+    await expect(hint).toContainText('Safari');
+    await hint.getByRole('button').click();
+    await expect(hint).toBeHidden();
+    await page.reload();
+    await waitForRoute(page, '/HomePage');
+    backup = await openBackup(page);
+    await expect(backup.getByTestId('backup-storage-state')).not.toBeEmpty();
+    await expect(backup.getByTestId('backup-safari-hint')).toHaveCount(0);
+  });
+});
