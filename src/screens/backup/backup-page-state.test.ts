@@ -32,8 +32,6 @@ describe('the backup screen', () => {
     await settle();
   });
 
-  const tapLater = () => platform.scheduler.advance(1000);
-
   it('exports a file named by the day that reads back, and keeps the backup time', async () => {
     await state.exportClicked();
     expect(state.message).toBe('backup_saved');
@@ -58,18 +56,14 @@ describe('the backup screen', () => {
     await state.exportClicked();
     const text = platform.files.saved[0]?.text ?? '';
     platform.preferences.setString(progressKey('errorQuestions'), '2');
-    tapLater();
     platform.files.picked = { text };
     await state.importClicked();
     expect(state.pending?.preview).toMatchObject({ answers: 3, exams: 0 });
     expect(platform.preferences.getString(progressKey('errorQuestions'))).toBe('2');
-    tapLater();
     state.mergeClicked();
     expect(state.message).toBe('backup_imported');
     expect(getDataController().getDataFromLocal('errorQuestions')).toEqual([1, 2]);
-    tapLater();
     await state.importClicked();
-    tapLater();
     state.mergeClicked();
     expect(state.message).toBe('backup_unchanged');
   });
@@ -84,11 +78,9 @@ describe('the backup screen', () => {
       }),
     };
     await state.importClicked();
-    tapLater();
     state.replaceClicked();
     expect(state.confirmingReplace).toBe(true);
     expect(platform.preferences.getString(progressKey('errorQuestions'))).toBe('1');
-    tapLater();
     state.replaceClicked();
     expect(platform.preferences.getString(progressKey('errorQuestions'))).toBe('9');
     expect(platform.preferences.getString(progressKey('answerHistory'))).toBe('');
