@@ -10,6 +10,8 @@ import { listener } from '../data/data-access';
 import { getDataController } from '../data/data-controller';
 import { DataControllerHelper } from '../data/data-controller-helper';
 import { DataProviderEnum } from '../data/data-provider-enum';
+import { keepStorageOnceProgressExists } from '../data/backup-reminder';
+import type { AnswerHistory } from '../model/answer-history';
 import { setDeviceLeaderboardScreen } from '../engagement/game-center-controller';
 import { getPlatform } from '../platform/registry';
 import { openBestTimes } from './screen-loader';
@@ -41,6 +43,20 @@ export function MainController() {
     // A new observer per rebuild; it holds no state.
     navigator.setObservers([new LumorvantRouteObserver()]);
   }, [navigator, version]);
+
+  useEffect(() => {
+    // Once there is progress to lose, the browser is asked to keep the site's storage.
+    const keeper = getPlatform().storageKeeper;
+    const data = getDataController();
+    const ask = (history: AnswerHistory) =>
+      void keepStorageOnceProgressExists(keeper, history.records.size > 0).catch(() => undefined);
+    data.addListener(DataProviderEnum.answerHistory, listener('MainControllerStorage', ask));
+    try {
+      ask(data.getDataFromLocal(DataProviderEnum.answerHistory));
+    } catch {
+      // Nothing stored reads yet: the first answer asks.
+    }
+  }, []);
 
   useEffect(() => {
     // Where the times are kept on the device, "result table" opens the app's own screen.

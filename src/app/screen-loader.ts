@@ -27,6 +27,7 @@ export const loadTicketsScreen = () => import('../screens/tickets/tickets-page')
 export const loadSignsScreen = () => import('../screens/signs/signs-page');
 export const loadPrivacyScreen = () => import('../screens/privacy/privacy-policy-page');
 export const loadBestTimesScreen = () => import('../screens/best-times/best-times-page');
+export const loadBackupScreen = () => import('../screens/backup/backup-page');
 export const loadDrawer = () => import('../screens/drawer/home-drawer');
 export const loadLanguageDialog = () => import('../screens/language/show-language-dialog');
 export const loadThemePracticeScreen = () => import('../screens/practice/theme-practice-list-page');
@@ -101,6 +102,12 @@ export function openBestTimes(): Promise<void> {
   );
 }
 
+export function openBackup(): Promise<void> {
+  return openOnce(async (isCurrent) =>
+    pushIfCurrent(isCurrent, (await loadBackupScreen()).BackupPage, RouteNames.backup),
+  );
+}
+
 export function openThemePracticeList(): Promise<void> {
   return openOnce(async (isCurrent) =>
     pushIfCurrent(
@@ -146,6 +153,7 @@ export function prefetchScreens(): void {
     loadLanguageDialog,
     loadPrivacyScreen,
     loadBestTimesScreen,
+    loadBackupScreen,
     loadThemePracticeScreen,
     loadStatisticsScreen,
     loadToastSnackbar,
@@ -161,6 +169,7 @@ export const appScreens: ScreenRequests = {
   openPrivacyPolicy,
   openThemePracticeList,
   openStatistics,
+  openBackup,
   openTest,
   openLanguageDialog,
   loadDrawer: loadDrawerView,

@@ -105,6 +105,31 @@ export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
 }
 
+/** How offering a file ended: saved or handed on, closed without choosing, or it failed. */
+export type SaveFileOutcome = 'saved' | 'cancelled' | 'failed';
+
+/** A file the learner picked: its text, none picked, too large to be read, or unreadable. */
+export type PickedFile = { text: string } | 'none' | 'tooLarge' | 'failed';
+
+/** Files the learner keeps outside the app: the progress backup. */
+export interface FileExchange {
+  /** Offers `text` as a file named `name`: a download in the browser, the share sheet on a phone. */
+  saveFile(name: string, text: string): Promise<SaveFileOutcome>;
+  /** Lets the learner pick a file; one over `maxBytes` is not read. */
+  pickFile(maxBytes: number): Promise<PickedFile>;
+}
+
+export type StoragePersistence = 'persistent' | 'notPersistent' | 'unknown';
+
+/** Whether the browser may clear the app's storage, and the request that it keep it. */
+export interface StorageKeeper {
+  state(): Promise<StoragePersistence>;
+  /** Asks once that the storage be kept; the state after asking. */
+  persist(): Promise<StoragePersistence>;
+  /** Safari on iOS outside an installed web app, which clears a site's data after 7 days unvisited. */
+  clearsUnvisitedSites(): boolean;
+}
+
 export interface UrlOpener {
   open(url: string): Promise<void>;
 }
@@ -184,6 +209,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   orientation: OrientationLock;
   share: ShareSheet;
+  files: FileExchange;
+  storageKeeper: StorageKeeper;
   urlOpener: UrlOpener;
   rating: RatingPrompt;
   analytics: AnalyticsService;

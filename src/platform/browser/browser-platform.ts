@@ -19,6 +19,7 @@ import {
   NullResultChannel,
   UnavailableChannel,
 } from './browser-services';
+import { BrowserFiles, BrowserStorageKeeper } from './browser-files';
 import { FetchAssetBundle } from './fetch-asset-bundle';
 import { registerServiceWorker } from './service-worker';
 import { MathRandom, SystemClock, SystemScheduler } from './system-services';
@@ -35,6 +36,8 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserLifecycle(),
     orientation: new BrowserOrientation(),
     share: new BrowserShare(),
+    files: new BrowserFiles(),
+    storageKeeper: new BrowserStorageKeeper(),
     urlOpener: new BrowserUrlOpener(),
     rating: new BrowserRatingPrompt(),
     analytics: new BrowserAnalytics(),

@@ -1,4 +1,5 @@
 /** The platform on a phone: Capacitor plugins, assets from the app bundle. */
+import { CapacitorFiles, CapacitorStorageKeeper } from './capacitor-files';
 import { Capacitor } from '@capacitor/core';
 import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
@@ -43,6 +44,8 @@ export function createCapacitorPlatform(): Platform {
     lifecycle: new CapacitorLifecycle(),
     orientation: new CapacitorOrientation(),
     share: new CapacitorShare(),
+    files: new CapacitorFiles(),
+    storageKeeper: new CapacitorStorageKeeper(),
     urlOpener: new CapacitorUrlOpener(),
     rating: new CapacitorRatingPrompt(),
     analytics: new CapacitorAnalytics(),

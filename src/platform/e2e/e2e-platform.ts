@@ -7,6 +7,7 @@
  * recording fake that tests read and steer through `window.__lumorvantTest`.
  */
 import { BufferedPreferenceStore } from '../buffered-preference-store';
+import { BrowserFiles, BrowserStorageKeeper } from '../browser/browser-files';
 import { BrowserLifecycle } from '../browser/browser-lifecycle';
 import { BrowserPreferencesBackend } from '../browser/browser-preferences-backend';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
@@ -161,6 +162,8 @@ export function createE2ePlatform(
     lifecycle,
     orientation: handle.orientation,
     share: handle.share,
+    files: new BrowserFiles(),
+    storageKeeper: new BrowserStorageKeeper(),
     urlOpener: handle.urlOpener,
     rating,
     analytics: handle.analytics,

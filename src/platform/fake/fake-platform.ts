@@ -25,6 +25,11 @@ import type {
   Scheduler,
   ShareOutcome,
   ShareSheet,
+  FileExchange,
+  PickedFile,
+  SaveFileOutcome,
+  StorageKeeper,
+  StoragePersistence,
   TimerHandle,
   UrlOpener,
 } from '../interfaces';
@@ -124,6 +129,40 @@ export class FakeOrientation implements OrientationLock {
   locks = 0;
   async lockPortrait(): Promise<void> {
     this.locks += 1;
+  }
+}
+
+/** Keeps every offered file; answers the next pick with `picked`. */
+export class FakeFiles implements FileExchange {
+  saved: { name: string; text: string }[] = [];
+  saveOutcome: SaveFileOutcome = 'saved';
+  picked: PickedFile = 'none';
+  async saveFile(name: string, text: string): Promise<SaveFileOutcome> {
+    if (this.saveOutcome === 'saved') this.saved.push({ name, text });
+    return this.saveOutcome;
+  }
+  async pickFile(maxBytes: number): Promise<PickedFile> {
+    const picked = this.picked;
+    return typeof picked === 'object' && picked.text.length > maxBytes ? 'tooLarge' : picked;
+  }
+}
+
+export class FakeStorageKeeper implements StorageKeeper {
+  persistence: StoragePersistence = 'notPersistent';
+  /** What a request to persist turns the state into. */
+  grants: StoragePersistence = 'persistent';
+  requests = 0;
+  clearsUnvisited = false;
+  async state(): Promise<StoragePersistence> {
+    return this.persistence;
+  }
+  async persist(): Promise<StoragePersistence> {
+    this.requests += 1;
+    this.persistence = this.grants;
+    return this.persistence;
+  }
+  clearsUnvisitedSites(): boolean {
+    return this.clearsUnvisited;
   }
 }
 
@@ -323,6 +362,8 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   orientation: FakeOrientation;
   share: FakeShare;
+  files: FakeFiles;
+  storageKeeper: FakeStorageKeeper;
   urlOpener: FakeUrlOpener;
   rating: FakeRatingPrompt;
   analytics: FakeAnalytics;
@@ -355,6 +396,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),
     share: new FakeShare(),
+    files: new FakeFiles(),
+    storageKeeper: new FakeStorageKeeper(),
     urlOpener: new FakeUrlOpener(),
     rating: new FakeRatingPrompt(),
     analytics: new FakeAnalytics(),

@@ -27,6 +27,7 @@ describe('NavigationDrawerViewState', () => {
       closeDrawer: vi.fn(),
       openTickets: vi.fn(),
       openPrivacyPolicy: vi.fn(),
+      openBackup: vi.fn(),
       openTest: vi.fn(),
     };
     state = new NavigationDrawerViewState(navigation as unknown as DrawerNavigation);

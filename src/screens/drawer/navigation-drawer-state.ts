@@ -24,6 +24,7 @@ export interface DrawerNavigation {
   closeDrawer(): void;
   openTickets(): void;
   openPrivacyPolicy(): void;
+  openBackup(): void;
   openTest(page: ModePage): void;
 }
 
@@ -96,6 +97,10 @@ export class NavigationDrawerViewState extends BaseState {
     const outcome = await sheet.shareText(texts.format('share_text', link));
     if (outcome === 'copied') Tools.showToast(texts.getString('share_link_copied'));
     if (outcome === 'failed') Tools.showToast(texts.format('share_link_failed', link));
+  }
+
+  backupClicked(): void {
+    this.closeThen(() => this.navigation.openBackup());
   }
 
   privacyPolicyClicked(): void {

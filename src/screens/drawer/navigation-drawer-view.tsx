@@ -17,6 +17,7 @@ import { getPlatform } from '../../platform/registry';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
 import { screenRequests } from '../../ui/navigation';
+import { BackupDrawerEntry } from '../backup/backup-drawer-entry';
 import { DrawerEntry, DrawerSwitchRow } from './drawer-rows';
 import { LearningDrawerEntries } from './learning-drawer-entries';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
@@ -28,6 +29,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         closeDrawer: onClose,
         openTickets: () => void screenRequests.current.openTickets(),
         openPrivacyPolicy: () => void screenRequests.current.openPrivacyPolicy(),
+        openBackup: () => void screenRequests.current.openBackup(),
         openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
       }),
   );
@@ -73,6 +75,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
           state.workOnMistakesClicked(),
         )}
         {entry('drawer-share', 'share', mdiShareVariantOutline, () => state.shareButtonClicked())}
+        <BackupDrawerEntry onClick={() => state.backupClicked()} />
         {entry('drawer-privacy', 'privacy_policy', mdiShieldLockOutline, () =>
           state.privacyPolicyClicked(),
         )}

@@ -18,6 +18,7 @@ export const RouteNames = {
   statistics: '/StatisticsPage',
   /** The player's best challenge times kept on the device (where there is no game service). */
   bestTimes: '/BestTimesPage',
+  backup: '/BackupPage',
   messageDialog: '/MessageDialog',
   startChallengeDialog: '/StartChallengeDialog',
 } as const;

@@ -16,6 +16,8 @@ export interface ScreenRequests {
   openTickets(): Promise<void>;
   openSigns(): Promise<void>;
   openPrivacyPolicy(): Promise<void>;
+  /** The progress backup: export, import and whether the storage is kept. */
+  openBackup(): Promise<void>;
   /** The list of themes to practise, from the menu. */
   openThemePracticeList(): Promise<void>;
   /** The statistics screen; its chart library arrives with it. */
