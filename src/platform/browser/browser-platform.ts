@@ -19,6 +19,7 @@ import {
   NullResultChannel,
   UnavailableChannel,
 } from './browser-services';
+import { BrowserTextScale } from './browser-text-scale';
 import { FetchAssetBundle } from './fetch-asset-bundle';
 import { registerServiceWorker } from './service-worker';
 import { MathRandom, SystemClock, SystemScheduler } from './system-services';
@@ -36,6 +37,7 @@ export function createBrowserPlatform(): Platform {
     orientation: new BrowserOrientation(),
     share: new BrowserShare(),
     urlOpener: new BrowserUrlOpener(),
+    textScale: new BrowserTextScale(),
     rating: new BrowserRatingPrompt(),
     analytics: new BrowserAnalytics(),
     crash: new BrowserCrashReporter(),

@@ -16,6 +16,7 @@ import {
   CapacitorOrientation,
   CapacitorRatingPrompt,
   CapacitorShare,
+  CapacitorTextScale,
   CapacitorUrlOpener,
 } from './capacitor-services';
 
@@ -44,6 +45,7 @@ export function createCapacitorPlatform(): Platform {
     orientation: new CapacitorOrientation(),
     share: new CapacitorShare(),
     urlOpener: new CapacitorUrlOpener(),
+    textScale: new CapacitorTextScale(),
     rating: new CapacitorRatingPrompt(),
     analytics: new CapacitorAnalytics(),
     crash: new CapacitorCrashReporter(),

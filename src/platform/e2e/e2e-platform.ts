@@ -9,6 +9,7 @@
 import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { BrowserLifecycle } from '../browser/browser-lifecycle';
 import { BrowserPreferencesBackend } from '../browser/browser-preferences-backend';
+import { BrowserTextScale } from '../browser/browser-text-scale';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
 import { MathRandom, SystemClock, SystemScheduler } from '../browser/system-services';
 import {
@@ -162,6 +163,8 @@ export function createE2ePlatform(
     orientation: handle.orientation,
     share: handle.share,
     urlOpener: handle.urlOpener,
+    // The browser's own default font size, as the journeys set it.
+    textScale: new BrowserTextScale(),
     rating,
     analytics: handle.analytics,
     crash,

@@ -25,6 +25,7 @@ import type {
   Scheduler,
   ShareOutcome,
   ShareSheet,
+  TextScale,
   TimerHandle,
   UrlOpener,
 } from '../interfaces';
@@ -145,6 +146,18 @@ export class FakeUrlOpener implements UrlOpener {
   opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** A system text size the test sets; `fail` makes the reading throw, as a broken plugin may. */
+export class FakeTextScale implements TextScale {
+  scale = 1;
+  fail = false;
+  reads = 0;
+  async rootScale(): Promise<number> {
+    this.reads += 1;
+    if (this.fail) throw new Error('text size unavailable');
+    return this.scale;
   }
 }
 
@@ -324,6 +337,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   share: FakeShare;
   urlOpener: FakeUrlOpener;
+  textScale: FakeTextScale;
   rating: FakeRatingPrompt;
   analytics: FakeAnalytics;
   crash: FakeCrashReporter;
@@ -356,6 +370,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     orientation: new FakeOrientation(),
     share: new FakeShare(),
     urlOpener: new FakeUrlOpener(),
+    textScale: new FakeTextScale(),
     rating: new FakeRatingPrompt(),
     analytics: new FakeAnalytics(),
     crash: new FakeCrashReporter(),

@@ -20,6 +20,7 @@ import { screenRequests } from '../../ui/navigation';
 import { DrawerEntry, DrawerSwitchRow } from './drawer-rows';
 import { LearningDrawerEntries } from './learning-drawer-entries';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
+import { rem } from '../../ui/theme/text-size';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
   const [state] = useState(
@@ -93,7 +94,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
           margin: '24px 0 0',
           textAlign: 'center',
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           color: CustomColors.text,
         }}
       >
@@ -128,7 +129,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                 style={{
                   display: 'block',
                   fontWeight: 700,
-                  fontSize: 14,
+                  fontSize: rem(14),
                   color: CustomColors.text,
                 }}
               >
@@ -137,7 +138,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
               <span
                 style={{
                   display: 'block',
-                  fontSize: 10,
+                  fontSize: rem(10),
                   color: CustomColors.text,
                 }}
               >

@@ -8,6 +8,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
 import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
+import { rem } from '../../ui/theme/text-size';
 
 const CROSS_FADE_MS = 250;
 
@@ -33,7 +34,7 @@ function BarButton({
         borderRadius: 4,
         color: '#FFFFFF',
         fontWeight: 700,
-        fontSize: 14,
+        fontSize: rem(14),
         letterSpacing: '0.05em',
       }}
     >

@@ -36,6 +36,7 @@ import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { verdictText } from './verdict';
+import { rem } from '../../ui/theme/text-size';
 
 export interface TestBasePageProps<S extends TestBasePageState> {
   page: ModePage;
@@ -53,7 +54,7 @@ export function HardMark({ state }: { state: TestBasePageState }) {
 const HardMarkButton = memo(function HardMarkButton({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
-    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
+    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: rem(14), fontWeight: 700 }}>
       {new LocalizationController().getString('hard').toUpperCase()}
     </Button>
   );
@@ -158,7 +159,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
           padding: '12px 16px 8px',
           textAlign: 'center',
           fontWeight: 700,
-          fontSize: 18,
+          fontSize: rem(18),
           color: CustomColors.text,
         }}
       >

@@ -8,6 +8,7 @@ import type { Sign } from '../../model/sign';
 import { CustomColors } from '../../ui/theme';
 import { SignPicture } from './sign-picture';
 import { openSignDetail } from './open-sign-detail';
+import { rem } from '../../ui/theme/text-size';
 
 export interface SignSquareViewProps {
   sign: Sign;
@@ -42,7 +43,7 @@ export const SignSquareView = memo(function SignSquareView({
       <span
         aria-hidden="true"
         style={{
-          fontSize: 12,
+          fontSize: rem(12),
           lineHeight: '15px',
           color: CustomColors.text,
           textAlign: 'center',

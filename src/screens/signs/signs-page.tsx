@@ -30,6 +30,7 @@ import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { SignsPageState } from './signs-page-state';
 import { SignsThemeExpandableView } from './signs-theme-expandable-view';
 import { SignSquareView } from './sign-square-view';
+import { rem } from '../../ui/theme/text-size';
 
 /** Tiles drawn with a new answer (a phone screen and more), and added per later task. */
 export const FIRST_RESULTS = 12;
@@ -136,7 +137,7 @@ function SearchResults({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 14,
+            fontSize: rem(14),
             color: CustomColors.text,
           }}
         >
@@ -209,7 +210,7 @@ export function SignsPage() {
         sx={{
           flex: 1,
           color: 'inherit',
-          fontSize: 20,
+          fontSize: rem(20),
           caretColor: 'currentColor',
           '& input::placeholder': { color: 'inherit', opacity: 0.85 },
         }}

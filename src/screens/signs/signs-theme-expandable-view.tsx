@@ -22,6 +22,7 @@ import { CustomColors } from '../../ui/theme';
 import { SignSquareView } from './sign-square-view';
 import { SignPicture } from './sign-picture';
 import { ThemePracticeButton } from './theme-practice-button';
+import { rem } from '../../ui/theme/text-size';
 
 export const SECTION_ANIMATION_MS = 150;
 
@@ -102,7 +103,7 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
         <span style={{ width: 50, height: 50, flexShrink: 0 }}>
           {first && <SignPicture image={first.image} width={50} height={50} eager />}
         </span>
-        <span style={{ flex: 1, fontSize: 14, color: CustomColors.text }}>{themeName}</span>
+        <span style={{ flex: 1, fontSize: rem(14), color: CustomColors.text }}>{themeName}</span>
         <motion.span style={{ rotate: arrowTurn, display: 'flex', color: CustomColors.text }}>
           <MdiIcon path={mdiMenuDown} />
         </motion.span>

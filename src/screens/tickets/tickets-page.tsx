@@ -9,6 +9,7 @@ import { CustomColors, GREEN_BUTTON } from '../../ui/theme';
 import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
 import { TicketStatisticView } from './ticket-statistic-view';
+import { rem } from '../../ui/theme/text-size';
 
 function ticketClicked(ticketIndex: number): void {
   const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
@@ -59,14 +60,14 @@ export function TicketsPage() {
               background: GREEN_BUTTON,
               color: '#fff',
               fontWeight: 700,
-              fontSize: 12,
+              fontSize: rem(12),
               padding: '3px 6px',
               borderRadius: 4,
             }}
           >
             {texts.getString('new_label').toUpperCase()}
           </span>
-          <span style={{ flex: 1, color: CustomColors.text, fontSize: 14 }}>
+          <span style={{ flex: 1, color: CustomColors.text, fontSize: rem(14) }}>
             {texts.getString('new_tickets_promo')}
           </span>
         </div>
