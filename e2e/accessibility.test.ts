@@ -241,17 +241,44 @@ test.describe('axe-core finds no serious or critical violation', () => {
   }
 });
 
-test.describe('at a larger text size no text is cut off or overlaps other text', () => {
-  for (const percent of [130, 200]) {
-    test(`${percent}% on every screen and dialog`, async ({ page }) => {
+/** The phone sizes every text size is checked at: a common phone and the smallest one. */
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
+const TEXT_SIZES = [
+  { percent: 130, viewport: PHONES[0] },
+  ...[150, 200].flatMap((percent) => PHONES.map((viewport) => ({ percent, viewport }))),
+];
+
+test.describe('at a larger default font size of the browser no text is cut off or overlaps other text', () => {
+  for (const { percent, viewport } of TEXT_SIZES) {
+    test(`${percent}% at ${viewport.width}x${viewport.height} on every screen and dialog`, async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
       const found: string[] = [];
+      await page.setViewportSize(viewport);
       await openHome(page);
       await scaleText(page, percent);
+      // Text sized in rem grows with the browser's size, not only the titles: a tile's 19 px.
+      await expect
+        .poll(() =>
+          topLayer(page)
+            .getByTestId('progress-text')
+            .first()
+            .evaluate((text) => parseFloat(getComputedStyle(text).fontSize)),
+        )
+        .toBeCloseTo((19 * percent) / 100, 0);
       await screenAtRest(page);
       await visitEveryScreen(page, async (screen) => {
         await settled(page);
-        found.push(...(await textProblems(page, `${percent}% ${screen}`)));
+        if (process.env.SHOTS)
+          await page.screenshot({
+            path: `/tmp/i26c-shots/${percent}-${viewport.width}-${screen.replace(/[^a-z0-9]+/gi, '_')}.png`,
+          });
+        found.push(...(await textProblems(page, `${percent}% ${viewport.width}px ${screen}`)));
       });
       expect(found).toEqual([]);
     });

@@ -146,7 +146,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        // At a large text size the question and the answers' least height need more than the
+        // screen: the body scrolls then, the bar at its foot.
+        overflowX: 'hidden',
+        overflowY: 'auto',
       }}
     >
       <QuestionNumberStrip state={state} background={band} />
@@ -174,7 +177,8 @@ function TestBody({ state }: { state: TestBasePageState }) {
           {
             willChange: 'opacity',
             flex: 1,
-            minHeight: 0,
+            // Room for two options of text at any text size (at 100% less than any phone has).
+            minHeight: rem(112),
             overflowY: 'auto',
             // A new question's answers are laid out and painted without the rest of the screen.
             contain: 'strict',

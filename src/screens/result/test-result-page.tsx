@@ -132,10 +132,12 @@ function ResultBody({ state }: { state: TestResultPageState }) {
         display: 'flex',
         flexDirection: 'column',
         padding: '0 16px 16px',
+        // At a large text size the figures and buttons need more than the screen: it scrolls.
+        overflowY: 'auto',
       }}
     >
       <ResultLabel state={state} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 12, padding: '8px 0' }}>
+      <div style={{ flex: '1 0 auto', display: 'flex', gap: 12, padding: '8px 0' }}>
         <ResultBar state={state} testId="result-bar-left" />
         <div
           style={{

@@ -44,7 +44,7 @@ export const SignSquareView = memo(function SignSquareView({
         aria-hidden="true"
         style={{
           fontSize: rem(12),
-          lineHeight: '15px',
+          lineHeight: 1.25,
           color: CustomColors.text,
           textAlign: 'center',
           overflowWrap: 'anywhere',

@@ -95,6 +95,7 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
           width: '100%',
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'flex-start',
           gap: '12px',
           padding: '8px 12px',
           textAlign: 'left',
@@ -103,7 +104,17 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
         <span style={{ width: 50, height: 50, flexShrink: 0 }}>
           {first && <SignPicture image={first.image} width={50} height={50} eager />}
         </span>
-        <span style={{ flex: 1, fontSize: rem(14), color: CustomColors.text }}>{themeName}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'break-word',
+            fontSize: rem(14),
+            color: CustomColors.text,
+          }}
+        >
+          {themeName}
+        </span>
         <motion.span style={{ rotate: arrowTurn, display: 'flex', color: CustomColors.text }}>
           <MdiIcon path={mdiMenuDown} />
         </motion.span>
