@@ -6,6 +6,7 @@ import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Sign } from '../../model/sign';
 import { CustomColors } from '../../ui/theme';
+import { LayoutClass } from '../../ui/layout';
 import { SignPicture } from './sign-picture';
 import { openSignDetail } from './open-sign-detail';
 import { rem } from '../../ui/theme/text-size';
@@ -63,7 +64,12 @@ export const SignSquareView = memo(function SignSquareView({
           justifyContent: 'center',
         }}
       >
-        <SignPicture image={sign.image} width={80} alt={sign.getFullName()} />
+        <span
+          className={LayoutClass.signTilePicture}
+          style={{ display: 'block', maxWidth: '100%' }}
+        >
+          <SignPicture image={sign.image} width="100%" alt={sign.getFullName()} />
+        </span>
       </span>
     </ButtonBase>
   );

@@ -19,6 +19,7 @@ import { SignsController } from '../../reference/signs-controller';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { standardEasing } from '../../ui/motion/curves';
 import { CustomColors } from '../../ui/theme';
+import { LayoutClass } from '../../ui/layout';
 import { SignSquareView } from './sign-square-view';
 import { SignPicture } from './sign-picture';
 import { ThemePracticeButton } from './theme-practice-button';
@@ -46,7 +47,8 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
       gridBuilt ? (
         <div
           ref={gridRef}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
+          className={LayoutClass.signGrid}
+          style={{ display: 'grid', gap: 8, padding: 8 }}
         >
           <ThemePracticeButton themeIndex={themeIndex} />
           {signs.map((sign) => (
