@@ -66,7 +66,8 @@ export const SignSquareView = memo(function SignSquareView({
       >
         <span
           className={LayoutClass.signTilePicture}
-          style={{ display: 'block', maxWidth: '100%' }}
+          // As wide as the layout says, and no taller than the room a long name leaves.
+          style={{ display: 'flex', alignItems: 'center', height: '100%', maxWidth: '100%' }}
         >
           <SignPicture image={sign.image} width="100%" alt={sign.getFullName()} />
         </span>
