@@ -16,6 +16,7 @@ import {
   continueTest,
   currentIndex,
   currentSolution,
+  LAST_TICKET,
   openHome,
   startTicket,
   testScreen,
@@ -60,8 +61,8 @@ async function pressBack(page: Page): Promise<void> {
  * a ticket's picture and text questions with their solutions and the explanation, the
  * result, the themes to practise with a practice run and its exit dialog, a review run, the
  * service-centre exam with its clock and its early result, the statistics with their charts,
- * the tickets, the mistakes result, the catalogue, search results, a sign and the privacy
- * policy.
+ * the tickets, a knowledge question with its solution, the mistakes result, the catalogue,
+ * search results, a sign and the privacy policy.
  */
 async function visitEveryScreen(page: Page, check: (screen: string) => Promise<void>) {
   await check('home');
@@ -183,6 +184,15 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await topLayer(page).getByTestId('tile-tickets').click();
   await waitForRoute(page, '/TicketsPage');
   await check('tickets');
+  // A knowledge ticket: statements to choose from, or a drawn situation.
+  await topLayer(page).getByTestId(`ticket-${LAST_TICKET}`).click();
+  await waitForRoute(page, '/TestPage');
+  await check('knowledge question');
+  await answer(page, false);
+  await check('knowledge question solution');
+  await pressBack(page);
+  await page.getByTestId('exit-dialog-exit').click();
+  await waitForRoute(page, '/TicketsPage');
   await pressBack(page);
   await waitForRoute(page, '/HomePage');
 
@@ -225,33 +235,65 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await check('privacy policy');
 }
 
+/** A phone, and a desktop window with the wide layout. */
+const AXE_VIEWPORTS = [
+  { name: 'phone', size: { width: 390, height: 844 } },
+  { name: 'wide window', size: { width: 1440, height: 900 } },
+] as const;
+
 test.describe('axe-core finds no serious or critical violation', () => {
   for (const { theme, stored } of THEMES) {
-    test(`on every screen and dialog, ${theme} theme`, async ({ page }) => {
-      test.setTimeout(180_000);
-      const found: string[] = [];
-      await openHome(page, { stored: { [PreferenceKeys.theme]: stored } });
-      await screenAtRest(page);
-      await visitEveryScreen(page, async (screen) => {
-        await settled(page);
-        found.push(...(await seriousViolations(page, `${theme} ${screen}`)));
+    for (const viewport of AXE_VIEWPORTS) {
+      test(`on every screen and dialog, ${theme} theme, ${viewport.name}`, async ({ page }) => {
+        test.setTimeout(180_000);
+        const found: string[] = [];
+        await page.setViewportSize(viewport.size);
+        await openHome(page, { stored: { [PreferenceKeys.theme]: stored } });
+        await screenAtRest(page);
+        await visitEveryScreen(page, async (screen) => {
+          await settled(page);
+          found.push(...(await seriousViolations(page, `${theme} ${viewport.name} ${screen}`)));
+        });
+        expect(found).toEqual([]);
       });
-      expect(found).toEqual([]);
-    });
+    }
   }
 });
 
-test.describe('at a larger text size no text is cut off or overlaps other text', () => {
-  for (const percent of [130, 200]) {
-    test(`${percent}% on every screen and dialog`, async ({ page }) => {
+/** The phone sizes every text size is checked at: a common phone and the smallest one. */
+const PHONES = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
+const TEXT_SIZES = [
+  { percent: 130, viewport: PHONES[0] },
+  ...[150, 200].flatMap((percent) => PHONES.map((viewport) => ({ percent, viewport }))),
+];
+
+test.describe('at a larger default font size of the browser no text is cut off or overlaps other text', () => {
+  for (const { percent, viewport } of TEXT_SIZES) {
+    test(`${percent}% at ${viewport.width}x${viewport.height} on every screen and dialog`, async ({
+      page,
+    }) => {
       test.setTimeout(180_000);
       const found: string[] = [];
+      await page.setViewportSize(viewport);
       await openHome(page);
       await scaleText(page, percent);
+      // Text sized in rem grows with the browser's size, not only the titles: a tile's 19 px.
+      await expect
+        .poll(() =>
+          topLayer(page)
+            .getByTestId('progress-text')
+            .first()
+            .evaluate((text) => parseFloat(getComputedStyle(text).fontSize)),
+        )
+        .toBeCloseTo((19 * percent) / 100, 0);
       await screenAtRest(page);
       await visitEveryScreen(page, async (screen) => {
         await settled(page);
-        found.push(...(await textProblems(page, `${percent}% ${screen}`)));
+        found.push(...(await textProblems(page, `${percent}% ${viewport.width}px ${screen}`)));
       });
       expect(found).toEqual([]);
     });

@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 import { PreferenceKeys, expect, test, topLayer, waitForRoute } from './fixtures';
 import { topTitle } from './support/app-driver';
 import { screenAtRest } from './support/motion';
+import { textProblems } from './support/text-fit';
 import { answer, openHome, startTicket, testScreen } from './test-driver';
 
 const RUSSIAN = { stored: { [PreferenceKeys.locale]: 'Русский' } };
@@ -252,7 +253,7 @@ test.describe('question screen on a 320 x 568 phone', () => {
 test('on a desktop window the side menu opens at the app column, not at the window edge', async ({
   page,
 }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize({ width: 1440, height: 900 });
   await openHome(page);
   const column = await box(page.getByTestId('app-root'));
   expect(column.x).toBeGreaterThan(0);
@@ -286,4 +287,115 @@ test.describe('a wrong answer shows right and wrong by shape too', () => {
       }
     });
   }
+});
+
+/** Whether the window or any box of the top screen scrolls sideways. */
+function horizontalScroll(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.scrollingElement!;
+    if (root.scrollWidth > root.clientWidth + 1) found.push('window');
+    const layer = document.querySelector('[data-navigator] > [data-top="true"]');
+    for (const element of layer?.querySelectorAll<HTMLElement>('*') ?? []) {
+      const style = getComputedStyle(element);
+      // The question-number strip scrolls sideways by design.
+      if (!/auto|scroll/.test(style.overflowX) || element.closest('[data-testid="question-strip"]'))
+        continue;
+      if (element.scrollWidth > element.clientWidth + 1)
+        found.push(element.dataset.testid ?? element.tagName);
+    }
+    return found;
+  });
+}
+
+/** How many of the boxes sit in the first row (share the first one's top). */
+async function firstRowCount(items: Locator): Promise<number> {
+  const tops = await items.evaluateAll((elements) =>
+    elements.map((element) => Math.round(element.getBoundingClientRect().top)),
+  );
+  return tops.filter((top) => top === tops[0]).length;
+}
+
+test.describe('a wide window has a layout of its own', () => {
+  for (const viewport of [
+    { width: 1440, height: 900 },
+    { width: 1024, height: 768 },
+  ]) {
+    test(`${viewport.width}x${viewport.height}: a wider column, larger signs in more columns, more tickets a row, nothing overlapping`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      await screenAtRest(page);
+      expect((await box(page.getByTestId('app-root'))).width).toBeGreaterThan(900);
+      expect(await horizontalScroll(page)).toEqual([]);
+      expect(await textProblems(page, 'home')).toEqual([]);
+
+      await topLayer(page).getByTestId('tile-tickets').click();
+      await waitForRoute(page, '/TicketsPage');
+      await screenAtRest(page);
+      expect(
+        await firstRowCount(topLayer(page).locator('[data-testid^="ticket-"][data-best]')),
+      ).toBeGreaterThanOrEqual(6);
+      expect(await horizontalScroll(page)).toEqual([]);
+      expect(await textProblems(page, 'tickets')).toEqual([]);
+      await page.goBack();
+      await waitForRoute(page, '/HomePage');
+
+      await topLayer(page).getByTestId('tile-signs').click();
+      await waitForRoute(page, '/SignsPage');
+      await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
+      await screenAtRest(page);
+      const tiles = topLayer(page).locator('[data-testid^="sign-tile-"]');
+      expect(await firstRowCount(tiles)).toBeGreaterThanOrEqual(4);
+      const picture = await box(tiles.first().getByRole('img'));
+      expect(picture.width).toBeGreaterThanOrEqual(120);
+      expect(await horizontalScroll(page)).toEqual([]);
+      expect(await textProblems(page, 'catalogue')).toEqual([]);
+      await page.goBack();
+      await waitForRoute(page, '/HomePage');
+
+      await startTicket(page, 1);
+      await screenAtRest(page);
+      expect(await horizontalScroll(page)).toEqual([]);
+      expect(await textProblems(page, 'question')).toEqual([]);
+      // The question's body is a column of its own, centred, with its bar in the window.
+      const body = await box(testScreen(page));
+      expect(body.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(body.x + body.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+      await expect(testScreen(page).getByTestId('bottom-bar')).toBeInViewport({ ratio: 1 });
+    });
+  }
+
+  test('a phone keeps the phone layout: two columns of 80 px signs, three tickets a row', async ({
+    page,
+  }) => {
+    await openHome(page);
+    expect((await box(page.getByTestId('app-root'))).width).toBeLessThanOrEqual(480);
+    await topLayer(page).getByTestId('tile-tickets').click();
+    await waitForRoute(page, '/TicketsPage');
+    expect(await firstRowCount(topLayer(page).locator('[data-testid^="ticket-"][data-best]'))).toBe(
+      3,
+    );
+    await page.goBack();
+    await waitForRoute(page, '/HomePage');
+    await topLayer(page).getByTestId('tile-signs').click();
+    await waitForRoute(page, '/SignsPage');
+    await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
+    const tiles = topLayer(page).locator('[data-testid^="sign-tile-"]');
+    await expect(tiles.first()).toBeVisible();
+    expect(await firstRowCount(tiles)).toBe(2);
+    expect(Math.round((await box(tiles.first().getByRole('img'))).width)).toBe(80);
+  });
+});
+
+test('the search text keeps off the field edge', async ({ page }) => {
+  await openHome(page);
+  await topLayer(page).getByTestId('tile-signs').click();
+  await waitForRoute(page, '/SignsPage');
+  await topLayer(page).getByTestId('search-action').click();
+  const field = topLayer(page).getByTestId('search-field');
+  expect(
+    await field.evaluate((input) => parseFloat(getComputedStyle(input).paddingLeft)),
+  ).toBeGreaterThanOrEqual(8);
 });

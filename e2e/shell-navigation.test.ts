@@ -191,11 +191,13 @@ test.describe('navigation stack', () => {
     expect(await withHandle(page, (handle) => handle.app!.startChallengeStarts)).toBe(1);
   });
 
-  test('on a wide screen the app keeps a phone-width column in the centre', async ({ page }) => {
-    await page.setViewportSize({ width: 1200, height: 800 });
+  test('on a screen wider than a phone but short of the wide layout the app keeps a phone-width column in the centre', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 800 });
     await atHome(page);
     const box = await page.getByTestId('app-root').boundingBox();
     expect(box!.width).toBe(480);
-    expect(box!.x).toBe(360);
+    expect(box!.x).toBe(160);
   });
 });

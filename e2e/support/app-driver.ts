@@ -15,7 +15,11 @@ export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByTestId('drawer-button').click();
   const menu = page.getByTestId('navigation-drawer');
   await expect(menu).toBeVisible();
-  await expect.poll(async () => (await menu.boundingBox())?.x ?? -1).toBe(0);
+  // Fully slid in: at the left of the app's column (the window's edge on a phone).
+  const column = (await page.getByTestId('app-root').boundingBox())?.x ?? 0;
+  await expect
+    .poll(async () => Math.round((await menu.boundingBox())?.x ?? -1))
+    .toBe(Math.round(column));
   return menu;
 }
 

@@ -1,15 +1,29 @@
 /**
- * Text scaling for the browser journeys: `scaleText` grows every text as the system or
- * browser text size does (CSS text-size-adjust, which Chromium applies on phones), and
- * `textProblems` lists text on the top screen that is cut off by a box that clips rather
- * than scrolls, or that overlaps other text.
+ * Text scaling for the browser journeys: `scaleText` sets the browser's default font size as a
+ * user does in its settings (the app's root size, so every rem follows it; on a phone the app
+ * sets the same root size from the system's text size), and `textProblems` lists text on the
+ * top screen that is cut off by a box that clips rather than scrolls, or that overlaps other
+ * text.
  */
 import type { Page } from '@playwright/test';
 
+/** The browser's default sizes at 100%: 16 px for text, 13 px for monospace. */
+const STANDARD_PX = 16;
+const FIXED_PX = 13;
+
 export async function scaleText(page: Page, percent: number): Promise<void> {
-  await page.addStyleTag({
-    content: `html { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`,
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', {
+    fontSizes: {
+      standard: Math.round((STANDARD_PX * percent) / 100),
+      fixed: Math.round((FIXED_PX * percent) / 100),
+    },
   });
+  // The page lays out anew at the new size: the root's computed size says it has.
+  await page.waitForFunction(
+    (px) => getComputedStyle(document.documentElement).fontSize === `${px}px`,
+    Math.round((STANDARD_PX * percent) / 100),
+  );
 }
 
 export async function textProblems(page: Page, screen: string): Promise<string[]> {
@@ -48,8 +62,10 @@ export async function textProblems(page: Page, screen: string): Promise<string[]
               right > left && bottom > top
                 ? new DOMRect(left, top, right - left, bottom - top)
                 : null;
-            // Inside a scrolling box the rest of the text is reached by scrolling.
-            break;
+            // Inside a scrolling box the rest of the text is reached by scrolling; what shows
+            // is what every scrolling box around it shows (a strip inside a scrolled page).
+            if (!shown) break;
+            continue;
           }
           if (
             clips &&

@@ -1,7 +1,7 @@
 /**
  * `MainController`: the root of the app. It locks the screen to portrait, picks the theme
  * from the stored setting (and rebuilds when the setting changes), draws the one navigation
- * stack inside a phone-width column and routes the back key to it.
+ * stack inside a phone-width column (wider in a wide window) and routes the back key to it.
  */
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -15,14 +15,12 @@ import type { AnswerHistory } from '../model/answer-history';
 import { setDeviceLeaderboardScreen } from '../engagement/game-center-controller';
 import { getPlatform } from '../platform/registry';
 import { openBestTimes } from './screen-loader';
+import { LayoutClass } from '../ui/layout';
 import { Navigator } from '../ui/navigation';
 import { createTheme } from '../ui/theme/create-theme';
 import { ToastHost } from '../ui/toast';
 import { LumorvantRouteObserver } from './lumorvant-route-observer';
 import { getRootNavigator } from './root-navigator';
-
-/** The widest the app's column gets; wider screens show it centred. */
-export const PHONE_COLUMN_MAX_WIDTH = 480;
 
 export function MainController() {
   const [version, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -78,10 +76,11 @@ export function MainController() {
       <div
         data-testid="app-root"
         data-theme={themeEnum}
+        // At most a phone's width, or a wide window's own column; centred in a wider window.
+        className={LayoutClass.appColumn}
         style={{
           position: 'relative',
           width: '100%',
-          maxWidth: PHONE_COLUMN_MAX_WIDTH,
           height: '100dvh',
           margin: '0 auto',
           overflow: 'hidden',

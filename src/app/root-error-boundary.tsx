@@ -8,6 +8,7 @@ import { DataControllerHelper } from '../data/data-controller-helper';
 import type { LanguageEnum } from '../localization/language-enum';
 import { LocalizationController } from '../localization/localization-controller';
 import { splashFailureTexts } from '../screens/splash/splash-texts';
+import { rem } from '../ui/theme/text-size';
 
 /**
  * The restart button's name from the strings; when they are not loaded (the failure may come
@@ -65,7 +66,7 @@ export class RootErrorBoundary extends Component<Props, State> {
           title={restartLabel()}
           onClick={() => window.location.reload()}
           style={{
-            fontSize: 32,
+            fontSize: rem(32),
             color: '#FFFFFF',
             background: 'transparent',
             border: '1px solid rgba(255,255,255,0.5)',

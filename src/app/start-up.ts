@@ -1,7 +1,8 @@
 /**
  * Start-up before the first frame, in order: install the platform adapters, guard and open the
  * preference store and start loading the content of the stored language in the
- * background, let `<html lang>` follow the language, initialise analytics and crash
+ * background, let `<html lang>` follow the language and the root font size the device's text
+ * size, initialise analytics and crash
  * reporting, install the error hooks. The caller
  * shows the root only after this has finished, so the root can read preferences at once.
  */
@@ -11,6 +12,7 @@ import { installPlatform, getPlatform } from '../platform/registry';
 import type { Platform } from '../platform/interfaces';
 import { getStorageHolder } from '../storage/storage-holder';
 import { followDocumentLanguage } from '../ui/document-language';
+import { followTextScale } from '../ui/text-scale';
 import { installErrorHooks } from './error-hooks';
 import { guardPreferences } from './preference-guard';
 
@@ -40,6 +42,7 @@ export async function startUp(platform: Platform, options: StartUpOptions = {}):
   await Promise.all([
     platform.analytics.init().catch(() => undefined),
     platform.crash.init().catch(() => undefined),
+    followTextScale(platform),
   ]);
   if (options.installHooks !== false) installErrorHooks(platform.crash);
 }

@@ -130,6 +130,19 @@ export interface StorageKeeper {
   clearsUnvisitedSites(): boolean;
 }
 
+/**
+ * The text size the user chose for the whole device, as a share of the normal size
+ * (1.3 is 130%). The app sets its root font size by it, and every text is sized in rem.
+ */
+export interface TextScale {
+  /**
+   * The share the app's root font size must be set to. In a browser it is 1: the browser's
+   * own default font size already reaches every rem. On a phone it is the system's text
+   * size, which the WebView is then kept from applying a second time.
+   */
+  rootScale(): Promise<number>;
+}
+
 export interface UrlOpener {
   open(url: string): Promise<void>;
 }
@@ -212,6 +225,7 @@ export interface Platform {
   files: FileExchange;
   storageKeeper: StorageKeeper;
   urlOpener: UrlOpener;
+  textScale: TextScale;
   rating: RatingPrompt;
   analytics: AnalyticsService;
   crash: CrashReporter;

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { mdiArrowLeft } from '@mdi/js';
 import { LocalizationController } from '../localization/localization-controller';
+import { LayoutClass } from './layout';
 import { useNavigator } from './navigation';
 
 export function MdiIcon({ path, color }: { path: string; color?: string }) {
@@ -34,6 +35,8 @@ export interface PageScaffoldProps {
    * bar is too narrow for it (the app's name on the home screen); beyond that it wraps.
    */
   fitTitle?: boolean;
+  /** In a wide window the body takes the whole column (grids) rather than a centred one. */
+  fullWidth?: boolean;
   children: ReactNode;
 }
 
@@ -89,6 +92,7 @@ export function PageScaffold({
   noBack,
   elevation = 4,
   fitTitle = false,
+  fullWidth = false,
   children,
 }: PageScaffoldProps) {
   const navigator = useNavigator();
@@ -141,7 +145,12 @@ export function PageScaffold({
           {actions}
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+      <div
+        className={`${LayoutClass.pageBody}${fullWidth ? ` ${LayoutClass.pageBodyFull}` : ''}`}
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

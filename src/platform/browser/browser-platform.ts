@@ -20,6 +20,7 @@ import {
   UnavailableChannel,
 } from './browser-services';
 import { BrowserFiles, BrowserStorageKeeper } from './browser-files';
+import { BrowserTextScale } from './browser-text-scale';
 import { FetchAssetBundle } from './fetch-asset-bundle';
 import { registerServiceWorker } from './service-worker';
 import { MathRandom, SystemClock, SystemScheduler } from './system-services';
@@ -39,6 +40,7 @@ export function createBrowserPlatform(): Platform {
     files: new BrowserFiles(),
     storageKeeper: new BrowserStorageKeeper(),
     urlOpener: new BrowserUrlOpener(),
+    textScale: new BrowserTextScale(),
     rating: new BrowserRatingPrompt(),
     analytics: new BrowserAnalytics(),
     crash: new BrowserCrashReporter(),

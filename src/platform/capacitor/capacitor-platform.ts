@@ -17,6 +17,7 @@ import {
   CapacitorOrientation,
   CapacitorRatingPrompt,
   CapacitorShare,
+  CapacitorTextScale,
   CapacitorUrlOpener,
 } from './capacitor-services';
 
@@ -47,6 +48,7 @@ export function createCapacitorPlatform(): Platform {
     files: new CapacitorFiles(),
     storageKeeper: new CapacitorStorageKeeper(),
     urlOpener: new CapacitorUrlOpener(),
+    textScale: new CapacitorTextScale(),
     rating: new CapacitorRatingPrompt(),
     analytics: new CapacitorAnalytics(),
     crash: new CapacitorCrashReporter(),

@@ -9,6 +9,7 @@ import { Browser } from '@capacitor/browser';
 import { Device } from '@capacitor/device';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { Share } from '@capacitor/share';
+import { TextZoom } from '@capacitor/text-zoom';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { FirebaseCrashlytics, type CustomKeyAndValue } from '@capacitor-firebase/crashlytics';
 import { AppReview } from '@capawesome/capacitor-app-review';
@@ -26,6 +27,7 @@ import type {
   RatingPrompt,
   ShareOutcome,
   ShareSheet,
+  TextScale,
   UrlOpener,
 } from '../interfaces';
 import { settings } from '../../config/settings';
@@ -70,6 +72,27 @@ export class CapacitorLifecycle implements AppLifecycle {
   }
   async exitApp(): Promise<void> {
     await App.exitApp();
+  }
+}
+
+/**
+ * The system's text size through the text-zoom plugin: Android's font scale, or iOS's
+ * preferred body size against its normal 17 pt. The WebView's own text zoom is held at 100%,
+ * so the system's size reaches the text once, through the root font size, and rem-based
+ * layout grows with it (a WebView text zoom would grow the text but not the boxes around it).
+ */
+export class CapacitorTextScale implements TextScale {
+  async rootScale(): Promise<number> {
+    try {
+      await TextZoom.set({ value: 1 });
+    } catch {
+      // iOS has no native text zoom to reset.
+    }
+    try {
+      return (await TextZoom.getPreferred()).value;
+    } catch {
+      return 1;
+    }
   }
 }
 

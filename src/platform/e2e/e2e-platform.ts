@@ -10,6 +10,7 @@ import { BufferedPreferenceStore } from '../buffered-preference-store';
 import { BrowserFiles, BrowserStorageKeeper } from '../browser/browser-files';
 import { BrowserLifecycle } from '../browser/browser-lifecycle';
 import { BrowserPreferencesBackend } from '../browser/browser-preferences-backend';
+import { BrowserTextScale } from '../browser/browser-text-scale';
 import { FetchAssetBundle } from '../browser/fetch-asset-bundle';
 import { MathRandom, SystemClock, SystemScheduler } from '../browser/system-services';
 import {
@@ -165,6 +166,8 @@ export function createE2ePlatform(
     files: new BrowserFiles(),
     storageKeeper: new BrowserStorageKeeper(),
     urlOpener: handle.urlOpener,
+    // The browser's own default font size, as the journeys set it.
+    textScale: new BrowserTextScale(),
     rating,
     analytics: handle.analytics,
     crash,

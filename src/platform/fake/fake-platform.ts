@@ -30,6 +30,7 @@ import type {
   SaveFileOutcome,
   StorageKeeper,
   StoragePersistence,
+  TextScale,
   TimerHandle,
   UrlOpener,
 } from '../interfaces';
@@ -184,6 +185,18 @@ export class FakeUrlOpener implements UrlOpener {
   opened: string[] = [];
   async open(url: string): Promise<void> {
     this.opened.push(url);
+  }
+}
+
+/** A system text size the test sets; `fail` makes the reading throw, as a broken plugin may. */
+export class FakeTextScale implements TextScale {
+  scale = 1;
+  fail = false;
+  reads = 0;
+  async rootScale(): Promise<number> {
+    this.reads += 1;
+    if (this.fail) throw new Error('text size unavailable');
+    return this.scale;
   }
 }
 
@@ -365,6 +378,7 @@ export interface FakePlatform extends Platform {
   files: FakeFiles;
   storageKeeper: FakeStorageKeeper;
   urlOpener: FakeUrlOpener;
+  textScale: FakeTextScale;
   rating: FakeRatingPrompt;
   analytics: FakeAnalytics;
   crash: FakeCrashReporter;
@@ -399,6 +413,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     files: new FakeFiles(),
     storageKeeper: new FakeStorageKeeper(),
     urlOpener: new FakeUrlOpener(),
+    textScale: new FakeTextScale(),
     rating: new FakeRatingPrompt(),
     analytics: new FakeAnalytics(),
     crash: new FakeCrashReporter(),

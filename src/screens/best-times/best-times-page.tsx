@@ -9,6 +9,7 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
 import { usePageState } from '../../ui/use-page-state';
 import { BestTimesPageState } from './best-times-page-state';
+import { rem } from '../../ui/theme/text-size';
 
 const cell: CSSProperties = { padding: '12px 8px', textAlign: 'left' };
 
@@ -26,7 +27,7 @@ export function BestTimesPage() {
         {state.isEmpty ? (
           <p
             data-testid="best-times-empty"
-            style={{ color, fontSize: 16, textAlign: 'center', margin: '32px 16px' }}
+            style={{ color, fontSize: rem(16), textAlign: 'center', margin: '32px 16px' }}
           >
             {texts.getString('best_times_empty')}
           </p>
@@ -38,11 +39,11 @@ export function BestTimesPage() {
               borderCollapse: 'separate',
               borderSpacing: '0 6px',
               color,
-              fontSize: 16,
+              fontSize: rem(16),
             }}
           >
             <thead>
-              <tr style={{ fontSize: 13, opacity: 0.7 }}>
+              <tr style={{ fontSize: rem(13), opacity: 0.7 }}>
                 <th scope="col" style={cell}>
                   {texts.getString('best_times_place')}
                 </th>

@@ -9,6 +9,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { CustomColors, MIN_TOUCH_TARGET } from '../../ui/theme';
+import { rem } from '../../ui/theme/text-size';
 
 export function DrawerEntry({
   testId,
@@ -33,8 +34,8 @@ export function DrawerEntry({
         primary={label}
         secondary={secondary}
         slotProps={{
-          primary: { sx: { fontSize: 14, color } },
-          secondary: { sx: { fontSize: 12, color, opacity: 0.75 } },
+          primary: { sx: { fontSize: rem(14), color } },
+          secondary: { sx: { fontSize: rem(12), color, opacity: 0.75 } },
         }}
       />
     </ListItemButton>
@@ -68,7 +69,7 @@ export function DrawerSwitchRow({
       <span style={{ width: 40, display: 'flex', flexShrink: 0 }}>
         <MdiIcon path={icon} color={color} />
       </span>
-      <span style={{ flex: 1, fontSize: 14, color }}>{label}</span>
+      <span style={{ flex: 1, fontSize: rem(14), color }}>{label}</span>
       <Switch
         checked={checked}
         onChange={(_event, value) => onChange(value)}

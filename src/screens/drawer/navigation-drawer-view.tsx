@@ -21,6 +21,7 @@ import { BackupDrawerEntry } from '../backup/backup-drawer-entry';
 import { DrawerEntry, DrawerSwitchRow } from './drawer-rows';
 import { LearningDrawerEntries } from './learning-drawer-entries';
 import { NavigationDrawerViewState } from './navigation-drawer-state';
+import { rem } from '../../ui/theme/text-size';
 
 export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
   const [state] = useState(
@@ -96,7 +97,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
           margin: '24px 0 0',
           textAlign: 'center',
           fontWeight: 700,
-          fontSize: 14,
+          fontSize: rem(14),
           color: CustomColors.text,
         }}
       >
@@ -131,7 +132,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                 style={{
                   display: 'block',
                   fontWeight: 700,
-                  fontSize: 14,
+                  fontSize: rem(14),
                   color: CustomColors.text,
                 }}
               >
@@ -140,7 +141,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
               <span
                 style={{
                   display: 'block',
-                  fontSize: 10,
+                  fontSize: rem(10),
                   color: CustomColors.text,
                 }}
               >

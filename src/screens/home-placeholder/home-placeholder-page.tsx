@@ -14,6 +14,7 @@ import { ThemeEnum } from '../../model/enums';
 import { showExitDialog } from '../../ui/dialogs';
 import { useWillPop } from '../../ui/navigation';
 import { CustomColors } from '../../ui/theme/custom-colors';
+import { rem } from '../../ui/theme/text-size';
 
 export function HomePlaceholderPage() {
   useWillPop(async () => (await showExitDialog('exit_message', () => true)) === true);
@@ -21,7 +22,7 @@ export function HomePlaceholderPage() {
   const dark = DataControllerHelper.getTheme() === ThemeEnum.dark;
   return (
     <div data-testid="home-placeholder" style={{ padding: 24, color: CustomColors.text }}>
-      <Typography component="h1" sx={{ fontSize: 22, fontWeight: 500, marginBottom: 2 }}>
+      <Typography component="h1" sx={{ fontSize: rem(22), fontWeight: 500, marginBottom: 2 }}>
         {strings.getString('app_name')}
       </Typography>
       <FormControlLabel

@@ -19,6 +19,7 @@ import { HomePageState, type HomeDrawerState } from './home-page-state';
 import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
 import { formatNumber } from '../../localization/number-format';
+import { rem } from '../../ui/theme/text-size';
 
 export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
@@ -126,7 +127,7 @@ export function HomePage() {
                 DataControllerHelper.getLocale().code.toUpperCase(),
               )}
               onClick={() => void screenRequests.current.openLanguageDialog()}
-              sx={{ fontSize: 14, fontWeight: 700, minWidth: 48 }}
+              sx={{ fontSize: rem(14), fontWeight: 700, minWidth: 48 }}
             >
               {DataControllerHelper.getLocale().code.toUpperCase()}
             </Button>
@@ -245,7 +246,7 @@ export function HomePage() {
                       alignItems: 'center',
                       justifyContent: 'center',
                       fontWeight: 700,
-                      fontSize: 19,
+                      fontSize: rem(19),
                     }}
                   >
                     {formatNumber(mistakes)}
@@ -319,7 +320,7 @@ function ChallengeTileContent({
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: 0, fontWeight: 700, fontSize: 19, lineHeight: 1.2, color: '#fff' }}>
+      <h2 style={{ margin: 0, fontWeight: 700, fontSize: rem(19), lineHeight: 1.2, color: '#fff' }}>
         {title.toUpperCase()}
       </h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 0 }}>
@@ -344,7 +345,7 @@ function ChallengeTileContent({
               background: '#FFFFFF',
               color: PALETTE.mainColor.light,
               fontWeight: 700,
-              fontSize: 20,
+              fontSize: rem(20),
               lineHeight: '26px',
             }}
           >
@@ -353,7 +354,7 @@ function ChallengeTileContent({
         )}
         <div
           data-testid="challenge-record"
-          style={{ color: '#fff', fontWeight: 700, fontSize: 13, marginTop: 2 }}
+          style={{ color: '#fff', fontWeight: 700, fontSize: rem(13), marginTop: 2 }}
         >
           {recordText}
         </div>
@@ -384,7 +385,7 @@ function ChallengeButton({
         color: '#fff',
         border: '1px solid #fff',
         fontWeight: 700,
-        fontSize: 12,
+        fontSize: rem(12),
         lineHeight: 1.2,
         overflowWrap: 'anywhere',
         '&:hover': { backgroundColor: GREEN_BUTTON_HOVER },

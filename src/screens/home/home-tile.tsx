@@ -14,6 +14,7 @@ import {
   writeScaleY,
 } from '../../ui/motion/use-style-binding';
 import { getPlatform } from '../../platform/registry';
+import { rem } from '../../ui/theme/text-size';
 
 export interface HomeTileProps {
   testId: string;
@@ -148,7 +149,7 @@ function TileLabel({ text }: { text: string }) {
     <span
       style={{
         fontWeight: 700,
-        fontSize: 19,
+        fontSize: rem(19),
         color: '#fff',
         lineHeight: 1.2,
         overflowWrap: 'anywhere',
@@ -174,7 +175,7 @@ export function TilePercent({ text, caption }: { text: string; caption?: string 
         alignItems: 'flex-end',
         textAlign: 'right',
         fontWeight: 700,
-        fontSize: 19,
+        fontSize: rem(19),
         lineHeight: 1.2,
       }}
     >

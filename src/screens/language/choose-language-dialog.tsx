@@ -9,6 +9,7 @@ import { MdiIcon } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { ChooseLanguageDialogState } from './choose-language-state';
+import { rem } from '../../ui/theme/text-size';
 
 export function ChooseLanguageDialog() {
   const close = useCloseDialog<undefined>();
@@ -25,7 +26,7 @@ export function ChooseLanguageDialog() {
     width: '100%',
     height: 55,
     marginTop: '8px',
-    fontSize: 16,
+    fontSize: rem(16),
     color: text,
     borderColor: withAlpha(text, 128),
   };
@@ -41,7 +42,7 @@ export function ChooseLanguageDialog() {
     >
       <h2
         id={titleId}
-        style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+        style={{ margin: '0 0 8px', fontSize: rem(16), fontWeight: 700, textAlign: 'center' }}
       >
         {texts.getString('language').toUpperCase()}
       </h2>
@@ -68,7 +69,7 @@ export function ChooseLanguageDialog() {
               }}
             >
               <MdiIcon path={checked ? mdiRadioboxMarked : mdiRadioboxBlank} color={text} />
-              <span style={{ fontSize: 14 }}>{language.displayName}</span>
+              <span style={{ fontSize: rem(14) }}>{language.displayName}</span>
             </ButtonBase>
           );
         })}
@@ -77,7 +78,7 @@ export function ChooseLanguageDialog() {
         <div
           role="alert"
           data-testid="language-load-failed"
-          style={{ fontSize: 14, textAlign: 'center', margin: '8px 0' }}
+          style={{ fontSize: rem(14), textAlign: 'center', margin: '8px 0' }}
         >
           {texts.getString('language_load_failed')}
         </div>

@@ -15,6 +15,7 @@ import { useBackOnTop } from '../../ui/use-back-on-top';
 import { useViewState } from '../../ui/use-view-state';
 import { screenRequests } from '../../ui/navigation';
 import { ThemePracticeListPageState } from './theme-practice-list-page-state';
+import { rem } from '../../ui/theme/text-size';
 
 export function ThemePracticeListPage() {
   const [state] = useState(() => {
@@ -52,8 +53,10 @@ export function ThemePracticeListPage() {
                   primary={row.name}
                   secondary={row.progressText}
                   slotProps={{
-                    primary: { sx: { fontSize: 14, color: CustomColors.text } },
-                    secondary: { sx: { fontSize: 12, color: CustomColors.text, opacity: 0.7 } },
+                    primary: { sx: { fontSize: rem(14), color: CustomColors.text } },
+                    secondary: {
+                      sx: { fontSize: rem(12), color: CustomColors.text, opacity: 0.7 },
+                    },
                   }}
                 />
               </ListItemButton>
@@ -62,7 +65,7 @@ export function ThemePracticeListPage() {
         </List>
         <p
           data-testid="mastered-explained"
-          style={{ margin: '12px 4px', fontSize: 12, color: CustomColors.text }}
+          style={{ margin: '12px 4px', fontSize: rem(12), color: CustomColors.text }}
         >
           {texts.format('mastered_explained', RIGHT_IN_A_ROW_TO_MASTER)}
         </p>

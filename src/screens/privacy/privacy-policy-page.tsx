@@ -13,6 +13,7 @@ import { CustomColors } from '../../ui/theme';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { languageTag } from '../../localization/language-enum';
 import { openableLink, policyInLanguage, sanitizePolicy, tappedLink } from './privacy-document';
+import { rem } from '../../ui/theme/text-size';
 
 export const PRIVACY_POLICY_ASSET = 'assets/privacy_policy.html';
 
@@ -94,7 +95,7 @@ export function PrivacyPolicyPage() {
           style={{
             margin: 0,
             padding: 0,
-            fontSize: 14,
+            fontSize: rem(14),
             background: CustomColors.pageBackground,
             color: CustomColors.text,
           }}

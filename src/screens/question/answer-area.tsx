@@ -43,6 +43,7 @@ import { MarkIcon } from './answer-kinds/mark-icon';
 import { StatementChoices, StatementSolution } from './answer-kinds/statement-options';
 import { ScenePicture } from './answer-kinds/scene-picture';
 import './test-screen.css';
+import { rem } from '../../ui/theme/text-size';
 
 export { CHOSEN_COLOR };
 /** The green of the right-answer tick over the screen. */
@@ -160,7 +161,7 @@ function TextOptionRow({
       >
         <div
           style={{
-            fontSize: 16,
+            fontSize: rem(16),
             lineHeight: 1.3,
             paddingBottom: 10,
             display: 'flex',

@@ -8,6 +8,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
 import type { QuestionScreenView, TestBasePageState } from './test-base-page-state';
 import './test-screen.css';
+import { rem } from '../../ui/theme/text-size';
 
 const CROSS_FADE_MS = 250;
 
@@ -27,13 +28,18 @@ function BarButton({
       data-testid={testId}
       onClick={onClick}
       style={{
-        flex: 1,
-        height: '100%',
+        // Side by side while both labels fit; at a large text size each takes a row of its own.
+        flex: '1 1 0',
+        minWidth: 'min-content',
+        maxWidth: '100%',
+        minHeight: BOTTOM_BAND_HEIGHT,
+        padding: '4px 12px',
+        overflowWrap: 'break-word',
         border: '1px solid #FFFFFF',
         borderRadius: 4,
         color: '#FFFFFF',
         fontWeight: 700,
-        fontSize: 14,
+        fontSize: rem(14),
         letterSpacing: '0.05em',
       }}
     >
@@ -51,8 +57,9 @@ function Band({ shown, children }: { shown: boolean; children: ReactNode }) {
       style={{
         gridArea: '1 / 1',
         display: 'flex',
+        flexWrap: 'wrap',
         gap: 8,
-        height: BOTTOM_BAND_HEIGHT,
+        minHeight: BOTTOM_BAND_HEIGHT,
         pointerEvents: shown ? 'auto' : 'none',
         opacity: shown ? 1 : 0,
         transition: `opacity ${CROSS_FADE_MS}ms linear`,
@@ -82,7 +89,7 @@ export const BottomBar = memo(
         data-testid="bottom-bar"
         data-state={choosing ? 'question' : 'information'}
         style={{
-          height: BOTTOM_BAR_HEIGHT,
+          minHeight: BOTTOM_BAR_HEIGHT,
           boxSizing: 'border-box',
           padding: `${(BOTTOM_BAR_HEIGHT - BOTTOM_BAND_HEIGHT) / 2}px 8px`,
           backgroundColor: background,

@@ -10,6 +10,7 @@ import { STRIP_CELL } from './test-screen-rules';
 import './test-screen.css';
 import { playHighlight } from './question-change-animation';
 import type { TestBasePageState } from './test-base-page-state';
+import { rem } from '../../ui/theme/text-size';
 
 function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
@@ -62,7 +63,7 @@ const QuestionNumberCell = memo(function QuestionNumberCell({
         borderRadius: 3,
         position: 'relative',
         color: '#FFFFFF',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 400,
       }}
     >

@@ -12,6 +12,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { signImagePath } from '../../model/sign';
 import { getPlatform } from '../../platform/registry';
 import { CustomColors } from '../../ui/theme';
+import { rem } from '../../ui/theme/text-size';
 
 export const PICTURE_STALL_MS = 10_000;
 
@@ -102,7 +103,7 @@ export function QuestionPicture({
           justifyContent: 'center',
           gap: 4,
           color: CustomColors.text,
-          fontSize: 13,
+          fontSize: rem(13),
           textAlign: 'center',
           pointerEvents: 'auto',
         }}

@@ -36,6 +36,7 @@ import { useScreenStateObject } from './use-screen-state';
 import { useViewState } from '../../ui/use-view-state';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { verdictText } from './verdict';
+import { rem } from '../../ui/theme/text-size';
 
 export interface TestBasePageProps<S extends TestBasePageState> {
   page: ModePage;
@@ -53,7 +54,7 @@ export function HardMark({ state }: { state: TestBasePageState }) {
 const HardMarkButton = memo(function HardMarkButton({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
-    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
+    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: rem(14), fontWeight: 700 }}>
       {new LocalizationController().getString('hard').toUpperCase()}
     </Button>
   );
@@ -145,7 +146,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        overflow: 'hidden',
+        // At a large text size the question and the answers' least height need more than the
+        // screen: the body scrolls then, the bar at its foot.
+        overflowX: 'hidden',
+        overflowY: 'auto',
       }}
     >
       <QuestionNumberStrip state={state} background={band} />
@@ -158,7 +162,7 @@ function TestBody({ state }: { state: TestBasePageState }) {
           padding: '12px 16px 8px',
           textAlign: 'center',
           fontWeight: 700,
-          fontSize: 18,
+          fontSize: rem(18),
           color: CustomColors.text,
         }}
       >
@@ -173,7 +177,8 @@ function TestBody({ state }: { state: TestBasePageState }) {
           {
             willChange: 'opacity',
             flex: 1,
-            minHeight: 0,
+            // Room for two options of text at any text size (at 100% less than any phone has).
+            minHeight: rem(112),
             overflowY: 'auto',
             // A new question's answers are laid out and painted without the rest of the screen.
             contain: 'strict',

@@ -8,6 +8,7 @@ import { LocalizationController } from '../../localization/localization-controll
 import { RouteNames, useNavigator } from '../../ui/navigation';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, GREEN_BUTTON, withAlpha } from '../../ui/theme';
+import { rem } from '../../ui/theme/text-size';
 
 // The darker green keeps the white number at 5.1:1; the numbers are large for the red.
 const RIGHT_COLOR = GREEN_BUTTON;
@@ -24,7 +25,7 @@ function Counter({ value, color, testId }: { value: number; color: string; testI
         backgroundColor: color,
         color: '#FFFFFF',
         fontWeight: 700,
-        fontSize: 19,
+        fontSize: rem(19),
         textAlign: 'center',
       }}
     >
@@ -58,7 +59,7 @@ export function MyExceptionsTestResultPage({
       >
         <div
           data-testid="work-mistakes-summary"
-          style={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}
+          style={{ fontSize: rem(18), fontWeight: 700, textAlign: 'center' }}
         >
           {strings.format(
             'work_mistakes',
@@ -78,7 +79,7 @@ export function MyExceptionsTestResultPage({
           <Counter testId="counter-right" value={right} color={RIGHT_COLOR} />
           <Counter testId="counter-wrong" value={run.getAmountErrors()} color={WRONG_COLOR} />
         </div>
-        <div style={{ fontSize: 14, textAlign: 'center' }}>
+        <div style={{ fontSize: rem(14), textAlign: 'center' }}>
           {strings.getString('work_on_exceptions_text_1')}
         </div>
         <div style={{ flex: 1 }} />

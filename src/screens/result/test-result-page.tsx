@@ -22,6 +22,7 @@ import {
   type ResultButton,
   RESULT_BAR_FILL,
 } from './test-result-page-state';
+import { rem } from '../../ui/theme/text-size';
 
 const NEW_RECORD_COLOR = '#7C4DFF';
 const BAR_WIDTH = 50;
@@ -39,7 +40,7 @@ function ScaleItem({ value }: { value: number }) {
         alignItems: 'center',
       }}
     >
-      <span data-testid="scale-value" style={{ color: text, fontSize: 12 }}>
+      <span data-testid="scale-value" style={{ color: text, fontSize: rem(12) }}>
         {formatNumber(value)}
       </span>
       <div style={{ alignSelf: 'stretch', height: 1, backgroundColor: text }} />
@@ -88,7 +89,7 @@ function ResultLabel({ state }: { state: TestResultPageState }) {
         style={{
           y,
           textAlign: 'center',
-          fontSize: 24,
+          fontSize: rem(24),
           padding: '12px 0',
           color: state.outcome === 'passed' ? CustomColors.right : CustomColors.text,
         }}
@@ -131,10 +132,12 @@ function ResultBody({ state }: { state: TestResultPageState }) {
         display: 'flex',
         flexDirection: 'column',
         padding: '0 16px 16px',
+        // At a large text size the figures and buttons need more than the screen: it scrolls.
+        overflowY: 'auto',
       }}
     >
       <ResultLabel state={state} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 12, padding: '8px 0' }}>
+      <div style={{ flex: '1 0 auto', display: 'flex', gap: 12, padding: '8px 0' }}>
         <ResultBar state={state} testId="result-bar-left" />
         <div
           style={{
@@ -153,16 +156,16 @@ function ResultBody({ state }: { state: TestResultPageState }) {
             testId="result-count"
             end={run.getAmountRightAnswers()}
             durationMs={COUNTING_MS}
-            style={{ fontSize: 40, fontWeight: 700, color: text }}
+            style={{ fontSize: rem(40), fontWeight: 700, color: text }}
           />
-          <div style={{ fontSize: 14 }}>{strings.getString('correct_answers')}</div>
-          <div data-testid="result-pass-mark" style={{ fontSize: 10 }}>
+          <div style={{ fontSize: rem(14) }}>{strings.getString('correct_answers')}</div>
+          <div data-testid="result-pass-mark" style={{ fontSize: rem(10) }}>
             {state.getPassMarkString()}
           </div>
           {state.isNewRecord && (
             <div
               data-testid="new-record"
-              style={{ fontSize: 24, fontWeight: 700, color: NEW_RECORD_COLOR }}
+              style={{ fontSize: rem(24), fontWeight: 700, color: NEW_RECORD_COLOR }}
             >
               {strings.getString('new_record')}
             </div>

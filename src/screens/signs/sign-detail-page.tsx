@@ -13,6 +13,7 @@ import { SwipeDetector } from '../../ui/gestures';
 import { CustomColors } from '../../ui/theme';
 import { SignPicture } from './sign-picture';
 import { SignDetailPageState } from './sign-detail-page-state';
+import { rem } from '../../ui/theme/text-size';
 
 export function SignDetailPage({ sign }: { sign: Sign }) {
   const navigator = useNavigator();
@@ -34,7 +35,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
     minWidth: 0,
     minHeight: 55,
     padding: '4px 2px',
-    fontSize: 16,
+    fontSize: rem(16),
     fontWeight: 400,
     lineHeight: 1.2,
     letterSpacing: 'normal',
@@ -68,7 +69,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
             style={{
               margin: 0,
               padding: '0 8px',
-              fontSize: 21,
+              fontSize: rem(21),
               fontWeight: 700,
               textAlign: 'center',
               color: CustomColors.text,
@@ -95,7 +96,7 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
               minHeight: 0,
               overflowY: 'auto',
               padding: '0 8px',
-              fontSize: 14,
+              fontSize: rem(14),
               lineHeight: 1.45,
               color: CustomColors.text,
               whiteSpace: 'pre-line',

@@ -7,7 +7,8 @@ import { signImagePath } from '../../model/sign';
 
 export interface SignPictureProps {
   image: string;
-  width?: number;
+  /** CSS px, or a length such as '100%' (of a box that sets the size). */
+  width?: number | string;
   height?: number;
   eager?: boolean;
   /** The text alternative: the sign's number and name, or none for a decorative picture. */

@@ -6,8 +6,10 @@ import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Sign } from '../../model/sign';
 import { CustomColors } from '../../ui/theme';
+import { LayoutClass } from '../../ui/layout';
 import { SignPicture } from './sign-picture';
 import { openSignDetail } from './open-sign-detail';
+import { rem } from '../../ui/theme/text-size';
 
 export interface SignSquareViewProps {
   sign: Sign;
@@ -42,8 +44,8 @@ export const SignSquareView = memo(function SignSquareView({
       <span
         aria-hidden="true"
         style={{
-          fontSize: 12,
-          lineHeight: '15px',
+          fontSize: rem(12),
+          lineHeight: 1.25,
           color: CustomColors.text,
           textAlign: 'center',
           overflowWrap: 'anywhere',
@@ -62,7 +64,13 @@ export const SignSquareView = memo(function SignSquareView({
           justifyContent: 'center',
         }}
       >
-        <SignPicture image={sign.image} width={80} alt={sign.getFullName()} />
+        <span
+          className={LayoutClass.signTilePicture}
+          // As wide as the layout says, and no taller than the room a long name leaves.
+          style={{ display: 'flex', alignItems: 'center', height: '100%', maxWidth: '100%' }}
+        >
+          <SignPicture image={sign.image} width="100%" alt={sign.getFullName()} />
+        </span>
       </span>
     </ButtonBase>
   );

@@ -26,10 +26,12 @@ import { SIGN_THEME_COUNT } from '../../reference/signs-controller';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { useViewState } from '../../ui/use-view-state';
 import { CustomColors } from '../../ui/theme';
+import { LayoutClass } from '../../ui/layout';
 import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { SignsPageState } from './signs-page-state';
 import { SignsThemeExpandableView } from './signs-theme-expandable-view';
 import { SignSquareView } from './sign-square-view';
+import { rem } from '../../ui/theme/text-size';
 
 /** Tiles drawn with a new answer (a phone screen and more), and added per later task. */
 export const FIRST_RESULTS = 12;
@@ -82,7 +84,8 @@ const ResultGrid = memo(function ResultGrid({ results }: { results: readonly Sig
     <div
       data-testid="search-results"
       data-complete={count >= results.length}
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
+      className={LayoutClass.signGrid}
+      style={{ display: 'grid', gap: 8, padding: 8 }}
     >
       {results.slice(0, count).map((sign) => (
         <SignSquareView key={sign.id} sign={sign} backgroundColor={CustomColors.subsidiary4} />
@@ -136,7 +139,7 @@ function SearchResults({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 14,
+            fontSize: rem(14),
             color: CustomColors.text,
           }}
         >
@@ -209,8 +212,10 @@ export function SignsPage() {
         sx={{
           flex: 1,
           color: 'inherit',
-          fontSize: 20,
+          fontSize: rem(20),
           caretColor: 'currentColor',
+          // The text keeps off the field's edges, as in any text field.
+          '& .MuiInputBase-input': { paddingInline: '12px' },
           '& input::placeholder': { color: 'inherit', opacity: 0.85 },
         }}
       />
@@ -221,6 +226,7 @@ export function SignsPage() {
 
   return (
     <PageScaffold
+      fullWidth
       title={title}
       actions={
         <IconButton

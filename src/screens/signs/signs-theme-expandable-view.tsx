@@ -19,9 +19,11 @@ import { SignsController } from '../../reference/signs-controller';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { standardEasing } from '../../ui/motion/curves';
 import { CustomColors } from '../../ui/theme';
+import { LayoutClass } from '../../ui/layout';
 import { SignSquareView } from './sign-square-view';
 import { SignPicture } from './sign-picture';
 import { ThemePracticeButton } from './theme-practice-button';
+import { rem } from '../../ui/theme/text-size';
 
 export const SECTION_ANIMATION_MS = 150;
 
@@ -45,7 +47,8 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
       gridBuilt ? (
         <div
           ref={gridRef}
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, padding: 8 }}
+          className={LayoutClass.signGrid}
+          style={{ display: 'grid', gap: 8, padding: 8 }}
         >
           <ThemePracticeButton themeIndex={themeIndex} />
           {signs.map((sign) => (
@@ -94,6 +97,7 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
           width: '100%',
           display: 'flex',
           alignItems: 'center',
+          justifyContent: 'flex-start',
           gap: '12px',
           padding: '8px 12px',
           textAlign: 'left',
@@ -102,7 +106,17 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
         <span style={{ width: 50, height: 50, flexShrink: 0 }}>
           {first && <SignPicture image={first.image} width={50} height={50} eager />}
         </span>
-        <span style={{ flex: 1, fontSize: 14, color: CustomColors.text }}>{themeName}</span>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: 'break-word',
+            fontSize: rem(14),
+            color: CustomColors.text,
+          }}
+        >
+          {themeName}
+        </span>
         <motion.span style={{ rotate: arrowTurn, display: 'flex', color: CustomColors.text }}>
           <MdiIcon path={mdiMenuDown} />
         </motion.span>

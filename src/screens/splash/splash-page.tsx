@@ -17,6 +17,7 @@ import { CustomColors } from '../../ui/theme/custom-colors';
 import { useViewState } from '../../ui/use-view-state';
 import { SPLASH_HOLD_MS, STROKE_MS, SplashState } from './splash-state';
 import { splashFailureTexts } from './splash-texts';
+import { rem } from '../../ui/theme/text-size';
 
 export const SPLASH_QUOTE = 'Happiness Only Real When Shared';
 const STROKE_WIDTH = 144;
@@ -101,7 +102,7 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
         ref={quoteRef}
         data-testid="splash-quote"
         style={{
-          fontSize: 18,
+          fontSize: rem(18),
           fontWeight: 700,
           padding: '12px 16px',
           textAlign: 'center',
@@ -121,7 +122,7 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
           width: '100%',
           textAlign: 'right',
           padding: '6px 24px',
-          fontSize: 14,
+          fontSize: rem(14),
           color: 'rgba(255, 255, 255, 0.6)',
         }}
       >
@@ -164,8 +165,8 @@ function SplashFailure({ onRetry }: { onRetry: () => void }) {
         gap: 12,
       }}
     >
-      <div style={{ fontSize: 16 }}>{texts.error}</div>
-      <div data-testid="splash-retry-hint" style={{ fontSize: 14, opacity: 0.85 }}>
+      <div style={{ fontSize: rem(16) }}>{texts.error}</div>
+      <div data-testid="splash-retry-hint" style={{ fontSize: rem(14), opacity: 0.85 }}>
         {texts.hint}
       </div>
       <Button

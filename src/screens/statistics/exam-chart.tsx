@@ -14,6 +14,7 @@ import { LinePlot, MarkPlot, type MarkElementProps } from '@mui/x-charts/LineCha
 import { formatNumber } from '../../localization/number-format';
 import { CustomColors } from '../../ui/theme';
 import type { ExamPoint } from './statistics-page-state';
+import { rem } from '../../ui/theme/text-size';
 
 const MARK_RADIUS = 5;
 
@@ -103,7 +104,7 @@ export const ExamChart = memo(function ExamChart({
           label={passMarkLabel}
           labelAlign="start"
           lineStyle={{ stroke: CustomColors.wrong, strokeDasharray: '4 4' }}
-          labelStyle={{ fill: CustomColors.text, fontSize: 11 }}
+          labelStyle={{ fill: CustomColors.text, fontSize: rem(11) }}
         />
         <LinePlot skipAnimation />
         <MarkPlot skipAnimation slots={{ mark: ExamMark }} />

@@ -27,6 +27,7 @@ import { PAGE_TRANSITION_MS, screenRequests } from '../../ui/navigation';
 import { StatisticsPageState } from './statistics-page-state';
 import { getPlatform } from '../../platform/registry';
 import { LOAD_LIMIT_MS, withTimeLimit } from '../../tools/tools';
+import { rem } from '../../ui/theme/text-size';
 
 const CHART_HEIGHT = 220;
 const PAGE_PADDING = 8;
@@ -44,7 +45,9 @@ function Card({ testId, title, children }: { testId: string; title: string; chil
         position: 'relative',
       }}
     >
-      <h2 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 700, color: CustomColors.text }}>
+      <h2
+        style={{ margin: '0 0 8px', fontSize: rem(16), fontWeight: 700, color: CustomColors.text }}
+      >
         {title}
       </h2>
       {children}
@@ -81,11 +84,11 @@ function CountBox({
         color,
       }}
     >
-      <div style={{ fontSize: 32, fontWeight: 700 }}>{formatNumber(value)}</div>
-      <div style={{ fontSize: 12 }}>{texts.format('of_bank', total)}</div>
-      <div style={{ fontSize: 14, marginTop: 4 }}>{texts.getString(labelKey)}</div>
+      <div style={{ fontSize: rem(32), fontWeight: 700 }}>{formatNumber(value)}</div>
+      <div style={{ fontSize: rem(12) }}>{texts.format('of_bank', total)}</div>
+      <div style={{ fontSize: rem(14), marginTop: 4 }}>{texts.getString(labelKey)}</div>
       {note && (
-        <div data-testid={`${testId}-note`} style={{ fontSize: 12, marginTop: 6 }}>
+        <div data-testid={`${testId}-note`} style={{ fontSize: rem(12), marginTop: 6 }}>
           {note}
         </div>
       )}
@@ -105,7 +108,7 @@ function EmptyState({
   const texts = new LocalizationController();
   const color = CustomColors.text;
   return (
-    <div data-testid={testId} style={{ color, fontSize: 14, textAlign: 'center' }}>
+    <div data-testid={testId} style={{ color, fontSize: rem(14), textAlign: 'center' }}>
       <p style={{ margin: '8px 0 12px' }}>{texts.getString(textKey)}</p>
       <Button
         variant="outlined"
@@ -137,7 +140,7 @@ function ThemeList({ state }: { state: StatisticsPageState }) {
         listStyle: 'none',
         margin: '8px 0 0',
         padding: 0,
-        fontSize: 12,
+        fontSize: rem(12),
         color: CustomColors.text,
       }}
     >
@@ -167,7 +170,7 @@ function ExamList({ state }: { state: StatisticsPageState }) {
         listStyle: 'none',
         margin: '8px 0 0',
         padding: 0,
-        fontSize: 12,
+        fontSize: rem(12),
         color: CustomColors.text,
       }}
     >
@@ -306,7 +309,7 @@ function ChartsFailed({ onRetry }: { onRetry: () => void }) {
       data-testid="charts-load-failed"
       style={{ display: 'flex', alignItems: 'center', gap: 8, color: CustomColors.text }}
     >
-      <span style={{ flex: 1, fontSize: 14 }}>{texts.getString('charts_load_failed')}</span>
+      <span style={{ flex: 1, fontSize: rem(14) }}>{texts.getString('charts_load_failed')}</span>
       <Button data-testid="charts-retry" size="small" variant="outlined" onClick={onRetry}>
         {texts.getString('try_again')}
       </Button>
@@ -429,7 +432,7 @@ function StatisticsFigures() {
           display: 'flex',
           justifyContent: 'space-between',
           color,
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         <span>{texts.getString('study_time')}</span>

@@ -22,6 +22,7 @@ import {
   gaugeText,
   gaugeValue,
 } from './ticket-gauge';
+import { rem } from '../../ui/theme/text-size';
 
 const SIZE = 100;
 const RADIUS = 40;
@@ -95,8 +96,12 @@ export const TicketStatisticView = memo(function TicketStatisticView({
           justifyContent: 'center',
         }}
       >
-        <span ref={textRef} data-testid="gauge-text" style={{ fontSize: 21, color: textColor }} />
-        <span style={{ fontSize: 10, color: withAlpha(textColor, 200) }}>{number}</span>
+        <span
+          ref={textRef}
+          data-testid="gauge-text"
+          style={{ fontSize: rem(21), color: textColor }}
+        />
+        <span style={{ fontSize: rem(10), color: withAlpha(textColor, 200) }}>{number}</span>
       </span>
     </ButtonBase>
   );

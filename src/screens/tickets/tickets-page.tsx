@@ -6,9 +6,11 @@ import type { TicketStatistics } from '../../model/records';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { usePageState } from '../../ui/use-page-state';
 import { CustomColors, GREEN_BUTTON } from '../../ui/theme';
+import { LayoutClass } from '../../ui/layout';
 import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
 import { TicketStatisticView } from './ticket-statistic-view';
+import { rem } from '../../ui/theme/text-size';
 
 function ticketClicked(ticketIndex: number): void {
   const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
@@ -19,7 +21,8 @@ function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: stri
   return (
     <div
       data-testid={testId}
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}
+      className={LayoutClass.ticketGrid}
+      style={{ display: 'grid', gap: 8 }}
     >
       {items.map((statistics) => (
         <TicketStatisticView
@@ -36,7 +39,7 @@ export function TicketsPage() {
   const state = usePageState(() => new TicketsPageState());
   const texts = new LocalizationController();
   return (
-    <PageScaffold title={texts.getString('tickets')}>
+    <PageScaffold title={texts.getString('tickets')} fullWidth>
       <div
         data-testid="tickets-page"
         style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}
@@ -59,14 +62,14 @@ export function TicketsPage() {
               background: GREEN_BUTTON,
               color: '#fff',
               fontWeight: 700,
-              fontSize: 12,
+              fontSize: rem(12),
               padding: '3px 6px',
               borderRadius: 4,
             }}
           >
             {texts.getString('new_label').toUpperCase()}
           </span>
-          <span style={{ flex: 1, color: CustomColors.text, fontSize: 14 }}>
+          <span style={{ flex: 1, color: CustomColors.text, fontSize: rem(14) }}>
             {texts.getString('new_tickets_promo')}
           </span>
         </div>

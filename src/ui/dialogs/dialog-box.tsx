@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from '../navigation/dialog-title';
 import { CustomColors, GREEN_BUTTON, GREEN_BUTTON_HOVER, withAlpha } from '../theme/custom-colors';
+import { rem } from '../theme/text-size';
 
 export interface DialogBoxProps {
   title: string;
@@ -36,11 +37,11 @@ export function DialogBox({ title, message, children, testId }: DialogBoxProps) 
       <Typography
         id={titleId}
         component="h2"
-        sx={{ textAlign: 'center', fontWeight: 700, fontSize: 18, color: text }}
+        sx={{ textAlign: 'center', fontWeight: 700, fontSize: rem(18), color: text }}
       >
         {title.toUpperCase()}
       </Typography>
-      <Typography component="div" sx={{ fontSize: 16, color: text, whiteSpace: 'pre-wrap' }}>
+      <Typography component="div" sx={{ fontSize: rem(16), color: text, whiteSpace: 'pre-wrap' }}>
         {message}
       </Typography>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', marginTop: '4px' }}>

@@ -8,6 +8,7 @@ import { VISUALLY_HIDDEN } from '../../../ui/visually-hidden';
 import type { Question } from '../../../model/question';
 import { CHOSEN_COLOR, solutionMark, solutionStatus, type SolutionMark } from './option-marks';
 import { MarkIcon } from './mark-icon';
+import { rem } from '../../../ui/theme/text-size';
 
 function StatementRow({
   text,
@@ -60,7 +61,7 @@ function StatementRow({
         style={{
           flex: 1,
           minWidth: 0,
-          fontSize: 16,
+          fontSize: rem(16),
           lineHeight: 1.35,
           overflowWrap: 'anywhere',
           hyphens: 'auto',
@@ -133,7 +134,7 @@ export function StatementSolution({
           style={{
             margin: 0,
             padding: '12px 16px',
-            fontSize: 15,
+            fontSize: rem(15),
             lineHeight: 1.4,
             color: CustomColors.text,
             overflowWrap: 'anywhere',
