@@ -17,6 +17,7 @@ import {
   type RefObject,
 } from 'react';
 import type { ModePage } from '../../engine/mode-page';
+import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
 import { QuestionPictures } from './answer-kinds/question-pictures';
 import { questionPicturePaths } from '../../model/knowledge-question';
@@ -173,6 +174,15 @@ function TestBody({ state }: { state: TestBasePageState }) {
         ref={answers}
         data-testid="answer-area"
         className="lv-scroll-cue"
+        // A solution holds no control, so the area itself takes the focus: a keyboard can
+        // still scroll a long explanation into view.
+        {...(view.phase === TestStateEnum.information
+          ? {
+              tabIndex: 0,
+              role: 'region',
+              'aria-label': new LocalizationController().getString('answer_area'),
+            }
+          : {})}
         style={
           {
             willChange: 'opacity',
