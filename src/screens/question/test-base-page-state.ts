@@ -16,6 +16,7 @@ import { LearningController } from '../../engine/learning-controller';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
+import { UnfinishedRunController } from '../../engine/unfinished-run-controller';
 import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
 import { addCounts } from '../../model/json';
 import { questionPictures, type Question } from '../../model/question';
@@ -318,6 +319,8 @@ export class TestBasePageState extends BaseState {
   finishTest(): void {
     if (this.isTestFinished) return;
     this.isTestFinished = true;
+    // An ended run is not offered again at the next start.
+    new UnfinishedRunController().clear();
     // The run's answers are written with its end, not a moment later: the result shows them.
     getDataController().writePendingUpdates();
     this.testStateController.state = TestStateEnum.information;
@@ -382,6 +385,8 @@ export class TestBasePageState extends BaseState {
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
     new LearningController().recordAnswer(question, answer.isRight());
+    // Kept with each answer, so a run the system closes can be continued at the next start.
+    new UnfinishedRunController().save(this.testStateController);
     this.answersGiven += 1;
     this.verdict = {
       questionIndex: this.testStateController.currentQuestionIndex,
@@ -483,7 +488,11 @@ export class TestBasePageState extends BaseState {
    * dialog has closed, the run ends early and shows its result.
    */
   exitConfirmed(): boolean {
-    if (!this.page.rules.exitFinishesTest) return true;
+    if (!this.page.rules.exitFinishesTest) {
+      // A run the learner left is dropped, not offered again.
+      new UnfinishedRunController().clear();
+      return true;
+    }
     getPlatform().scheduler.setTimeout(() => this.finishTest(), 0);
     return false;
   }
