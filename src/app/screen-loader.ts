@@ -124,6 +124,14 @@ export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
   });
 }
 
+/** The next start's offer of an unfinished run, with the test screens' code. */
+export function offerUnfinishedRun(): Promise<void> {
+  return openOnce(async (isCurrent) => {
+    const screens = await loadTestScreens();
+    if (isCurrent()) void screens.offerUnfinishedRunOnTop();
+  });
+}
+
 export function openLanguageDialog(): Promise<void> {
   return openOnce(async (isCurrent) => {
     const dialog = await loadLanguageDialog();
@@ -162,6 +170,7 @@ export const appScreens: ScreenRequests = {
   openThemePracticeList,
   openStatistics,
   openTest,
+  offerUnfinishedRun,
   openLanguageDialog,
   loadDrawer: loadDrawerView,
   prefetchScreens,

@@ -56,25 +56,60 @@ function questionsOf(run: RunSnapshot, mode: TestModeEnum): Question[] | undefin
   return questions;
 }
 
-/** An answer is one this question can have: as many different options as it has right ones. */
-function fits(question: Question, chosen: readonly number[] | null): boolean {
-  if (chosen === null) return true;
-  return (
-    chosen.length === question.rightAnswerIndexes.length &&
-    new Set(chosen).size === chosen.length &&
-    chosen.every((index) => index < question.answerOptions.length)
-  );
+/**
+ * The stored choice (entry options) as the options this start shows, or undefined when the
+ * question cannot have it: as many different options as it has right ones, each one it has.
+ */
+function shownChoice(
+  question: Question,
+  stored: readonly number[],
+  order: readonly number[],
+): number[] | undefined {
+  const shown = stored.map((option) => order.indexOf(option));
+  const fits =
+    shown.length === question.rightAnswerIndexes.length &&
+    new Set(shown).size === shown.length &&
+    shown.every((index) => index >= 0 && index < question.answerOptions.length);
+  return fits ? shown : undefined;
+}
+
+/** The answers as this start shows their options, or undefined when one does not fit. */
+function shownAnswers(
+  run: RunSnapshot,
+  questions: readonly Question[],
+): (number[] | null)[] | undefined {
+  const bank = new QuestionsController().getBank();
+  const answers: (number[] | null)[] = [];
+  for (const [at, question] of questions.entries()) {
+    const stored = run.answers[at] ?? null;
+    const order = bank.optionOrder(question.id);
+    if (stored === null) answers.push(null);
+    else {
+      const shown = order && shownChoice(question, stored, order);
+      if (!shown) return undefined;
+      answers.push(shown);
+    }
+  }
+  return answers;
 }
 
 /** The snapshot of a running test, as written with each answer. */
 export function snapshotOf(state: TestStateController): RunSnapshot {
   const theme = state.ticket.practiceTheme;
+  const bank = new QuestionsController().getBank();
+  // Kept as the entry's options: the next start shows them in another order.
+  const asEntryOptions = (id: number, shown: readonly number[]) => {
+    const order = bank.optionOrder(id);
+    return shown.map((index) => order?.[index] ?? index);
+  };
   return {
     mode: state.mode,
     ticket: state.ticket.ticketIndex,
     ...(theme === undefined ? {} : { theme }),
     ids: state.ticket.questions.map((question) => question.id),
-    answers: state.answers.map((answer) => (answer ? [...answer.selectedIndexes] : null)),
+    answers: state.answers.map((answer) =>
+      answer ? asEntryOptions(answer.question.id, answer.selectedIndexes) : null,
+    ),
     at: state.currentQuestionIndex,
     elapsedMs: Math.max(0, Math.round(getPlatform().clock.monotonicMs() - state.startedAtMs)),
   };
@@ -86,9 +121,9 @@ export function resumeOfferFor(run: RunSnapshot): ResumeOffer {
   const mode = run.mode;
   if (TEST_MODE_RULES[mode].hasClock) return { kind: 'challengeEnded' };
   const questions = questionsOf(run, mode);
-  if (!questions || questions.some((question, at) => !fits(question, run.answers[at] ?? null)))
-    return { kind: 'noLongerFits' };
-  const ticket = new ResumedTicket(run.ticket, questions, run.theme, run);
+  const answers = questions && shownAnswers(run, questions);
+  if (!questions || !answers) return { kind: 'noLongerFits' };
+  const ticket = new ResumedTicket(run.ticket, questions, run.theme, { ...run, answers });
   const page = new ModePage(mode, ticket);
   const state = page.createTestStateController();
   const answered = state.getAmountAnswers();

@@ -18,7 +18,7 @@ export interface RunSnapshot {
   /** The practised theme of a theme practice run. */
   readonly theme?: number;
   readonly ids: readonly number[];
-  /** One slot per question: the chosen option indexes, or null while unanswered. */
+  /** One slot per question: the chosen options as the entry lists them, or null while unanswered. */
   readonly answers: readonly (readonly number[] | null)[];
   /** The question shown when the run was written. */
   readonly at: number;

@@ -66,6 +66,7 @@ export function HomePage() {
     let fade: { stop: () => void } | undefined;
     let prefetch: ReturnType<typeof setTimeout> | undefined;
     void opening.finished.then(() => {
+      if (state.takeUnfinishedRunOffer()) void screenRequests.current.offerUnfinishedRun();
       state.updateStatesForDoneVariables();
       fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.

@@ -18,6 +18,7 @@ import { ServiceCentreExamPage } from './service-centre-exam-page';
 import { TestOnTicketPage } from './test-on-ticket-page';
 import { registerTestScreens } from './test-page-builder';
 import { ThemePracticePage } from './theme-practice-page';
+import { offerUnfinishedRun } from './resume-offer';
 
 /** The question screen of `page`'s mode over its ticket. */
 export function getTestPage(page: ModePage): ReactNode {
@@ -58,4 +59,12 @@ export function openTestPage(mode: TestModeEnum, ticket: Ticket): Promise<unknow
   const page = new ModePage(mode, ticket);
   const element = getTestPage(page);
   return navigator.push(new CustomPageRoute(() => element, { name: RouteNames.test }));
+}
+
+/** Offers the run the app was closed in, and opens it on top when the learner continues. */
+export function offerUnfinishedRunOnTop(): Promise<void> {
+  return offerUnfinishedRun((page) => {
+    const navigator = navigatorStateKey.currentState;
+    void navigator?.push(new CustomPageRoute(() => getTestPage(page), { name: RouteNames.test }));
+  });
 }

@@ -21,6 +21,8 @@ export interface ScreenRequests {
   /** The statistics screen; its chart library arrives with it. */
   openStatistics(): Promise<void>;
   openTest(mode: TestModeEnum, ticket: Ticket): Promise<void>;
+  /** At start: offers to continue the run the app was closed in, when one is stored. */
+  offerUnfinishedRun(): Promise<void>;
   openLanguageDialog(): Promise<void>;
   /** The home screen's side menu (its drawer and content), fetched on first use. */
   loadDrawer(): Promise<ComponentType<DrawerProps>>;
