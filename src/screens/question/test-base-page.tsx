@@ -126,12 +126,20 @@ function TestBody({ state }: { state: TestBasePageState }) {
   const bar = useRef<HTMLDivElement>(null);
   const changes = state.questionChangeCount;
   usePreloadedUpcomingPictures(state, changes);
+  // The phase the bar showed before this change: the bar dips only to change its buttons.
+  const barPhase = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     if (changes === 0) return;
     playQuestionText(text.current, state.screenWidth);
     playAnswerArea(answers.current);
-    playBottomBar(bar.current, state.safeAreaBottomValue);
+    // From a question to the next one the bar keeps "next": it stays still, so a right
+    // answer's tick plays over a steady bar instead of one that drops away and comes back.
+    if (barPhase.current !== state.view.phase)
+      playBottomBar(bar.current, state.safeAreaBottomValue);
   }, [changes, state]);
+  useLayoutEffect(() => {
+    barPhase.current = view.phase;
+  });
 
   return (
     <div
