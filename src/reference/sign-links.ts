@@ -57,6 +57,7 @@ export function linkSignNumbers(
 /** The catalogue by sign number, for `linkSignNumbers`. */
 export function signsByNumber(signs: readonly Sign[]): Map<string, Sign> {
   const map = new Map<string, Sign>();
-  for (const sign of signs) if (sign.index !== '' && !map.has(sign.index)) map.set(sign.index, sign);
+  for (const sign of signs)
+    if (sign.index !== '' && !map.has(sign.index)) map.set(sign.index, sign);
   return map;
 }
