@@ -25,13 +25,16 @@ import { getPlatform } from '../../platform/registry';
 import { BaseState } from '../../tools/base-state';
 import { Tools } from '../../tools/tools';
 import { ExitDialog } from '../../ui/dialogs/exit-dialog';
-import { MessageDialog } from '../../ui/dialogs/message-dialog';
+import { ExplanationDialog } from './explanation-dialog';
+import { SignsController } from '../../reference/signs-controller';
+import type { Sign } from '../../model/sign';
 import {
   CustomPageRoute,
   DialogRoute,
   RouteNames,
   type NavigatorState,
   type Route,
+  screenRequests,
 } from '../../ui/navigation';
 import {
   TimedClock,
@@ -52,6 +55,9 @@ import {
   stripScrollTarget,
   toggleOption,
 } from './test-screen-rules';
+
+/** What the result screen closes with to go through the wrong answers (its own constant). */
+const REVIEW_MISTAKES_RESULT = 'reviewMistakes';
 
 /** The answer just given, with the question it was given to (which may no longer be shown). */
 export interface Verdict {
@@ -78,6 +84,17 @@ export interface QuestionScreenView {
   readonly selectionEffects: number;
   /** The answer to announce: only the one just given, until the screen moves on from it. */
   readonly verdict: Verdict | undefined;
+}
+
+/** The sign a question asks about, from the catalogue; undefined when it has none. */
+function signOfQuestion(question: Question): Sign | undefined {
+  const id = (question as { signId?: unknown }).signId;
+  if (typeof id !== 'number') return undefined;
+  try {
+    return new SignsController().getSigns().find((sign) => sign.id === id);
+  } catch {
+    return undefined;
+  }
 }
 
 export class TestBasePageState extends BaseState {
@@ -336,7 +353,28 @@ export class TestBasePageState extends BaseState {
 
   protected openResultView(routeName: string): void {
     const run = this.testStateController;
-    void this.navigator.push(new CustomPageRoute(() => buildResultPage(run), { name: routeName }));
+    void this.navigator
+      .push(new CustomPageRoute(() => buildResultPage(run), { name: routeName }))
+      .then((result) => {
+        if (result === REVIEW_MISTAKES_RESULT) this.showNextMistake();
+      });
+  }
+
+  /** The index of the first wrong answer after the shown question (wrapping), or −1. */
+  nextMistakeIndex(): number {
+    const run = this.testStateController;
+    for (let step = 1; step <= run.questionsCount; step++) {
+      const index = (run.currentQuestionIndex + step) % run.questionsCount;
+      const answer = run.answers[index];
+      if (answer && !answer.isRight()) return index;
+    }
+    return -1;
+  }
+
+  /** Going through a finished run's wrong answers: the next one after the shown question. */
+  showNextMistake(): void {
+    const index = this.nextMistakeIndex();
+    if (index !== -1 && !this.isDisposed) this.showQuestion(index);
   }
 
   // Answer area
@@ -444,10 +482,15 @@ export class TestBasePageState extends BaseState {
   }
 
   explainButtonClicked(): void {
-    const help = this.currentQuestion.help;
+    const question = this.currentQuestion;
     void this.navigator.showDialog(
       new DialogRoute(
-        () => createElement(MessageDialog, { message: help, titleKey: 'explain_message' }),
+        () =>
+          createElement(ExplanationDialog, {
+            message: question.help,
+            sign: signOfQuestion(question),
+            onOpenSign: (sign) => void screenRequests.current.openSignDetail(sign),
+          }),
         {
           name: RouteNames.messageDialog,
           barrierDismissible: true,

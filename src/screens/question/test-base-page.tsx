@@ -27,7 +27,7 @@ import { imagePreloader } from '../../ui/image-preloader';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
-import { BottomBar } from './bottom-bar';
+import { BottomBar, ReviewBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
 import { CHANGE_QUESTION_MS } from './test-screen-rules';
@@ -192,6 +192,12 @@ function TestBody({ state }: { state: TestBasePageState }) {
       >
         <AnswerOptionsContainer state={state} view={view} />
       </div>
+      {view.isTestFinished && (
+        <div style={{ flex: '0 0 auto' }}>
+          <ReviewBar state={state} view={view} background={band} />
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }} />
+        </div>
+      )}
       {!view.isTestFinished && (
         <div ref={bar} style={{ willChange: 'transform', flex: '0 0 auto' }}>
           <BottomBar
