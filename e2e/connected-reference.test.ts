@@ -12,8 +12,10 @@ import {
   openHome,
   shownStep,
   startTicket,
+  stored,
   testScreen,
 } from './test-driver';
+import { topTitle } from './support/app-driver';
 
 const SIGN_3_25 = 85;
 const SIGN_3_26 = 86;
@@ -89,4 +91,31 @@ test('the result leads through the wrong answers of a finished ticket, each with
   await expect(screen).toHaveAttribute('data-question-index', '11');
   await bar.getByTestId('explain-button').click();
   await expect(page.getByTestId('message-dialog')).toBeVisible();
+});
+
+test('a question flagged to practise later is practised from the tickets screen, and a right answer there clears its flag', async ({
+  page,
+}) => {
+  await openHome(page);
+  await startTicket(page, 1);
+  const flag = topLayer(page).getByTestId('flag-button');
+  await expect(flag).toHaveAttribute('aria-pressed', 'false');
+  await expect(flag).toHaveAccessibleName('Потренувати пізніше');
+  await flag.click();
+  await expect(flag).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => stored(page, 'HardQuestionsDataProvider_DATA_KEY')).toMatch(/^\d+$/);
+  // Answering it right in the ticket keeps the flag: the learner set it.
+  await answer(page, true);
+  await expect.poll(() => stored(page, 'HardQuestionsDataProvider_DATA_KEY')).toMatch(/^\d+$/);
+  await page.goBack();
+  await page.getByTestId('exit-dialog-exit').click();
+  await waitForRoute(page, '/TicketsPage');
+  const practice = topLayer(page).getByTestId('flagged-practice');
+  await expect(practice).toHaveText('Відкладені питання: 1');
+  await practice.click();
+  await waitForRoute(page, '/TestPage');
+  await expect(topTitle(page)).toHaveText('Відкладені питання');
+  await answer(page, true);
+  await waitForRoute(page, '/TestResultPage');
+  await expect.poll(() => stored(page, 'HardQuestionsDataProvider_DATA_KEY')).toBe('');
 });

@@ -44,6 +44,8 @@ export function createTicketForMode(mode: TestModeEnum, ticketIndex = 0): Ticket
       return new LearningController().getThemePracticeTicket(ticketIndex);
     case 'reviewTicket':
       return new LearningController().getReviewTicket();
+    case 'flaggedTicket':
+      return tickets.getFlaggedTicket();
   }
 }
 

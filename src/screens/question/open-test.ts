@@ -14,6 +14,7 @@ import { ChallengeExamPage } from './challenge-exam-page';
 import { ExamPage } from './exam-page';
 import { MyExceptionsPage } from './my-exceptions-page';
 import { ReviewPage } from './review-page';
+import { FlaggedPage } from './flagged-page';
 import { ServiceCentreExamPage } from './service-centre-exam-page';
 import { TestOnTicketPage } from './test-on-ticket-page';
 import { registerTestScreens } from './test-page-builder';
@@ -38,6 +39,8 @@ export function getTestPage(page: ModePage): ReactNode {
       return createElement(ReviewPage, props);
     case TestModeEnum.serviceCentreExam:
       return createElement(ServiceCentreExamPage, props);
+    case TestModeEnum.flagged:
+      return createElement(FlaggedPage, props);
   }
 }
 

@@ -16,6 +16,7 @@ import { LearningController } from '../../engine/learning-controller';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
+import { TestModeEnum } from '../../engine/test-mode-enum';
 import { UnfinishedRunController } from '../../engine/unfinished-run-controller';
 import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
 import { addCounts } from '../../model/json';
@@ -238,10 +239,19 @@ export class TestBasePageState extends BaseState {
     return this.testStateController.state === TestStateEnum.question;
   }
 
-  /** The base title-bar action: the hard mark when the shown question is a hard one. */
-  isHardMarkShown(): boolean {
+  /** Whether the shown question is flagged to practise later (the title bar's toggle). */
+  isFlagged(): boolean {
     return new QuestionsController().isHardQuestion(this.currentQuestion);
   }
+
+  /** The title bar's toggle: flags the shown question to practise later, or unflags it. */
+  toggleFlag(): void {
+    new QuestionsController().setFlagged(this.currentQuestion, !this.isFlagged());
+    this.rebuild();
+  }
+
+  /** `toggleFlag` bound to this state, so the title bar's button keeps one callback. */
+  readonly toggleFlagAction = (): void => this.toggleFlag();
 
   /** Where the strip should scroll for the shown question; undefined when it fits. */
   getStripScrollTarget(): number | undefined {
@@ -445,8 +455,11 @@ export class TestBasePageState extends BaseState {
       this.rightAnswerEffects += 1;
       this.rightAnswerScaleAnimationController.restart();
       this.setRightAnswerEffectOpacity(0.0);
+      // A flagged question answered right in the practice of the flagged ones has been
+      // practised; elsewhere the learner's flag stays until they take it away.
       const questions = new QuestionsController();
-      if (questions.isHardQuestion(question)) questions.removeFromHardQuestions(question);
+      if (this.page.mode === TestModeEnum.flagged && questions.isHardQuestion(question))
+        questions.removeFromHardQuestions(question);
       this.next();
     } else {
       this.userMakeWrongAnswer();

@@ -5,7 +5,8 @@
  * question change (text sliding in, highlight moving, bar dipping, answers fading in) and
  * the selection effects run on motion values.
  */
-import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
 import {
   memo,
   useCallback,
@@ -24,7 +25,7 @@ import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
 import { imagePreloader } from '../../ui/image-preloader';
-import { PageScaffold } from '../../ui/page-scaffold';
+import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar, ReviewBar } from './bottom-bar';
@@ -44,18 +45,32 @@ export interface TestBasePageProps<S extends TestBasePageState> {
   appBarActions?: (state: S) => ReactNode;
 }
 
-/** The base title-bar action: "HARD" on a hard question, inert. */
+/**
+ * The base title-bar action: a toggle that flags the shown question to practise later (the
+ * list an earlier version kept as "hard" questions shows as flags).
+ */
 export function HardMark({ state }: { state: TestBasePageState }) {
-  return <HardMarkButton shown={state.isHardMarkShown()} />;
+  return <FlagButton flagged={state.isFlagged()} onToggle={state.toggleFlagAction} />;
 }
 
-/** Drawn again only when the mark comes or goes, not at every change of the screen. */
-const HardMarkButton = memo(function HardMarkButton({ shown }: { shown: boolean }) {
-  if (!shown) return null;
+/** Drawn again only when the flag changes, not at every change of the screen. */
+const FlagButton = memo(function FlagButton({
+  flagged,
+  onToggle,
+}: {
+  flagged: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: 14, fontWeight: 700 }}>
-      {new LocalizationController().getString('hard').toUpperCase()}
-    </Button>
+    <IconButton
+      data-testid="flag-button"
+      aria-pressed={flagged}
+      aria-label={new LocalizationController().getString('practise_later')}
+      onClick={onToggle}
+      sx={{ color: '#FFFFFF' }}
+    >
+      <MdiIcon path={flagged ? mdiBookmark : mdiBookmarkOutline} color="#FFFFFF" />
+    </IconButton>
   );
 });
 
