@@ -573,3 +573,30 @@ describe('what the screen shows, one step at a time', () => {
     expect(state.view.isTestFinished).toBe(true);
   });
 });
+
+describe('the unfinished run', () => {
+  const stored = () => getDataController().getDataFromLocal('unfinishedRun').run;
+
+  it('is written with each answer, again with its time when the app goes to the background, and cleared at the end', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    expect(stored()).toBeUndefined();
+    answer(state, 0);
+    expect(stored()).toMatchObject({ mode: 'onTicket', ids: [100, 101, 102], at: 0 });
+    expect(stored()?.answers.filter(Boolean)).toHaveLength(1);
+    const before = stored()!.elapsedMs;
+    app.platform.scheduler.advance(30_000);
+    app.platform.lifecycle.emit('paused');
+    expect(stored()!.elapsedMs - before).toBe(30_000);
+    answer(state, 0);
+    answer(state, 0);
+    expect(state.isTestFinished).toBe(true);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('is dropped when the learner leaves the run through the exit dialog', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 0);
+    expect(state.exitConfirmed()).toBe(true);
+    expect(stored()).toBeUndefined();
+  });
+});

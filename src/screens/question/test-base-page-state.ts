@@ -144,6 +144,7 @@ export class TestBasePageState extends BaseState {
   rightAnswerEffects = 0;
   testStateController!: TestStateController;
   private initialised = false;
+  private unsubscribeLifecycle: (() => void) | undefined;
   /** Pictures that failed to load (by image name) and have not loaded since. */
   private readonly brokenPictures = new Set<string>();
   private stripScrollGoal: number | undefined;
@@ -198,6 +199,13 @@ export class TestBasePageState extends BaseState {
   initState(): void {
     if (this.initialised) return;
     this.initialised = true;
+    // Going to the background may be the last this run sees: a timed run keeps the time it
+    // has taken up to here, not only up to its last answer.
+    this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((event) => {
+      const run = this.testStateController;
+      if (event === 'paused' && !this.isTestFinished && run.getAmountAnswers() > 0)
+        new UnfinishedRunController().save(run);
+    });
     this.questionChangeCount += 1;
     this.changeQuestionAnimationController.forward();
     this.updateTestsCountLocalProperty();
@@ -554,6 +562,7 @@ export class TestBasePageState extends BaseState {
   }
 
   override dispose(): void {
+    this.unsubscribeLifecycle?.();
     getDataController().writePendingUpdates();
     this.answerOptionAnimationController.dispose();
     this.changeQuestionAnimationController.dispose();
