@@ -18,6 +18,7 @@ import {
   stored,
   testScreen,
 } from './test-driver';
+import { seriousViolations } from './support/axe';
 
 const RUN_KEY = 'UnfinishedRunDataProvider_DATA_KEY';
 const SERVICE_CENTRE_KEY = 'ServiceCentreExamDataProvider_DATA_KEY';
@@ -199,4 +200,27 @@ test.describe('runs that are not continued', () => {
     expect(await stored(page, 'UnfinishedRunDataProvider_UNREAD_KEY')).toContain('\\"ids\\":\\"x');
     await expect(page.getByTestId('resume-dialog')).toHaveCount(0);
   });
+});
+
+test.describe('axe-core on the offer and the explanation', () => {
+  for (const theme of [
+    { name: 'dark', stored: '0' },
+    { name: 'light', stored: '1' },
+  ]) {
+    test(`${theme.name} theme: the resume offer and an explanation with its sign have no serious violation`, async ({
+      page,
+    }) => {
+      await openHome(page, { stored: { [PreferenceKeys.theme]: theme.stored } });
+      await startTicket(page, 1);
+      await answer(page, true);
+      await answer(page, false);
+      await testScreen(page).getByTestId('explain-button').click();
+      await expect(page.getByTestId('explanation-sign').locator('img')).toBeVisible();
+      expect(await seriousViolations(page, 'explanation with its sign')).toEqual([]);
+      await page.getByTestId('message-dialog-close').click();
+      await reloadKeepingStore(page, [...CARRIED, PreferenceKeys.theme]);
+      await expect(page.getByTestId('resume-dialog')).toBeVisible();
+      expect(await seriousViolations(page, 'resume offer')).toEqual([]);
+    });
+  }
 });
