@@ -1,13 +1,15 @@
 /**
  * A question's explanation with the sign it explains: the sign's picture is part of the
  * dialog, so the box that covers the question never hides what it talks about, and a button
- * opens the sign's page of the catalogue on top of the test, which back returns to as it was.
+ * opens the sign's page of the catalogue on top of the test, which back returns to as it was;
+ * so does every sign number the explanation names.
  */
 import type { Sign } from '../../model/sign';
 import { signImagePath } from '../../model/sign';
 import { LocalizationController } from '../../localization/localization-controller';
 import { getPlatform } from '../../platform/registry';
 import { DialogBox, OutlinedDialogButton, useCloseDialog } from '../../ui/dialogs';
+import { LinkedText } from '../linked-text';
 
 export interface ExplanationDialogProps {
   message: string;
@@ -37,7 +39,13 @@ export function ExplanationDialog({ message, sign, onOpenSign }: ExplanationDial
               />
             </span>
           )}
-          {message}
+          <LinkedText
+            text={message}
+            onOpen={(named) => {
+              close(false);
+              onOpenSign(named);
+            }}
+          />
         </>
       }
     >

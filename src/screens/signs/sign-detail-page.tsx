@@ -12,7 +12,7 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { SwipeDetector } from '../../ui/gestures';
 import { CustomColors } from '../../ui/theme';
 import { SignPicture } from './sign-picture';
-import { LinkedText } from './linked-text';
+import { LinkedText } from '../linked-text';
 import { SignDetailPageState } from './sign-detail-page-state';
 
 export function SignDetailPage({ sign }: { sign: Sign }) {

@@ -3,10 +3,10 @@
  * back action returns to the text it was opened from.
  */
 import { useMemo } from 'react';
-import type { Sign } from '../../model/sign';
-import { linkSignNumbers, signsByNumber } from '../../reference/sign-links';
-import { SignsController } from '../../reference/signs-controller';
-import { CustomColors } from '../../ui/theme';
+import type { Sign } from '../model/sign';
+import { linkSignNumbers, signsByNumber } from '../reference/sign-links';
+import { SignsController } from '../reference/signs-controller';
+import { CustomColors } from '../ui/theme';
 
 export function LinkedText({
   text,
