@@ -7,7 +7,11 @@ import { createElement } from 'react';
 import { UnfinishedRunController } from '../../engine/unfinished-run-controller';
 import { LocalizationController } from '../../localization/localization-controller';
 import { showMessageDialog } from '../../ui/dialogs/show-dialogs';
-import { showDialog } from '../../ui/navigation';
+import { DialogRoute, navigatorStateKey } from '../../ui/navigation';
+import { getDataController } from '../../data/data-controller';
+import { listener } from '../../data/data-access';
+import { DataProviderEnum } from '../../data/data-provider-enum';
+import type { UnfinishedRun } from '../../model/unfinished-run';
 import { ResumeDialog, type ContinueOffer } from './resume-dialog';
 
 /**
@@ -30,9 +34,25 @@ export async function offerUnfinishedRun(
     await showMessageDialog(strings.getString('resume_no_longer_fits'), 'resume_title');
     return;
   }
-  const answer = await showDialog<boolean>(() => createElement(ResumeDialog, { offer }), {
+  const navigator = navigatorStateKey.currentState;
+  if (!navigator) return;
+  const dialog = new DialogRoute<boolean>(() => createElement(ResumeDialog, { offer }), {
     barrierDismissible: false,
   });
+  // Another tab of the app may be answering this very run: once it ends or moves on there,
+  // this offer is stale and goes (the listener outlives the dialog and then does nothing).
+  const offered = runs.getStoredRun();
+  let showing = true;
+  getDataController().addListener(
+    DataProviderEnum.unfinishedRun,
+    listener<UnfinishedRun>(OFFER_SOURCE, (value) => {
+      if (showing && value.run !== offered) navigator.popRoute(dialog);
+    }),
+  );
+  const answer = await navigator.showDialog(dialog);
+  showing = false;
   if (answer === true) open(offer.page);
   else if (answer === false) runs.clear();
 }
+
+const OFFER_SOURCE = 'ResumeOffer';
