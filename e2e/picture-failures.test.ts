@@ -31,7 +31,20 @@ test('pictures that 404 show as broken with a retry, and the answer waits for th
   await expect(screen).toHaveAttribute('data-question-index', '0');
 
   blocked = false;
-  while ((await broken.count()) > 0) await broken.first().getByTestId('picture-retry').click();
+  // Every copy of a picture retries together, so a retry can go between finding it and
+  // tapping it: each round taps whichever retry is there at that moment, in the page.
+  await expect
+    .poll(async () => {
+      await page.evaluate(() =>
+        (
+          document.querySelector(
+            '[data-navigator] > [data-top="true"] [data-testid="choosing-view"] [data-testid="picture-retry"]',
+          ) as HTMLElement | null
+        )?.click(),
+      );
+      return broken.count();
+    })
+    .toBe(0);
   await expect(screen.getByTestId('picture-failed')).toHaveCount(0);
   await screen.getByTestId('choosing-view').getByTestId('answer-option-0').click();
   await answer(page, true);

@@ -139,7 +139,7 @@ test.describe('sign reference', () => {
       await tile.click();
       await waitForRoute(page, '/SignDetailPage');
       await expectDetailOf(page, sign);
-      const buttons = detail(page).getByRole('button');
+      const buttons = detail(page).getByTestId('sign-walk').getByRole('button');
       await expect(buttons).toHaveCount(1);
       await expect(buttons).toHaveText(only);
       // A lone button fills the row.

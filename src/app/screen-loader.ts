@@ -9,6 +9,7 @@
 import { createElement, type ComponentType } from 'react';
 import type { TestModeEnum } from '../engine/test-mode-enum';
 import type { Ticket } from '../model/ticket';
+import type { Sign } from '../model/sign';
 import {
   CustomPageRoute,
   RouteNames,
@@ -25,6 +26,7 @@ export const SCREEN_LOAD_FAILED_KEY = 'screen_load_failed';
 export const loadTestScreens = () => import('../screens/question/open-test');
 export const loadTicketsScreen = () => import('../screens/tickets/tickets-page');
 export const loadSignsScreen = () => import('../screens/signs/signs-page');
+export const loadSignDetail = () => import('../screens/signs/open-sign-detail');
 export const loadPrivacyScreen = () => import('../screens/privacy/privacy-policy-page');
 export const loadBestTimesScreen = () => import('../screens/best-times/best-times-page');
 export const loadBackupScreen = () => import('../screens/backup/backup-page');
@@ -131,6 +133,21 @@ export function openTest(mode: TestModeEnum, ticket: Ticket): Promise<void> {
   });
 }
 
+export function openSignDetail(sign: Sign): Promise<void> {
+  return openOnce(async (isCurrent) => {
+    const screen = await loadSignDetail();
+    if (isCurrent()) screen.openSignDetail(sign);
+  });
+}
+
+/** The next start's offer of an unfinished run, with the test screens' code. */
+export function offerUnfinishedRun(): Promise<void> {
+  return openOnce(async (isCurrent) => {
+    const screens = await loadTestScreens();
+    if (isCurrent()) void screens.offerUnfinishedRunOnTop();
+  });
+}
+
 export function openLanguageDialog(): Promise<void> {
   return openOnce(async (isCurrent) => {
     const dialog = await loadLanguageDialog();
@@ -171,6 +188,8 @@ export const appScreens: ScreenRequests = {
   openStatistics,
   openBackup,
   openTest,
+  offerUnfinishedRun,
+  openSignDetail,
   openLanguageDialog,
   loadDrawer: loadDrawerView,
   prefetchScreens,

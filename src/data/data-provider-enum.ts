@@ -13,6 +13,7 @@ import type {
   UserSession,
 } from '../model/records';
 import type { Sign } from '../model/sign';
+import type { UnfinishedRun } from '../model/unfinished-run';
 
 export const DataProviderEnum = {
   locale: 'locale',
@@ -32,6 +33,7 @@ export const DataProviderEnum = {
   answerHistory: 'answerHistory',
   examHistory: 'examHistory',
   serviceCentreExam: 'serviceCentreExam',
+  unfinishedRun: 'unfinishedRun',
 } as const;
 
 export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProviderEnum];
@@ -55,4 +57,6 @@ export interface DataValueMap {
   examHistory: ExamHistory;
   /** The exam entries start the exam as the service centre holds it. */
   serviceCentreExam: boolean;
+  /** The test running when the app last stopped, offered to continue at the next start. */
+  unfinishedRun: UnfinishedRun;
 }

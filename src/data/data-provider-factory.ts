@@ -20,6 +20,7 @@ import {
   AnswerHistoryDataProvider,
   ExamHistoryDataProvider,
   ServiceCentreExamDataProvider,
+  UnfinishedRunDataProvider,
 } from './providers/learning-providers';
 import {
   HardQuestionsDataProvider,
@@ -52,6 +53,7 @@ export const PREFERENCE_PREFIXES = {
   answerHistory: 'AnswerHistoryDataProvider',
   examHistory: 'ExamHistoryDataProvider',
   serviceCentreExam: 'ServiceCentreExamDataProvider',
+  unfinishedRun: 'UnfinishedRunDataProvider',
 } as const;
 
 export const DataProviderFactory = {
@@ -116,6 +118,8 @@ export const DataProviderFactory = {
         return new ExamHistoryDataProvider(storage(PREFERENCE_PREFIXES.examHistory));
       case DataProviderEnum.serviceCentreExam:
         return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
+      case DataProviderEnum.unfinishedRun:
+        return new UnfinishedRunDataProvider(storage(PREFERENCE_PREFIXES.unfinishedRun));
     }
   },
 };

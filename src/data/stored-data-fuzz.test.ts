@@ -16,6 +16,7 @@ import {
 } from '../model/changes';
 import { AnswerHistory, AnswerHistoryChanges } from '../model/answer-history';
 import { ExamHistory } from '../model/exam-history';
+import { UnfinishedRun } from '../model/unfinished-run';
 import { ExamStatistics, LocalProperties, TicketStatistics } from '../model/records';
 import { DataController } from './data-controller';
 import { PREFERENCE_PREFIXES } from './data-provider-factory';
@@ -41,6 +42,8 @@ const SOUND: Record<StoredKind, string> = {
   answerHistory: '{"v":1,"e":[[3,4,1,1700000000,2],[9,1,0,1700000100,2]]}',
   examHistory: '{"v":1,"e":[[1700000000,18,20],[1700000500,20,20],[1700000900,19,20,1]]}',
   serviceCentreExam: '1',
+  unfinishedRun:
+    '{"v":1,"run":{"mode":"onTicket","ticket":2,"ids":[41,42,43],"answers":[[1],null,null],"at":0,"elapsedMs":61000}}',
 };
 
 /** The fields each record kind is stored with, to build hostile records of the right outline. */
@@ -104,6 +107,23 @@ function hostileText(kind: StoredKind): fc.Arbitrary<string> {
       v: fc.oneof(fc.constant(1), hostileField),
       e: fc.oneof(fc.array(fc.oneof(tuple, hostileField), { maxLength: 8 }), hostileField),
     });
+    return fc.oneof(
+      generic,
+      document.map((value) => JSON.stringify(value)),
+    );
+  }
+  if (kind === 'unfinishedRun') {
+    // The record's outline with any part hostile: a run half right must read as no run.
+    const slot = fc.oneof(
+      fc.constant(null),
+      fc.array(hostileField, { maxLength: 3 }),
+      hostileField,
+    );
+    const run = fc.dictionary(
+      fc.constantFrom('mode', 'ticket', 'theme', 'ids', 'answers', 'at', 'elapsedMs', 'extra'),
+      fc.oneof(hostileField, fc.array(slot, { maxLength: 4 })),
+    );
+    const document = fc.record({ v: fc.oneof(fc.constant(1), hostileField), run });
     return fc.oneof(
       generic,
       document.map((value) => JSON.stringify(value)),
@@ -193,11 +213,14 @@ beforeAll(async () => {
 });
 
 function isNewerVersion(kind: string, text: string): boolean {
-  if (kind !== 'answerHistory' && kind !== 'examHistory') return false;
+  const record = {
+    answerHistory: AnswerHistory,
+    examHistory: ExamHistory,
+    unfinishedRun: UnfinishedRun,
+  }[kind];
+  if (!record) return false;
   try {
-    return (kind === 'answerHistory' ? AnswerHistory : ExamHistory).isNewerVersion(
-      JSON.parse(text),
-    );
+    return record.isNewerVersion(JSON.parse(text));
   } catch {
     return false;
   }

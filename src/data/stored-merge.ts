@@ -162,6 +162,8 @@ const MERGES: Partial<Record<keyof typeof PREFERENCE_PREFIXES, Merge>> = {
   theme: keepOurs,
   goToNextQuestionMethod: keepOurs,
   serviceCentreExam: keepOurs,
+  // The run this tab is answering: the last one written is the one to continue.
+  unfinishedRun: keepOurs,
 };
 
 const MERGE_BY_KEY = new Map<string, Merge>([

@@ -26,6 +26,8 @@ export function emptyRunNoticeKey(mode: TestModeEnum): string {
       return 'no_review_yet';
     case TestModeEnum.themePractice:
       return 'no_theme_questions';
+    case TestModeEnum.flagged:
+      return 'no_flagged_questions';
     default:
       return 'no_exceptions';
   }

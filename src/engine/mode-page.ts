@@ -25,6 +25,7 @@ import {
 } from './test-mode-enum';
 import { TicketsController } from './tickets-controller';
 import { LearningController } from './learning-controller';
+import { ResumedTicket } from './resumed-ticket';
 
 /**
  * The ticket a mode runs when it is started afresh; `ticketIndex` is the ticket for
@@ -43,6 +44,8 @@ export function createTicketForMode(mode: TestModeEnum, ticketIndex = 0): Ticket
       return new LearningController().getThemePracticeTicket(ticketIndex);
     case 'reviewTicket':
       return new LearningController().getReviewTicket();
+    case 'flaggedTicket':
+      return tickets.getFlaggedTicket();
   }
 }
 
@@ -100,7 +103,9 @@ export class ModePage {
 
   /** The state of a new run over this page's ticket. */
   createTestStateController(): TestStateController {
-    return new TestStateController(this.ticket, this.mode);
+    const state = new TestStateController(this.ticket, this.mode);
+    if (this.ticket instanceof ResumedTicket) this.ticket.applyTo(state);
+    return state;
   }
 
   /**
@@ -160,7 +165,11 @@ export function recordTestResult(state: TestStateController): RecordedResult {
 export function createRetryPage(state: TestStateController): ModePage | undefined {
   switch (TEST_MODE_RULES[state.mode].retry) {
     case 'sameTicket':
-      return new ModePage(state.mode, state.ticket);
+      // A continued run is tried again from its first question, without its answers.
+      return new ModePage(
+        state.mode,
+        state.ticket instanceof ResumedTicket ? state.ticket.fresh() : state.ticket,
+      );
     case 'newRandomTicket':
       return new ModePage(
         state.mode,

@@ -25,6 +25,27 @@ export class QuestionsController {
       .includes(question.id);
   }
 
+  /**
+   * Flags the question "to practise later" or takes the flag away. The flags are the hard
+   * questions' list, its key and its text unchanged, so a list an earlier version stored
+   * shows as flags.
+   */
+  setFlagged(question: Question, flagged: boolean): void {
+    getDataController().updateDataOnLocal(
+      DataProviderEnum.hardQuestions,
+      new HardQuestionsChanges(question.id, flagged),
+    );
+  }
+
+  /** The flagged questions the bank still has, in the order they were flagged. */
+  getFlaggedQuestions(): Question[] {
+    const bank = this.getBank();
+    return getDataController()
+      .getDataFromLocal(DataProviderEnum.hardQuestions)
+      .map((id) => bank.byId(id))
+      .filter((question): question is Question => question !== undefined);
+  }
+
   removeFromHardQuestions(question: Question): void {
     getDataController().updateDataOnLocal(
       DataProviderEnum.hardQuestions,

@@ -19,6 +19,8 @@ export const TestModeEnum = {
   review: 'review',
   /** The exam as the service centre holds it: 20 minutes, over at the third error. */
   serviceCentreExam: 'serviceCentreExam',
+  /** The questions the learner flagged to practise later. */
+  flagged: 'flagged',
 } as const;
 
 export type TestModeEnum = (typeof TestModeEnum)[keyof typeof TestModeEnum];
@@ -48,7 +50,9 @@ export type TicketSource =
   /** `getThemePracticeTicket(theme)`. */
   | 'themeTicket'
   /** `getReviewTicket()`. */
-  | 'reviewTicket';
+  | 'reviewTicket'
+  /** `getFlaggedTicket()`. */
+  | 'flaggedTicket';
 
 /** The route names of the two result screens (they equal the app's route table). */
 export type ResultRouteName = '/TestResultPage' | '/MyExceptionsTestResultPage';
@@ -186,5 +190,17 @@ export const TEST_MODE_RULES: Readonly<Record<TestModeEnum, TestModeRules>> = {
     hasPassMark: true,
     timeLimitMs: SERVICE_CENTRE_TIME_MS,
     errorsAllowed: SERVICE_CENTRE_ERRORS_ALLOWED,
+  },
+  flagged: {
+    ticketSource: 'flaggedTicket',
+    titleKey: 'flagged_questions',
+    titleTakesTicketNumber: false,
+    exitAlertMessageKey: 'practice_back_alert',
+    resultRouteName: '/TestResultPage',
+    resultRecord: 'none',
+    hasClock: false,
+    exitFinishesTest: false,
+    retry: 'composeAgain',
+    hasPassMark: false,
   },
 };

@@ -86,6 +86,11 @@ export class TicketsController {
     return new Ticket(NO_TICKET_INDEX, this.questions.getExceptionQuestions());
   }
 
+  /** The questions flagged to practise later, in the order they were flagged. */
+  getFlaggedTicket(): Ticket {
+    return new Ticket(NO_TICKET_INDEX, this.questions.getFlaggedQuestions());
+  }
+
   /**
    * The number of numbered tickets: the 38 naming tickets and the knowledge tickets after
    * them, as many as the bank holds.

@@ -116,6 +116,17 @@ export class QuestionBank {
     return position === undefined ? undefined : this.at(position);
   }
 
+  /**
+   * The order in which the question of this id shows its options in this bank: position k
+   * shows option `order[k]` of its entry. Another start draws another order, so a choice kept
+   * beyond this start is kept as entry options.
+   */
+  optionOrder(id: number): readonly number[] | undefined {
+    const position = this.idIndex().get(id);
+    if (position === undefined) return undefined;
+    return Array.from(this.orders.subarray(this.starts[position], this.starts[position + 1]));
+  }
+
   hasId(id: number): boolean {
     return this.idIndex().has(id);
   }

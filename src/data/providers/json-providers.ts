@@ -47,7 +47,8 @@ type RecordKind =
   | 'userSession'
   | 'leaderboardMyBestResult'
   | 'answerHistory'
-  | 'examHistory';
+  | 'examHistory'
+  | 'unfinishedRun';
 
 /** How one kind's record is read, made, recognised and changed. */
 export interface RecordFormat<K extends RecordKind> {

@@ -6,6 +6,7 @@ import type { DataProvider } from '../data-provider';
 import { DataProviderEnum } from '../data-provider-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
 import { ExamHistory, type ExamResult } from '../../model/exam-history';
+import { UnfinishedRun } from '../../model/unfinished-run';
 import type { DefaultStorage } from '../../storage/default-storage';
 import { RecordDataProvider } from './json-providers';
 
@@ -139,6 +140,23 @@ function isExamResult(value: unknown): value is ExamResult {
     (endedEarly === undefined || endedEarly === true) &&
     (seconds === undefined || isCount(seconds))
   );
+}
+
+/**
+ * The test that was running, written whole with each answer and cleared when the run ends or
+ * is left. A stored text that does not read gives no run (never a half one) and is kept
+ * aside by the next write, like every unreadable value.
+ */
+export class UnfinishedRunDataProvider extends RecordDataProvider<'unfinishedRun'> {
+  constructor(storage: DefaultStorage) {
+    super(storage, {
+      kind: DataProviderEnum.unfinishedRun,
+      type: UnfinishedRun,
+      fromJson: UnfinishedRun.fromJson,
+      isNewerVersion: UnfinishedRun.isNewerVersion,
+      createDefault: () => new UnfinishedRun(),
+    });
+  }
 }
 
 /**

@@ -23,6 +23,9 @@ import { challengeTimeText, rankText } from './home-texts';
 
 export const HOME_SOURCE = 'HomePage';
 
+/** The unfinished run is offered once per start, not each time a home screen opens. */
+let unfinishedRunAsked = false;
+
 export interface HomeNavigation {
   openTickets(): void;
   openSigns(): void;
@@ -84,6 +87,16 @@ export class HomePageState extends BaseState {
     this.readProgress();
     getUserSessionController().appResumed();
     if (before[0] !== this.ticketsProgress || before[1] !== this.examProgress) this.rebuild();
+  }
+
+  /**
+   * True the first time it is asked in this start while a run the app was closed in is
+   * stored: home then offers it (with the test screens' code, fetched only then).
+   */
+  takeUnfinishedRunOffer(): boolean {
+    if (unfinishedRunAsked) return false;
+    unfinishedRunAsked = true;
+    return getDataController().getDataFromLocal(DataProviderEnum.unfinishedRun).run !== undefined;
   }
 
   private readProgress(): void {

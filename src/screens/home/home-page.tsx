@@ -45,6 +45,26 @@ function tileColor(hex: string): string {
   return `${hex}59`;
 }
 
+/**
+ * Asks about a stored unfinished run once the page is shown: a tab opened in the background
+ * (another tab of the app may be running that very test) asks only when it comes to the front.
+ */
+function offerUnfinishedRunWhenShown(state: HomePageState): void {
+  const ask = () => {
+    if (state.takeUnfinishedRunOffer()) void screenRequests.current.offerUnfinishedRun();
+  };
+  if (document.visibilityState !== 'hidden') {
+    ask();
+    return;
+  }
+  const shown = () => {
+    if (document.visibilityState === 'hidden') return;
+    document.removeEventListener('visibilitychange', shown);
+    ask();
+  };
+  document.addEventListener('visibilitychange', shown);
+}
+
 export function HomePage() {
   const [state] = useState(
     () =>
@@ -67,6 +87,7 @@ export function HomePage() {
     let fade: { stop: () => void } | undefined;
     let prefetch: ReturnType<typeof setTimeout> | undefined;
     void opening.finished.then(() => {
+      offerUnfinishedRunWhenShown(state);
       state.updateStatesForDoneVariables();
       fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.

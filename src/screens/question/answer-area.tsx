@@ -153,11 +153,18 @@ function TextOptionRow({
         color,
       }}
     >
-      {/* Narrower by the shift, so a shifted row's underline stays on screen. */}
+      {/*
+        Only the text moves: the line stays across the row, centred under every option. The
+        text is narrower by the shift and centred, so it moves within the row's padding.
+      */}
       <Moved
         transform={shiftBy(x)}
         effect={effect}
-        style={{ willChange: 'transform', width: `calc(100% - ${TEXT_OPTION_SHIFT}px)` }}
+        style={{
+          willChange: 'transform',
+          width: `calc(100% - ${TEXT_OPTION_SHIFT}px)`,
+          marginLeft: TEXT_OPTION_SHIFT / 2,
+        }}
       >
         <div
           style={{
@@ -180,8 +187,8 @@ function TextOptionRow({
             {status && <span style={VISUALLY_HIDDEN}>{`, ${status}`}</span>}
           </span>
         </div>
-        <div style={{ height: 2, backgroundColor: underline }} />
       </Moved>
+      <div data-underline="" style={{ height: 2, backgroundColor: underline }} />
     </Element>
   );
 }

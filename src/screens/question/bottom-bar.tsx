@@ -122,3 +122,50 @@ export const BottomBar = memo(
   },
   (before, after) => before.version === after.version && before.background === after.background,
 );
+
+/**
+ * The bar of a finished run looked through again: the explanation of the shown question and,
+ * when some answers were wrong, the way to the next of them. Nothing can be answered.
+ */
+export function ReviewBar({
+  state,
+  view,
+  background,
+}: {
+  state: TestBasePageState;
+  view: QuestionScreenView;
+  background: string;
+}) {
+  const strings = new LocalizationController();
+  const hasHelp = view.question.isHasHelp();
+  const hasMistakes = state.nextMistakeIndex() !== -1;
+  if (!hasHelp && !hasMistakes) return null;
+  return (
+    <div
+      data-testid="review-bar"
+      style={{
+        height: BOTTOM_BAR_HEIGHT,
+        boxSizing: 'border-box',
+        padding: `${(BOTTOM_BAR_HEIGHT - BOTTOM_BAND_HEIGHT) / 2}px 8px`,
+        backgroundColor: background,
+        display: 'flex',
+        gap: 8,
+      }}
+    >
+      {hasHelp && (
+        <BarButton
+          testId="explain-button"
+          label={strings.getString('explain')}
+          onClick={() => state.explainButtonClicked()}
+        />
+      )}
+      {hasMistakes && (
+        <BarButton
+          testId="next-mistake-button"
+          label={strings.getString('next_mistake')}
+          onClick={() => state.showNextMistake()}
+        />
+      )}
+    </div>
+  );
+}

@@ -14,10 +14,12 @@ import { ChallengeExamPage } from './challenge-exam-page';
 import { ExamPage } from './exam-page';
 import { MyExceptionsPage } from './my-exceptions-page';
 import { ReviewPage } from './review-page';
+import { FlaggedPage } from './flagged-page';
 import { ServiceCentreExamPage } from './service-centre-exam-page';
 import { TestOnTicketPage } from './test-on-ticket-page';
 import { registerTestScreens } from './test-page-builder';
 import { ThemePracticePage } from './theme-practice-page';
+import { offerUnfinishedRun } from './resume-offer';
 
 /** The question screen of `page`'s mode over its ticket. */
 export function getTestPage(page: ModePage): ReactNode {
@@ -37,6 +39,8 @@ export function getTestPage(page: ModePage): ReactNode {
       return createElement(ReviewPage, props);
     case TestModeEnum.serviceCentreExam:
       return createElement(ServiceCentreExamPage, props);
+    case TestModeEnum.flagged:
+      return createElement(FlaggedPage, props);
   }
 }
 
@@ -58,4 +62,12 @@ export function openTestPage(mode: TestModeEnum, ticket: Ticket): Promise<unknow
   const page = new ModePage(mode, ticket);
   const element = getTestPage(page);
   return navigator.push(new CustomPageRoute(() => element, { name: RouteNames.test }));
+}
+
+/** Offers the run the app was closed in, and opens it on top when the learner continues. */
+export function offerUnfinishedRunOnTop(): Promise<void> {
+  return offerUnfinishedRun((page) => {
+    const navigator = navigatorStateKey.currentState;
+    void navigator?.push(new CustomPageRoute(() => getTestPage(page), { name: RouteNames.test }));
+  });
 }

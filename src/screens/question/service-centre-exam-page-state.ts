@@ -7,6 +7,7 @@
  * it without waiting.
  */
 import { QuestionsController } from '../../engine/questions-controller';
+import { resumedElapsedMs } from '../../engine/resumed-ticket';
 import {
   SERVICE_CENTRE_TIME_MS,
   ServiceCentreOutcome,
@@ -45,8 +46,10 @@ export class ServiceCentreExamPageState extends TestBasePageState {
     if (first) this.startCountdown();
   }
 
+  /** A continued exam counts on from the time it had taken before the app closed. */
   startCountdown(): void {
-    this.startTime = Tools.getMonotonicMilliseconds();
+    this.startTime = Tools.getMonotonicMilliseconds() - (resumedElapsedMs(this.page.ticket) ?? 0);
+    this.countdown.set(Tools.formatDuration(remainingMs(this.getElapsedTime())));
     this.timer = getPlatform().scheduler.setInterval(() => this.updateTime(), COUNTDOWN_TICK_MS);
   }
 

@@ -234,18 +234,35 @@ describe('submitting', () => {
     expect(navigator.top?.name).toBe(RouteNames.testResult);
   });
 
-  it('a right answer to a hard question removes it from the hard questions and moves on', () => {
-    getDataController().saveDataToLocal('hardQuestions', [100, 555]);
-    const { state } = openScreen(new ModePage(TestModeEnum.exam, ticketOf(2)));
-    expect(state.isHardMarkShown()).toBe(true);
-    answer(state, 0);
+  it.each([
+    [TestModeEnum.exam, [100, 555]],
+    [TestModeEnum.flagged, [555]],
+  ])(
+    'a right answer to a flagged question in a %s run leaves the flags %j and moves on',
+    (mode, flagsAfter) => {
+      getDataController().saveDataToLocal('hardQuestions', [100, 555]);
+      const { state } = openScreen(new ModePage(mode, ticketOf(2)));
+      expect(state.isFlagged()).toBe(true);
+      answer(state, 0);
+      expect(getDataController().getDataFromLocal('hardQuestions')).toEqual(flagsAfter);
+      expect(state.testStateController.currentQuestionIndex).toBe(1);
+      expect(state.rightAnswerEffects).toBe(1);
+      expect(state.rightAnswerEffectOpacity).toBe(0);
+      state.rightAnswerScaleAnimationController.finish();
+      expect(state.rightAnswerEffectOpacity).toBe(1);
+      expect(state.rightAnswerScaleAnimation.get()).toBe(0);
+    },
+  );
+
+  it('the flag toggle flags the shown question in the stored list and takes the flag away again', () => {
+    getDataController().saveDataToLocal('hardQuestions', [555]);
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(2)));
+    expect(state.isFlagged()).toBe(false);
+    state.toggleFlag();
+    expect(getDataController().getDataFromLocal('hardQuestions')).toEqual([555, 100]);
+    expect(state.isFlagged()).toBe(true);
+    state.toggleFlag();
     expect(getDataController().getDataFromLocal('hardQuestions')).toEqual([555]);
-    expect(state.testStateController.currentQuestionIndex).toBe(1);
-    expect(state.rightAnswerEffects).toBe(1);
-    expect(state.rightAnswerEffectOpacity).toBe(0);
-    state.rightAnswerScaleAnimationController.finish();
-    expect(state.rightAnswerEffectOpacity).toBe(1);
-    expect(state.rightAnswerScaleAnimation.get()).toBe(0);
   });
 
   it('two taps on next 100 ms apart submit once; 200 ms apart both count', () => {
@@ -554,5 +571,32 @@ describe('what the screen shows, one step at a time', () => {
     answer(state, 0);
     expect(seen.at(-1)).toEqual({ index: 0, phase: solution, verdictOn: 0 });
     expect(state.view.isTestFinished).toBe(true);
+  });
+});
+
+describe('the unfinished run', () => {
+  const stored = () => getDataController().getDataFromLocal('unfinishedRun').run;
+
+  it('is written with each answer, again with its time when the app goes to the background, and cleared at the end', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    expect(stored()).toBeUndefined();
+    answer(state, 0);
+    expect(stored()).toMatchObject({ mode: 'onTicket', ids: [100, 101, 102], at: 0 });
+    expect(stored()?.answers.filter(Boolean)).toHaveLength(1);
+    const before = stored()!.elapsedMs;
+    app.platform.scheduler.advance(30_000);
+    app.platform.lifecycle.emit('paused');
+    expect(stored()!.elapsedMs - before).toBe(30_000);
+    answer(state, 0);
+    answer(state, 0);
+    expect(state.isTestFinished).toBe(true);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('is dropped when the learner leaves the run through the exit dialog', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, ticketOf(3)));
+    answer(state, 0);
+    expect(state.exitConfirmed()).toBe(true);
+    expect(stored()).toBeUndefined();
   });
 });

@@ -16,6 +16,8 @@ import { LearningController } from '../../engine/learning-controller';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
+import { TestModeEnum } from '../../engine/test-mode-enum';
+import { UnfinishedRunController } from '../../engine/unfinished-run-controller';
 import { GoToNextQuestionMethodEnum, LocalPropertiesParamsEnum } from '../../model/enums';
 import { addCounts } from '../../model/json';
 import { questionPictures, type Question } from '../../model/question';
@@ -24,13 +26,16 @@ import { getPlatform } from '../../platform/registry';
 import { BaseState } from '../../tools/base-state';
 import { Tools } from '../../tools/tools';
 import { ExitDialog } from '../../ui/dialogs/exit-dialog';
-import { MessageDialog } from '../../ui/dialogs/message-dialog';
+import { ExplanationDialog } from './explanation-dialog';
+import { SignsController } from '../../reference/signs-controller';
+import type { Sign } from '../../model/sign';
 import {
   CustomPageRoute,
   DialogRoute,
   RouteNames,
   type NavigatorState,
   type Route,
+  screenRequests,
 } from '../../ui/navigation';
 import {
   TimedClock,
@@ -51,6 +56,9 @@ import {
   stripScrollTarget,
   toggleOption,
 } from './test-screen-rules';
+
+/** What the result screen closes with to go through the wrong answers (its own constant). */
+const REVIEW_MISTAKES_RESULT = 'reviewMistakes';
 
 /** The answer just given, with the question it was given to (which may no longer be shown). */
 export interface Verdict {
@@ -77,6 +85,17 @@ export interface QuestionScreenView {
   readonly selectionEffects: number;
   /** The answer to announce: only the one just given, until the screen moves on from it. */
   readonly verdict: Verdict | undefined;
+}
+
+/** The sign a question asks about, from the catalogue; undefined when it has none. */
+function signOfQuestion(question: Question): Sign | undefined {
+  const id = (question as { signId?: unknown }).signId;
+  if (typeof id !== 'number') return undefined;
+  try {
+    return new SignsController().getSigns().find((sign) => sign.id === id);
+  } catch {
+    return undefined;
+  }
 }
 
 export class TestBasePageState extends BaseState {
@@ -125,6 +144,7 @@ export class TestBasePageState extends BaseState {
   rightAnswerEffects = 0;
   testStateController!: TestStateController;
   private initialised = false;
+  private unsubscribeLifecycle: (() => void) | undefined;
   /** Pictures that failed to load (by image name) and have not loaded since. */
   private readonly brokenPictures = new Set<string>();
   private stripScrollGoal: number | undefined;
@@ -179,6 +199,13 @@ export class TestBasePageState extends BaseState {
   initState(): void {
     if (this.initialised) return;
     this.initialised = true;
+    // Going to the background may be the last this run sees: a timed run keeps the time it
+    // has taken up to here, not only up to its last answer.
+    this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((event) => {
+      const run = this.testStateController;
+      if (event === 'paused' && !this.isTestFinished && run.getAmountAnswers() > 0)
+        new UnfinishedRunController().save(run);
+    });
     this.questionChangeCount += 1;
     this.changeQuestionAnimationController.forward();
     this.updateTestsCountLocalProperty();
@@ -220,10 +247,19 @@ export class TestBasePageState extends BaseState {
     return this.testStateController.state === TestStateEnum.question;
   }
 
-  /** The base title-bar action: the hard mark when the shown question is a hard one. */
-  isHardMarkShown(): boolean {
+  /** Whether the shown question is flagged to practise later (the title bar's toggle). */
+  isFlagged(): boolean {
     return new QuestionsController().isHardQuestion(this.currentQuestion);
   }
+
+  /** The title bar's toggle: flags the shown question to practise later, or unflags it. */
+  toggleFlag(): void {
+    new QuestionsController().setFlagged(this.currentQuestion, !this.isFlagged());
+    this.rebuild();
+  }
+
+  /** `toggleFlag` bound to this state, so the title bar's button keeps one callback. */
+  readonly toggleFlagAction = (): void => this.toggleFlag();
 
   /** Where the strip should scroll for the shown question; undefined when it fits. */
   getStripScrollTarget(): number | undefined {
@@ -318,6 +354,8 @@ export class TestBasePageState extends BaseState {
   finishTest(): void {
     if (this.isTestFinished) return;
     this.isTestFinished = true;
+    // An ended run is not offered again at the next start.
+    new UnfinishedRunController().clear();
     // The run's answers are written with its end, not a moment later: the result shows them.
     getDataController().writePendingUpdates();
     this.testStateController.state = TestStateEnum.information;
@@ -333,7 +371,28 @@ export class TestBasePageState extends BaseState {
 
   protected openResultView(routeName: string): void {
     const run = this.testStateController;
-    void this.navigator.push(new CustomPageRoute(() => buildResultPage(run), { name: routeName }));
+    void this.navigator
+      .push(new CustomPageRoute(() => buildResultPage(run), { name: routeName }))
+      .then((result) => {
+        if (result === REVIEW_MISTAKES_RESULT) this.showNextMistake();
+      });
+  }
+
+  /** The index of the first wrong answer after the shown question (wrapping), or −1. */
+  nextMistakeIndex(): number {
+    const run = this.testStateController;
+    for (let step = 1; step <= run.questionsCount; step++) {
+      const index = (run.currentQuestionIndex + step) % run.questionsCount;
+      const answer = run.answers[index];
+      if (answer && !answer.isRight()) return index;
+    }
+    return -1;
+  }
+
+  /** Going through a finished run's wrong answers: the next one after the shown question. */
+  showNextMistake(): void {
+    const index = this.nextMistakeIndex();
+    if (index !== -1 && !this.isDisposed) this.showQuestion(index);
   }
 
   // Answer area
@@ -382,6 +441,8 @@ export class TestBasePageState extends BaseState {
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
     new LearningController().recordAnswer(question, answer.isRight());
+    // Kept with each answer, so a run the system closes can be continued at the next start.
+    new UnfinishedRunController().save(this.testStateController);
     this.answersGiven += 1;
     this.verdict = {
       questionIndex: this.testStateController.currentQuestionIndex,
@@ -402,8 +463,11 @@ export class TestBasePageState extends BaseState {
       this.rightAnswerEffects += 1;
       this.rightAnswerScaleAnimationController.restart();
       this.setRightAnswerEffectOpacity(0.0);
+      // A flagged question answered right in the practice of the flagged ones has been
+      // practised; elsewhere the learner's flag stays until they take it away.
       const questions = new QuestionsController();
-      if (questions.isHardQuestion(question)) questions.removeFromHardQuestions(question);
+      if (this.page.mode === TestModeEnum.flagged && questions.isHardQuestion(question))
+        questions.removeFromHardQuestions(question);
       this.next();
     } else {
       this.userMakeWrongAnswer();
@@ -439,10 +503,15 @@ export class TestBasePageState extends BaseState {
   }
 
   explainButtonClicked(): void {
-    const help = this.currentQuestion.help;
+    const question = this.currentQuestion;
     void this.navigator.showDialog(
       new DialogRoute(
-        () => createElement(MessageDialog, { message: help, titleKey: 'explain_message' }),
+        () =>
+          createElement(ExplanationDialog, {
+            message: question.help,
+            sign: signOfQuestion(question),
+            onOpenSign: (sign) => void screenRequests.current.openSignDetail(sign),
+          }),
         {
           name: RouteNames.messageDialog,
           barrierDismissible: true,
@@ -483,12 +552,17 @@ export class TestBasePageState extends BaseState {
    * dialog has closed, the run ends early and shows its result.
    */
   exitConfirmed(): boolean {
-    if (!this.page.rules.exitFinishesTest) return true;
+    if (!this.page.rules.exitFinishesTest) {
+      // A run the learner left is dropped, not offered again.
+      new UnfinishedRunController().clear();
+      return true;
+    }
     getPlatform().scheduler.setTimeout(() => this.finishTest(), 0);
     return false;
   }
 
   override dispose(): void {
+    this.unsubscribeLifecycle?.();
     getDataController().writePendingUpdates();
     this.answerOptionAnimationController.dispose();
     this.changeQuestionAnimationController.dispose();

@@ -5,7 +5,8 @@
  * question change (text sliding in, highlight moving, bar dipping, answers fading in) and
  * the selection effects run on motion values.
  */
-import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
 import {
   memo,
   useCallback,
@@ -25,10 +26,10 @@ import { getPlatform } from '../../platform/registry';
 import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
 import { imagePreloader } from '../../ui/image-preloader';
-import { PageScaffold } from '../../ui/page-scaffold';
+import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
-import { BottomBar } from './bottom-bar';
+import { BottomBar, ReviewBar } from './bottom-bar';
 import { QuestionNumberStrip } from './question-number-strip';
 import { TestBasePageState } from './test-base-page-state';
 import { CHANGE_QUESTION_MS } from './test-screen-rules';
@@ -46,18 +47,32 @@ export interface TestBasePageProps<S extends TestBasePageState> {
   appBarActions?: (state: S) => ReactNode;
 }
 
-/** The base title-bar action: "HARD" on a hard question, inert. */
+/**
+ * The base title-bar action: a toggle that flags the shown question to practise later (the
+ * list an earlier version kept as "hard" questions shows as flags).
+ */
 export function HardMark({ state }: { state: TestBasePageState }) {
-  return <HardMarkButton shown={state.isHardMarkShown()} />;
+  return <FlagButton flagged={state.isFlagged()} onToggle={state.toggleFlagAction} />;
 }
 
-/** Drawn again only when the mark comes or goes, not at every change of the screen. */
-const HardMarkButton = memo(function HardMarkButton({ shown }: { shown: boolean }) {
-  if (!shown) return null;
+/** Drawn again only when the flag changes, not at every change of the screen. */
+const FlagButton = memo(function FlagButton({
+  flagged,
+  onToggle,
+}: {
+  flagged: boolean;
+  onToggle: () => void;
+}) {
   return (
-    <Button data-testid="hard-mark" sx={{ color: '#FFFFFF', fontSize: rem(14), fontWeight: 700 }}>
-      {new LocalizationController().getString('hard').toUpperCase()}
-    </Button>
+    <IconButton
+      data-testid="flag-button"
+      aria-pressed={flagged}
+      aria-label={new LocalizationController().getString('practise_later')}
+      onClick={onToggle}
+      sx={{ color: '#FFFFFF' }}
+    >
+      <MdiIcon path={flagged ? mdiBookmark : mdiBookmarkOutline} color="#FFFFFF" />
+    </IconButton>
   );
 });
 
@@ -128,12 +143,20 @@ function TestBody({ state }: { state: TestBasePageState }) {
   const bar = useRef<HTMLDivElement>(null);
   const changes = state.questionChangeCount;
   usePreloadedUpcomingPictures(state, changes);
+  // The phase the bar showed before this change: the bar dips only to change its buttons.
+  const barPhase = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     if (changes === 0) return;
     playQuestionText(text.current, state.screenWidth);
     playAnswerArea(answers.current);
-    playBottomBar(bar.current, state.safeAreaBottomValue);
+    // From a question to the next one the bar keeps "next": it stays still, so a right
+    // answer's tick plays over a steady bar instead of one that drops away and comes back.
+    if (barPhase.current !== state.view.phase)
+      playBottomBar(bar.current, state.safeAreaBottomValue);
   }, [changes, state]);
+  useLayoutEffect(() => {
+    barPhase.current = view.phase;
+  });
 
   return (
     <div
@@ -199,6 +222,12 @@ function TestBody({ state }: { state: TestBasePageState }) {
       >
         <AnswerOptionsContainer state={state} view={view} />
       </div>
+      {view.isTestFinished && (
+        <div style={{ flex: '0 0 auto' }}>
+          <ReviewBar state={state} view={view} background={band} />
+          <div style={{ height: 'env(safe-area-inset-bottom, 0px)', backgroundColor: band }} />
+        </div>
+      )}
       {!view.isTestFinished && (
         <div ref={bar} style={{ willChange: 'transform', flex: '0 0 auto' }}>
           <BottomBar

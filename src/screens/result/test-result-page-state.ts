@@ -68,7 +68,11 @@ export const RESULT_BAR_FILL: Record<ResultOutcome, { light: string; dark: strin
   failed: { light: '#EF5350', dark: '#C62828' },
   finished: { light: '#64B5F6', dark: '#1565C0' },
 };
-export type ResultButton = 'try_again' | 'next_ticket' | 'tickets' | 'result_table' | 'main_menu';
+export type ResultButton =
+  'review_mistakes' | 'try_again' | 'next_ticket' | 'tickets' | 'result_table' | 'main_menu';
+
+/** What the result screen closes with when the learner goes through the wrong answers. */
+export const REVIEW_MISTAKES = 'reviewMistakes';
 
 export class TestResultPageState extends BaseState {
   readonly run: TestStateController;
@@ -158,7 +162,10 @@ export class TestResultPageState extends BaseState {
 
   /** The buttons shown, in order. */
   getButtons(): ResultButton[] {
-    const buttons: ResultButton[] = ['try_again'];
+    const buttons: ResultButton[] = [];
+    // Back to the finished test at its first wrong answer, to go through them one by one.
+    if (this.run.getAmountErrors() > 0) buttons.push('review_mistakes');
+    buttons.push('try_again');
     if (this.run.mode === TestModeEnum.onTicket) {
       if (new TicketsController().hasNextTicket(this.run.ticket)) buttons.push('next_ticket');
       buttons.push('tickets');
@@ -170,6 +177,9 @@ export class TestResultPageState extends BaseState {
 
   buttonClicked(button: ResultButton): void {
     switch (button) {
+      case 'review_mistakes':
+        this.navigator.pop(REVIEW_MISTAKES);
+        return;
       case 'try_again':
         return this.tryAgainButtonClicked();
       case 'next_ticket':

@@ -12,6 +12,7 @@ import { PageScaffold } from '../../ui/page-scaffold';
 import { SwipeDetector } from '../../ui/gestures';
 import { CustomColors } from '../../ui/theme';
 import { SignPicture } from './sign-picture';
+import { LinkedText } from '../linked-text';
 import { SignDetailPageState } from './sign-detail-page-state';
 import { rem } from '../../ui/theme/text-size';
 
@@ -102,7 +103,17 @@ export function SignDetailPage({ sign }: { sign: Sign }) {
               whiteSpace: 'pre-line',
             }}
           >
-            {sign.description}
+            <LinkedText
+              text={sign.description}
+              self={sign}
+              onOpen={(named) =>
+                void navigator.push(
+                  new CustomPageRoute(() => <SignDetailPage sign={named} />, {
+                    name: RouteNames.signDetail,
+                  }),
+                )
+              }
+            />
           </div>
           <div
             data-testid="sign-walk"

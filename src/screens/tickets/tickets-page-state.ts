@@ -3,6 +3,7 @@ import { getDataController } from '../../data/data-controller';
 import { listener } from '../../data/data-access';
 import { DataProviderEnum } from '../../data/data-provider-enum';
 import { TicketsController } from '../../engine/tickets-controller';
+import { QuestionsController } from '../../engine/questions-controller';
 import type { TicketStatistics } from '../../model/records';
 import { BaseState } from '../../tools/base-state';
 
@@ -12,9 +13,12 @@ export const FIRST_GRID_SIZE = 15;
 
 export class TicketsPageState extends BaseState {
   ticketsStatistic: TicketStatistics[] = [];
+  /** How many flagged questions the bank still has; their practice shows above the tickets. */
+  flaggedCount = 0;
 
   initState(): void {
     this.ticketsStatistic = new TicketsController().getTicketsStatistic();
+    this.flaggedCount = new QuestionsController().getFlaggedQuestions().length;
     this.addListeners();
   }
 
@@ -25,6 +29,14 @@ export class TicketsPageState extends BaseState {
       listener(TICKETS_SOURCE, () => {
         if (this.disposed) return;
         this.ticketsStatistic = new TicketsController().getTicketsStatistic();
+        this.rebuild();
+      }),
+    );
+    getDataController().addListener(
+      DataProviderEnum.hardQuestions,
+      listener(TICKETS_SOURCE, () => {
+        if (this.disposed) return;
+        this.flaggedCount = new QuestionsController().getFlaggedQuestions().length;
         this.rebuild();
       }),
     );

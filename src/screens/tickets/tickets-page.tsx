@@ -3,9 +3,12 @@ import { LocalizationController } from '../../localization/localization-controll
 import { ModePage } from '../../engine/mode-page';
 import { TestModeEnum } from '../../engine/test-mode-enum';
 import type { TicketStatistics } from '../../model/records';
-import { PageScaffold } from '../../ui/page-scaffold';
+import Button from '@mui/material/Button';
+import { mdiBookmark } from '@mdi/js';
+import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { startLearningRun } from '../learning-runs';
 import { usePageState } from '../../ui/use-page-state';
-import { CustomColors, GREEN_BUTTON } from '../../ui/theme';
+import { CustomColors, GREEN_BUTTON, withAlpha } from '../../ui/theme';
 import { LayoutClass } from '../../ui/layout';
 import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
@@ -44,6 +47,28 @@ export function TicketsPage() {
         data-testid="tickets-page"
         style={{ height: '100%', overflowY: 'auto', padding: 8, boxSizing: 'border-box' }}
       >
+        {state.flaggedCount > 0 && (
+          <Button
+            data-testid="flagged-practice"
+            variant="outlined"
+            fullWidth
+            startIcon={<MdiIcon path={mdiBookmark} color={CustomColors.text} />}
+            onClick={() =>
+              startLearningRun(
+                TestModeEnum.flagged,
+                (page) => void screenRequests.current.openTest(page.mode, page.ticket),
+              )
+            }
+            sx={{
+              marginBottom: '8px',
+              color: CustomColors.text,
+              borderColor: withAlpha(CustomColors.text, 128),
+              '&:hover': { borderColor: withAlpha(CustomColors.text, 128) },
+            }}
+          >
+            {texts.format('flagged_questions_count', state.flaggedCount)}
+          </Button>
+        )}
         <TicketGrid items={state.firstGrid} testId="tickets-grid-1" />
         <div
           data-testid="new-tickets-notice"

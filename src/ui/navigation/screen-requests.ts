@@ -6,6 +6,7 @@
 import type { ComponentType } from 'react';
 import type { TestModeEnum } from '../../engine/test-mode-enum';
 import type { Ticket } from '../../model/ticket';
+import type { Sign } from '../../model/sign';
 
 export interface DrawerProps {
   open: boolean;
@@ -23,6 +24,10 @@ export interface ScreenRequests {
   /** The statistics screen; its chart library arrives with it. */
   openStatistics(): Promise<void>;
   openTest(mode: TestModeEnum, ticket: Ticket): Promise<void>;
+  /** A sign's page of the catalogue on top of the current screen (from a question). */
+  openSignDetail(sign: Sign): Promise<void>;
+  /** At start: offers to continue the run the app was closed in, when one is stored. */
+  offerUnfinishedRun(): Promise<void>;
   openLanguageDialog(): Promise<void>;
   /** The home screen's side menu (its drawer and content), fetched on first use. */
   loadDrawer(): Promise<ComponentType<DrawerProps>>;
