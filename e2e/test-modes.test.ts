@@ -50,17 +50,18 @@ test.describe('exam, challenge and work on mistakes', () => {
     const clock = topLayer(page).getByTestId('challenge-clock');
     await expect(clock).toHaveText(/^00:0\d$/);
     // At once, not at the next tick: what the clock says right after the task of the tap.
-    // Listened for on the document: the start dialog's layer may still be the top one while it fades.
+    // Listened for on the document and at the release: the start dialog's layer may still be the
+    // top one while it fades, and the bar may be redrawn before a click is dispatched.
     await page.evaluate(() => {
       const listener = (event: Event) => {
         if (!(event.target as Element).closest('[data-testid="next-button"]')) return;
-        document.removeEventListener('click', listener, true);
+        document.removeEventListener('pointerup', listener, true);
         setTimeout(() => {
           (window as unknown as { __clockAfterTap: string }).__clockAfterTap =
             document.querySelector('[data-testid="challenge-clock"]')?.textContent ?? '';
         }, 0);
       };
-      document.addEventListener('click', listener, true);
+      document.addEventListener('pointerup', listener, true);
     });
     await answer(page, false);
     await expect(clock).toHaveText(/^01:0\d$/);
