@@ -1,11 +1,10 @@
 /**
- * The learning records beyond the tickets: every answer into the answer history, the runs
- * composed from it (practice by theme, spaced review) and the figures of the statistics
+ * The learning records beyond the tickets: the runs composed from the answer history
+ * (practice by theme, spaced review; answers are counted by `answer-recording`) and the figures of the statistics
  * screen. Holds no state: create one where it is needed.
  */
 import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
-import { AnswerHistoryChanges } from '../model/answer-history';
 import type { ExamResult } from '../model/exam-history';
 import { questionSignId, type Question } from '../model/question';
 import { Ticket } from '../model/ticket';
@@ -24,14 +23,6 @@ export const THEMES_COUNT = 7;
 
 export class LearningController {
   private readonly questions = new QuestionsController();
-
-  /** Counts one answer in the history (every mode does). */
-  recordAnswer(question: Question, isRight: boolean): void {
-    getDataController().updateDataOnLocal(
-      DataProviderEnum.answerHistory,
-      new AnswerHistoryChanges(question.id, isRight, Tools.getNowInSeconds()),
-    );
-  }
 
   /** A practice run over the signs of `theme`; empty when the theme has no question. */
   getThemePracticeTicket(theme: number): Ticket {
@@ -61,13 +52,19 @@ export class LearningController {
     const history = this.history();
     return {
       byTheme: answersByTheme(this.bankRefs(), this.signThemes(), history, THEMES_COUNT),
-      bank: bankProgress(history, this.bankIds()),
+      bank: bankProgress(history, this.bankIds(), Tools.getNowInSeconds()),
     };
   }
 
   /** Questions per theme: how many there are, have been seen and are mastered (index = theme). */
   getThemeProgress(): { total: number; seen: number; mastered: number }[] {
-    return progressByTheme(this.bankRefs(), this.signThemes(), this.history(), THEMES_COUNT);
+    return progressByTheme(
+      this.bankRefs(),
+      this.signThemes(),
+      this.history(),
+      Tools.getNowInSeconds(),
+      THEMES_COUNT,
+    );
   }
 
   /** The last exams of either kind, oldest first. */

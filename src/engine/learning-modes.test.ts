@@ -5,6 +5,7 @@ import { questionSignId } from '../model/question';
 import { sampleQuestions, sampleStrings } from '../testing/fixtures/content';
 import { startTestApp } from '../testing/test-app';
 import { LearningController } from './learning-controller';
+import { recordAnswer } from './answer-recording';
 import { ModePage, createRetryPage, recordTestResult } from './mode-page';
 import { TestModeEnum } from './test-mode-enum';
 import type { TestStateController } from './test-state-controller';
@@ -21,7 +22,7 @@ function answerAll(state: TestStateController, right: boolean): void {
     const q = state.currentQuestion;
     const index = q.rightAnswerIndexes[0] as number;
     state.setUserAnswer(new UserAnswer([right ? index : (index + 1) % 4], q));
-    new LearningController().recordAnswer(q, right);
+    recordAnswer(q, right);
   }
 }
 

@@ -4,7 +4,7 @@
  * long ago they were answered. Each sign is asked once before any sign is asked twice.
  */
 import type { AnswerHistory } from '../model/answer-history';
-import { MASTERED_FROM_BOX } from './review-schedule';
+import { isMastered } from './memory-curve';
 
 export const THEME_RUN_SIZE = 20;
 
@@ -83,6 +83,7 @@ export function progressByTheme(
   bank: readonly BankQuestionRef[],
   signTheme: ReadonlyMap<number, number>,
   history: AnswerHistory,
+  now: number,
   themes = 7,
 ): { total: number; seen: number; mastered: number }[] {
   const totals = Array.from({ length: themes }, () => ({ total: 0, seen: 0, mastered: 0 }));
@@ -95,7 +96,7 @@ export function progressByTheme(
     totals[theme].total += 1;
     if (!record) continue;
     totals[theme].seen += 1;
-    if (record.box >= MASTERED_FROM_BOX) totals[theme].mastered += 1;
+    if (isMastered(record, now)) totals[theme].mastered += 1;
   }
   return totals;
 }

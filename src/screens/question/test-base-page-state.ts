@@ -12,7 +12,7 @@ import { LocalPropertiesController } from '../../data/local-properties-controlle
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import type { ModePage } from '../../engine/mode-page';
-import { LearningController } from '../../engine/learning-controller';
+import { recordAnswer } from '../../engine/answer-recording';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
@@ -381,7 +381,7 @@ export class TestBasePageState extends BaseState {
     }
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
-    new LearningController().recordAnswer(question, answer.isRight());
+    recordAnswer(question, answer.isRight());
     this.answersGiven += 1;
     this.verdict = {
       questionIndex: this.testStateController.currentQuestionIndex,

@@ -9,7 +9,7 @@ import { RIGHT_ANSWERS_TO_PASS } from '../../engine/test-state-controller';
 import { getUserSessionController } from '../../engagement/user-session-controller';
 import { LocalizationController } from '../../localization/localization-controller';
 import { formatDate, formatNumber, formatPercent } from '../../localization/number-format';
-import { RIGHT_IN_A_ROW_TO_MASTER } from '../../engine/review-schedule';
+import { MASTERED_AFTER_DAYS, MASTERED_RECALL } from '../../engine/memory-curve';
 import { SignsController } from '../../reference/signs-controller';
 import { BaseState } from '../../tools/base-state';
 import { startLearningRun, type OpenTest } from '../learning-runs';
@@ -108,7 +108,11 @@ export class StatisticsPageState extends BaseState {
 
   /** What "mastered" means, said where the count is shown. */
   get masteredExplained(): string {
-    return new LocalizationController().format('mastered_explained', RIGHT_IN_A_ROW_TO_MASTER);
+    return new LocalizationController().format(
+      'mastered_explained',
+      formatPercent(MASTERED_RECALL, 0),
+      MASTERED_AFTER_DAYS / 7,
+    );
   }
 
   /** The largest number of questions of the exams shown: the top of the exam chart. */
