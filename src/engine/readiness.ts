@@ -73,10 +73,11 @@ export function poolErrors(rights: readonly number[], take: number, cap: number)
     for (let j = Math.min(take, seen); j >= 1; j--) {
       const row = j * width;
       const prev = row - width;
-      f[row + cap] += f[prev + cap]! + f[prev + cap - 1]! * wrong;
+      const at = (index: number) => f[index] as number;
+      f[row + cap] = at(row + cap) + at(prev + cap) + at(prev + cap - 1) * wrong;
       for (let e = cap - 1; e >= 1; e--)
-        f[row + e] += f[prev + e]! * right + f[prev + e - 1]! * wrong;
-      f[row] += f[prev]! * right;
+        f[row + e] = at(row + e) + at(prev + e) * right + at(prev + e - 1) * wrong;
+      f[row] = at(row) + at(prev) * right;
     }
   }
   const subsets = binomial(rights.length, take);
