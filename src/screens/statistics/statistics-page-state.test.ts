@@ -25,6 +25,10 @@ const STRINGS = {
   duration_value: '%d:%d',
   mastered_explained: 'recalled with %s in %d weeks',
   study_time_value: '%d h %d min',
+  readiness_not_enough: '%d more',
+  readiness_basis: '%d answers, %d questions, %d days, %d never',
+  readiness_step_review: 'review %d',
+  readiness_step_theme: 'practise %s',
 };
 // Sample questions 1…21 ask the sample signs 1…21 in order: signs 1–3 are theme 0, 4–6 theme 1.
 const QUESTIONS = sampleQuestions(1, 21);
@@ -134,6 +138,31 @@ describe('StatisticsPageState', () => {
     [-3, 0, 0],
   ])('%d seconds taken are %d min %d s', (total, minutes, seconds) => {
     expect(durationParts(total)).toEqual({ minutes, seconds });
+  });
+
+  it('holds back the readiness until 20 questions are answered, then gives it with its basis and next step', () => {
+    const answers = (count: number, right: (id: number) => boolean) =>
+      Array.from({ length: count }, (_, i) => [i + 1, right(i + 1)] as [number, boolean]);
+    answered(...answers(19, () => true));
+    const state = new StatisticsPageState(vi.fn());
+    state.initState();
+    expect([state.readinessText, state.readinessBasis, state.nextStepText]).toEqual([
+      '',
+      '1 more',
+      '',
+    ]);
+
+    // Questions 1-3 (theme 0) missed, all others right: the missed ones are due for review.
+    answered(...answers(20, (id) => id > 3));
+    state.refresh();
+    expect(state.readinessText).toMatch(/^\d+%$/);
+    expect(state.readinessBasis).toBe('20 answers, 20 questions, 1 days, 1 never');
+    expect(state.nextStepText).toBe('review 3');
+    const open = vi.fn();
+    const opening = new StatisticsPageState(open);
+    opening.initState();
+    opening.nextStepClicked();
+    expect(open.mock.calls[0]![0].mode).toBe(TestModeEnum.review);
   });
 
   it('shows the study time counted so far, in hours and minutes', () => {

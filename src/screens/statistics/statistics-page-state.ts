@@ -12,7 +12,9 @@ import { formatDate, formatNumber, formatPercent } from '../../localization/numb
 import { MASTERED_AFTER_DAYS, MASTERED_RECALL } from '../../engine/memory-curve';
 import { SignsController } from '../../reference/signs-controller';
 import { BaseState } from '../../tools/base-state';
-import { startLearningRun, type OpenTest } from '../learning-runs';
+import { startLearningRun, startReview, startThemePractice, type OpenTest } from '../learning-runs';
+import { ReadinessController, type NextStep } from '../../engine/readiness-controller';
+import { MIN_ANSWERED_QUESTIONS } from '../../engine/readiness';
 
 export interface ThemeBar {
   readonly theme: number;
@@ -85,6 +87,13 @@ export class StatisticsPageState extends BaseState {
   seen = 0;
   mastered = 0;
   studyTimeText = '';
+  /** The chance to pass now ("63%"); empty until enough questions have been answered. */
+  readinessText = '';
+  /** What the chance rests on, or what is missing before there is one. */
+  readinessBasis = '';
+  /** The label of the step that would raise the chance most; empty when there is none. */
+  nextStepText = '';
+  private nextStep: NextStep | undefined;
   private readonly open: OpenTest;
 
   constructor(open: OpenTest) {
@@ -188,10 +197,50 @@ export class StatisticsPageState extends BaseState {
           : strings.format('exam_history_entry', index + 1, date, exam.right, exam.total),
       };
     });
+    this.readReadiness(strings, signs);
     const { hours, minutes } = studyTimeParts(getUserSessionController().getAppTotalTime());
     this.studyTimeText = strings.format('study_time_value', hours, minutes);
     this.rebuild();
   };
+
+  /** What the readiness is explained with: what it means, for the sign questions only. */
+  get readinessExplained(): string {
+    return new LocalizationController().getString('readiness_explained');
+  }
+
+  private readReadiness(strings: LocalizationController, signs: SignsController): void {
+    const figure = new ReadinessController().getReadiness();
+    this.nextStep = figure.nextStep;
+    if (figure.chance === undefined) {
+      this.readinessText = '';
+      this.readinessBasis = strings.format(
+        'readiness_not_enough',
+        Math.max(1, MIN_ANSWERED_QUESTIONS - figure.answered),
+      );
+    } else {
+      this.readinessText = formatPercent(figure.chance, 0);
+      this.readinessBasis = strings.format(
+        'readiness_basis',
+        figure.answers,
+        figure.answered,
+        figure.days,
+        figure.neverAnswered,
+      );
+    }
+    const step = figure.nextStep;
+    this.nextStepText = !step
+      ? ''
+      : step.kind === 'review'
+        ? strings.format('readiness_step_review', step.due)
+        : strings.format('readiness_step_theme', signs.getSignThemeName(step.theme));
+  }
+
+  /** Opens the run that would raise the chance most. */
+  nextStepClicked(now?: number): void {
+    if (this.isRedundantClick(now) || !this.nextStep) return;
+    if (this.nextStep.kind === 'review') startReview(this.open);
+    else startThemePractice(this.nextStep.theme, this.open);
+  }
 
   /** The empty states' invitation: the exam the exam entries start. */
   takeFirstExamClicked(now?: number): void {
