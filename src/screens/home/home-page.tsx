@@ -211,6 +211,14 @@ export function HomePage() {
                     text={progressPercentText(state.examProgress)}
                     caption={texts.getString('exam_progress')}
                   />
+                  {state.readinessText !== '' && (
+                    <span
+                      data-testid="home-readiness"
+                      style={{ display: 'block', fontSize: 12, fontWeight: 600 }}
+                    >
+                      {state.readinessText}
+                    </span>
+                  )}
                 </>
               }
               onClick={() => state.testButtonPressed()}
