@@ -74,14 +74,21 @@ export class LearningController {
 
   /**
    * Appends one finished exam to the exam history; `endedEarly` for one that ended before its
-   * last question (the third error, the time).
+   * last question (the third error, the time), `predicted` the readiness at its start.
    */
-  recordExam(right: number, total: number, endedEarly = false, seconds?: number): void {
+  recordExam(
+    right: number,
+    total: number,
+    endedEarly = false,
+    seconds?: number,
+    predicted?: number,
+  ): void {
     const result: ExamResult = {
       at: Tools.getNowInSeconds(),
       right,
       total,
       ...(seconds !== undefined && { seconds }),
+      ...(predicted !== undefined && Number.isFinite(predicted) && { predicted }),
     };
     getDataController().updateDataOnLocal(
       DataProviderEnum.examHistory,

@@ -13,6 +13,8 @@ import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import type { ModePage } from '../../engine/mode-page';
 import { recordAnswer } from '../../engine/answer-recording';
+import { TEST_MODE_RULES } from '../../engine/test-mode-enum';
+import { ReadinessController } from '../../engine/readiness-controller';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
@@ -189,6 +191,10 @@ export class TestBasePageState extends BaseState {
 
   createTestStateController(): void {
     this.testStateController = this.page.createTestStateController();
+    // An exam keeps the readiness it began with, to set the prediction against the result.
+    if (TEST_MODE_RULES[this.page.mode].resultRecord === 'examStatistics') {
+      this.testStateController.readinessAtStart = new ReadinessController().getReadiness().chance;
+    }
   }
 
   /** Every test screen that opens counts one test started. */

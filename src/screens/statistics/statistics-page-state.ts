@@ -46,6 +46,8 @@ export interface ExamPoint {
   /** How long it took ("12 хв 30 с"); empty for exams stored before the time was kept. */
   readonly timeTaken: string;
   readonly description: string;
+  /** The readiness at the exam's start, said against the result; empty when none was kept. */
+  readonly predictedText: string;
 }
 
 /** Minutes and seconds of a duration in whole seconds. */
@@ -185,6 +187,10 @@ export class StatisticsPageState extends BaseState {
         passed: !exam.endedEarly && exam.right >= this.passMark,
         date,
         timeTaken,
+        predictedText:
+          exam.predicted === undefined
+            ? ''
+            : strings.format('exam_predicted', formatPercent(exam.predicted, 0)),
         description: time
           ? strings.format(
               'exam_history_entry_timed',

@@ -179,6 +179,11 @@ function ExamList({ state }: { state: StatisticsPageState }) {
           data-time={exam.timeTaken}
         >
           {exam.description}
+          {exam.predictedText !== '' && (
+            <span data-testid="exam-predicted" style={{ marginLeft: 6, opacity: 0.8 }}>
+              {exam.predictedText}
+            </span>
+          )}
         </li>
       ))}
     </ol>
