@@ -8,6 +8,7 @@
  *
  *     node tools/bench/readiness-perf.ts [--rate 4] [--runs 5]
  */
+import type * as Entry from './readiness-entry.ts';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
