@@ -7,14 +7,14 @@ import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';
-import { questionSignId } from '../model/question';
 import { Tools } from '../tools/tools';
 import { THEMES_COUNT } from './learning-controller';
 import { recallAt } from './memory-curve';
 import { QuestionsController } from './questions-controller';
 import { passChance, readiness, type BankEntry, type ExamPool, type Readiness } from './readiness';
 import { composeReviewRun, countDue } from './review-schedule';
-import { composeThemeRun, type BankQuestionRef } from './theme-practice';
+import { composeThemeRun } from './theme-practice';
+import { bankSignRefs, signThemes } from './bank-refs';
 
 const DAY = 24 * 60 * 60;
 
@@ -76,8 +76,8 @@ export class ReadinessController {
       const run = new Set(composeReviewRun(history, ids, now));
       steps.push({ step: { kind: 'review', due }, gain: chanceIfKnown(run) });
     }
-    const refs = this.bankRefs();
-    const themes = this.signThemes();
+    const refs = bankSignRefs();
+    const themes = signThemes();
     for (let theme = 0; theme < THEMES_COUNT; theme++) {
       const run = composeThemeRun(theme, refs, themes, history);
       if (run.length > 0)
@@ -104,19 +104,5 @@ export class ReadinessController {
       entries.push({ id: bank.at(position).id, pool });
     }
     return entries;
-  }
-
-  private bankRefs(): BankQuestionRef[] {
-    const refs: BankQuestionRef[] = [];
-    for (const q of this.questions.getQuestions()) {
-      const signId = questionSignId(q);
-      if (signId !== undefined) refs.push({ id: q.id, signId });
-    }
-    return refs;
-  }
-
-  private signThemes(): Map<number, number> {
-    const signs = getDataController().getDataFromLocal(DataProviderEnum.signs);
-    return new Map(signs.map((sign) => [sign.id, sign.theme]));
   }
 }

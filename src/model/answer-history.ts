@@ -78,58 +78,56 @@ function inRange(value: unknown, min: number, max: number): value is number {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
+/** Into [min, max]; a value that is not a number gives `min`, the weakest memory and due now. */
+const clamp = (v: number, min: number, max: number) =>
+  Number.isNaN(v) ? min : Math.min(max, Math.max(min, v));
+
 /** A memory state brought into the range a reader accepts. */
 function sound(state: MemoryState): MemoryState {
-  const clamp = (v: number, min: number, max: number, fallback: number) =>
-    Number.isFinite(v) ? Math.min(max, Math.max(min, v)) : fallback;
   return {
-    stability: round2(clamp(state.stability, MIN_STABILITY, MAX_STABILITY, MIN_STABILITY)),
-    difficulty: round2(clamp(state.difficulty, MIN_DIFFICULTY, MAX_DIFFICULTY, MAX_DIFFICULTY)),
-    due: Number.isFinite(state.due)
-      ? Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(state.due)))
-      : 0,
+    stability: round2(clamp(state.stability, MIN_STABILITY, MAX_STABILITY)),
+    difficulty: round2(
+      clamp(
+        Number.isNaN(state.difficulty) ? MAX_DIFFICULTY : state.difficulty,
+        MIN_DIFFICULTY,
+        MAX_DIFFICULTY,
+      ),
+    ),
+    due: Math.floor(clamp(state.due, 0, Number.MAX_SAFE_INTEGER)),
   };
-}
-
-/** The first version's record `[id,asked,wrong,last,box]` in this version's terms. */
-function readFirstVersionEntry(value: unknown[]): [number, AnswerRecord] | undefined {
-  const [id, asked, wrong, lastAnswered, box] = value;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
-  if (!isCount(asked) || !isCount(wrong) || !isCount(lastAnswered) || !isCount(box))
-    return undefined;
-  if (wrong > asked || box < FIRST_BOX || box > TOP_BOX) return undefined;
-  const wait = BOX_WAIT_DAYS[box]!;
-  return [
-    id,
-    {
-      asked,
-      wrong,
-      lastAnswered,
-      stability: box === FIRST_BOX ? BOX1_STABILITY : wait,
-      difficulty: box === FIRST_BOX ? AGAIN_DIFFICULTY : GOOD_DIFFICULTY,
-      due: Math.min(Number.MAX_SAFE_INTEGER, lastAnswered + wait * DAY),
-      // Only all-right or all-wrong counts tell how the first answer went.
-      firstRight:
-        wrong === 0 && asked > 0 ? true : wrong === asked && asked > 0 ? false : undefined,
-    },
-  ];
 }
 
 /** One stored entry, or undefined when any of its parts is not what it should be. */
 function readEntry(value: unknown, version: number): [number, AnswerRecord] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  if (version === FIRST_VERSION)
-    return value.length === 5 ? readFirstVersionEntry(value as unknown[]) : undefined;
-  if (value.length !== 8) return undefined;
-  const [id, asked, wrong, lastAnswered, stability, difficulty, due, first] = value as unknown[];
+  const first = version === FIRST_VERSION;
+  if (!Array.isArray(value) || value.length !== (first ? 5 : 8)) return undefined;
+  const [id, asked, wrong, lastAnswered, a, difficulty, due, mark] = value as unknown[];
   if (typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
-  if (!isCount(asked) || !isCount(wrong) || !isCount(lastAnswered) || !isCount(due))
+  if (!isCount(asked) || !isCount(wrong) || !isCount(lastAnswered) || wrong > asked)
     return undefined;
-  if (wrong > asked || (first !== 0 && first !== 1 && first !== 2)) return undefined;
-  if (!inRange(stability, MIN_STABILITY, MAX_STABILITY)) return undefined;
+  if (first) {
+    // The first version's box (1-5): a starting state due exactly when the box made it due.
+    if (!isCount(a) || a < FIRST_BOX || a > TOP_BOX) return undefined;
+    const wait = BOX_WAIT_DAYS[a]!;
+    return [
+      id,
+      {
+        asked,
+        wrong,
+        lastAnswered,
+        stability: a === FIRST_BOX ? BOX1_STABILITY : wait,
+        difficulty: a === FIRST_BOX ? AGAIN_DIFFICULTY : GOOD_DIFFICULTY,
+        due: Math.min(Number.MAX_SAFE_INTEGER, lastAnswered + wait * DAY),
+        // Only all-right or all-wrong counts tell how the first answer went.
+        firstRight: asked === 0 || (wrong > 0 && wrong < asked) ? undefined : wrong === 0,
+      },
+    ];
+  }
+  if (!isCount(due) || (mark !== 0 && mark !== 1 && mark !== 2)) return undefined;
+  if (!inRange(a, MIN_STABILITY, MAX_STABILITY)) return undefined;
   if (!inRange(difficulty, MIN_DIFFICULTY, MAX_DIFFICULTY)) return undefined;
-  const firstRight = first === 2 ? undefined : first === 1;
-  return [id, { asked, wrong, lastAnswered, stability, difficulty, due, firstRight }];
+  const firstRight = mark === 2 ? undefined : mark === 1;
+  return [id, { asked, wrong, lastAnswered, stability: a, difficulty, due, firstRight }];
 }
 
 /**

@@ -32,17 +32,16 @@ export interface ExamResult {
 
 const PERMILLE = 1000;
 
+const isCount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
 /** The predictions stored beside the entries, by exam time; malformed pairs are skipped. */
 function readPredictions(value: unknown): Map<number, number> {
   const byTime = new Map<number, number>();
-  if (!Array.isArray(value)) return byTime;
-  for (const pair of value) {
-    if (!Array.isArray(pair) || pair.length !== 2) continue;
-    const [at, permille] = pair as unknown[];
-    if (typeof at !== 'number' || !Number.isSafeInteger(at) || at < 0) continue;
-    if (typeof permille !== 'number' || !Number.isInteger(permille)) continue;
-    if (permille < 0 || permille > PERMILLE || byTime.has(at)) continue;
-    byTime.set(at, permille / PERMILLE);
+  for (const pair of Array.isArray(value) ? value : []) {
+    const [at, permille] = Array.isArray(pair) && pair.length === 2 ? (pair as unknown[]) : [];
+    if (isCount(at) && isCount(permille) && permille <= PERMILLE && !byTime.has(at))
+      byTime.set(at, permille / PERMILLE);
   }
   return byTime;
 }
@@ -59,14 +58,13 @@ const ENDED_EARLY = 1;
 function readEntry(value: unknown): ExamResult | undefined {
   if (!Array.isArray(value) || value.length < 3 || value.length > 5) return undefined;
   const [at, right, total, mark, seconds] = value as unknown[];
-  const ok = (v: unknown): v is number =>
-    typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-  if (!ok(at) || !ok(right) || !ok(total) || total === 0 || right > total) return undefined;
+  if (!isCount(at) || !isCount(right) || !isCount(total) || total === 0 || right > total)
+    return undefined;
   if (value.length === 3) return { at, right, total };
   if (value.length === 4) {
     return mark === ENDED_EARLY ? { at, right, total, endedEarly: true } : undefined;
   }
-  if ((mark !== 0 && mark !== ENDED_EARLY) || !ok(seconds)) return undefined;
+  if ((mark !== 0 && mark !== ENDED_EARLY) || !isCount(seconds)) return undefined;
   return mark === ENDED_EARLY
     ? { at, right, total, endedEarly: true, seconds }
     : { at, right, total, seconds };

@@ -86,7 +86,6 @@ export class HomePageState extends BaseState {
     const before = [this.ticketsProgress, this.examProgress];
     this.readProgress();
     getUserSessionController().appResumed();
-    this.readReadiness();
     if (before[0] !== this.ticketsProgress || before[1] !== this.examProgress) this.rebuild();
   }
 
@@ -96,18 +95,11 @@ export class HomePageState extends BaseState {
   }
 
   /**
-   * Reads the readiness figure once there are answers. Its model loads on its own, after the
-   * first frame, so the first view does not carry it.
+   * Reads the readiness figure; it stays empty until there are enough answers. Its model
+   * loads on its own: the screen asks once its opening has played, with the prefetch, so the
+   * first view does not carry it.
    */
-  private readReadiness(): void {
-    const history = getDataController().getDataFromLocal(DataProviderEnum.answerHistory);
-    if (history.records.size === 0) {
-      if (this.readinessText !== '') {
-        this.readinessText = '';
-        this.rebuild();
-      }
-      return;
-    }
+  readReadiness(): void {
     void import('../../engine/readiness-controller').then(
       ({ ReadinessController }) => {
         if (this.disposed) return;

@@ -69,7 +69,10 @@ export function HomePage() {
       state.updateStatesForDoneVariables();
       fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.
-      prefetch = setTimeout(() => screenRequests.current.prefetchScreens(), DONE_FADE_MS + 150);
+      prefetch = setTimeout(() => {
+        screenRequests.current.prefetchScreens();
+        state.readReadiness();
+      }, DONE_FADE_MS + 150);
     });
     return () => {
       opening.stop();

@@ -5,6 +5,7 @@
  */
 import { examEntryMode } from '../../engine/learning-entries';
 import { LearningController, THEMES_COUNT } from '../../engine/learning-controller';
+import { answerFigures } from '../../engine/learning-figures';
 import { RIGHT_ANSWERS_TO_PASS } from '../../engine/test-state-controller';
 import { getUserSessionController } from '../../engagement/user-session-controller';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -140,7 +141,7 @@ export class StatisticsPageState extends BaseState {
     const learning = new LearningController();
     const strings = new LocalizationController();
     const signs = new SignsController();
-    const { byTheme: answers, bank } = learning.getAnswerFigures();
+    const { byTheme: answers, bank } = answerFigures();
     const counts = Array.from({ length: THEMES_COUNT }, (_, theme) => {
       const right = answers[theme]?.right ?? 0;
       const answered = right + (answers[theme]?.wrong ?? 0);
