@@ -35,7 +35,3 @@ export function recallAt(record: AnswerRecord, at: number): number {
   const elapsedDays = Math.max(0, at - Math.min(record.lastAnswered, at)) / DAY;
   return forgettingCurve(elapsedDays, record.stability);
 }
-
-export function isMastered(record: AnswerRecord, now: number): boolean {
-  return recallAt(record, now + MASTERED_AFTER_DAYS * DAY) >= MASTERED_RECALL;
-}

@@ -5,7 +5,7 @@
  * functions over plain data; questions that left the bank are never offered.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
-import { isMastered, recallAt } from './memory-curve';
+import { recallAt } from './memory-curve';
 
 export const REVIEW_RUN_SIZE = 20;
 
@@ -22,7 +22,10 @@ export function isDue(record: AnswerRecord, now: number): boolean {
 }
 
 /** The answered questions among `bankIds`, each with its record. */
-function answered(history: AnswerHistory, bankIds: Iterable<number>): [number, AnswerRecord][] {
+export function answered(
+  history: AnswerHistory,
+  bankIds: Iterable<number>,
+): [number, AnswerRecord][] {
   const out: [number, AnswerRecord][] = [];
   for (const id of new Set(bankIds)) {
     const record = history.get(id);
@@ -54,19 +57,4 @@ export function composeReviewRun(
     ([ia, dueA, ra], [ib, dueB, rb]) => Number(dueB) - Number(dueA) || ra - rb || ia - ib,
   );
   return entries.slice(0, size).map(([id]) => id);
-}
-
-/** How much of the bank has been seen at least once, and how much is mastered. */
-export function bankProgress(
-  history: AnswerHistory,
-  bankIds: Iterable<number>,
-  now: number,
-): { total: number; seen: number; mastered: number } {
-  const ids = new Set(bankIds);
-  const entries = answered(history, ids);
-  return {
-    total: ids.size,
-    seen: entries.length,
-    mastered: entries.filter(([, r]) => isMastered(r, now)).length,
-  };
 }
