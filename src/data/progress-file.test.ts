@@ -316,28 +316,16 @@ describe('the merge', () => {
 
   it('breaks a tie of the last answer by the memory state, the same from either side', () => {
     const tied: [string, AnswerRecord, AnswerRecord][] = [
-      ['due', record(2, 100), { ...record(2, 100), due: 999 }],
+      ['due', record(2, 100), { ...record(2, 100), due: 10_000_000 }],
       ['stability', record(2, 100, 1), { ...record(2, 100, 1), stability: 2 }],
       ['difficulty', record(2, 100), { ...record(2, 100), difficulty: 7 }],
       ['first answer', { ...record(2, 100), firstRight: false }, record(2, 100)],
     ];
     for (const [field, a, b] of tied) {
-      const one = mergeProgress(
-        { answerHistory: history([[1, a]]) },
-        {
-          answerHistory: history([[1, b]]),
-        },
-        'merge',
-      )?.answerHistory;
-      const other = mergeProgress(
-        { answerHistory: history([[1, b]]) },
-        {
-          answerHistory: history([[1, a]]),
-        },
-        'merge',
-      )?.answerHistory;
-      expect(one, field).toBe(other);
-      expect(one, field).toBe(history([[1, b]]));
+      const mine = { answerHistory: history([[1, a]]) };
+      const theirs = { answerHistory: history([[1, b]]) };
+      expect(after(mine, theirs).answerHistory, field).toBe(theirs.answerHistory);
+      expect(after(theirs, mine).answerHistory, field).toBe(theirs.answerHistory);
     }
   });
 
