@@ -336,12 +336,12 @@ test.describe('statistics', () => {
     expect(seen).toBeGreaterThanOrEqual(40);
     await expect(screen.getByTestId('mastered-box')).toHaveAttribute('data-value', '0');
     await expect(screen.getByTestId('mastered-box-note')).toHaveText(
-      'Засвоєне питання — те, на яке ви відповіли правильно 3 рази поспіль; помилка повертає його до повторення.',
+      'Засвоєне питання — те, яке ви, за оцінкою з ваших відповідей, з імовірністю щонайменше 90% пригадаєте й через 3 тижні; помилка знижує оцінку й повертає питання до повторення.',
     );
     await expect(screen.getByTestId('exam-chart')).toBeVisible();
-    // The exam with its day and the time it took, in words on the screen.
+    // The exam with its day, the time it took and the readiness it began with, in words.
     await expect(screen.getByTestId('exam-chart-list').locator('li')).toHaveText([
-      /^Іспит 1, \d\d\.\d\d\.20\d\d: 0 правильних із 20, час \d+ хв \d+ с$/,
+      /^Іспит 1, \d\d\.\d\d\.20\d\d: 0 правильних із 20, час \d+ хв \d+ сПрогноз на початку: шанс скласти \d+\s?%$/i,
     ]);
     await expect(screen.getByTestId('exam-chart-list').locator('li')).toBeVisible();
     await expect(screen.getByTestId('study-time')).toContainText(/Час навчання\s*\d+ год \d+ хв/);

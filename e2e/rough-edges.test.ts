@@ -95,7 +95,7 @@ test.describe('the result screen', () => {
     await openHome(page);
     await (await openDrawer(page)).getByTestId('drawer-practice-by-theme').click();
     await waitForRoute(page, '/ThemePracticePage');
-    await expect(topLayer(page).getByTestId('mastered-explained')).toContainText('3 рази поспіль');
+    await expect(topLayer(page).getByTestId('mastered-explained')).toContainText('90%');
     await topLayer(page).getByTestId('practice-theme-0').click();
     await waitForRoute(page, '/TestPage');
     const count = await testScreen(page).locator('[data-testid^="question-number-"]').count();

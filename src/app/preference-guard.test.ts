@@ -104,6 +104,6 @@ describe("another tab's changes", () => {
     getDataController().updateDataOnLocal('answerHistory', new AnswerHistoryChanges(id, true, 5));
     expect(platform.preferences.getString(HISTORY_KEY)).toBeUndefined();
     platform.lifecycle.emit('paused');
-    expect(platform.preferences.getString(HISTORY_KEY)).toContain(`[${id},1,0,5,2]`);
+    expect(platform.preferences.getString(HISTORY_KEY)).toContain(`[${id},1,0,5,`);
   });
 });

@@ -34,11 +34,14 @@ const tickets = (list: { ticketIndex: number; lastAttempt: number; allAttempts: 
     list.map((fields) => new TicketStatistics({ ...fields, bestResult: 0.5 })),
   );
 
-const record = (asked: number, lastAnswered: number, box = 1): AnswerRecord => ({
+const record = (asked: number, lastAnswered: number, stability = 1): AnswerRecord => ({
   asked,
   wrong: 0,
   lastAnswered,
-  box,
+  stability,
+  difficulty: 5,
+  due: lastAnswered + Math.round(stability * 86_400),
+  firstRight: true,
 });
 
 const fileOf = (texts: ProgressTexts) =>
@@ -68,7 +71,7 @@ describe('a progress file', () => {
     expect(file.exportedAt).toBe(FACTS.nowSeconds);
     expect(file.entries).toContainEqual({
       kind: 'answerHistory',
-      version: 1,
+      version: 2,
       value: SAMPLE.answerHistory,
     });
     expect(file.entries).toContainEqual({ kind: 'theme', version: 1, value: '1' });
@@ -128,8 +131,18 @@ describe('a bad file is refused with its reason', () => {
       'damaged',
     ],
     [
-      'a box out of range',
-      withEntry('answerHistory', '{"v":1,"e":[[1,1,0,1700000000,99]]}'),
+      'a first-version box out of range',
+      withEntry('answerHistory', '{"v":1,"e":[[1,1,0,1700000000,99]]}', 1),
+      'damaged',
+    ],
+    [
+      'a stability out of range',
+      withEntry('answerHistory', '{"v":2,"e":[[1,1,0,1700000000,-4,5,1700000000,1]]}', 2),
+      'damaged',
+    ],
+    [
+      'a difficulty out of range',
+      withEntry('answerHistory', '{"v":2,"e":[[1,1,0,1700000000,1,11,1700000000,1]]}', 2),
       'damaged',
     ],
     ['ids that are not ids', withEntry('errorQuestions', '5,-x,1e9999'), 'damaged'],
@@ -177,7 +190,11 @@ const answerRecord = fc.record({
   asked: fc.integer({ min: 1, max: 50 }),
   wrongShare: fc.integer({ min: 0, max: 50 }),
   lastAnswered: fc.integer({ min: 1_600_000_000, max: 1_600_000_050 }),
-  box: fc.integer({ min: 1, max: 5 }),
+  // Narrow ranges, so that two sides often tie on all but one field.
+  stability: fc.integer({ min: 1, max: 4 }).map((n) => n / 4),
+  difficulty: fc.integer({ min: 4, max: 6 }),
+  dueAfter: fc.integer({ min: 0, max: 2 }),
+  firstRight: fc.constantFrom(true, false, undefined),
 });
 const historyText = fc
   .uniqueArray(fc.tuple(fc.integer({ min: 1, max: 30 }), answerRecord), {
@@ -192,7 +209,10 @@ const historyText = fc
           asked: r.asked,
           wrong: Math.min(r.wrongShare, r.asked),
           lastAnswered: r.lastAnswered,
-          box: r.box,
+          stability: r.stability,
+          difficulty: r.difficulty,
+          due: r.lastAnswered + r.dueAfter,
+          firstRight: r.firstRight,
         },
       ]),
     ),
@@ -294,6 +314,21 @@ describe('the merge', () => {
     ).toEqual([10, 20]);
   });
 
+  it('breaks a tie of the last answer by the memory state, the same from either side', () => {
+    const tied: [string, AnswerRecord, AnswerRecord][] = [
+      ['due', record(2, 100), { ...record(2, 100), due: 10_000_000 }],
+      ['stability', record(2, 100, 1), { ...record(2, 100, 1), stability: 2 }],
+      ['difficulty', record(2, 100), { ...record(2, 100), difficulty: 7 }],
+      ['first answer', { ...record(2, 100), firstRight: false }, record(2, 100)],
+    ];
+    for (const [field, a, b] of tied) {
+      const mine = { answerHistory: history([[1, a]]) };
+      const theirs = { answerHistory: history([[1, b]]) };
+      expect(after(mine, theirs).answerHistory, field).toBe(theirs.answerHistory);
+      expect(after(theirs, mine).answerHistory, field).toBe(theirs.answerHistory);
+    }
+  });
+
   it('keeps this device’s settings, and replacing takes the file’s and clears what it lacks', () => {
     const mine = { theme: '0', errorQuestions: '4', hardQuestions: '8' };
     const file = { theme: '1', errorQuestions: '5' };
@@ -341,6 +376,59 @@ describe('importing into the store', () => {
     expect(reading.preview).toMatchObject({ answeredQuestions: 0, answers: 0 });
     importProgress(app.platform.preferences, getDataController(), reading.texts, 'merge');
     expect(app.platform.preferences.getString(progressKey('answerHistory'))).toBe(retired);
+  });
+
+  describe('a file written before the memory model (answer history version 1, boxes)', () => {
+    // Question 1 was in box 3 (due 3 days after its last answer), question 2 in box 1.
+    const v1 = '{"v":1,"e":[[1,4,0,1700000000,3],[2,2,2,1700000500,1]]}';
+    const v1File = withEntry('answerHistory', v1, 1);
+
+    it('is read whole and previewed', () => {
+      const reading = readProgressFile(v1File);
+      if (!reading.ok) throw new Error(reading.problem);
+      expect(reading.texts.answerHistory).toBe(v1);
+      expect(reading.preview).toMatchObject({ answeredQuestions: 2, answers: 6 });
+    });
+
+    it('imports with the boxes migrated, merged by the later answer', async () => {
+      const stored = history([
+        [1, { ...record(9, 1_700_000_100, 5), firstRight: false }],
+        [3, record(1, 1_600_000_000)],
+      ]);
+      const app = await startTestApp({ stored: { [progressKey('answerHistory')]: stored } });
+      const reading = readProgressFile(v1File);
+      if (!reading.ok) throw new Error(reading.problem);
+      const controller = getDataController();
+      expect(importProgress(app.platform.preferences, controller, reading.texts, 'merge')).toBe(
+        'imported',
+      );
+      const text = app.platform.preferences.getString(progressKey('answerHistory')) ?? '';
+      const merged = AnswerHistory.fromJson(JSON.parse(text));
+      const migrated = AnswerHistory.fromJson(JSON.parse(v1));
+      expect([...merged.records.keys()]).toEqual([1, 2, 3]);
+      // This device answered question 1 later: its whole record stays.
+      expect(merged.get(1)).toEqual({ ...record(9, 1_700_000_100, 5), firstRight: false });
+      expect(merged.get(2)).toEqual(migrated.get(2));
+      expect(merged.get(2)).toMatchObject({ asked: 2, wrong: 2, due: 1_700_000_500 });
+      expect(merged.get(3)).toEqual(record(1, 1_600_000_000));
+      expect(importProgress(app.platform.preferences, controller, reading.texts, 'merge')).toBe(
+        'unchanged',
+      );
+    });
+
+    it('imports into an empty store as the reader migrates it', async () => {
+      const app = await startTestApp();
+      const reading = readProgressFile(v1File);
+      if (!reading.ok) throw new Error(reading.problem);
+      importProgress(app.platform.preferences, getDataController(), reading.texts, 'replace');
+      const text = app.platform.preferences.getString(progressKey('answerHistory')) ?? '';
+      expect(AnswerHistory.fromJson(JSON.parse(text)).get(1)).toMatchObject({
+        asked: 4,
+        due: 1_700_000_000 + 3 * 86_400,
+        stability: 3,
+        firstRight: true,
+      });
+    });
   });
 
   it('keeps aside a stored text it does not read before writing over it', async () => {

@@ -157,14 +157,21 @@ const wholeWhen = (same: () => boolean): Reading => {
 const ANSWER_HISTORY_VERSION = versionOf(JSON.stringify(new AnswerHistory().toJson()));
 const EXAM_HISTORY_VERSION = versionOf(JSON.stringify(new ExamHistory().toJson()));
 
-/** Of two records of one question, the later answer's; a tie goes the same way from either side. */
+const firstMark = (r: AnswerRecord) => (r.firstRight === undefined ? 2 : r.firstRight ? 1 : 0);
+
+/**
+ * Of two records of one question, the later answer's, whole with its memory state; a tie is
+ * broken by every field in turn, so it goes the same way from either side.
+ */
 function laterAnswer(a: AnswerRecord, b: AnswerRecord): AnswerRecord {
   const order =
     a.lastAnswered - b.lastAnswered ||
     a.asked - b.asked ||
     a.wrong - b.wrong ||
-    a.box - b.box ||
-    JSON.stringify(a).localeCompare(JSON.stringify(b));
+    a.due - b.due ||
+    a.stability - b.stability ||
+    a.difficulty - b.difficulty ||
+    firstMark(a) - firstMark(b);
   return order >= 0 ? a : b;
 }
 

@@ -42,12 +42,17 @@ function mergeAnswerHistory(base: string | undefined, ours: string, theirs: stri
       result.records.set(id, record);
       continue;
     }
+    const later = record.lastAnswered >= other.lastAnswered ? record : other;
     const merged: AnswerRecord = {
       asked: addCounts(other.asked, added(record.asked, before?.asked)),
       wrong: addCounts(other.wrong, added(record.wrong, before?.wrong)),
-      lastAnswered: Math.max(other.lastAnswered, record.lastAnswered),
-      // The box of the later answer.
-      box: record.lastAnswered >= other.lastAnswered ? record.box : other.box,
+      lastAnswered: later.lastAnswered,
+      // The memory state of the later answer.
+      stability: later.stability,
+      difficulty: later.difficulty,
+      due: later.due,
+      // The first answer was given in whichever tab saw the question first.
+      firstRight: other.firstRight ?? record.firstRight,
     };
     result.records.set(id, { ...merged, wrong: Math.min(merged.wrong, merged.asked) });
   }

@@ -36,6 +36,7 @@ describe('a stored answer history this version does not read whole', () => {
     ['truncated', '{"v":1,"e":[[1,2,1,1700000000,1],[2,1,0,1700'],
     ['of the wrong type', '[[1,2,1,1700000000,1]]'],
     ['a repeated id', '{"v":1,"e":[[1,2,1,5,1],[1,3,0,6,2]]}'],
+    ['a current entry without stability', '{"v":2,"e":[[1,2,1,5,0,5,5,1],[2,1,0,5,1,5,5,1]]}'],
   ])('%s is kept aside before the next answer is saved', async (_name, text) => {
     const app = await startTestApp({ stored: { [HISTORY]: text } });
     answer(7);
@@ -47,16 +48,16 @@ describe('a stored answer history this version does not read whole', () => {
     });
   });
 
-  it('one this version wrote itself is replaced without a copy', async () => {
+  it('one this version reads whole, of the first version too, is replaced without a copy', async () => {
     const app = await startTestApp({ stored: { [HISTORY]: '{"v":1,"e":[[1,2,1,5,1]]}' } });
     answer(7);
     const data = await persisted(app);
     expect(data[HISTORY_ASIDE]).toBeUndefined();
     expect(JSON.parse(data[HISTORY] ?? '{}')).toEqual({
-      v: 1,
+      v: 2,
       e: [
-        [1, 2, 1, 5, 1],
-        [7, 1, 1, 1_800_000_000, 1],
+        [1, 2, 1, 5, 0.212, 6.4133, 5, 2],
+        [7, 1, 1, 1_800_000_000, 0.21, 6.41, 1_800_000_000, 0],
       ],
     });
   });
@@ -77,7 +78,7 @@ describe('a stored answer history this version does not read whole', () => {
 
 describe("a newer version's value", () => {
   it.each([
-    [HISTORY, '{"v":2,"e":[[1,2,1,1700000000,1,"x"]],"t":{}}'],
+    [HISTORY, '{"v":3,"e":[[1,2,1,1700000000,1,"x"]],"t":{}}'],
     [EXAMS, '{"v":3,"exams":[]}'],
   ])('%s is never written over; this run keeps its answers in memory', async (key, text) => {
     const app = await startTestApp({ stored: { [key]: text } });

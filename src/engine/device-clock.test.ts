@@ -11,6 +11,7 @@ import type { Question } from '../model/question';
 import { startTestApp } from '../testing/test-app';
 import { ChallengeClock } from './challenge-clock';
 import { LearningController } from './learning-controller';
+import { recordAnswer } from './answer-recording';
 import { ModePage, recordTestResult } from './mode-page';
 import { TestModeEnum } from './test-mode-enum';
 
@@ -83,7 +84,7 @@ describe('answers given while the device clock ran ahead', () => {
       .slice(0, 10)
       .map((q) => q.id);
     platform.clock.setWallClockBy(2 * YEAR_MS);
-    for (const id of ids) learning.recordAnswer({ id } as Question, false);
+    for (const id of ids) recordAnswer({ id } as Question, false);
     platform.clock.setWallClockBy(-2 * YEAR_MS);
     expect(learning.countDueReviews()).toBe(10);
     expect(

@@ -5,6 +5,8 @@ import { questionSignId } from '../model/question';
 import { sampleQuestions, sampleStrings } from '../testing/fixtures/content';
 import { startTestApp } from '../testing/test-app';
 import { LearningController } from './learning-controller';
+import { recordAnswer } from './answer-recording';
+import { answerFigures } from './learning-figures';
 import { ModePage, createRetryPage, recordTestResult } from './mode-page';
 import { TestModeEnum } from './test-mode-enum';
 import type { TestStateController } from './test-state-controller';
@@ -21,7 +23,7 @@ function answerAll(state: TestStateController, right: boolean): void {
     const q = state.currentQuestion;
     const index = q.rightAnswerIndexes[0] as number;
     state.setUserAnswer(new UserAnswer([right ? index : (index + 1) % 4], q));
-    new LearningController().recordAnswer(q, right);
+    recordAnswer(q, right);
   }
 }
 
@@ -40,9 +42,7 @@ describe('runs beyond the tickets', () => {
     recordTestResult(state);
     expect(getDataController().getDataFromLocal('ticketsStatistic')).toEqual([]);
     expect(getDataController().getDataFromLocal('examStatistics').allAttempts).toBe(0);
-    expect(new LearningController().getAnswerFigures().byTheme[2]!.wrong).toBe(
-      state.questionsCount,
-    );
+    expect(answerFigures().byTheme[2]!.wrong).toBe(state.questionsCount);
     expect(createRetryPage(state)?.ticket.practiceTheme).toBe(2);
   });
 

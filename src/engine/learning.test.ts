@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { AnswerHistory, AnswerHistoryChanges, type AnswerRecord } from '../model/answer-history';
 import { ExamHistory } from '../model/exam-history';
-import { bankProgress, composeReviewRun, countDue, dueAt } from './review-schedule';
-import { answersByTheme, composeThemeRun, type BankQuestionRef } from './theme-practice';
+import { composeReviewRun, countDue, dueAt } from './review-schedule';
+import { answersByTheme, bankProgress } from './learning-figures';
+import { fsrsStep } from './memory-model';
+import { composeThemeRun, type BankQuestionRef } from './theme-practice';
 import { serviceCentreOutcome } from './service-centre-exam';
 import { contentAssets, startTestApp } from '../testing/test-app';
 import { getDataController } from '../data/data-controller';
@@ -16,81 +18,95 @@ function history(entries: [number, Partial<AnswerRecord>][]): AnswerHistory {
     new Map(
       entries.map(([id, r]) => [
         id,
-        { asked: 1, wrong: 0, lastAnswered: NOW - DAY, box: 1, ...r } as AnswerRecord,
+        {
+          asked: 1,
+          wrong: 0,
+          lastAnswered: NOW - DAY,
+          stability: 1,
+          difficulty: 5,
+          due: NOW,
+          firstRight: true,
+          ...r,
+        } as AnswerRecord,
       ]),
     ),
   );
 }
 
 describe('answer history', () => {
-  it.each<[string, number | undefined, boolean, number]>([
-    ['a first right answer moves up from the first box', undefined, true, 2],
-    ['a first wrong answer stays in the first box', undefined, false, 1],
-    ['a right answer moves up one box', 3, true, 4],
-    ['the top box is the ceiling', 5, true, 5],
-    ['a wrong answer goes back to the first box', 5, false, 1],
-  ])('%s', (_name, boxBefore, isRight, boxAfter) => {
-    const h = boxBefore === undefined ? new AnswerHistory() : history([[7, { box: boxBefore }]]);
-    h.record(new AnswerHistoryChanges(7, isRight, NOW));
-    expect(h.get(7)).toMatchObject({ box: boxAfter, lastAnswered: NOW });
+  it('schedules with the memory model: right pushes the due time out, wrong brings it back at once', () => {
+    const h = new AnswerHistory();
+    const answer = (isRight: boolean, at: number) =>
+      h.record(new AnswerHistoryChanges(7, isRight, at, fsrsStep));
+    answer(true, NOW);
+    const first = h.get(7)!;
+    expect(first).toMatchObject({ asked: 1, wrong: 0, lastAnswered: NOW, firstRight: true });
+    expect(first.due).toBeGreaterThan(NOW);
+    answer(true, first.due);
+    const second = h.get(7)!;
+    expect(second.stability).toBeGreaterThan(first.stability);
+    expect(second.due - second.lastAnswered).toBeGreaterThan(first.due - first.lastAnswered);
+    answer(false, second.due);
+    const missed = h.get(7)!;
+    expect(missed).toMatchObject({ asked: 3, wrong: 1, due: second.due, firstRight: true });
+    expect(missed.stability).toBeLessThan(second.stability);
+    expect(missed.difficulty).toBeGreaterThan(second.difficulty);
+  });
+
+  it('keeps the state and makes the question due at once for an answer without a step', () => {
+    const h = history([[1, { stability: 4, difficulty: 3, due: NOW + 9 * DAY }]]);
+    h.record(new AnswerHistoryChanges(1, true, NOW));
+    expect(h.get(1)).toMatchObject({ asked: 2, stability: 4, difficulty: 3, due: NOW });
   });
 
   it('counts asks and mistakes, saturating instead of leaving the safe range', () => {
     const max = Number.MAX_SAFE_INTEGER;
     const h = history([[1, { asked: max, wrong: max }]]);
-    h.record(new AnswerHistoryChanges(1, false, NOW));
+    h.record(new AnswerHistoryChanges(1, false, NOW, fsrsStep));
     expect(h.get(1)).toMatchObject({ asked: max, wrong: max });
     expect(AnswerHistory.fromJson(JSON.parse(JSON.stringify(h.toJson()))).get(1)).toEqual(h.get(1));
   });
 
   it('stores a fully answered bank well under 100 KB', () => {
     const h = new AnswerHistory();
-    for (let id = 1; id <= 2000; id++)
-      for (let k = 0; k < 40; k++) h.record(new AnswerHistoryChanges(id, k % 3 === 0, NOW + k));
+    for (let id = 100_000; id <= 102_000; id++)
+      for (let k = 0; k < 40; k++)
+        h.record(new AnswerHistoryChanges(id, k % 3 === 0, NOW + k * DAY, fsrsStep));
     const bank760 = new AnswerHistory(new Map([...h.records].slice(0, 760)));
-    expect(JSON.stringify(bank760.toJson()).length).toBeLessThan(40_000);
+    expect(JSON.stringify(bank760.toJson()).length).toBeLessThan(50_000);
   });
 
-  it('skips a malformed entry on its own and keeps the first of a repeated id', () => {
-    const read = AnswerHistory.fromJson({
-      v: 1,
-      e: [
-        [1, 3, 1, NOW, 2],
-        [2, 1, 2, NOW, 1], // more wrong than asked
-        [3, 1, 0, NOW, 9], // no such box
-        ['4', 1, 0, NOW, 1],
-        [1, 9, 9, NOW, 1],
-        [5, 1, 0, NOW, 1, 'extra'],
-      ],
-    });
-    expect([...read.records.keys()]).toEqual([1]);
-    expect(read.get(1)).toEqual({ asked: 3, wrong: 1, lastAnswered: NOW, box: 2 });
-  });
-
-  it('reads any hostile JSON either as valid records or not at all', () => {
+  it('reads any hostile JSON of either version either as valid records or not at all', () => {
     fc.assert(
-      fc.property(fc.jsonValue(), fc.array(fc.jsonValue()), (outer, entries) => {
-        for (const value of [outer, { v: 1, e: entries }]) {
-          let read: AnswerHistory | undefined;
-          try {
-            read = AnswerHistory.fromJson(value);
-          } catch {
-            continue;
+      fc.property(
+        fc.jsonValue(),
+        fc.array(fc.jsonValue()),
+        fc.constantFrom(1, 2),
+        (outer, entries, v) => {
+          for (const value of [outer, { v, e: entries }]) {
+            let read: AnswerHistory | undefined;
+            try {
+              read = AnswerHistory.fromJson(value);
+            } catch {
+              continue;
+            }
+            for (const r of read.records.values()) {
+              expect(r.wrong).toBeLessThanOrEqual(r.asked);
+              expect(r.stability).toBeGreaterThan(0);
+              expect(r.difficulty).toBeGreaterThanOrEqual(1);
+              expect(r.difficulty).toBeLessThanOrEqual(10);
+              expect(Number.isSafeInteger(r.due)).toBe(true);
+            }
           }
-          for (const r of read.records.values()) {
-            expect(r.wrong).toBeLessThanOrEqual(r.asked);
-            expect(r.box).toBeGreaterThanOrEqual(1);
-            expect(r.box).toBeLessThanOrEqual(5);
-          }
-        }
-      }),
+        },
+      ),
     );
   });
 
   it.each([
     ['not JSON', '{'],
-    ['another version', '{"v":2,"e":[]}'],
-    ['no entries', '{"v":1}'],
+    ['a newer version', '{"v":3,"e":[]}'],
+    ['no entries', '{"v":2}'],
     ['an array', '[[1,1,0,5,1]]'],
   ])(
     'a stored value that is %s reads as the empty history and leaves the other kinds alone',
@@ -114,32 +130,31 @@ describe('answer history', () => {
 });
 
 describe('review schedule', () => {
-  it('waits longer in each higher box', () => {
-    const waits = [1, 2, 3, 4, 5].map(
-      (box) => dueAt({ asked: 1, wrong: 0, lastAnswered: 0, box }) - 0,
-    );
-    expect(waits[0]).toBe(0);
-    for (let i = 1; i < waits.length; i++) expect(waits[i]!).toBeGreaterThan(waits[i - 1]!);
+  it('counts an answer stamped ahead of now as given now', () => {
+    const ahead = { asked: 1, wrong: 0, lastAnswered: NOW + 30 * DAY, firstRight: true };
+    const record = { ...ahead, stability: 3, difficulty: 5, due: NOW + 33 * DAY };
+    expect(dueAt(record, NOW)).toBe(NOW + 3 * DAY);
+    expect(dueAt(record, NOW + 40 * DAY)).toBe(NOW + 33 * DAY);
   });
 
   it.each<[string, [number, Partial<AnswerRecord>][], number[], number[]]>([
     ['an empty history gives no run', [], [1, 2, 3], []],
     [
-      'due questions first, most overdue first, then the weakest of the rest',
+      'due questions first, least likely remembered first, then the weakest of the rest',
       [
-        [1, { box: 5, lastAnswered: NOW }], // not due, strong
-        [2, { box: 1, lastAnswered: NOW - 10 }], // due since 10 s
-        [3, { box: 2, lastAnswered: NOW - 3 * DAY }], // due since 2 days
-        [4, { box: 3, lastAnswered: NOW, asked: 4, wrong: 3 }], // not due, weak
+        [1, { stability: 30, lastAnswered: NOW, due: NOW + 30 * DAY }], // not due, strong
+        [2, { stability: 1, lastAnswered: NOW - DAY, due: NOW - 10 }], // due, recall 0.9
+        [3, { stability: 1, lastAnswered: NOW - 3 * DAY, due: NOW - 2 * DAY }], // due, lower
+        [4, { stability: 2, lastAnswered: NOW - DAY, due: NOW + DAY }], // not due, weaker than 1
       ],
       [1, 2, 3, 4],
       [3, 2, 4, 1],
     ],
     [
-      'ties in due time go by id',
+      'ties in recall go by id',
       [
-        [9, { box: 1, lastAnswered: NOW - 5 }],
-        [8, { box: 1, lastAnswered: NOW - 5 }],
+        [9, { due: NOW - 5 }],
+        [8, { due: NOW - 5 }],
       ],
       [8, 9],
       [8, 9],
@@ -147,8 +162,8 @@ describe('review schedule', () => {
     [
       'a question that left the bank is never offered',
       [
-        [1, { box: 1 }],
-        [99, { box: 1, lastAnswered: NOW - 9 * DAY }],
+        [1, {}],
+        [99, { lastAnswered: NOW - 9 * DAY, due: NOW - 8 * DAY }],
       ],
       [1, 2],
       [1],
@@ -160,22 +175,23 @@ describe('review schedule', () => {
   it('takes at most the run size and counts the due ones of the bank only', () => {
     const entries: [number, Partial<AnswerRecord>][] = Array.from({ length: 30 }, (_, i) => [
       i + 1,
-      { box: 1 },
+      {},
     ]);
-    const h = history([...entries, [500, { box: 1 }]]);
-    const bank = entries.map(([id]) => id);
+    const h = history([...entries, [500, {}], [31, { due: NOW + 1 }]]);
+    const bank = [...entries.map(([id]) => id), 31];
     expect(composeReviewRun(h, bank, NOW)).toHaveLength(20);
     expect(countDue(h, bank, NOW)).toBe(30);
   });
 
-  it('tells how much of the bank is seen and mastered (the two top boxes)', () => {
+  it('counts as mastered a question recalled with at least 0.9 in 21 days', () => {
     const h = history([
-      [1, { box: 5 }],
-      [2, { box: 4 }],
-      [3, { box: 3 }],
-      [77, { box: 5 }],
+      [1, { stability: 60, lastAnswered: NOW }],
+      [2, { stability: 22, lastAnswered: NOW }], // 0.9 falls just after 21 days
+      [3, { stability: 20, lastAnswered: NOW }],
+      [4, { stability: 60, lastAnswered: NOW - 60 * DAY }],
+      [77, { stability: 60, lastAnswered: NOW }],
     ]);
-    expect(bankProgress(h, [1, 2, 3, 4, 5])).toEqual({ total: 5, seen: 3, mastered: 2 });
+    expect(bankProgress(h, [1, 2, 3, 4, 5], NOW)).toEqual({ total: 5, seen: 4, mastered: 2 });
   });
 });
 

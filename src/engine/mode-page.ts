@@ -147,6 +147,7 @@ export function recordTestResult(state: TestStateController): RecordedResult {
         state.questionsCount,
         state.earlyEnd !== undefined,
         state.getElapsedSeconds(),
+        state.readinessAtStart,
       );
       break;
     case 'leaderboard':

@@ -52,6 +52,8 @@ export class TestStateController {
   /** When the run began, on the monotonic clock: the exam history keeps how long it took. */
   startedAtMs: number;
   readonly rightAnswersToPass = RIGHT_ANSWERS_TO_PASS;
+  /** The readiness figure's chance to pass when an exam began, kept with its result. */
+  readinessAtStart: number | undefined = undefined;
   readonly ticket: Ticket;
   readonly mode: TestModeEnum;
 

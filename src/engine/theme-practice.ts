@@ -4,7 +4,6 @@
  * long ago they were answered. Each sign is asked once before any sign is asked twice.
  */
 import type { AnswerHistory } from '../model/answer-history';
-import { MASTERED_FROM_BOX } from './review-schedule';
 
 export const THEME_RUN_SIZE = 20;
 
@@ -56,46 +55,4 @@ export function composeThemeRun(
     if (!picked.includes(ref.id)) picked.push(ref.id);
   }
   return picked;
-}
-
-/** Right and wrong answers given so far to the questions of each theme (index = theme). */
-export function answersByTheme(
-  bank: readonly BankQuestionRef[],
-  signTheme: ReadonlyMap<number, number>,
-  history: AnswerHistory,
-  themes = 7,
-): { right: number; wrong: number }[] {
-  const totals = Array.from({ length: themes }, () => ({ right: 0, wrong: 0 }));
-  const seen = new Set<number>();
-  for (const ref of bank) {
-    const record = history.get(ref.id);
-    const theme = signTheme.get(ref.signId);
-    if (!record || theme === undefined || !totals[theme] || seen.has(ref.id)) continue;
-    seen.add(ref.id);
-    totals[theme].right += record.asked - record.wrong;
-    totals[theme].wrong += record.wrong;
-  }
-  return totals;
-}
-
-/** How many questions of each theme there are, have been seen and are mastered (index = theme). */
-export function progressByTheme(
-  bank: readonly BankQuestionRef[],
-  signTheme: ReadonlyMap<number, number>,
-  history: AnswerHistory,
-  themes = 7,
-): { total: number; seen: number; mastered: number }[] {
-  const totals = Array.from({ length: themes }, () => ({ total: 0, seen: 0, mastered: 0 }));
-  const counted = new Set<number>();
-  for (const ref of bank) {
-    const theme = signTheme.get(ref.signId);
-    if (theme === undefined || !totals[theme] || counted.has(ref.id)) continue;
-    counted.add(ref.id);
-    const record = history.get(ref.id);
-    totals[theme].total += 1;
-    if (!record) continue;
-    totals[theme].seen += 1;
-    if (record.box >= MASTERED_FROM_BOX) totals[theme].mastered += 1;
-  }
-  return totals;
 }

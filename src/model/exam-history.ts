@@ -5,7 +5,9 @@
  * took. Stored as `{"v":1,"e":[[at,right,total],…]}`, an exam that ended early with a fourth
  * element 1 (`[at,right,total,1]`), one with its time taken with a fourth element 0 or 1 and
  * the seconds fifth (`[at,right,total,0,seconds]`), so the entries written before the mark
- * and the time existed read as they did.
+ * and the time existed read as they did. The readiness figure at an exam's start is kept
+ * apart, under `"p":[[at,permille],…]` beside the entries, so that a reader that knows only
+ * the entries still reads every exam.
  */
 import { JsonShapeError, asObject } from './json';
 
@@ -24,6 +26,31 @@ export interface ExamResult {
   readonly endedEarly?: true;
   /** How long the exam took, in whole seconds; absent for exams stored before it was kept. */
   readonly seconds?: number;
+  /** The chance to pass the readiness figure gave at the exam's start (0 to 1), when it gave one. */
+  readonly predicted?: number;
+}
+
+const PERMILLE = 1000;
+
+const isCount = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** The predictions stored beside the entries, by exam time; malformed pairs are skipped. */
+function readPredictions(value: unknown): Map<number, number> {
+  const byTime = new Map<number, number>();
+  for (const pair of Array.isArray(value) ? value : []) {
+    const [at, permille] = Array.isArray(pair) && pair.length === 2 ? (pair as unknown[]) : [];
+    if (isCount(at) && isCount(permille) && permille <= PERMILLE && !byTime.has(at))
+      byTime.set(at, permille / PERMILLE);
+  }
+  return byTime;
+}
+
+function withPredictions(e: number[][], results: readonly ExamResult[]) {
+  const p = results.flatMap((r) =>
+    r.predicted === undefined ? [] : [[r.at, Math.round(r.predicted * PERMILLE)]],
+  );
+  return p.length > 0 ? { v: FORMAT_VERSION, e, p } : { v: FORMAT_VERSION, e };
 }
 
 const ENDED_EARLY = 1;
@@ -31,14 +58,13 @@ const ENDED_EARLY = 1;
 function readEntry(value: unknown): ExamResult | undefined {
   if (!Array.isArray(value) || value.length < 3 || value.length > 5) return undefined;
   const [at, right, total, mark, seconds] = value as unknown[];
-  const ok = (v: unknown): v is number =>
-    typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
-  if (!ok(at) || !ok(right) || !ok(total) || total === 0 || right > total) return undefined;
+  if (!isCount(at) || !isCount(right) || !isCount(total) || total === 0 || right > total)
+    return undefined;
   if (value.length === 3) return { at, right, total };
   if (value.length === 4) {
     return mark === ENDED_EARLY ? { at, right, total, endedEarly: true } : undefined;
   }
-  if ((mark !== 0 && mark !== ENDED_EARLY) || !ok(seconds)) return undefined;
+  if ((mark !== 0 && mark !== ENDED_EARLY) || !isCount(seconds)) return undefined;
   return mark === ENDED_EARLY
     ? { at, right, total, endedEarly: true, seconds }
     : { at, right, total, seconds };
@@ -69,7 +95,16 @@ export class ExamHistory {
     const object = asObject(decoded, 'exam history');
     if (object.v !== FORMAT_VERSION) throw new JsonShapeError('unknown exam history version');
     if (!Array.isArray(object.e)) throw new JsonShapeError('exam history without entries');
-    return new ExamHistory(object.e.map(readEntry).filter((r): r is ExamResult => r !== undefined));
+    const predictions = readPredictions(object.p);
+    return new ExamHistory(
+      object.e
+        .map(readEntry)
+        .filter((r): r is ExamResult => r !== undefined)
+        .map((r) => {
+          const predicted = predictions.get(r.at);
+          return predicted === undefined ? r : { ...r, predicted };
+        }),
+    );
   }
 
   /** Whether decoded JSON is this record written by a newer version of the app. */
@@ -79,13 +114,13 @@ export class ExamHistory {
   }
 
   /** The stored form, the kept results only: results beyond them are pruned by the write. */
-  toJson(): { v: number; e: number[][] } {
-    return { v: FORMAT_VERSION, e: this.results.map(writeEntry) };
+  toJson(): { v: number; e: number[][]; p?: number[][] } {
+    return withPredictions(this.results.map(writeEntry), this.results);
   }
 
   /** Every result read, pruned or not: what a whole reading of the stored text gives back. */
-  toJsonWhole(): { v: number; e: number[][] } {
-    return { v: FORMAT_VERSION, e: this.list.map(writeEntry) };
+  toJsonWhole(): { v: number; e: number[][]; p?: number[][] } {
+    return withPredictions(this.list.map(writeEntry), this.list);
   }
 
   /** Adds one result; only the newest `EXAM_HISTORY_LIMIT` are kept. */

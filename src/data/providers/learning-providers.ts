@@ -41,6 +41,7 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
       type: AnswerHistory,
       fromJson: AnswerHistory.fromJson,
       isNewerVersion: AnswerHistory.isNewerVersion,
+      wholeJson: (value) => value.toJsonWhole(),
       createDefault: () => new AnswerHistory(),
       // One answer or a list of answers, recorded in order and saved once.
       applyChange: (current, change) => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDataController } from '../../data/data-controller';
 import { TestModeEnum } from '../../engine/test-mode-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
+import { fsrsStep } from '../../engine/memory-model';
 import type { FakePlatform } from '../../platform/fake/fake-platform';
 import { sampleStrings } from '../../testing/fixtures/content';
 import { startTestApp } from '../../testing/test-app';
@@ -43,9 +44,9 @@ describe('LearningDrawerState', () => {
   it('counts the questions due and opens a review of them over the open menu', () => {
     const history = new AnswerHistory();
     const now = platform.clock.now / 1000;
-    history.record(new AnswerHistoryChanges(1, false, now));
-    history.record(new AnswerHistoryChanges(2, false, now));
-    history.record(new AnswerHistoryChanges(3, true, now));
+    history.record(new AnswerHistoryChanges(1, false, now, fsrsStep));
+    history.record(new AnswerHistoryChanges(2, false, now, fsrsStep));
+    history.record(new AnswerHistoryChanges(3, true, now, fsrsStep));
     getDataController().saveDataToLocal('answerHistory', history);
     const state = create();
     expect(state.dueReviews).toBe(2);
@@ -57,7 +58,7 @@ describe('LearningDrawerState', () => {
   it('counts again when answers are recorded while it is open (a review run over it)', () => {
     const now = platform.clock.now / 1000;
     const history = new AnswerHistory();
-    for (const id of [1, 2, 3]) history.record(new AnswerHistoryChanges(id, false, now));
+    for (const id of [1, 2, 3]) history.record(new AnswerHistoryChanges(id, false, now, fsrsStep));
     getDataController().saveDataToLocal('answerHistory', history);
     const state = create();
     const rebuild = vi.spyOn(state, 'rebuild');
@@ -66,7 +67,7 @@ describe('LearningDrawerState', () => {
     for (const id of [1, 2]) {
       getDataController().updateDataOnLocal(
         'answerHistory',
-        new AnswerHistoryChanges(id, true, now),
+        new AnswerHistoryChanges(id, true, now, fsrsStep),
       );
     }
     expect(state.dueReviews).toBe(1);

@@ -4,6 +4,7 @@
  * the app's lifecycle to usage-time tracking. Navigation is injected so the logic is
  * tested without rendering.
  */
+import { formatPercent } from '../../localization/number-format';
 import { getDataController } from '../../data/data-controller';
 import { listener } from '../../data/data-access';
 import { DataProviderEnum } from '../../data/data-provider-enum';
@@ -67,6 +68,8 @@ export class HomePageState extends BaseState {
   showsRank = true;
   /** The done marks appear once the opening animation has completed. */
   doneOpacity = 0;
+  /** The small readiness figure ("Шанс скласти: 63%"); empty until there is one. */
+  readinessText = '';
   readonly drawer = new HomeDrawerState();
   private readonly navigation: HomeNavigation;
   private unsubscribeLifecycle: (() => void) | undefined;
@@ -104,6 +107,27 @@ export class HomePageState extends BaseState {
     this.examProgress = new ExamStatisticsController().getProgress();
   }
 
+  /**
+   * Reads the readiness figure; it stays empty until there are enough answers. Its model
+   * loads on its own: the screen asks once its opening has played, with the prefetch, so the
+   * first view does not carry it.
+   */
+  readReadiness(): void {
+    void import('../../engine/readiness-controller').then(
+      ({ ReadinessController }) => {
+        if (this.disposed) return;
+        const { chance } = new ReadinessController().getReadiness();
+        const text =
+          chance === undefined ? '' : this.texts.format('readiness_home', formatPercent(chance, 0));
+        if (text === this.readinessText) return;
+        this.readinessText = text;
+        this.rebuild();
+      },
+      // Without the module (offline after an update) home simply shows no figure.
+      () => {},
+    );
+  }
+
   addListeners(): void {
     const data = getDataController();
     // A closed home screen (tests, remounts) ignores the events that still reach it.
@@ -123,6 +147,12 @@ export class HomePageState extends BaseState {
       onChange(() => (this.examProgress = new ExamStatisticsController().getProgress())),
     );
     data.addListener(DataProviderEnum.errorQuestions, onChange());
+    data.addListener(
+      DataProviderEnum.answerHistory,
+      listener<unknown>(HOME_SOURCE, () => {
+        if (!this.disposed) this.readReadiness();
+      }),
+    );
     data.addListener(DataProviderEnum.theme, onChange());
     this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((state) =>
       this.didChangeAppLifecycleState(state),

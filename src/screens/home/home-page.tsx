@@ -91,7 +91,10 @@ export function HomePage() {
       state.updateStatesForDoneVariables();
       fade = tween(doneOpacity, state.doneOpacity, DONE_FADE_MS);
       // After the done marks' 250 ms fade, so fetching code costs no animation frames.
-      prefetch = setTimeout(() => screenRequests.current.prefetchScreens(), DONE_FADE_MS + 150);
+      prefetch = setTimeout(() => {
+        screenRequests.current.prefetchScreens();
+        state.readReadiness();
+      }, DONE_FADE_MS + 150);
     });
     return () => {
       opening.stop();
@@ -233,6 +236,14 @@ export function HomePage() {
                     text={progressPercentText(state.examProgress)}
                     caption={texts.getString('exam_progress')}
                   />
+                  {state.readinessText !== '' && (
+                    <span
+                      data-testid="home-readiness"
+                      style={{ display: 'block', fontSize: 12, fontWeight: 600 }}
+                    >
+                      {state.readinessText}
+                    </span>
+                  )}
                 </>
               }
               onClick={() => state.testButtonPressed()}

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDataController } from '../../data/data-controller';
 import type { ModePage } from '../../engine/mode-page';
 import { TestModeEnum } from '../../engine/test-mode-enum';
-import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
+import { AnswerHistory } from '../../model/answer-history';
+import { recordSpaced } from '../../testing/fixtures/spaced-answers';
+import { Tools } from '../../tools/tools';
 import { sampleQuestions, sampleStrings } from '../../testing/fixtures/content';
 import { startTestApp } from '../../testing/test-app';
 import { setToastSink } from '../../tools/tools';
@@ -26,8 +28,9 @@ beforeEach(async () => {
 describe('ThemePracticeListPageState', () => {
   it('lists the seven themes with what of each has been seen and mastered', () => {
     const history = new AnswerHistory();
-    for (let i = 0; i < 2; i++) history.record(new AnswerHistoryChanges(1, true, i));
-    history.record(new AnswerHistoryChanges(2, false, 5));
+    const now = Tools.getNowInSeconds();
+    recordSpaced(history, 1, [true, true], now);
+    recordSpaced(history, 2, [false], now);
     getDataController().saveDataToLocal('answerHistory', history);
     const state = new ThemePracticeListPageState(vi.fn());
     state.initState();
@@ -40,7 +43,10 @@ describe('ThemePracticeListPageState', () => {
       ['Сервісу', '0/3/0'],
       ['Таблички', '0/0/0'],
     ]);
-    history.record(new AnswerHistoryChanges(1, true, 9));
+    // Two more right answers on schedule: recalled with 0.9 or more in three weeks.
+    const mastered = new AnswerHistory();
+    recordSpaced(mastered, 1, [true, true, true, true], now);
+    history.records.set(1, mastered.get(1)!);
     getDataController().saveDataToLocal('answerHistory', history);
     state.refresh();
     expect(state.rows[0]?.mastered).toBe(1);

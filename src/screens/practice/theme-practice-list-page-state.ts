@@ -3,7 +3,8 @@
  * seen and mastered; a row starts the practice of its theme. The figures are read again
  * whenever the screen comes back on top, so a finished run shows at once.
  */
-import { LearningController, THEMES_COUNT } from '../../engine/learning-controller';
+import { THEMES_COUNT } from '../../engine/learning-controller';
+import { themeProgress } from '../../engine/learning-figures';
 import { LocalizationController } from '../../localization/localization-controller';
 import { SignsController } from '../../reference/signs-controller';
 import { BaseState } from '../../tools/base-state';
@@ -36,7 +37,7 @@ export class ThemePracticeListPageState extends BaseState {
   readonly refresh = (): void => {
     const strings = new LocalizationController();
     const signs = new SignsController();
-    const progress = new LearningController().getThemeProgress();
+    const progress = themeProgress();
     this.rows = Array.from({ length: THEMES_COUNT }, (_, theme) => {
       const { total, seen, mastered } = progress[theme] ?? { total: 0, seen: 0, mastered: 0 };
       return {

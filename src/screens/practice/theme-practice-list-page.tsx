@@ -7,7 +7,8 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import { RIGHT_IN_A_ROW_TO_MASTER } from '../../engine/review-schedule';
+import { MASTERED_AFTER_DAYS, MASTERED_RECALL } from '../../engine/memory-curve';
+import { formatPercent } from '../../localization/number-format';
 import { LocalizationController } from '../../localization/localization-controller';
 import { PageScaffold } from '../../ui/page-scaffold';
 import { CustomColors } from '../../ui/theme';
@@ -67,7 +68,11 @@ export function ThemePracticeListPage() {
           data-testid="mastered-explained"
           style={{ margin: '12px 4px', fontSize: rem(12), color: CustomColors.text }}
         >
-          {texts.format('mastered_explained', RIGHT_IN_A_ROW_TO_MASTER)}
+          {texts.format(
+            'mastered_explained',
+            formatPercent(MASTERED_RECALL, 0),
+            MASTERED_AFTER_DAYS / 7,
+          )}
         </p>
       </div>
     </PageScaffold>

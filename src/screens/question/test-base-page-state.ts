@@ -12,7 +12,9 @@ import { LocalPropertiesController } from '../../data/local-properties-controlle
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import type { ModePage } from '../../engine/mode-page';
-import { LearningController } from '../../engine/learning-controller';
+import { recordAnswer } from '../../engine/answer-recording';
+import { TEST_MODE_RULES } from '../../engine/test-mode-enum';
+import { ReadinessController } from '../../engine/readiness-controller';
 import { QuestionsController } from '../../engine/questions-controller';
 import { TestStateController } from '../../engine/test-state-controller';
 import { TestStateEnum } from '../../engine/test-state-enum';
@@ -216,6 +218,10 @@ export class TestBasePageState extends BaseState {
 
   createTestStateController(): void {
     this.testStateController = this.page.createTestStateController();
+    // An exam keeps the readiness it began with, to set the prediction against the result.
+    if (TEST_MODE_RULES[this.page.mode].resultRecord === 'examStatistics') {
+      this.testStateController.readinessAtStart = new ReadinessController().getReadiness().chance;
+    }
   }
 
   /** Every test screen that opens counts one test started. */
@@ -440,7 +446,7 @@ export class TestBasePageState extends BaseState {
     }
     const answer = new UserAnswer([...this.selectedAnswers], question);
     this.testStateController.setUserAnswer(answer);
-    new LearningController().recordAnswer(question, answer.isRight());
+    recordAnswer(question, answer.isRight());
     // Kept with each answer, so a run the system closes can be continued at the next start.
     new UnfinishedRunController().save(this.testStateController);
     this.answersGiven += 1;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getDataController } from '../../data/data-controller';
-import { LearningController } from '../../engine/learning-controller';
+import { recordAnswer } from '../../engine/answer-recording';
 import { ModePage } from '../../engine/mode-page';
 import { TestModeEnum } from '../../engine/test-mode-enum';
 import type { TestStateController } from '../../engine/test-state-controller';
@@ -44,7 +44,7 @@ function finished(mode: TestModeEnum, right: number): TestStateController {
     run.setCurrentQuestionIndex(i);
     const index = q.rightAnswerIndexes[0] as number;
     run.setUserAnswer(new UserAnswer([i < right ? index : (index + 1) % 4], q));
-    new LearningController().recordAnswer(q, i < right);
+    recordAnswer(q, i < right);
   });
   return run;
 }

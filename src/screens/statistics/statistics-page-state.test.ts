@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getDataController } from '../../data/data-controller';
 import { getUserSessionController } from '../../engagement/user-session-controller';
 import { TestModeEnum } from '../../engine/test-mode-enum';
-import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
+import { AnswerHistory } from '../../model/answer-history';
+import { recordSpaced } from '../../testing/fixtures/spaced-answers';
+import { Tools } from '../../tools/tools';
 import { ExamHistory } from '../../model/exam-history';
 import { sampleQuestions, sampleStrings } from '../../testing/fixtures/content';
 import { startTestApp } from '../../testing/test-app';
@@ -21,8 +23,12 @@ const STRINGS = {
   exam_history_entry: '%d, %s: %d/%d',
   exam_history_entry_timed: '%d, %s: %d/%d in %s',
   duration_value: '%d:%d',
-  mastered_explained: 'right %d times in a row',
+  mastered_explained: 'recalled with %s in %d weeks',
   study_time_value: '%d h %d min',
+  readiness_not_enough: '%d more',
+  readiness_basis: '%d answers, %d questions, %d days, %d never',
+  readiness_step_review: 'review %d',
+  readiness_step_theme: 'practise %s',
 };
 // Sample questions 1…21 ask the sample signs 1…21 in order: signs 1–3 are theme 0, 4–6 theme 1.
 const QUESTIONS = sampleQuestions(1, 21);
@@ -33,8 +39,14 @@ beforeEach(async () => {
 
 function answered(...answers: [id: number, right: boolean, times?: number][]): void {
   const history = new AnswerHistory();
-  for (const [id, right, times = 1] of answers)
-    for (let i = 0; i < times; i++) history.record(new AnswerHistoryChanges(id, right, 1000 + i));
+  const now = Tools.getNowInSeconds();
+  // A question answered more than once: all on the memory model's schedule, the last now.
+  for (const [id, right, times = 1] of answers) {
+    const before = history.get(id);
+    if (before) history.records.delete(id);
+    const earlier = before ? Array<boolean>(before.asked).fill(before.wrong === 0) : [];
+    recordSpaced(history, id, [...earlier, ...Array<boolean>(times).fill(right)], now);
+  }
   getDataController().saveDataToLocal('answerHistory', history);
 }
 
@@ -60,7 +72,7 @@ describe('StatisticsPageState', () => {
   });
 
   it('charts the share of right answers per theme with the weakest marked, seen and mastered, and the exams', () => {
-    // Question 1 right four times (box 5, mastered), 2 wrong, 4 right then wrong, 7 right twice.
+    // Question 1 right four times (recalled with 0.9 in three weeks: mastered), 2 wrong, 4 right then wrong, 7 right twice.
     answered([1, true, 4], [2, false], [4, true], [4, false], [7, true, 2], [999, true]);
     // 2 Jan 2026, 10:00 and 3 Jan 2026, 12:00 UTC: the dates are the device's local days.
     const day1 = Date.UTC(2026, 0, 2, 10) / 1000;
@@ -94,7 +106,7 @@ describe('StatisticsPageState', () => {
     expect(state.themeBars.filter((bar) => bar.isWeakest).map((bar) => bar.theme)).toEqual([1]);
     // The id that left the bank counts nowhere.
     expect([state.seen, state.mastered, state.total]).toEqual([4, 1, 21]);
-    expect(state.masteredExplained).toBe('right 3 times in a row');
+    expect(state.masteredExplained).toBe('recalled with 90% in 3 weeks');
     const date = (seconds: number) => {
       const d = new Date(seconds * 1000);
       return [d.getDate(), d.getMonth() + 1].map((n) => String(n).padStart(2, '0')).join('.');
@@ -126,6 +138,31 @@ describe('StatisticsPageState', () => {
     [-3, 0, 0],
   ])('%d seconds taken are %d min %d s', (total, minutes, seconds) => {
     expect(durationParts(total)).toEqual({ minutes, seconds });
+  });
+
+  it('holds back the readiness until 20 questions are answered, then gives it with its basis and next step', () => {
+    const answers = (count: number, right: (id: number) => boolean) =>
+      Array.from({ length: count }, (_, i) => [i + 1, right(i + 1)] as [number, boolean]);
+    answered(...answers(19, () => true));
+    const state = new StatisticsPageState(vi.fn());
+    state.initState();
+    expect([state.readinessText, state.readinessBasis, state.nextStepText]).toEqual([
+      '',
+      '1 more',
+      '',
+    ]);
+
+    // Questions 1-3 (theme 0) missed, all others right: the missed ones are due for review.
+    answered(...answers(20, (id) => id > 3));
+    state.refresh();
+    expect(state.readinessText).toMatch(/^\d+%$/);
+    expect(state.readinessBasis).toBe('20 answers, 20 questions, 1 days, 1 never');
+    expect(state.nextStepText).toBe('review 3');
+    const open = vi.fn();
+    const opening = new StatisticsPageState(open);
+    opening.initState();
+    opening.nextStepClicked();
+    expect(open.mock.calls[0]![0].mode).toBe(TestModeEnum.review);
   });
 
   it('shows the study time counted so far, in hours and minutes', () => {

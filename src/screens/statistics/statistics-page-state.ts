@@ -5,14 +5,17 @@
  */
 import { examEntryMode } from '../../engine/learning-entries';
 import { LearningController, THEMES_COUNT } from '../../engine/learning-controller';
+import { answerFigures } from '../../engine/learning-figures';
 import { RIGHT_ANSWERS_TO_PASS } from '../../engine/test-state-controller';
 import { getUserSessionController } from '../../engagement/user-session-controller';
 import { LocalizationController } from '../../localization/localization-controller';
 import { formatDate, formatNumber, formatPercent } from '../../localization/number-format';
-import { RIGHT_IN_A_ROW_TO_MASTER } from '../../engine/review-schedule';
+import { MASTERED_AFTER_DAYS, MASTERED_RECALL } from '../../engine/memory-curve';
 import { SignsController } from '../../reference/signs-controller';
 import { BaseState } from '../../tools/base-state';
-import { startLearningRun, type OpenTest } from '../learning-runs';
+import { startLearningRun, startReview, startThemePractice, type OpenTest } from '../learning-runs';
+import { ReadinessController, type NextStep } from '../../engine/readiness-controller';
+import { MIN_ANSWERED_QUESTIONS } from '../../engine/readiness';
 
 export interface ThemeBar {
   readonly theme: number;
@@ -44,6 +47,8 @@ export interface ExamPoint {
   /** How long it took ("12 хв 30 с"); empty for exams stored before the time was kept. */
   readonly timeTaken: string;
   readonly description: string;
+  /** The readiness at the exam's start, said against the result; empty when none was kept. */
+  readonly predictedText: string;
 }
 
 /** Minutes and seconds of a duration in whole seconds. */
@@ -85,6 +90,13 @@ export class StatisticsPageState extends BaseState {
   seen = 0;
   mastered = 0;
   studyTimeText = '';
+  /** The chance to pass now ("63%"); empty until enough questions have been answered. */
+  readinessText = '';
+  /** What the chance rests on, or what is missing before there is one. */
+  readinessBasis = '';
+  /** The label of the step that would raise the chance most; empty when there is none. */
+  nextStepText = '';
+  private nextStep: NextStep | undefined;
   private readonly open: OpenTest;
 
   constructor(open: OpenTest) {
@@ -108,7 +120,11 @@ export class StatisticsPageState extends BaseState {
 
   /** What "mastered" means, said where the count is shown. */
   get masteredExplained(): string {
-    return new LocalizationController().format('mastered_explained', RIGHT_IN_A_ROW_TO_MASTER);
+    return new LocalizationController().format(
+      'mastered_explained',
+      formatPercent(MASTERED_RECALL, 0),
+      MASTERED_AFTER_DAYS / 7,
+    );
   }
 
   /** The largest number of questions of the exams shown: the top of the exam chart. */
@@ -125,7 +141,7 @@ export class StatisticsPageState extends BaseState {
     const learning = new LearningController();
     const strings = new LocalizationController();
     const signs = new SignsController();
-    const { byTheme: answers, bank } = learning.getAnswerFigures();
+    const { byTheme: answers, bank } = answerFigures();
     const counts = Array.from({ length: THEMES_COUNT }, (_, theme) => {
       const right = answers[theme]?.right ?? 0;
       const answered = right + (answers[theme]?.wrong ?? 0);
@@ -172,6 +188,10 @@ export class StatisticsPageState extends BaseState {
         passed: !exam.endedEarly && exam.right >= this.passMark,
         date,
         timeTaken,
+        predictedText:
+          exam.predicted === undefined
+            ? ''
+            : strings.format('exam_predicted', formatPercent(exam.predicted, 0)),
         description: time
           ? strings.format(
               'exam_history_entry_timed',
@@ -184,10 +204,50 @@ export class StatisticsPageState extends BaseState {
           : strings.format('exam_history_entry', index + 1, date, exam.right, exam.total),
       };
     });
+    this.readReadiness(strings, signs);
     const { hours, minutes } = studyTimeParts(getUserSessionController().getAppTotalTime());
     this.studyTimeText = strings.format('study_time_value', hours, minutes);
     this.rebuild();
   };
+
+  /** What the readiness is explained with: what it means, for the sign questions only. */
+  get readinessExplained(): string {
+    return new LocalizationController().getString('readiness_explained');
+  }
+
+  private readReadiness(strings: LocalizationController, signs: SignsController): void {
+    const figure = new ReadinessController().getReadiness();
+    this.nextStep = figure.nextStep;
+    if (figure.chance === undefined) {
+      this.readinessText = '';
+      this.readinessBasis = strings.format(
+        'readiness_not_enough',
+        Math.max(1, MIN_ANSWERED_QUESTIONS - figure.answered),
+      );
+    } else {
+      this.readinessText = formatPercent(figure.chance, 0);
+      this.readinessBasis = strings.format(
+        'readiness_basis',
+        figure.answers,
+        figure.answered,
+        figure.days,
+        figure.neverAnswered,
+      );
+    }
+    const step = figure.nextStep;
+    this.nextStepText = !step
+      ? ''
+      : step.kind === 'review'
+        ? strings.format('readiness_step_review', step.due)
+        : strings.format('readiness_step_theme', signs.getSignThemeName(step.theme));
+  }
+
+  /** Opens the run that would raise the chance most. */
+  nextStepClicked(now?: number): void {
+    if (this.isRedundantClick(now) || !this.nextStep) return;
+    if (this.nextStep.kind === 'review') startReview(this.open);
+    else startThemePractice(this.nextStep.theme, this.open);
+  }
 
   /** The empty states' invitation: the exam the exam entries start. */
   takeFirstExamClicked(now?: number): void {

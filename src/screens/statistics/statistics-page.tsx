@@ -182,6 +182,11 @@ function ExamList({ state }: { state: StatisticsPageState }) {
           data-time={exam.timeTaken}
         >
           {exam.description}
+          {exam.predictedText !== '' && (
+            <span data-testid="exam-predicted" style={{ marginLeft: 6, opacity: 0.8 }}>
+              {exam.predictedText}
+            </span>
+          )}
         </li>
       ))}
     </ol>
@@ -376,6 +381,35 @@ function StatisticsFigures() {
           note={state.masteredExplained}
         />
       </div>
+      <Card testId="readiness-card" title={texts.getString('readiness_title')}>
+        {state.readinessText !== '' && (
+          <div
+            data-testid="readiness-value"
+            style={{ fontSize: 32, fontWeight: 700, color: CustomColors.text }}
+          >
+            {state.readinessText}
+          </div>
+        )}
+        <p data-testid="readiness-basis" style={{ margin: '4px 0', fontSize: 14, color }}>
+          {state.readinessBasis}
+        </p>
+        <p style={{ margin: '4px 0 8px', fontSize: 12, color: withAlpha(color, 179) }}>
+          {state.readinessExplained}
+        </p>
+        {state.nextStepText !== '' && (
+          <div style={{ fontSize: 14, color }}>
+            <span>{texts.getString('readiness_next_step')}</span>{' '}
+            <Button
+              data-testid="readiness-next-step"
+              variant="outlined"
+              onClick={() => state.nextStepClicked()}
+              sx={{ color, borderColor: withAlpha(color, 128), mt: 1 }}
+            >
+              {state.nextStepText}
+            </Button>
+          </div>
+        )}
+      </Card>
       {charts.failed && <ChartsFailed onRetry={charts.retry} />}
       <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
         {!state.hasAnswers ? (

@@ -1,0 +1,58 @@
+/**
+ * The memory model's scheduler: FSRS through `ts-fsrs`, with its default weights and the
+ * desired retention of 0.9. Two grades only: a right answer is Good, a wrong one Again (the
+ * model loses almost nothing without Hard and Easy). Short-term learning steps are off, as
+ * answers come in runs, not in minutes; a wrong answer is instead due again at once, so the
+ * next review run brings it back. Loaded with the screens where answers are given.
+ */
+import { FSRS, Rating, State, createEmptyCard, generatorParameters, type Card } from 'ts-fsrs';
+import type { AnswerRecord, MemoryState, MemoryStep } from '../model/answer-history';
+import { DESIRED_RETENTION } from './memory-curve';
+
+const scheduler = new FSRS(
+  generatorParameters({
+    request_retention: DESIRED_RETENTION,
+    enable_short_term: false,
+    enable_fuzz: false,
+  }),
+);
+
+const toDate = (seconds: number) => new Date(seconds * 1000);
+
+/** The library's card for a stored record. */
+function cardOf(record: AnswerRecord, at: number): Card {
+  const last = Math.min(record.lastAnswered, at);
+  return {
+    due: toDate(record.due),
+    stability: record.stability,
+    difficulty: record.difficulty,
+    elapsed_days: 0,
+    scheduled_days: Math.max(0, Math.round((record.due - last) / 86_400)),
+    learning_steps: 0,
+    reps: record.asked,
+    lapses: record.wrong,
+    state: State.Review,
+    last_review: toDate(last),
+  };
+}
+
+/** The memory state after one answer at `answeredAt` (seconds). */
+export const fsrsStep: MemoryStep = (before, isRight, answeredAt): MemoryState => {
+  const now = toDate(answeredAt);
+  const card = before ? cardOf(before, answeredAt) : createEmptyCard(now);
+  const { card: next } = scheduler.next(card, now, isRight ? Rating.Good : Rating.Again);
+  return {
+    stability: next.stability,
+    difficulty: next.difficulty,
+    due: isRight ? Math.floor(next.due.getTime() / 1000) : answeredAt,
+  };
+};
+
+/** The scheduler's starting stability and difficulty of a first answer (for checks). */
+export function startingState(isRight: boolean): { stability: number; difficulty: number } {
+  const grade = isRight ? Rating.Good : Rating.Again;
+  return {
+    stability: scheduler.init_stability(grade),
+    difficulty: scheduler.init_difficulty(grade),
+  };
+}

@@ -1,0 +1,54 @@
+/**
+ * The measured code of the readiness benchmark, bundled once and run in the page: a learner
+ * who has answered a share of a bank of the given size, and the readiness figure with the
+ * search for the next best step (one pass-chance computation per candidate run) over it.
+ */
+import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
+import { fsrsStep } from '../../src/engine/memory-model';
+import { passChance, readiness, type BankEntry, type ExamPool } from '../../src/engine/readiness';
+import { recallAt } from '../../src/engine/memory-curve';
+
+const DAY = 86_400;
+const NOW = 1_800_000_000;
+
+export function makeLearner(naming: number, knowledge: number, situation: number) {
+  const bank: BankEntry[] = [
+    ...Array.from({ length: naming }, (_, i) => ({ id: i + 1, pool: 'naming' as const })),
+    ...Array.from({ length: knowledge }, (_, i) => ({
+      id: 100_000 + i,
+      pool: 'knowledge' as const,
+    })),
+    ...Array.from({ length: situation }, (_, i) => ({
+      id: 200_000 + i,
+      pool: 'situation' as const,
+    })),
+  ];
+  const history = new AnswerHistory();
+  // Four in five questions answered, three to six times each over the last two months.
+  bank.forEach(({ id }, k) => {
+    if (k % 5 === 4) return;
+    const times = 3 + (k % 4);
+    for (let t = 0; t < times; t++)
+      history.record(
+        new AnswerHistoryChanges(id, (k + t) % 7 !== 0, NOW - (60 - t * 12) * DAY, fsrsStep),
+      );
+  });
+  return { bank, history };
+}
+
+/** The figure and eight candidate runs of 20 questions, as the statistics screen computes them. */
+export function figureWithNextStep(learner: ReturnType<typeof makeLearner>): number {
+  const { bank, history } = learner;
+  const base = readiness(history, bank, NOW);
+  let best = 0;
+  for (let run = 0; run < 8; run++) {
+    const pools: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
+    bank.forEach(({ id, pool }, k) => {
+      const record = history.get(id);
+      const known = k >= run * 20 && k < run * 20 + 20;
+      pools[pool].push(known ? 1 : record ? recallAt(record, NOW) : base.newQuestionRight);
+    });
+    best = Math.max(best, passChance(pools));
+  }
+  return (base.chance ?? 0) + best;
+}
