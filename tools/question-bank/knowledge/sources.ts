@@ -8,13 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 
-/**
- * The rules' text every fact is checked against: the repo's copy once it is there, until then
- * the shared copy it is made from.
- */
-export const RULES_TEXT_PATH = existsSync(join(ROOT, 'content/rules/traffic-rules.txt'))
-  ? join(ROOT, 'content/rules/traffic-rules.txt')
-  : '/work/shared/content/rules/traffic-rules.txt';
+/** The rules' text every fact is checked against: the official text that ships with the content. */
+export const RULES_TEXT_PATH = join(ROOT, 'content/rules/traffic-rules.txt');
 
 export const LANGUAGES = ['ua', 'ru'] as const;
 export type Language = (typeof LANGUAGES)[number];
