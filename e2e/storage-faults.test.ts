@@ -70,7 +70,10 @@ test.describe('storage faults on real local storage', () => {
     // What was stored before is untouched; the new values live on in memory.
     expect(await localValue(page, RecordKeys.ticketsStatistic)).toBe(EARLIER_RECORD);
     expect(await localValue(page, RecordKeys.mistakes)).toBe('1,2');
-    expect(await stored(page, RecordKeys.ticketsStatistic)).toContain('"ticketIndex":0');
+    // The result screen records the attempt right after it opens.
+    await expect
+      .poll(async () => stored(page, RecordKeys.ticketsStatistic))
+      .toContain('"ticketIndex":0');
     const reports = await withHandle(page, (handle) => handle.crashReports());
     expect(reports.length).toBeGreaterThanOrEqual(2);
     for (const report of reports)
