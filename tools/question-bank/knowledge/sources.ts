@@ -196,14 +196,17 @@ export function namesNumber(text: string, number: string): boolean {
   return new RegExp(`(^|[^\\d.])${escaped}(?![\\d]|\\.\\d)`).test(text);
 }
 
-function readFact(
+/**
+ * The start every record shares: an object with a well-formed id. Gives the record, its id and
+ * the place to name in problems from here on, or nothing when the record cannot be read further.
+ */
+function readRecordHeader(
   value: unknown,
   file: string,
   at: number,
-  context: SourceContext,
   problems: Problems,
-): Fact | undefined {
-  let where = `${file}[${at}]`;
+): { record: Json; id: string; where: string } | undefined {
+  const where = `${file}[${at}]`;
   if (!isObject(value)) {
     problems.add(where, 'not an object');
     return undefined;
@@ -213,7 +216,19 @@ function readFact(
     problems.add(where, '"id" must be a text of a-z, 0-9, ".", "-"');
     return undefined;
   }
-  where = `${file} ${id}`;
+  return { record: value, id, where: `${file} ${id}` };
+}
+
+function readFact(
+  input: unknown,
+  file: string,
+  at: number,
+  context: SourceContext,
+  problems: Problems,
+): Fact | undefined {
+  const header = readRecordHeader(input, file, at, problems);
+  if (!header) return undefined;
+  const { record: value, id, where } = header;
   checkKeys(value, FACT_KEYS, where, problems);
   const sign = readSignNumber(value.sign, where, 'sign', context, problems);
   const kind = value.kind;
@@ -503,23 +518,15 @@ const SITUATION_KEYS = [
 ];
 
 function readSituation(
-  value: unknown,
+  input: unknown,
   file: string,
   at: number,
   context: SourceContext,
   problems: Problems,
 ): Situation | undefined {
-  let where = `${file}[${at}]`;
-  if (!isObject(value)) {
-    problems.add(where, 'not an object');
-    return undefined;
-  }
-  const id = value.id;
-  if (typeof id !== 'string' || !ID.test(id)) {
-    problems.add(where, '"id" must be a text of a-z, 0-9, ".", "-"');
-    return undefined;
-  }
-  where = `${file} ${id}`;
+  const header = readRecordHeader(input, file, at, problems);
+  if (!header) return undefined;
+  const { record: value, id, where } = header;
   // The id names the scene's picture, whose name the app reads only up to 64 characters.
   if (id.length > 64) problems.add(where, '"id" is longer than 64 characters');
   checkKeys(value, SITUATION_KEYS, where, problems);
