@@ -3,7 +3,7 @@
  * label are laid out in a column, so a tile is as tall as its size and grows when the
  * system text size asks for more room, rather than letting texts overlap.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTransform, type MotionValue } from 'motion/react';
 import { interval } from '../../ui/motion/curves';
@@ -143,16 +143,56 @@ export function TilePicture({
   );
 }
 
+/** The smallest share of its size a tile's label is set at to keep its longest word whole. */
+export const MIN_LABEL_SCALE = 0.6;
+
+/**
+ * Keeps each word of the label on one line: where the browser can hyphenate the language
+ * (`hyphens: auto` with the page's `lang`) a long word breaks at a hyphen; where it cannot and
+ * the longest word is wider than the tile, the label's type is made smaller until it fits,
+ * down to `MIN_LABEL_SCALE`, and only beyond that does a word wrap. Measured after layout by a
+ * resize observer, so the tiles' opening runs no layout of its own for it.
+ */
+function useWholeWords(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const fit = () => {
+      const room = element.clientWidth;
+      if (room === 0) return;
+      // The width the label's longest word needs at the label's own size.
+      element.style.fontSize = '';
+      element.style.overflowWrap = '';
+      const needed = element.scrollWidth;
+      const scale = needed > room ? Math.max(MIN_LABEL_SCALE, (room / needed) * 0.98) : 1;
+      const fitted = Math.floor(scale * 1000) / 1000;
+      if (fitted < 1) element.style.fontSize = `calc(${LABEL_SIZE} * ${fitted})`;
+      if (fitted <= MIN_LABEL_SCALE) element.style.overflowWrap = 'anywhere';
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text]);
+  return ref;
+}
+
+const LABEL_SIZE = rem(19);
+
 /** The white label of a tile, upper-cased; large, so it reads on the lighter tile colours. */
 function TileLabel({ text }: { text: string }) {
+  const ref = useWholeWords(text);
   return (
     <span
+      ref={ref}
+      data-testid="tile-label"
       style={{
         fontWeight: 700,
-        fontSize: rem(19),
+        fontSize: LABEL_SIZE,
         color: '#fff',
         lineHeight: 1.2,
-        overflowWrap: 'anywhere',
+        hyphens: 'auto',
+        overflowWrap: 'normal',
       }}
     >
       {text.toUpperCase()}
