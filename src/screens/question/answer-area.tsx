@@ -234,7 +234,7 @@ function SignGrid({ side, role, children }: { side: number; role?: 'list'; child
       style={{
         // A share of the screen's width, and no larger than the answer area (a size
         // container) holds: in a wide or short window the four signs fit without scrolling.
-        width: `min(${side}px, 100cqw - 16px, 100cqh - 16px)`,
+        width: `min(${side}px, 100cqw - 16px, 100cqh - 24px)`,
         aspectRatio: '1 / 1',
         margin: '8px auto',
         display: 'grid',
