@@ -483,6 +483,7 @@ test.describe('a wide window shows a sign beside the catalogue', () => {
         await page.keyboard.press('Escape');
         await expect(pane).toHaveCount(0);
         await expect(topLayer(page).locator('[aria-current="true"]')).toHaveCount(0);
+        await expect(topLayer(page).getByTestId(`sign-tile-${SIGN_3_26}`)).toBeFocused();
         await page.goBack();
         await waitForRoute(page, '/HomePage');
       });

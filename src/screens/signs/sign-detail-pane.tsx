@@ -46,7 +46,11 @@ export function SignDetailPane() {
       onKeyDown={(event) => {
         if (event.key !== 'Escape' || event.defaultPrevented) return;
         event.preventDefault();
+        const shown = sign.id;
         pane.back();
+        // The focus was in the pane, which is gone: it returns to the tile that opened it.
+        if (!pane.sign)
+          document.querySelector<HTMLElement>(`[data-testid="sign-tile-${shown}"]`)?.focus();
       }}
     >
       <SignDetailView sign={sign} onReplace={pane.replace} onOpen={pane.open} />
