@@ -16,14 +16,8 @@ import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
-import {
-  DoneMark,
-  HomeTile,
-  TilePercent,
-  TilePicture,
-  TileProgressTrack,
-  useWholeWords,
-} from './home-tile';
+import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
+import { useWholeWords } from './whole-words';
 import { isDone, progressPercentText } from './home-texts';
 import { formatNumber } from '../../localization/number-format';
 import { rem } from '../../ui/theme/text-size';
