@@ -651,8 +651,10 @@ test.describe('at 200% text on a 320 x 568 phone', () => {
       // Reached without scrolling anything: neither the window nor the question's body moved.
       expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
       expect(await screen.evaluate((element) => element.scrollTop)).toBe(0);
-      // The options scroll above the bar, never under it.
+      // The options scroll above the bar, never under it; while choosing, the bar keeps its one
+      // row of 81 px (the solution's labels, which wrap at this size, take no room of it).
       const bar = await box(screen.getByTestId('bottom-bar'));
+      expect(Math.round(bar.height)).toBe(81);
       const main = screen.getByTestId('question-main');
       expect((await box(main)).y + (await box(main)).height).toBeLessThanOrEqual(bar.y + 1);
       const last = screen.getByTestId('choosing-view').locator('button').last();

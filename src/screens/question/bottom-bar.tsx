@@ -63,7 +63,10 @@ function Band({ shown, children }: { shown: boolean; children: ReactNode }) {
         display: 'flex',
         flexWrap: 'wrap',
         gap: 8,
-        minHeight: BOTTOM_BAND_HEIGHT,
+        // The bar is as tall as the band shown: at a large text size the other one's labels
+        // may wrap to more rows, which fade out over the shown band and take no room of it.
+        minHeight: shown ? BOTTOM_BAND_HEIGHT : 0,
+        height: shown ? undefined : 0,
         pointerEvents: shown ? 'auto' : 'none',
         opacity: shown ? 1 : 0,
         transition: `opacity ${CROSS_FADE_MS}ms linear`,
