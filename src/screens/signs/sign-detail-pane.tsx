@@ -6,7 +6,7 @@
  * screen. Back (and Escape in the pane) first returns along the signs opened in the pane,
  * then closes it.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { LocalizationController } from '../../localization/localization-controller';
 import { LayoutClass, WIDE_MIN_WIDTH } from '../../ui/layout';
@@ -34,7 +34,18 @@ export function SignDetailPane() {
       pane.dispose();
     };
   }, [pane, route]);
-  useWillPop(() => !pane.back());
+  const section = useRef<HTMLElement>(null);
+  /** One step back in the pane; false when it showed nothing. */
+  const back = (): boolean => {
+    const shown = pane.sign;
+    const hadFocus = section.current?.contains(document.activeElement) ?? false;
+    if (!pane.back()) return false;
+    // The focus was in the pane, which is gone: it returns to the tile that opened it.
+    if (hadFocus && !pane.sign && shown)
+      document.querySelector<HTMLElement>(`[data-testid="sign-tile-${shown.id}"]`)?.focus();
+    return true;
+  };
+  useWillPop(() => !back());
   const sign = pane.sign;
   if (!sign) return null;
   return (
@@ -43,14 +54,11 @@ export function SignDetailPane() {
       aria-label={new LocalizationController().getString('sign_detail_pane')}
       className={LayoutClass.signDetailPane}
       style={{ borderInlineStartColor: withAlpha(CustomColors.text, 64) }}
+      ref={section}
       onKeyDown={(event) => {
         if (event.key !== 'Escape' || event.defaultPrevented) return;
         event.preventDefault();
-        const shown = sign.id;
-        pane.back();
-        // The focus was in the pane, which is gone: it returns to the tile that opened it.
-        if (!pane.sign)
-          document.querySelector<HTMLElement>(`[data-testid="sign-tile-${shown}"]`)?.focus();
+        back();
       }}
     >
       <SignDetailView sign={sign} onReplace={pane.replace} onOpen={pane.open} />
