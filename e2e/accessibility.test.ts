@@ -58,11 +58,11 @@ async function pressBack(page: Page): Promise<void> {
 /**
  * Walks every screen and dialog from the home screen, calling `check` on each once it has
  * settled: the menu, the language, exit and challenge dialogs, the statistics before any run,
- * a ticket's picture and text questions with their solutions and the explanation, the
- * result, the themes to practise with a practice run and its exit dialog, a review run, the
+ * a ticket's question after a right answer with that answer's explanation, its picture and
+ * text questions with their solutions and the explanation, the result, the themes to practise with a practice run and its exit dialog, a review run, the
  * service-centre exam with its clock and its early result, the statistics with their charts,
  * the tickets, a knowledge question with its solution, the mistakes result, the catalogue,
- * search results, a sign and the privacy policy.
+ * search results, a sign (beside the catalogue in a wide window) and the privacy policy.
  */
 async function visitEveryScreen(page: Page, check: (screen: string) => Promise<void>) {
   await check('home');
@@ -97,6 +97,15 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
 
   await startTicket(page, 1);
   await check('tickets screen beneath a question');
+  // The first answer right: the next question offers its explanation.
+  await answer(page, true);
+  const explainRight = testScreen(page).getByTestId('explain-right-answer-button');
+  await expect(explainRight).toBeVisible();
+  await check('question after a right answer');
+  await explainRight.click();
+  await check('explanation of a right answer');
+  await pressBack(page);
+  await waitForRoute(page, '/TestPage');
   const seen = new Set<string>();
   // Answer wrongly, so each solution stays on screen and can be checked too.
   for (let step = 0; step < 20; step += 1) {
@@ -212,16 +221,33 @@ async function visitEveryScreen(page: Page, check: (screen: string) => Promise<v
   await check('catalogue');
   await topLayer(page).getByTestId('theme-section-0').getByRole('button').first().click();
   await check('catalogue with a section open');
+  const wide = page.viewportSize()!.width >= 840;
+  if (wide) {
+    await topLayer(page).locator('[data-testid^="sign-tile-"]').first().click();
+    await expect(topLayer(page).getByTestId('sign-detail-pane')).toBeVisible();
+    await check('catalogue with a sign beside it');
+    await pressBack(page);
+    await expect(topLayer(page).getByTestId('sign-detail-pane')).toHaveCount(0);
+  }
   await topLayer(page).getByTestId('search-action').click();
   await topLayer(page).getByTestId('search-field').fill('1.1');
   await topLayer(page).getByTestId('search-field').press('Enter');
   await expect(topLayer(page).getByTestId('search-results')).toBeVisible();
   await check('search results');
   await topLayer(page).getByTestId('search-results').getByRole('button').first().click();
-  await waitForRoute(page, '/SignDetailPage');
-  await check('sign detail');
-  await pressBack(page);
-  await waitForRoute(page, '/SignsPage');
+  // In a wide window the sign shows beside the results; back closes its pane.
+  const pane = topLayer(page).getByTestId('sign-detail-pane');
+  if (wide) {
+    await expect(pane.getByTestId('sign-detail')).toBeVisible();
+    await check('sign detail beside the search results');
+    await pressBack(page);
+    await expect(pane).toHaveCount(0);
+  } else {
+    await waitForRoute(page, '/SignDetailPage');
+    await check('sign detail');
+    await pressBack(page);
+    await waitForRoute(page, '/SignsPage');
+  }
   await topLayer(page).getByTestId('search-field').fill('zzzz');
   await topLayer(page).getByTestId('search-field').press('Enter');
   await expect(topLayer(page).getByTestId('nothing-found')).toBeVisible();

@@ -4,10 +4,10 @@
  * well as by colour.
  */
 import type { Locator, Page } from '@playwright/test';
-import { PreferenceKeys, expect, test, topLayer, waitForRoute } from './fixtures';
+import { PreferenceKeys, expect, test, topLayer, waitForRoute, withHandle } from './fixtures';
 import { topTitle } from './support/app-driver';
 import { screenAtRest } from './support/motion';
-import { textProblems } from './support/text-fit';
+import { scaleText, textProblems } from './support/text-fit';
 import { answer, openHome, startTicket, testScreen } from './test-driver';
 
 const RUSSIAN = { stored: { [PreferenceKeys.locale]: 'Русский' } };
@@ -361,7 +361,7 @@ test.describe('a wide window has a layout of its own', () => {
       expect(await textProblems(page, 'question')).toEqual([]);
       // The question's body is a column of its own, centred, with its bar in the window.
       const body = await box(testScreen(page));
-      expect(body.width).toBeLessThanOrEqual(720);
+      expect(body.width).toBeLessThanOrEqual(1120);
       expect(Math.abs(body.x + body.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
       await expect(testScreen(page).getByTestId('bottom-bar')).toBeInViewport({ ratio: 1 });
     });
@@ -398,4 +398,271 @@ test('the search text keeps off the field edge', async ({ page }) => {
   expect(
     await field.evaluate((input) => parseFloat(getComputedStyle(input).paddingLeft)),
   ).toBeGreaterThanOrEqual(8);
+});
+
+const WIDE_WINDOWS = [
+  { width: 1440, height: 900 },
+  { width: 1024, height: 768 },
+] as const;
+
+/** Sign 3.25, whose description names 3.26, and 3.26. */
+const SIGN_3_25 = 85;
+const SIGN_3_26 = 86;
+
+/** Opens the catalogue with the section of prohibitory signs open. */
+async function openProhibitorySigns(page: Page, preset = {}): Promise<void> {
+  await openHome(page, preset);
+  await topLayer(page).getByTestId('tile-signs').click();
+  await waitForRoute(page, '/SignsPage');
+  await topLayer(page).getByTestId('theme-section-2').getByRole('button').first().click();
+  await screenAtRest(page);
+}
+
+test.describe('a wide window shows a sign beside the catalogue', () => {
+  for (const viewport of WIDE_WINDOWS) {
+    for (const { language, preset } of LANGUAGES) {
+      test(`${viewport.width}x${viewport.height}, ${language}: a tile opens its sign in a pane, marked, with a larger picture; links, walk and back work in the pane`, async ({
+        page,
+      }) => {
+        await page.setViewportSize(viewport);
+        await openProhibitorySigns(page, preset);
+        const tile = topLayer(page).getByTestId(`sign-tile-${SIGN_3_25}`);
+        await tile.click();
+        const pane = topLayer(page).getByTestId('sign-detail-pane');
+        await expect(pane.getByTestId('sign-detail')).toHaveAttribute(
+          'data-sign-id',
+          String(SIGN_3_25),
+        );
+        // No screen of its own: the catalogue stays on top, its tile marked.
+        expect(await withHandle(page, (handle) => handle.app!.topRoute())).toBe('/SignsPage');
+        await expect(tile).toHaveAttribute('aria-current', 'true');
+        await expect(topLayer(page).locator('[aria-current="true"]')).toHaveCount(1);
+        await expect(
+          topLayer(page).getByRole('region', {
+            name: language === 'Russian' ? 'Знак рядом с каталогом' : 'Знак поруч із каталогом',
+          }),
+        ).toBeVisible();
+        await screenAtRest(page);
+        // The catalogue makes room: the pane covers no tile, and nothing scrolls sideways.
+        const paneBox = await box(pane);
+        const catalogue = await box(topLayer(page).getByTestId('signs-scroll'));
+        expect(catalogue.x + catalogue.width).toBeLessThanOrEqual(paneBox.x + 1);
+        expect(paneBox.x + paneBox.width).toBeLessThanOrEqual(viewport.width + 1);
+        expect(overlap(await box(tile), paneBox)).toBe(false);
+        expect(await horizontalScroll(page)).toEqual([]);
+        expect(await textProblems(page, 'catalogue with a sign')).toEqual([]);
+        // The picture grows beyond the phone's 189 px, and the walk row stays in the window.
+        const picture = await box(pane.getByRole('img', { name: /^3\.25/ }));
+        expect(picture.height).toBeGreaterThanOrEqual(Math.min(360, viewport.height * 0.4) - 1);
+        await expect(pane.getByTestId('sign-walk')).toBeInViewport({ ratio: 1 });
+
+        // A number in the description opens that sign in the pane; back returns to 3.25.
+        await pane.getByTestId('sign-description').getByTestId('sign-link-3.26').click();
+        await expect(pane.getByTestId('sign-detail')).toHaveAttribute(
+          'data-sign-id',
+          String(SIGN_3_26),
+        );
+        await expect(topLayer(page).getByTestId(`sign-tile-${SIGN_3_26}`)).toHaveAttribute(
+          'aria-current',
+          'true',
+        );
+        await expect(tile).not.toHaveAttribute('aria-current', 'true');
+        await page.goBack();
+        await expect(pane.getByTestId('sign-detail')).toHaveAttribute(
+          'data-sign-id',
+          String(SIGN_3_25),
+        );
+        // The walk replaces the sign shown.
+        await pane.getByTestId('next-sign').click();
+        await expect(pane.getByTestId('sign-detail')).toHaveAttribute(
+          'data-sign-id',
+          String(SIGN_3_26),
+        );
+        // Escape in the pane closes it, and back then leaves the catalogue.
+        await pane.getByTestId('prev-sign').focus();
+        await page.keyboard.press('Escape');
+        await expect(pane).toHaveCount(0);
+        await expect(topLayer(page).locator('[aria-current="true"]')).toHaveCount(0);
+        await expect(topLayer(page).getByTestId(`sign-tile-${SIGN_3_26}`)).toBeFocused();
+        await page.goBack();
+        await waitForRoute(page, '/HomePage');
+      });
+    }
+  }
+
+  test('below 840 px a tile still opens the sign on a screen of its own, with the 189 px picture', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 839, height: 900 });
+    await openProhibitorySigns(page);
+    await topLayer(page).getByTestId(`sign-tile-${SIGN_3_25}`).click();
+    await waitForRoute(page, '/SignDetailPage');
+    await expect(page.getByTestId('sign-detail-pane')).toHaveCount(0);
+    const picture = await box(topLayer(page).getByRole('img', { name: /^3\.25/ }));
+    expect(Math.round(picture.height)).toBe(189);
+    await page.goBack();
+    await waitForRoute(page, '/SignsPage');
+    await expect(topLayer(page).locator('[aria-current="true"]')).toHaveCount(0);
+  });
+
+  test("a sign opened from a question's explanation in a wide window is a screen on top, with the larger picture", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openHome(page);
+    await startTicket(page, 1);
+    await answer(page, false);
+    await testScreen(page).getByTestId('explain-button').click();
+    await page.getByTestId('explanation-open-sign').click();
+    await waitForRoute(page, '/SignDetailPage');
+    const detail = topLayer(page).getByTestId('sign-detail');
+    await screenAtRest(page);
+    expect((await box(detail.getByRole('img'))).height).toBeGreaterThanOrEqual(359);
+    await expect(detail.getByTestId('sign-walk')).toBeInViewport({ ratio: 1 });
+  });
+});
+
+/** Whether a box scrolls: what it holds is taller than what it shows. */
+function scrolls(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+}
+
+test.describe('a wide window shows the question beside its picture', () => {
+  for (const viewport of WIDE_WINDOWS) {
+    test(`${viewport.width}x${viewport.height}: picture at the left, question and options at the right, nothing to scroll; four sign options fit too`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openHome(page);
+      await startTicket(page, 1);
+      const screen = testScreen(page);
+      await showQuestionOfKind(page, 'text');
+      await screenAtRest(page);
+      const picture = await box(screen.getByTestId('question-picture'));
+      const text = await box(screen.getByTestId('question-text'));
+      const options = await box(screen.getByTestId('choosing-view'));
+      expect(picture.x + picture.width).toBeLessThanOrEqual(text.x);
+      expect(picture.x + picture.width).toBeLessThanOrEqual(options.x);
+      expect(picture.height).toBeGreaterThan(189);
+      expect(await scrolls(screen.getByTestId('question-main'))).toBe(false);
+      expect(await scrolls(screen.getByTestId('answer-area'))).toBe(false);
+      await expect(screen.getByTestId('choosing-view').locator('button').last()).toBeInViewport({
+        ratio: 1,
+      });
+      await expect(screen.getByTestId('bottom-bar')).toBeInViewport({ ratio: 1 });
+      expect(await textProblems(page, 'question beside its picture')).toEqual([]);
+
+      await showQuestionOfKind(page, 'sign');
+      await screenAtRest(page);
+      expect(await scrolls(screen.getByTestId('question-main'))).toBe(false);
+      expect(await scrolls(screen.getByTestId('answer-area'))).toBe(false);
+      const grid = await box(screen.getByTestId('choosing-view').getByTestId('sign-grid'));
+      const bar = await box(screen.getByTestId('bottom-bar'));
+      expect(grid.y + grid.height).toBeLessThanOrEqual(bar.y);
+      expect(grid.width).toBeGreaterThanOrEqual(300);
+    });
+  }
+});
+
+test.describe('right after a right answer its explanation is a tap away', () => {
+  for (const { language, preset } of LANGUAGES) {
+    test(`${language}: a named button beside next, clear of the picture, opens the explanation with its sign`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openHome(page, preset);
+      await startTicket(page, 1);
+      const screen = testScreen(page);
+      const button = screen.getByTestId('explain-right-answer-button');
+      await expect(button).toHaveCount(0);
+      const barHeight = (await box(screen.getByTestId('bottom-bar'))).height;
+      await answer(page, true);
+      await expect(screen).toHaveAttribute('data-question-index', '1');
+      await expect(button).toBeVisible();
+      await expect(button).toHaveAccessibleName(
+        language === 'Russian'
+          ? 'Пояснение к вопросу 1, на который вы ответили правильно'
+          : 'Пояснення до питання 1, на яке ви відповіли правильно',
+      );
+      // In the bar with next, which keeps its row: the bar does not grow.
+      await screenAtRest(page);
+      expect((await box(screen.getByTestId('bottom-bar'))).height).toBe(barHeight);
+      const next = await box(screen.getByTestId('next-button'));
+      expect(overlap(await box(button), next)).toBe(false);
+      for (const picture of await screen.locator('[data-testid^="question-picture"]').all())
+        expect(overlap(await box(button), await box(picture))).toBe(false);
+      await button.click();
+      const dialog = page.getByTestId('message-dialog');
+      await expect(dialog).toBeVisible();
+      // The dialog holds the sign it explains, so covering the question hides nothing of it.
+      await expect(dialog.getByTestId('explanation-sign').getByRole('img')).toBeVisible();
+      await page.getByTestId('message-dialog-close').click();
+      await expect(dialog).toHaveCount(0);
+      // A wrong answer to this question takes the offer away; its solution explains itself.
+      await answer(page, false);
+      await expect(button).toHaveCount(0);
+      await expect(screen.getByTestId('explain-button')).toBeVisible();
+    });
+  }
+});
+
+test.describe('at 200% text on a 320 x 568 phone', () => {
+  for (const { language, preset } of LANGUAGES) {
+    test(`${language}: tile labels keep their words whole; next is on screen without scrolling and covers no option`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await openHome(page, preset);
+      await scaleText(page, 200);
+      await screenAtRest(page);
+      const labels = topLayer(page).getByTestId('tile-label');
+      expect(await labels.count()).toBeGreaterThanOrEqual(4);
+      for (const label of await labels.all()) {
+        const fit = await label.evaluate((element) => {
+          const text = element.firstChild!;
+          const words: { word: string; lines: number }[] = [];
+          const content = text.textContent ?? '';
+          for (const match of content.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(text, match.index);
+            range.setEnd(text, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            words.push({ word: match[0], lines: tops.size });
+          }
+          return {
+            words,
+            overflows: element.scrollWidth > element.clientWidth + 1,
+            size: parseFloat(getComputedStyle(element).fontSize),
+          };
+        });
+        for (const { word, lines } of fit.words) expect(lines, word).toBe(1);
+        expect(fit.overflows).toBe(false);
+        // Smaller only as far as the longest word needs (this Chromium has no hyphenation
+        // dictionaries, so no word breaks at a hyphen here).
+        expect(fit.size).toBeGreaterThanOrEqual(19 * 2 * 0.4);
+      }
+      expect(await textProblems(page, 'home at 200%')).toEqual([]);
+
+      await startTicket(page, 1);
+      const screen = testScreen(page);
+      await screenAtRest(page);
+      const next = screen.getByTestId('next-button');
+      await expect(next).toBeInViewport({ ratio: 1 });
+      // Reached without scrolling anything: neither the window nor the question's body moved.
+      expect(await page.evaluate(() => document.scrollingElement!.scrollTop)).toBe(0);
+      expect(await screen.evaluate((element) => element.scrollTop)).toBe(0);
+      // The options scroll above the bar, never under it; while choosing, the bar keeps its one
+      // row of 81 px (the solution's labels, which wrap at this size, take no room of it).
+      const bar = await box(screen.getByTestId('bottom-bar'));
+      expect(Math.round(bar.height)).toBe(81);
+      const main = screen.getByTestId('question-main');
+      expect((await box(main)).y + (await box(main)).height).toBeLessThanOrEqual(bar.y + 1);
+      const last = screen.getByTestId('choosing-view').locator('button').last();
+      await last.scrollIntoViewIfNeeded();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      expect((await box(last)).y + (await box(last)).height).toBeLessThanOrEqual(bar.y + 1);
+      await expect(next).toBeInViewport({ ratio: 1 });
+      expect(await textProblems(page, 'question at 200%')).toEqual([]);
+    });
+  }
 });

@@ -17,6 +17,7 @@ import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
 import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
+import { useWholeWords } from './whole-words';
 import { isDone, progressPercentText } from './home-texts';
 import { formatNumber } from '../../localization/number-format';
 import { rem } from '../../ui/theme/text-size';
@@ -24,6 +25,7 @@ import { rem } from '../../ui/theme/text-size';
 export const HOME_OPENING_MS = 750;
 const DONE_FADE_MS = 250;
 const GAP = 10;
+const TITLE_SIZE = rem(19);
 
 const HomeDrawer = lazy(() =>
   screenRequests.current.loadDrawer().then((component) => ({ default: component })),
@@ -339,6 +341,8 @@ function ChallengeTileContent({
   onLeaderboard: () => void;
   onChallenge: () => void;
 }) {
+  // Its words kept whole at a large text size, as the other tiles' labels.
+  const titleRef = useWholeWords<HTMLHeadingElement>(title, TITLE_SIZE);
   return (
     <div
       style={{
@@ -352,7 +356,10 @@ function ChallengeTileContent({
         textAlign: 'center',
       }}
     >
-      <h2 style={{ margin: 0, fontWeight: 700, fontSize: rem(19), lineHeight: 1.2, color: '#fff' }}>
+      <h2
+        ref={titleRef}
+        style={{ margin: 0, fontWeight: 700, fontSize: TITLE_SIZE, lineHeight: 1.2, color: '#fff' }}
+      >
         {title.toUpperCase()}
       </h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 0 }}>

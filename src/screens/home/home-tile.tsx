@@ -15,6 +15,7 @@ import {
 } from '../../ui/motion/use-style-binding';
 import { getPlatform } from '../../platform/registry';
 import { rem } from '../../ui/theme/text-size';
+import { useWholeWords } from './whole-words';
 
 export interface HomeTileProps {
   testId: string;
@@ -143,16 +144,22 @@ export function TilePicture({
   );
 }
 
+const LABEL_SIZE = rem(19);
+
 /** The white label of a tile, upper-cased; large, so it reads on the lighter tile colours. */
 function TileLabel({ text }: { text: string }) {
+  const ref = useWholeWords<HTMLSpanElement>(text, LABEL_SIZE);
   return (
     <span
+      ref={ref}
+      data-testid="tile-label"
       style={{
         fontWeight: 700,
-        fontSize: rem(19),
+        fontSize: LABEL_SIZE,
         color: '#fff',
         lineHeight: 1.2,
-        overflowWrap: 'anywhere',
+        hyphens: 'auto',
+        overflowWrap: 'normal',
       }}
     >
       {text.toUpperCase()}

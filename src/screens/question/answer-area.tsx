@@ -232,8 +232,10 @@ function SignGrid({ side, role, children }: { side: number; role?: 'list'; child
       role={role}
       data-testid="sign-grid"
       style={{
-        width: side,
-        height: side,
+        // A share of the screen's width, and no larger than the answer area (a size
+        // container) holds: in a wide or short window the four signs fit without scrolling.
+        width: `min(${side}px, 100cqw - 16px, 100cqh - 24px)`,
+        aspectRatio: '1 / 1',
         margin: '8px auto',
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',

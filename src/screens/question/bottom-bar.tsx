@@ -1,8 +1,12 @@
 /**
  * The bottom bar of the question screen: "next" while choosing; "explain" (when the question
  * has an explanation) and "continue" on a solution. The two bands cross-fade in 250 ms.
+ * A right answer moves on at once, so the next question's band holds a square button beside
+ * "next" that explains the question just answered right; "next" keeps its row.
  */
 import { memo, type ReactNode } from 'react';
+import { mdiLightbulbOnOutline } from '@mdi/js';
+import { MdiIcon } from '../../ui/page-scaffold';
 import { TestStateEnum } from '../../engine/test-state-enum';
 import { LocalizationController } from '../../localization/localization-controller';
 import { BOTTOM_BAND_HEIGHT, BOTTOM_BAR_HEIGHT } from './test-screen-rules';
@@ -59,7 +63,10 @@ function Band({ shown, children }: { shown: boolean; children: ReactNode }) {
         display: 'flex',
         flexWrap: 'wrap',
         gap: 8,
-        minHeight: BOTTOM_BAND_HEIGHT,
+        // The bar is as tall as the band shown: at a large text size the other one's labels
+        // may wrap to more rows, which fade out over the shown band and take no room of it.
+        minHeight: shown ? BOTTOM_BAND_HEIGHT : 0,
+        height: shown ? undefined : 0,
         pointerEvents: shown ? 'auto' : 'none',
         opacity: shown ? 1 : 0,
         transition: `opacity ${CROSS_FADE_MS}ms linear`,
@@ -111,6 +118,27 @@ export const BottomBar = memo(
           />
         </Band>
         <Band shown={choosing}>
+          {view.explainableRightAnswer !== undefined && (
+            <button
+              type="button"
+              className="lv-flat-button lv-pressable"
+              data-testid="explain-right-answer-button"
+              aria-label={strings.format('explain_right_answer', view.explainableRightAnswer + 1)}
+              onClick={() => state.explainRightAnswerClicked()}
+              style={{
+                flex: `0 0 ${BOTTOM_BAND_HEIGHT}px`,
+                height: BOTTOM_BAND_HEIGHT,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                border: '1px solid #FFFFFF',
+                borderRadius: 4,
+                color: '#FFFFFF',
+              }}
+            >
+              <MdiIcon path={mdiLightbulbOnOutline} color="#FFFFFF" />
+            </button>
+          )}
           <BarButton
             testId="next-button"
             label={strings.getString('next')}

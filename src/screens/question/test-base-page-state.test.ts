@@ -291,6 +291,46 @@ describe('submitting', () => {
   });
 });
 
+describe('the explanation of a right answer', () => {
+  /** Questions 100 and 102 have an explanation, 101 has none. */
+  function explainedTicket(): Ticket {
+    return new Ticket(0, [
+      question(100, [0], 'why 100'),
+      question(101),
+      question(102, [0], 'why 102'),
+    ]);
+  }
+
+  it('is offered on the question that follows, and opens the explanation of the question answered', () => {
+    const { state, navigator } = openScreen(new ModePage(TestModeEnum.onTicket, explainedTicket()));
+    expect(state.view.explainableRightAnswer).toBeUndefined();
+    answer(state, 0);
+    expect(state.view.questionIndex).toBe(1);
+    expect(state.view.explainableRightAnswer).toBe(0);
+    state.explainRightAnswerClicked();
+    expect(navigator.top?.name).toBe(RouteNames.messageDialog);
+  });
+
+  it.each([
+    ['a right answer to a question without one', (s: TestBasePageState) => answer(s, 0), 2],
+    ['a wrong answer to the next question', (s: TestBasePageState) => answer(s, 1), 1],
+    ['a move to another question', (s: TestBasePageState) => s.showQuestion(2), 2],
+  ])('is no longer offered after %s', (_, act, shownIndex) => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, explainedTicket()));
+    answer(state, 0);
+    act(state);
+    expect(state.view.questionIndex).toBe(shownIndex);
+    expect(state.view.explainableRightAnswer).toBeUndefined();
+  });
+
+  it('a wrong answer is explained on its solution, not offered as a right one', () => {
+    const { state } = openScreen(new ModePage(TestModeEnum.onTicket, explainedTicket()));
+    answer(state, 1);
+    expect(state.view.phase).toBe(TestStateEnum.information);
+    expect(state.view.explainableRightAnswer).toBeUndefined();
+  });
+});
+
 describe('the question change clock', () => {
   it.each([
     [0, 0, -1, 0],

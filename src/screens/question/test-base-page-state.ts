@@ -87,6 +87,11 @@ export interface QuestionScreenView {
   readonly selectionEffects: number;
   /** The answer to announce: only the one just given, until the screen moves on from it. */
   readonly verdict: Verdict | undefined;
+  /**
+   * The index of the question answered right just before this one, when it has an
+   * explanation: offered until the learner answers again or moves elsewhere.
+   */
+  readonly explainableRightAnswer: number | undefined;
 }
 
 /** The sign a question asks about, from the catalogue; undefined when it has none. */
@@ -133,6 +138,8 @@ export class TestBasePageState extends BaseState {
 
   /** The answer just given, while the screen shows it or the question it moved on to. */
   verdict: Verdict | undefined;
+  /** See `QuestionScreenView.explainableRightAnswer`. */
+  explainableRightAnswer: number | undefined = undefined;
   answersGiven = 0;
   /** What the screen draws: taken at every rebuild, so every view reads one step. */
   view!: QuestionScreenView;
@@ -184,6 +191,7 @@ export class TestBasePageState extends BaseState {
       newSelectedAnswerIndex: this.newSelectedAnswerIndex,
       selectionEffects: this.selectionEffects,
       verdict: this.verdict,
+      explainableRightAnswer: this.explainableRightAnswer,
     });
   }
 
@@ -335,7 +343,10 @@ export class TestBasePageState extends BaseState {
     }
     this.deselectedAnswerIndex = -1;
     this.newSelectedAnswerIndex = -1;
-    if (!this.answerMove) this.verdict = undefined;
+    if (!this.answerMove) {
+      this.verdict = undefined;
+      this.explainableRightAnswer = undefined;
+    }
     run.setCurrentQuestionIndex(index);
     this.updateViewComponents();
     // The new question slides and fades in from its first frame: it may come a frame later.
@@ -445,6 +456,7 @@ export class TestBasePageState extends BaseState {
       return;
     }
     const answer = new UserAnswer([...this.selectedAnswers], question);
+    this.explainableRightAnswer = undefined;
     this.testStateController.setUserAnswer(answer);
     recordAnswer(question, answer.isRight());
     // Kept with each answer, so a run the system closes can be continued at the next start.
@@ -466,6 +478,9 @@ export class TestBasePageState extends BaseState {
   private afterAnswer(answer: UserAnswer): void {
     const question = answer.question;
     if (answer.isRight()) {
+      // A right answer moves on at once; its explanation stays a tap away on the next question.
+      if (question.isHasHelp())
+        this.explainableRightAnswer = this.testStateController.currentQuestionIndex;
       this.rightAnswerEffects += 1;
       this.rightAnswerScaleAnimationController.restart();
       this.setRightAnswerEffectOpacity(0.0);
@@ -509,7 +524,18 @@ export class TestBasePageState extends BaseState {
   }
 
   explainButtonClicked(): void {
-    const question = this.currentQuestion;
+    this.explain(this.currentQuestion);
+  }
+
+  /** Explains the question just answered right, from the question that followed it. */
+  explainRightAnswerClicked(): void {
+    const index = this.explainableRightAnswer;
+    if (index === undefined) return;
+    const question = this.testStateController.ticket.questions[index];
+    if (question) this.explain(question as Question);
+  }
+
+  private explain(question: Question): void {
     void this.navigator.showDialog(
       new DialogRoute(
         () =>

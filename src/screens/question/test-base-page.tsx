@@ -27,6 +27,7 @@ import { SwipeDetector } from '../../ui/gestures';
 import { useNavigator, useRoute, useWillPop, type NavigatorState } from '../../ui/navigation';
 import { imagePreloader } from '../../ui/image-preloader';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { LayoutClass } from '../../ui/layout';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { AnswerOptionsContainer, RightAnswerEffect } from './answer-area';
 import { BottomBar, ReviewBar } from './bottom-bar';
@@ -165,62 +166,85 @@ function TestBody({ state }: { state: TestBasePageState }) {
       data-question-index={view.questionIndex}
       data-question-state={view.phase}
       data-finished={String(view.isTestFinished)}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        // At a large text size the question and the answers' least height need more than the
-        // screen: the body scrolls then, the bar at its foot.
-        overflowX: 'hidden',
-        overflowY: 'auto',
-      }}
+      className={LayoutClass.questionBody}
+      style={
+        {
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          '--lv-cue-background': CustomColors.pageBackground,
+          '--lv-cue-shadow': withAlpha(CustomColors.text, 96),
+        } as CSSProperties
+      }
     >
       <QuestionNumberStrip state={state} background={band} />
+      {/*
+       * The question, its picture and its options scroll above the bar when a large text size
+       * needs more than the screen, so the bar stays on screen and never covers an option. In a
+       * wide window the picture stands beside the question and its options.
+       */}
       <div
-        ref={text}
-        data-testid="question-text"
+        data-testid="question-main"
+        className={`${LayoutClass.questionMain} lv-scroll-cue${
+          question.isHasImage() ? ` ${LayoutClass.questionMainPictured}` : ''
+        }`}
         style={{
-          willChange: 'transform',
-          flex: '0 0 auto',
-          padding: '12px 16px 8px',
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: rem(18),
-          color: CustomColors.text,
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowX: 'hidden',
+          overflowY: 'auto',
         }}
       >
-        {question.text}
-      </div>
-      <QuestionPictures question={question} gate={state} />
-      <div
-        ref={answers}
-        data-testid="answer-area"
-        className="lv-scroll-cue"
-        // A solution holds no control, so the area itself takes the focus: a keyboard can
-        // still scroll a long explanation into view.
-        {...(view.phase === TestStateEnum.information
-          ? {
-              tabIndex: 0,
-              role: 'region',
-              'aria-label': new LocalizationController().getString('answer_area'),
-            }
-          : {})}
-        style={
-          {
+        <div
+          ref={text}
+          data-testid="question-text"
+          className={LayoutClass.questionText}
+          style={{
+            willChange: 'transform',
+            flex: '0 0 auto',
+            padding: '12px 16px 8px',
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: rem(18),
+            color: CustomColors.text,
+          }}
+        >
+          {question.text}
+        </div>
+        <div className={LayoutClass.questionPictureCell}>
+          <QuestionPictures question={question} gate={state} />
+        </div>
+        <div
+          ref={answers}
+          data-testid="answer-area"
+          className={`${LayoutClass.questionAnswers} lv-scroll-cue`}
+          // A solution holds no control, so the area itself takes the focus: a keyboard can
+          // still scroll a long explanation into view.
+          {...(view.phase === TestStateEnum.information
+            ? {
+                tabIndex: 0,
+                role: 'region',
+                'aria-label': new LocalizationController().getString('answer_area'),
+              }
+            : {})}
+          style={{
             willChange: 'opacity',
             flex: 1,
             // Room for two options of text at any text size (at 100% less than any phone has).
             minHeight: rem(112),
             overflowY: 'auto',
-            // A new question's answers are laid out and painted without the rest of the screen.
+            // A new question's answers are laid out and painted without the rest of the screen;
+            // the sign grid sizes itself to the area.
             contain: 'strict',
-            '--lv-cue-background': CustomColors.pageBackground,
-            '--lv-cue-shadow': withAlpha(CustomColors.text, 96),
-          } as CSSProperties
-        }
-      >
-        <AnswerOptionsContainer state={state} view={view} />
+            containerType: 'size',
+          }}
+        >
+          <AnswerOptionsContainer state={state} view={view} />
+        </div>
       </div>
       {view.isTestFinished && (
         <div style={{ flex: '0 0 auto' }}>
@@ -272,6 +296,7 @@ export function TestBasePage<S extends TestBasePageState>({
       <PageScaffold
         title={page.getPageName()}
         elevation={0}
+        fullWidth
         actions={<TitleActions state={state} render={appBarActions} />}
       >
         <TestBody state={state} />

@@ -9,7 +9,8 @@ export interface SignPictureProps {
   image: string;
   /** CSS px, or a length such as '100%' (of a box that sets the size). */
   width?: number | string;
-  height?: number;
+  /** CSS px, or a length of the box around it. */
+  height?: number | string;
   eager?: boolean;
   /** The text alternative: the sign's number and name, or none for a decorative picture. */
   alt?: string;

@@ -8,7 +8,7 @@ import type { Sign } from '../../model/sign';
 import { CustomColors } from '../../ui/theme';
 import { LayoutClass } from '../../ui/layout';
 import { SignPicture } from './sign-picture';
-import { openSignDetail } from './open-sign-detail';
+import { openSignDetail, useSignTileMark } from './open-sign-detail';
 import { rem } from '../../ui/theme/text-size';
 
 export interface SignSquareViewProps {
@@ -20,8 +20,10 @@ export const SignSquareView = memo(function SignSquareView({
   sign,
   backgroundColor,
 }: SignSquareViewProps) {
+  const mark = useSignTileMark(sign.id);
   return (
     <ButtonBase
+      {...mark}
       data-testid={`sign-tile-${sign.id}`}
       onClick={() => openSignDetail(sign)}
       sx={{

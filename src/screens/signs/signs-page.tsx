@@ -31,6 +31,7 @@ import { VISUALLY_HIDDEN } from '../../ui/visually-hidden';
 import { SignsPageState } from './signs-page-state';
 import { SignsThemeExpandableView } from './signs-theme-expandable-view';
 import { SignSquareView } from './sign-square-view';
+import { SignDetailPane } from './sign-detail-pane';
 import { rem } from '../../ui/theme/text-size';
 
 /** Tiles drawn with a new answer (a phone screen and more), and added per later task. */
@@ -253,6 +254,7 @@ export function SignsPage() {
       {resultsMounted ? (
         <SearchResults results={isSearching ? results : kept} hidden={!isSearching} />
       ) : null}
+      <SignDetailPane />
     </PageScaffold>
   );
 }

@@ -19,4 +19,17 @@ export const LayoutClass = {
   ticketGrid: 'lv-ticket-grid',
   /** The box of a tile's sign picture: 80 px, 150 px in a wide window. */
   signTilePicture: 'lv-sign-tile-picture',
+  /** The question screen's body: a centred column of up to 1120 px in a wide window. */
+  questionBody: 'lv-question-body',
+  /** The scrolling part above the bar: question, picture, options. */
+  questionMain: 'lv-question-main',
+  /** With a picture: in a wide window the picture at the left, question and options beside it. */
+  questionMainPictured: 'lv-question-main-pictured',
+  questionText: 'lv-question-text',
+  questionPictureCell: 'lv-question-picture-cell',
+  questionAnswers: 'lv-question-answers',
+  /** In a wide window, the chosen sign's detail beside the catalogue. */
+  signDetailPane: 'lv-sign-detail-pane',
+  /** The detail's picture: 189 px tall on a phone, larger in a wide window. */
+  signDetailPicture: 'lv-sign-detail-picture',
 } as const;

@@ -10,8 +10,9 @@ import { QUESTION_PICTURE_HEIGHT } from '../test-screen-rules';
 export function QuestionPictures({ question, gate }: { question: Question; gate: PictureGate }) {
   if (!question.isHasImage()) return null;
   const extra = question instanceof KnowledgeQuestion ? question.pictures : [];
-  // Shorter on a short phone, so the options keep room below it.
-  const height = `min(${QUESTION_PICTURE_HEIGHT}px, ${extra.length > 0 ? 20 : 24}dvh)`;
+  // Shorter on a short phone, so the options keep room below it; the wide layout sets a
+  // larger height of its own beside the question.
+  const height = `var(--lv-question-picture-height, min(${QUESTION_PICTURE_HEIGHT}px, ${extra.length > 0 ? 20 : 24}dvh))`;
   const picture = (image: string, testId: string) => (
     <QuestionPicture
       key={testId}
