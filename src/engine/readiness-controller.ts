@@ -9,9 +9,18 @@ import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';
 import { Tools } from '../tools/tools';
 import { THEMES_COUNT } from './learning-controller';
-import { recallAt } from './memory-curve';
 import { QuestionsController } from './questions-controller';
-import { passChance, readiness, type BankEntry, type ExamPool, type Readiness } from './readiness';
+import {
+  EXAM_SIZE,
+  PASS_MAX_ERRORS,
+  examPools,
+  passChance,
+  readiness,
+  recallEstimator,
+  type BankEntry,
+  type ExamPool,
+  type Readiness,
+} from './readiness';
 import { composeReviewRun, countDue } from './review-schedule';
 import { composeThemeRun } from './theme-practice';
 import { bankSignRefs, signThemes } from './bank-refs';
@@ -57,18 +66,13 @@ export class ReadinessController {
     now: number,
   ): NextStep | undefined {
     const ids = bank.map((entry) => entry.id);
+    const recall = recallEstimator(history);
     const chanceIfKnown = (known: ReadonlySet<number>) => {
-      const pools: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
-      const placed = new Set<number>();
-      for (const { id, pool } of bank) {
-        if (placed.has(id)) continue;
-        placed.add(id);
+      const { pools, weights } = examPools(bank, (id) => {
         const record = history.get(id);
-        pools[pool].push(
-          known.has(id) ? 1 : record ? recallAt(record, now) : base.newQuestionRight,
-        );
-      }
-      return passChance(pools);
+        return known.has(id) ? 1 : record ? recall(record, now) : base.newQuestionRight;
+      });
+      return passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights);
     };
     const steps: { step: NextStep; gain: number }[] = [];
     const due = countDue(history, ids, now);

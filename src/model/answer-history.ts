@@ -13,6 +13,7 @@
  * state (see `MemoryStep`), so the scheduling library loads only where answers are given.
  */
 import { JsonShapeError, asObject } from './json';
+import { recallAt } from '../engine/memory-curve';
 
 export interface MemoryState {
   /** Days until the recall estimate falls to 0.9. */
@@ -62,6 +63,20 @@ export const BOX_WAIT_DAYS: readonly number[] = [0, 0, 1, 3, 7, 21];
 export const BOX1_STABILITY = 0.212;
 export const AGAIN_DIFFICULTY = 6.4133;
 export const GOOD_DIFFICULTY = 2.1181;
+
+/**
+ * Answers to questions last answered at least `CALIBRATION_MIN_GAP` seconds before (recall on
+ * another day, as in an exam, not within the run that just showed the answer), counted by the
+ * recall the memory model estimated just before each: per bin of that estimate's logit
+ * (`CALIBRATION_BIN_WIDTH` wide from `CALIBRATION_LOGIT_FROM`, the ends open), the answers,
+ * the right ones and the sum of the estimates in ten-thousandths. Stored under `"c"`.
+ */
+export const CALIBRATION_BINS = 12;
+export const CALIBRATION_LOGIT_FROM = -2;
+export const CALIBRATION_BIN_WIDTH = 0.75;
+export const CALIBRATION_MIN_GAP = 8 * 60 * 60;
+export const CALIBRATION_SCALE = 10_000;
+export type CalibrationCounts = readonly number[];
 
 /** Adds without leaving the range a reader accepts. */
 function saturatingAdd(a: number, b: number): number {
@@ -148,9 +163,12 @@ const firstVersionEntries = new WeakMap<AnswerHistory, unknown[]>();
 
 export class AnswerHistory {
   readonly records: Map<number, AnswerRecord>;
+  /** See `CALIBRATION_BINS`; undefined until an answer is counted. */
+  calibration: number[] | undefined;
 
-  constructor(records: Map<number, AnswerRecord> = new Map()) {
+  constructor(records: Map<number, AnswerRecord> = new Map(), calibration?: number[]) {
     this.records = records;
+    this.calibration = calibration;
   }
 
   get(questionId: number): AnswerRecord | undefined {
@@ -176,7 +194,12 @@ export class AnswerHistory {
       records.set(entry[0], entry[1]);
       kept.push(item);
     }
-    const history = new AnswerHistory(records);
+    const c = object.c;
+    const calibration =
+      Array.isArray(c) && c.length === CALIBRATION_BINS * 3 && c.every(isCount)
+        ? (c as number[])
+        : undefined;
+    const history = new AnswerHistory(records, calibration);
     if (version === FIRST_VERSION) firstVersionEntries.set(history, kept);
     return history;
   }
@@ -197,7 +220,7 @@ export class AnswerHistory {
     return entries ? { v: FIRST_VERSION, e: entries } : this.toJson();
   }
 
-  toJson(): { v: number; e: number[][] } {
+  toJson(): { v: number; e: number[][]; c?: number[] } {
     const e = [...this.records].map(([id, r]) => [
       id,
       r.asked,
@@ -208,7 +231,7 @@ export class AnswerHistory {
       r.due,
       r.firstRight === undefined ? 2 : r.firstRight ? 1 : 0,
     ]);
-    return { v: FORMAT_VERSION, e };
+    return this.calibration ? { v: FORMAT_VERSION, e, c: this.calibration } : { v: FORMAT_VERSION, e };
   }
 
   /** Drops the records of questions `keep` refuses (ids retired from the bank); how many went. */
@@ -229,6 +252,16 @@ export class AnswerHistory {
     const before = this.records.get(change.questionId);
     const answeredAt = Math.max(0, Math.floor(change.answeredAt));
     const step = change.step ?? keepStateDueNow;
+    if (before && change.step && answeredAt - before.lastAnswered >= CALIBRATION_MIN_GAP) {
+      const estimate = recallAt(before, answeredAt);
+      const logit = Math.log(estimate / Math.max(1e-9, 1 - estimate));
+      const bin = Math.floor((logit - CALIBRATION_LOGIT_FROM) / CALIBRATION_BIN_WIDTH);
+      const at = Math.min(CALIBRATION_BINS - 1, Math.max(0, bin || 0)) * 3;
+      const c = (this.calibration ??= Array<number>(CALIBRATION_BINS * 3).fill(0));
+      c[at] = saturatingAdd(c[at]!, 1);
+      c[at + 1] = saturatingAdd(c[at + 1]!, change.isRight ? 1 : 0);
+      c[at + 2] = saturatingAdd(c[at + 2]!, Math.round(estimate * CALIBRATION_SCALE));
+    }
     this.records.set(change.questionId, {
       asked: saturatingAdd(before?.asked ?? 0, 1),
       wrong: saturatingAdd(before?.wrong ?? 0, change.isRight ? 0 : 1),
