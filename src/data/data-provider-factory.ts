@@ -19,6 +19,7 @@ import {
 import {
   AnswerHistoryDataProvider,
   ExamHistoryDataProvider,
+  ReadinessSeriesDataProvider,
   ServiceCentreExamDataProvider,
   UnfinishedRunDataProvider,
 } from './providers/learning-providers';
@@ -54,6 +55,7 @@ export const PREFERENCE_PREFIXES = {
   examHistory: 'ExamHistoryDataProvider',
   serviceCentreExam: 'ServiceCentreExamDataProvider',
   unfinishedRun: 'UnfinishedRunDataProvider',
+  readinessSeries: 'ReadinessSeriesDataProvider',
 } as const;
 
 export const DataProviderFactory = {
@@ -120,6 +122,8 @@ export const DataProviderFactory = {
         return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
       case DataProviderEnum.unfinishedRun:
         return new UnfinishedRunDataProvider(storage(PREFERENCE_PREFIXES.unfinishedRun));
+      case DataProviderEnum.readinessSeries:
+        return new ReadinessSeriesDataProvider(storage(PREFERENCE_PREFIXES.readinessSeries));
     }
   },
 };

@@ -9,6 +9,7 @@ import type { StoredValueMerger } from '../platform/interfaces';
 import { LOCAL_LEADERBOARD_KEY, mergeLocalTimes } from '../platform/local-leaderboard';
 import { AnswerHistory, type AnswerRecord } from '../model/answer-history';
 import { ExamHistory, type ExamResult } from '../model/exam-history';
+import { ReadinessSeries } from '../model/readiness-series';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -77,6 +78,18 @@ function mergeExamHistory(base: string | undefined, ours: string, theirs: string
   }
   result.sort((a, b) => a.at - b.at);
   return JSON.stringify(new ExamHistory(result).toJson());
+}
+
+/** Every day of either series; a day this tab set since `base` keeps this tab's figure. */
+function mergeReadinessSeries(base: string | undefined, ours: string, theirs: string): string {
+  const read = (text: string) => ReadinessSeries.fromJson(JSON.parse(text));
+  const from = new Map(
+    (base === undefined ? [] : read(base).points).map((p) => [p.day, p.chance] as const),
+  );
+  const result = read(theirs);
+  for (const point of read(ours).points)
+    if (from.get(point.day) !== point.chance) result.set(point);
+  return JSON.stringify(result.toJson());
 }
 
 function mergeTicketStatistics(base: string | undefined, ours: string, theirs: string): string {
@@ -164,6 +177,7 @@ const keepOurs: Merge = (_base, ours) => ours;
 const MERGES: Partial<Record<keyof typeof PREFERENCE_PREFIXES, Merge>> = {
   answerHistory: mergeAnswerHistory,
   examHistory: mergeExamHistory,
+  readinessSeries: mergeReadinessSeries,
   ticketsStatistic: mergeTicketStatistics,
   hardQuestions: mergeIdList,
   errorQuestions: mergeIdList,
