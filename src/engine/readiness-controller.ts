@@ -8,6 +8,7 @@ import { DataProviderEnum } from '../data/data-provider-enum';
 import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';
 import { Tools } from '../tools/tools';
+import { localDay, type ReadinessPoint } from '../model/readiness-series';
 import { THEMES_COUNT } from './learning-controller';
 import { QuestionsController } from './questions-controller';
 import {
@@ -48,6 +49,7 @@ export class ReadinessController {
     ).firstLaunch;
     const days =
       firstLaunch > 0 ? Math.max(1, Math.ceil((now - Math.min(firstLaunch, now)) / DAY)) : 1;
+    if (base.chance !== undefined) this.keepDay(now, base.chance);
     return {
       ...base,
       days,
@@ -92,6 +94,20 @@ export class ReadinessController {
       (best, next) => (!best || next.gain > best.gain ? next : best),
       undefined,
     )?.step;
+  }
+
+  /** The figure's course: today's value, the last figured today. Unchanged, nothing is written. */
+  private keepDay(now: number, chance: number): void {
+    const day = localDay(now);
+    const data = getDataController();
+    const last = data.getDataFromLocal(DataProviderEnum.readinessSeries).points.at(-1);
+    if (last?.day === day && last.chance === Math.round(chance * 1000) / 1000) return;
+    data.updateDataOnLocal(DataProviderEnum.readinessSeries, { day, chance });
+  }
+
+  /** The figure's course over the days, oldest first. */
+  getSeries(): readonly ReadinessPoint[] {
+    return getDataController().getDataFromLocal(DataProviderEnum.readinessSeries).points;
   }
 
   private bankEntries(): BankEntry[] {
