@@ -14,7 +14,8 @@ const LANGUAGES = [
     basis: /^Основа оцінки: відповідей — 60, питань із відповіддю — 40, /,
     signsOnly: 'лише питань про дорожні знаки',
     trendTitle: 'Як змінювався шанс скласти',
-    trend: /^Оцінки за 2 дн\.: \d\d\.\d\d — \d+\s?%, \d\d\.\d\d — \d+\s?%; найнижча \d+\s?%, найвища \d+\s?%\.$/,
+    trend:
+      /^Оцінки за 2 дн\.: \d\d\.\d\d — \d+\s?%, \d\d\.\d\d — \d+\s?%; найнижча \d+\s?%, найвища \d+\s?%\.$/,
   },
   {
     name: 'ru',
@@ -23,7 +24,8 @@ const LANGUAGES = [
     basis: /^Основа оценки: ответов — 60, вопросов с ответом — 40, /,
     signsOnly: 'только вопросов о дорожных знаках',
     trendTitle: 'Как менялся шанс сдать',
-    trend: /^Оценки за 2 дн\.: \d\d\.\d\d — \d+\s?%, \d\d\.\d\d — \d+\s?%; самая низкая \d+\s?%, самая высокая \d+\s?%\.$/,
+    trend:
+      /^Оценки за 2 дн\.: \d\d\.\d\d — \d+\s?%, \d\d\.\d\d — \d+\s?%; самая низкая \d+\s?%, самая высокая \d+\s?%\.$/,
   },
 ];
 
@@ -71,7 +73,9 @@ for (const language of LANGUAGES) {
     const trend = topLayer(page).getByTestId('readiness-trend-card');
     await expect(trend).toHaveAccessibleName(language.trendTitle);
     await expect(trend.getByTestId('readiness-trend-summary')).toHaveText(language.trend);
-    await expect(trend.getByTestId('readiness-trend-chart').locator('svg path').first()).toBeVisible();
+    await expect(
+      trend.getByTestId('readiness-trend-chart').locator('svg path').first(),
+    ).toBeVisible();
 
     await reloadKeepingStore(page, [
       HISTORY_KEY,

@@ -112,7 +112,11 @@ function hostileText(kind: StoredKind): fc.Arbitrary<string> {
       kind === 'readinessSeries'
         ? fc.record({ v: fc.oneof(fc.constant(1), hostileField), d: list })
         : fc.record({
-            v: fc.oneof(fc.constant(kind === 'answerHistory' ? 2 : 1), fc.constant(1), hostileField),
+            v: fc.oneof(
+              fc.constant(kind === 'answerHistory' ? 2 : 1),
+              fc.constant(1),
+              hostileField,
+            ),
             e: list,
             // The answer history's recalibration counts beside its entries.
             c: fc.oneof(fc.array(hostileNumber, { maxLength: 36 }), hostileField),

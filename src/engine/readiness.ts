@@ -132,8 +132,7 @@ export function weightedPoolErrors(
         at = i;
     const [a, b] = [classes[at]!, classes[at + 1]!];
     const members = [...a.members, ...b.members];
-    const weight =
-      (a.weight * a.members.length + b.weight * b.members.length) / members.length;
+    const weight = (a.weight * a.members.length + b.weight * b.members.length) / members.length;
     classes.splice(at, 2, { weight, members });
   }
   const total = classes.reduce((sum, c) => sum + c.weight * c.members.length, 0);
@@ -147,7 +146,8 @@ export function weightedPoolErrors(
   }
   // h over every count vector (mixed radix), filled in order of its total.
   const h = new Float64Array(size);
-  const counts = (index: number) => limits.map((limit, c) => Math.floor(index / strides[c]!) % (limit + 1));
+  const counts = (index: number) =>
+    limits.map((limit, c) => Math.floor(index / strides[c]!) % (limit + 1));
   const result = Array<number>(width).fill(0);
   const factorial = (n: number) => {
     let f = 1;
@@ -164,7 +164,10 @@ export function weightedPoolErrors(
       for (let c = 0; c < m.length; c++) {
         if (m[c] === 0) continue;
         const before = index - strides[c]!;
-        const used = m.reduce((w, count, d) => w + (count - (d === c ? 1 : 0)) * classes[d]!.weight, 0);
+        const used = m.reduce(
+          (w, count, d) => w + (count - (d === c ? 1 : 0)) * classes[d]!.weight,
+          0,
+        );
         value += (h[before]! * classes[c]!.weight) / (total - used);
       }
       h[index] = value;
@@ -235,7 +238,9 @@ export interface Readiness {
  * The learner's recall estimate of an answered question at `now`: the memory model's,
  * recalibrated against the learner's own answers (see `fitCalibration`).
  */
-export function recallEstimator(history: AnswerHistory): (record: AnswerRecord, now: number) => number {
+export function recallEstimator(
+  history: AnswerHistory,
+): (record: AnswerRecord, now: number) => number {
   const calibration = fitCalibration(history.calibration);
   return (record, now) => calibrate(recallAt(record, now), calibration);
 }

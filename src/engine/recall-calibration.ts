@@ -46,8 +46,7 @@ const logit = (p: number) => {
   return Math.log(q / (1 - q));
 };
 const sigmoid = (x: number) => 1 / (1 + Math.exp(-x));
-const clamp = (v: number, [min, max]: readonly [number, number]) =>
-  Math.min(max, Math.max(min, v));
+const clamp = (v: number, [min, max]: readonly [number, number]) => Math.min(max, Math.max(min, v));
 
 /** The fit over the counted answers; the identity without answers. Hostile counts are left out. */
 export function fitCalibration(

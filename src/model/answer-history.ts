@@ -231,7 +231,9 @@ export class AnswerHistory {
       r.due,
       r.firstRight === undefined ? 2 : r.firstRight ? 1 : 0,
     ]);
-    return this.calibration ? { v: FORMAT_VERSION, e, c: this.calibration } : { v: FORMAT_VERSION, e };
+    return this.calibration
+      ? { v: FORMAT_VERSION, e, c: this.calibration }
+      : { v: FORMAT_VERSION, e };
   }
 
   /** Drops the records of questions `keep` refuses (ids retired from the bank); how many went. */

@@ -120,7 +120,8 @@ class Learner {
   /** The chance of a right answer at `at`: recalled, or guessed among the options. */
   right(id: number, at: number): number {
     const m = this.activation(id, at);
-    const recall = m === Number.NEGATIVE_INFINITY ? 0 : 1 / (1 + Math.exp((MEMORY.tau - m) / MEMORY.s));
+    const recall =
+      m === Number.NEGATIVE_INFINITY ? 0 : 1 / (1 + Math.exp((MEMORY.tau - m) / MEMORY.s));
     return recall + (1 - recall) * MEMORY.guess;
   }
 
@@ -198,7 +199,10 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
     const setup = rng(options.seed * 7919 + l);
     const learnerOffset = MEMORY.learnerSpread * normal(setup);
     const offset = new Map(
-      ids.map((id) => [id, (options.itemMean ?? MEMORY.itemMean) + learnerOffset + MEMORY.itemSpread * normal(setup)]),
+      ids.map((id) => [
+        id,
+        (options.itemMean ?? MEMORY.itemMean) + learnerOffset + MEMORY.itemSpread * normal(setup),
+      ]),
     );
     // The learner's share known beforehand varies around the mean (uniform over ±0.2).
     const knownShare = MEMORY.priorKnown + 0.4 * (setup() - 0.5);
