@@ -50,10 +50,18 @@ export class ReadinessController {
     const days =
       firstLaunch > 0 ? Math.max(1, Math.ceil((now - Math.min(firstLaunch, now)) / DAY)) : 1;
     if (base.chance !== undefined) this.keepDay(now, base.chance);
+    // The next step costs a pass chance per candidate run: figured only when it is read (home
+    // shows the chance alone).
+    let step: { value: NextStep | undefined } | undefined;
+    const find = () =>
+      base.chance === undefined ? undefined : this.nextStep(history, bank, base, now);
     return {
       ...base,
       days,
-      nextStep: base.chance === undefined ? undefined : this.nextStep(history, bank, base, now),
+      get nextStep() {
+        step ??= { value: find() };
+        return step.value;
+      },
     };
   }
 
@@ -69,11 +77,14 @@ export class ReadinessController {
   ): NextStep | undefined {
     const ids = bank.map((entry) => entry.id);
     const recall = recallEstimator(history);
+    // Each question's chance now, figured once for all the candidates.
+    const chanceNow = new Map<number, number>();
+    for (const { id } of bank) {
+      const record = history.get(id);
+      chanceNow.set(id, record ? recall(record, now) : base.newQuestionRight);
+    }
     const chanceIfKnown = (known: ReadonlySet<number>) => {
-      const { pools, weights } = examPools(bank, (id) => {
-        const record = history.get(id);
-        return known.has(id) ? 1 : record ? recall(record, now) : base.newQuestionRight;
-      });
+      const { pools, weights } = examPools(bank, (id) => (known.has(id) ? 1 : chanceNow.get(id)!));
       return passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights);
     };
     const steps: { step: NextStep; gain: number }[] = [];

@@ -82,6 +82,12 @@ function subsetErrorSums(rights: readonly number[], take: number, cap: number): 
   return f;
 }
 
+function binomial(n: number, k: number): number {
+  let result = 1;
+  for (let i = 1; i <= k; i++) result = (result * (n - k + i)) / i;
+  return result;
+}
+
 /**
  * The distribution of errors when `take` of the questions (each right with its probability)
  * are drawn uniformly without replacement: index e = e errors, the last index = that many or
@@ -110,10 +116,21 @@ export function weightedPoolErrors(
   cap: number,
 ): number[] {
   const width = cap + 1;
+  // Equal weights (the usual bank): the uniform draw, without grouping.
+  const weightAt = (i: number) => {
+    const raw = weights?.[i] ?? 1;
+    return Number.isFinite(raw) && raw > 0 ? raw : 1;
+  };
+  let equal = true;
+  for (let i = 1; i < rights.length && equal; i++) equal = weightAt(i) === weightAt(0);
+  if (equal) {
+    const f = subsetErrorSums(rights, take, cap);
+    const subsets = binomial(rights.length, take);
+    return Array.from({ length: width }, (_, e) => f[take * width + e]! / subsets);
+  }
   const byWeight = new Map<number, number[]>();
   rights.forEach((right, i) => {
-    const raw = weights?.[i] ?? 1;
-    const weight = Number.isFinite(raw) && raw > 0 ? raw : 1;
+    const weight = weightAt(i);
     const group = byWeight.get(weight);
     if (group) group.push(right);
     else byWeight.set(weight, [right]);
@@ -255,14 +272,15 @@ export function examPools(
 ): { pools: Record<ExamPool, number[]>; weights: Record<ExamPool, number[]> } {
   const pools: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
   const weights: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
-  const placed = new Map<number, { pool: ExamPool; at: number }>();
+  // Where each question stands: its place in its pool, times 3, plus the pool's index.
+  const placed = new Map<number, number>();
   for (const { id, pool } of bank) {
     const known = placed.get(id);
-    if (known) {
-      weights[known.pool][known.at]! += 1;
+    if (known !== undefined) {
+      weights[EXAM_POOLS[known % 3]!][Math.floor(known / 3)]! += 1;
       continue;
     }
-    placed.set(id, { pool, at: pools[pool].length });
+    placed.set(id, pools[pool].length * 3 + EXAM_POOLS.indexOf(pool));
     pools[pool].push(chance(id));
     weights[pool].push(1);
   }

@@ -106,6 +106,7 @@ export function fitCalibration(
 
 /** The recalibrated estimate; the identity gives `p` back unchanged. */
 export function calibrate(p: number, calibration: RecallCalibration): number {
+  if (calibration === IDENTITY) return p;
   const x = logit(p);
   if (calibration.slope === 1 && calibration.shift === 0 && x <= calibration.upTo) return p;
   return sigmoid(calibration.slope * Math.min(x, calibration.upTo) + calibration.shift);
