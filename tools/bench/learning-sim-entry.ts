@@ -3,9 +3,17 @@
  * the learner model and its sources).
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
-import { fsrsStep } from '../../src/engine/memory-model';
+import { fsrsStepFor } from '../../src/engine/memory-model';
+import { DESIRED_RETENTION } from '../../src/engine/memory-curve';
 import { composeReviewRun, countDue } from '../../src/engine/review-schedule';
-import { passChance, readiness, type BankEntry, type ExamPool } from '../../src/engine/readiness';
+import {
+  EXAM_POOLS,
+  examTakes,
+  passChance,
+  readiness,
+  type BankEntry,
+  type ExamPool,
+} from '../../src/engine/readiness';
 
 const DAY = 86_400;
 const START = 1_800_000_000;
@@ -57,6 +65,10 @@ export interface SimOptions {
   daysAfterReady: number;
   /** The mean offset of the questions' activations (`MEMORY.itemMean` by default). */
   itemMean?: number;
+  /** The retention the FSRS schedule aims at (the app's `DESIRED_RETENTION` by default). */
+  retention?: number;
+  /** A practice exam (20 drawn as the app draws) opens every this many evenings; 0: none. */
+  examEvery?: number;
 }
 
 function rng(seed: number): () => number {
@@ -194,6 +206,25 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
     })),
   ];
   const ids = bank.map((b) => b.id);
+  const byPool = Object.fromEntries(
+    EXAM_POOLS.map((pool) => [pool, bank.filter((b) => b.pool === pool).map((b) => b.id)]),
+  ) as Record<ExamPool, number[]>;
+  const takes = examTakes({
+    naming: byPool.naming.length,
+    knowledge: byPool.knowledge.length,
+    situation: byPool.situation.length,
+  });
+  /** An exam's questions: each pool's share drawn uniformly (every question at one position). */
+  const drawExam = (random: () => number) =>
+    EXAM_POOLS.flatMap((pool) => {
+      const left = [...byPool[pool]];
+      return Array.from(
+        { length: takes[pool] },
+        () => left.splice(Math.floor(random() * left.length), 1)[0]!,
+      );
+    });
+  const fsrsStep = fsrsStepFor(options.retention ?? DESIRED_RETENTION);
+  const examEvery = options.examEvery ?? 0;
   const outcomes: LearnerOutcome[] = [];
   for (let l = 0; l < options.learners; l++) {
     const setup = rng(options.seed * 7919 + l);
@@ -212,6 +243,7 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
       // The same learner and the same luck under either scheduler.
       const learner = new Learner(offset, known, rng(options.seed * 104_729 + l));
       const exams = rng(options.seed * 15_485_863 + l);
+      const examDraws = rng(options.seed * 32_452_843 + l);
       const history = new AnswerHistory();
       const boxes = new Map<number, Box>();
       let next = 0;
@@ -238,7 +270,12 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
                 ? composeReviewRun(history, ids, now)
                 : leitnerRun(boxes, now)
               : [];
-          const questions = review.length > 0 ? review : newOrder.slice(next, (next += RUN));
+          const exam = examEvery > 0 && run === 0 && day % examEvery === examEvery - 1;
+          const questions = exam
+            ? drawExam(examDraws)
+            : review.length > 0
+              ? review
+              : newOrder.slice(next, (next += RUN));
           for (const id of questions) {
             const right = learner.answer(id, now);
             answers += 1;

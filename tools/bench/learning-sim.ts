@@ -32,7 +32,11 @@
  * score over one simulated exam per morning, and a reliability table of predicted against
  * true pass rates by decile of the figure.
  *
- *     node tools/bench/learning-sim.ts [--learners 40] [--days 540] [--runs-per-day 4] [--seed 1] [--item-mean 1.5]
+ *     node tools/bench/learning-sim.ts [--learners 40] [--days 540] [--runs-per-day 4] [--seed 1]
+ *       [--item-mean 1.5] [--retention 0.9] [--exam-every 0]
+ *
+ * `--retention` sets the retention the FSRS schedule aims at (the app's 0.9 by default);
+ * `--exam-every n` opens every n-th evening with a practice exam of 20 drawn as the app draws.
  *
  * The last line is for scripts.
  */
@@ -51,6 +55,8 @@ const { values } = parseArgs({
     'runs-per-day': { type: 'string', default: '4' },
     seed: { type: 'string', default: '1' },
     'item-mean': { type: 'string' },
+    retention: { type: 'string' },
+    'exam-every': { type: 'string', default: '0' },
   },
 });
 const whole = (name: string, text: string) => {
@@ -89,6 +95,8 @@ const outcomes = sim.simulate({
   seed: whole('seed', values.seed),
   daysAfterReady: 14,
   ...(values['item-mean'] === undefined ? {} : { itemMean: Number(values['item-mean']) }),
+  ...(values.retention === undefined ? {} : { retention: Number(values.retention) }),
+  examEvery: Number(values['exam-every']),
   naming,
   knowledge: knowledgeEntries.length - situation,
   situation,
@@ -97,7 +105,7 @@ const outcomes = sim.simulate({
 const of = (scheduler: 'fsrs' | 'leitner') => outcomes.filter((o) => o.scheduler === scheduler);
 const mean = (list: number[]) => list.reduce((a, b) => a + b, 0) / Math.max(1, list.length);
 console.log(
-  `bank: ${naming} naming, ${knowledgeEntries.length - situation} knowledge, ${situation} situations; learners: ${values.learners}, at most ${values.days} days, runs a day: ${values['runs-per-day']}`,
+  `bank: ${naming} naming, ${knowledgeEntries.length - situation} knowledge, ${situation} situations; learners: ${values.learners}, at most ${values.days} days, runs a day: ${values['runs-per-day']}, FSRS retention ${values.retention ?? 'as the app'}, practice exam every ${values['exam-every']} days (0: none), item mean ${values['item-mean'] ?? 'default'}`,
 );
 // Every learner counts. One not ready within the span counts with all its answers, a lower
 // bound of its need: the ratio is then only a bound, and it is said so.
