@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mergeStoredValue } from './stored-merge';
-import { AnswerHistory, CALIBRATION_BINS } from '../model/answer-history';
+import { AnswerHistory } from '../model/answer-history';
+import { CALIBRATION_BINS } from '../engine/recall-calibration';
 
 const KEY = 'AnswerHistoryDataProvider_DATA_KEY';
 const T = 1_800_000_000;

@@ -19,7 +19,6 @@ import {
 import {
   AnswerHistoryDataProvider,
   ExamHistoryDataProvider,
-  ReadinessSeriesDataProvider,
   ServiceCentreExamDataProvider,
   UnfinishedRunDataProvider,
 } from './providers/learning-providers';
@@ -57,6 +56,16 @@ export const PREFERENCE_PREFIXES = {
   unfinishedRun: 'UnfinishedRunDataProvider',
   readinessSeries: 'ReadinessSeriesDataProvider',
 } as const;
+
+/** Providers of kinds whose code loads with the screens that use them, not with the first view. */
+const LATE_PROVIDERS = new Map<DataProviderEnum, (storage: DefaultStorage) => DataProvider>();
+
+export function registerProvider(
+  kind: DataProviderEnum,
+  create: (storage: DefaultStorage) => DataProvider,
+): void {
+  LATE_PROVIDERS.set(kind, create);
+}
 
 export const DataProviderFactory = {
   getDataProviderUsingStorage(
@@ -122,8 +131,11 @@ export const DataProviderFactory = {
         return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
       case DataProviderEnum.unfinishedRun:
         return new UnfinishedRunDataProvider(storage(PREFERENCE_PREFIXES.unfinishedRun));
-      case DataProviderEnum.readinessSeries:
-        return new ReadinessSeriesDataProvider(storage(PREFERENCE_PREFIXES.readinessSeries));
+      case DataProviderEnum.readinessSeries: {
+        const create = LATE_PROVIDERS.get(kind);
+        if (!create) throw new Error(`the ${kind} provider is not registered yet`);
+        return create(storage(PREFERENCE_PREFIXES[kind]));
+      }
     }
   },
 };

@@ -5,7 +5,8 @@
  */
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { AnswerHistory, CALIBRATION_BINS, type AnswerRecord } from '../model/answer-history';
+import { AnswerHistory, type AnswerRecord } from '../model/answer-history';
+import { CALIBRATION_BINS } from '../engine/recall-calibration';
 import { ExamHistory } from '../model/exam-history';
 import { TicketStatistics, ticketStatisticsListToJson } from '../model/records';
 import { startTestApp } from '../testing/test-app';

@@ -193,7 +193,9 @@ function mergeAnswers(a: string, b: string): string {
   const calibration =
     counts.length === 0
       ? undefined
-      : counts[0]!.map((count, i) => Math.max(count, counts[1]?.[i] ?? 0));
+      : Array.from({ length: Math.max(...counts.map((c) => c.length)) }, (_, i) =>
+          Math.max(...counts.map((c) => c[i] ?? 0)),
+        );
   return JSON.stringify(new AnswerHistory(sorted, calibration).toJson());
 }
 

@@ -19,6 +19,7 @@ import { ExamHistory } from '../model/exam-history';
 import { UnfinishedRun } from '../model/unfinished-run';
 import { ExamStatistics, LocalProperties, TicketStatistics } from '../model/records';
 import { ReadinessSeries } from '../model/readiness-series';
+import './providers/readiness-series-provider';
 import { DataController } from './data-controller';
 import { PREFERENCE_PREFIXES } from './data-provider-factory';
 

@@ -9,7 +9,6 @@ import type { StoredValueMerger } from '../platform/interfaces';
 import { LOCAL_LEADERBOARD_KEY, mergeLocalTimes } from '../platform/local-leaderboard';
 import { AnswerHistory, type AnswerRecord } from '../model/answer-history';
 import { ExamHistory, type ExamResult } from '../model/exam-history';
-import { ReadinessSeries } from '../model/readiness-series';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -24,7 +23,7 @@ import { PREFERENCE_PREFIXES } from './data-provider-factory';
 import { HardQuestionsDataProvider } from './providers/id-list-providers';
 import { DATA_KEY } from '../storage/default-storage';
 
-type Merge = (base: string | undefined, ours: string, theirs: string) => string | undefined;
+export type Merge = (base: string | undefined, ours: string, theirs: string) => string | undefined;
 
 /** What was added to a count since `base`; never negative. */
 const added = (ours: number, base: number | undefined) => Math.max(0, ours - (base ?? 0));
@@ -78,18 +77,6 @@ function mergeExamHistory(base: string | undefined, ours: string, theirs: string
   }
   result.sort((a, b) => a.at - b.at);
   return JSON.stringify(new ExamHistory(result).toJson());
-}
-
-/** Every day of either series; a day this tab set since `base` keeps this tab's figure. */
-function mergeReadinessSeries(base: string | undefined, ours: string, theirs: string): string {
-  const read = (text: string) => ReadinessSeries.fromJson(JSON.parse(text));
-  const from = new Map(
-    (base === undefined ? [] : read(base).points).map((p) => [p.day, p.chance] as const),
-  );
-  const result = read(theirs);
-  for (const point of read(ours).points)
-    if (from.get(point.day) !== point.chance) result.set(point);
-  return JSON.stringify(result.toJson());
 }
 
 function mergeTicketStatistics(base: string | undefined, ours: string, theirs: string): string {
@@ -177,7 +164,6 @@ const keepOurs: Merge = (_base, ours) => ours;
 const MERGES: Partial<Record<keyof typeof PREFERENCE_PREFIXES, Merge>> = {
   answerHistory: mergeAnswerHistory,
   examHistory: mergeExamHistory,
-  readinessSeries: mergeReadinessSeries,
   ticketsStatistic: mergeTicketStatistics,
   hardQuestions: mergeIdList,
   errorQuestions: mergeIdList,
@@ -202,6 +188,14 @@ const MERGE_BY_KEY = new Map<string, Merge>([
   ),
   [LOCAL_LEADERBOARD_KEY, (_base, ours, theirs) => mergeLocalTimes(ours, theirs)],
 ]);
+
+/**
+ * Adds the merge of a kind whose code loads with the screens that use it: before that this
+ * tab writes no value of the kind, so it has nothing to merge.
+ */
+export function registerMerge(kind: keyof typeof PREFERENCE_PREFIXES, merge: Merge): void {
+  MERGE_BY_KEY.set(`${PREFERENCE_PREFIXES[kind]}_${DATA_KEY}`, merge);
+}
 
 /** The merger the preference store uses for every stored kind. */
 export const mergeStoredValue: StoredValueMerger = (key, base, ours, theirs) => {

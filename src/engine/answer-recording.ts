@@ -9,10 +9,11 @@ import { AnswerHistoryChanges } from '../model/answer-history';
 import type { Question } from '../model/question';
 import { Tools } from '../tools/tools';
 import { fsrsStep } from './memory-model';
+import { tallyRecall } from './recall-calibration';
 
 export function recordAnswer(question: Pick<Question, 'id'>, isRight: boolean): void {
   getDataController().updateDataOnLocal(
     DataProviderEnum.answerHistory,
-    new AnswerHistoryChanges(question.id, isRight, Tools.getNowInSeconds(), fsrsStep),
+    new AnswerHistoryChanges(question.id, isRight, Tools.getNowInSeconds(), fsrsStep, tallyRecall),
   );
 }

@@ -4,6 +4,7 @@
  * screens that show it, not with the first view. Holds no state: create one where needed.
  */
 import { getDataController } from '../data/data-controller';
+import '../data/providers/readiness-series-provider';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';

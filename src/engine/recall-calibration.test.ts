@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
+import { AnswerHistory, AnswerHistoryChanges } from '../model/answer-history';
 import {
-  AnswerHistory,
-  AnswerHistoryChanges,
   CALIBRATION_BINS,
   CALIBRATION_SCALE,
-} from '../model/answer-history';
-import {
   IDENTITY,
+  tallyRecall,
   SHIFT_RANGE,
   SLOPE_RANGE,
   calibrate,
@@ -99,11 +97,11 @@ describe('the counts the answer history keeps', () => {
 
   it('counts an answer on another day against the estimate just before it, not one in the same run', () => {
     const history = new AnswerHistory();
-    history.record(new AnswerHistoryChanges(1, true, T, fsrsStep));
+    history.record(new AnswerHistoryChanges(1, true, T, fsrsStep, tallyRecall));
     // Minutes later, in the same sitting: not counted.
-    history.record(new AnswerHistoryChanges(1, true, T + 600, fsrsStep));
+    history.record(new AnswerHistoryChanges(1, true, T + 600, fsrsStep, tallyRecall));
     expect(history.calibration).toBeUndefined();
-    history.record(new AnswerHistoryChanges(1, false, T + 3 * DAY, fsrsStep));
+    history.record(new AnswerHistoryChanges(1, false, T + 3 * DAY, fsrsStep, tallyRecall));
     const counts = history.calibration!;
     expect(counts.reduce((sum, v, i) => sum + (i % 3 === 0 ? v : 0), 0)).toBe(1);
     expect(counts.reduce((sum, v, i) => sum + (i % 3 === 1 ? v : 0), 0)).toBe(0);
@@ -113,7 +111,7 @@ describe('the counts the answer history keeps', () => {
   });
 
   it.each([
-    ['of another length', [1, 1, 500]],
+    ['too many', Array<number>(65).fill(1)],
     ['with a negative count', Array<number>(CALIBRATION_BINS * 3).fill(-1)],
     ['not a list', 'x'],
   ])('drops counts %s on reading, keeping the entries', (_name, c) => {

@@ -13,7 +13,6 @@
  * state (see `MemoryStep`), so the scheduling library loads only where answers are given.
  */
 import { JsonShapeError, asObject } from './json';
-import { recallAt } from '../engine/memory-curve';
 
 export interface MemoryState {
   /** Days until the recall estimate falls to 0.9. */
@@ -65,18 +64,19 @@ export const AGAIN_DIFFICULTY = 6.4133;
 export const GOOD_DIFFICULTY = 2.1181;
 
 /**
- * Answers to questions last answered at least `CALIBRATION_MIN_GAP` seconds before (recall on
- * another day, as in an exam, not within the run that just showed the answer), counted by the
- * recall the memory model estimated just before each: per bin of that estimate's logit
- * (`CALIBRATION_BIN_WIDTH` wide from `CALIBRATION_LOGIT_FROM`, the ends open), the answers,
- * the right ones and the sum of the estimates in ten-thousandths. Stored under `"c"`.
+ * The counts the recall estimates are recalibrated with (see `recall-calibration.ts`), kept
+ * as they are under `"c"` beside the entries: at most `MAX_CALIBRATION_COUNTS` whole numbers.
  */
-export const CALIBRATION_BINS = 12;
-export const CALIBRATION_LOGIT_FROM = -2;
-export const CALIBRATION_BIN_WIDTH = 0.75;
-export const CALIBRATION_MIN_GAP = 8 * 60 * 60;
-export const CALIBRATION_SCALE = 10_000;
+export const MAX_CALIBRATION_COUNTS = 64;
 export type CalibrationCounts = readonly number[];
+
+/** The counts after one answer to a question answered before (`before`), at `at` (seconds). */
+export type RecallTally = (
+  counts: number[] | undefined,
+  before: AnswerRecord,
+  isRight: boolean,
+  at: number,
+) => number[] | undefined;
 
 /** Adds without leaving the range a reader accepts. */
 function saturatingAdd(a: number, b: number): number {
@@ -163,7 +163,7 @@ const firstVersionEntries = new WeakMap<AnswerHistory, unknown[]>();
 
 export class AnswerHistory {
   readonly records: Map<number, AnswerRecord>;
-  /** See `CALIBRATION_BINS`; undefined until an answer is counted. */
+  /** The recalibration counts; undefined until an answer is counted. */
   calibration: number[] | undefined;
 
   constructor(records: Map<number, AnswerRecord> = new Map(), calibration?: number[]) {
@@ -196,7 +196,7 @@ export class AnswerHistory {
     }
     const c = object.c;
     const calibration =
-      Array.isArray(c) && c.length === CALIBRATION_BINS * 3 && c.every(isCount)
+      Array.isArray(c) && c.length <= MAX_CALIBRATION_COUNTS && c.every(isCount)
         ? (c as number[])
         : undefined;
     const history = new AnswerHistory(records, calibration);
@@ -254,16 +254,8 @@ export class AnswerHistory {
     const before = this.records.get(change.questionId);
     const answeredAt = Math.max(0, Math.floor(change.answeredAt));
     const step = change.step ?? keepStateDueNow;
-    if (before && change.step && answeredAt - before.lastAnswered >= CALIBRATION_MIN_GAP) {
-      const estimate = recallAt(before, answeredAt);
-      const logit = Math.log(estimate / Math.max(1e-9, 1 - estimate));
-      const bin = Math.floor((logit - CALIBRATION_LOGIT_FROM) / CALIBRATION_BIN_WIDTH);
-      const at = Math.min(CALIBRATION_BINS - 1, Math.max(0, bin || 0)) * 3;
-      const c = (this.calibration ??= Array<number>(CALIBRATION_BINS * 3).fill(0));
-      c[at] = saturatingAdd(c[at]!, 1);
-      c[at + 1] = saturatingAdd(c[at + 1]!, change.isRight ? 1 : 0);
-      c[at + 2] = saturatingAdd(c[at + 2]!, Math.round(estimate * CALIBRATION_SCALE));
-    }
+    if (before && change.tally)
+      this.calibration = change.tally(this.calibration, before, change.isRight, answeredAt);
     this.records.set(change.questionId, {
       asked: saturatingAdd(before?.asked ?? 0, 1),
       wrong: saturatingAdd(before?.wrong ?? 0, change.isRight ? 0 : 1),
@@ -282,11 +274,20 @@ export class AnswerHistoryChanges {
   readonly answeredAt: number;
   /** The scheduler's step; without one the question is due again at once. */
   readonly step: MemoryStep | undefined;
+  /** Counts the answer of a question answered before into the recalibration counts. */
+  readonly tally: RecallTally | undefined;
 
-  constructor(questionId: number, isRight: boolean, answeredAt: number, step?: MemoryStep) {
+  constructor(
+    questionId: number,
+    isRight: boolean,
+    answeredAt: number,
+    step?: MemoryStep,
+    tally?: RecallTally,
+  ) {
     this.questionId = questionId;
     this.isRight = isRight;
     this.answeredAt = answeredAt;
     this.step = step;
+    this.tally = tally;
   }
 }

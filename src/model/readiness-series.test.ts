@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeStoredValue } from '../data/stored-merge';
+import '../data/providers/readiness-series-provider';
 import {
   READINESS_SERIES_LIMIT,
   ReadinessSeries,

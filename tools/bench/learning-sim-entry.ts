@@ -4,6 +4,7 @@
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
 import { fsrsStepFor } from '../../src/engine/memory-model';
+import { tallyRecall } from '../../src/engine/recall-calibration';
 import { DESIRED_RETENTION } from '../../src/engine/memory-curve';
 import { composeReviewRun, countDue } from '../../src/engine/review-schedule';
 import {
@@ -279,7 +280,7 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
           for (const id of questions) {
             const right = learner.answer(id, now);
             answers += 1;
-            history.record(new AnswerHistoryChanges(id, right, now, fsrsStep));
+            history.record(new AnswerHistoryChanges(id, right, now, fsrsStep, tallyRecall));
             const before = boxes.get(id);
             boxes.set(id, {
               box: right ? Math.min(5, (before?.box ?? 1) + 1) : 1,

@@ -6,6 +6,7 @@
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
 import { fsrsStep } from '../../src/engine/memory-model';
+import { tallyRecall } from '../../src/engine/recall-calibration';
 import {
   EXAM_SIZE,
   PASS_MAX_ERRORS,
@@ -38,7 +39,13 @@ export function makeLearner(naming: number, knowledge: number, situation: number
     const times = 3 + (k % 4);
     for (let t = 0; t < times; t++)
       history.record(
-        new AnswerHistoryChanges(id, (k + t) % 7 !== 0, NOW - (60 - t * 12) * DAY, fsrsStep),
+        new AnswerHistoryChanges(
+          id,
+          (k + t) % 7 !== 0,
+          NOW - (60 - t * 12) * DAY,
+          fsrsStep,
+          tallyRecall,
+        ),
       );
   });
   return { bank, history };

@@ -1,13 +1,12 @@
 /**
- * The learning records kept as compact JSON documents (the answer history, the last exams
- * and the readiness figure's daily course) and the setting that turns the exam entries into the service-centre exam.
+ * The learning records kept as compact JSON documents (the answer history and the last
+ * exams) and the setting that turns the exam entries into the service-centre exam.
  */
 import type { DataProvider } from '../data-provider';
 import { DataProviderEnum } from '../data-provider-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
 import { ExamHistory, type ExamResult } from '../../model/exam-history';
 import { UnfinishedRun } from '../../model/unfinished-run';
-import { ReadinessSeries, isReadinessPoint } from '../../model/readiness-series';
 import type { DefaultStorage } from '../../storage/default-storage';
 import { RecordDataProvider } from './json-providers';
 
@@ -127,24 +126,6 @@ export class ExamHistoryDataProvider extends RecordDataProvider<'examHistory'> {
       applyChange: (current, change) => {
         if (!isExamResult(change)) return false;
         current.add(change);
-        return true;
-      },
-    });
-  }
-}
-
-/** The readiness figure's daily course; an update sets one day's `ReadinessPoint`. */
-export class ReadinessSeriesDataProvider extends RecordDataProvider<'readinessSeries'> {
-  constructor(storage: DefaultStorage) {
-    super(storage, {
-      kind: DataProviderEnum.readinessSeries,
-      type: ReadinessSeries,
-      fromJson: ReadinessSeries.fromJson,
-      isNewerVersion: ReadinessSeries.isNewerVersion,
-      createDefault: () => new ReadinessSeries(),
-      applyChange: (current, change) => {
-        if (!isReadinessPoint(change)) return false;
-        current.set(change);
         return true;
       },
     });
