@@ -131,9 +131,10 @@ export const DataProviderFactory = {
         return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
       case DataProviderEnum.unfinishedRun:
         return new UnfinishedRunDataProvider(storage(PREFERENCE_PREFIXES.unfinishedRun));
-      case DataProviderEnum.readinessSeries: {
+      default: {
+        // A kind whose provider registers with the modules that use it.
         const create = LATE_PROVIDERS.get(kind);
-        if (!create) throw new Error(`the ${kind} provider is not registered yet`);
+        if (!create) throw new Error(kind);
         return create(storage(PREFERENCE_PREFIXES[kind]));
       }
     }
