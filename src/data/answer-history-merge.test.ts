@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeStoredValue } from './stored-merge';
 import { AnswerHistory } from '../model/answer-history';
-import { CALIBRATION_BINS } from '../engine/recall-calibration';
 
 const KEY = 'AnswerHistoryDataProvider_DATA_KEY';
 const T = 1_800_000_000;
@@ -48,19 +47,5 @@ describe('merging the answer history of two tabs', () => {
     expect(JSON.parse(text).v).toBe(2);
     expect([...result.records.keys()].sort()).toEqual([1, 2]);
     expect(result.get(2)).toMatchObject({ stability: 3, due: T + 3 * 86_400 });
-  });
-
-  it('adds the recalibration answers each tab counted since the base', () => {
-    const counts = (first: number) => {
-      const c = Array<number>(CALIBRATION_BINS * 3).fill(0);
-      c[0] = first;
-      c[1] = first;
-      c[2] = first * 9000;
-      return c;
-    };
-    const withCounts = (c: number[]) =>
-      JSON.stringify({ v: 2, e: [[1, 1, 0, T, 2.3, 2.1, T + 86_400, 1]], c });
-    const result = merged(withCounts(counts(3)), withCounts(counts(5)), withCounts(counts(4)));
-    expect(result.calibration?.slice(0, 3)).toEqual([6, 6, 54_000]);
   });
 });

@@ -188,15 +188,7 @@ function mergeAnswers(a: string, b: string): string {
   }
   const ids = [...records.keys()].sort((x, y) => x - y);
   const sorted = new Map(ids.map((id) => [id, records.get(id) as AnswerRecord]));
-  // Recalibration counts of either side cannot be told apart: each keeps the larger.
-  const counts = [left.calibration, right.calibration].filter((c) => c !== undefined);
-  const calibration =
-    counts.length === 0
-      ? undefined
-      : Array.from({ length: Math.max(...counts.map((c) => c.length)) }, (_, i) =>
-          Math.max(...counts.map((c) => c[i] ?? 0)),
-        );
-  return JSON.stringify(new AnswerHistory(sorted, calibration).toJson());
+  return JSON.stringify(new AnswerHistory(sorted).toJson());
 }
 
 function laterAttempt(a: TicketStatistics, b: TicketStatistics): TicketStatistics {
@@ -220,7 +212,7 @@ function mergeTickets(a: string, b: string): string {
   );
 }
 
-/** Every day of either series; a day both hold keeps the higher figure. */
+/** Every day of either series, a day both hold with the higher figure; the larger counts. */
 function mergeReadiness(a: string, b: string): string {
   const byDay = new Map<number, ReadinessPoint>();
   for (const text of [a, b])
@@ -228,7 +220,17 @@ function mergeReadiness(a: string, b: string): string {
       const other = byDay.get(point.day);
       if (!other || point.chance > other.chance) byDay.set(point.day, point);
     }
-  return JSON.stringify(new ReadinessSeries([...byDay.values()]).toJson());
+  // Recalibration counts of either side cannot be told apart: each keeps the larger.
+  const counts = [a, b]
+    .map((text) => ReadinessSeries.fromJson(JSON.parse(text)).calibration)
+    .filter((c) => c !== undefined);
+  const calibration =
+    counts.length === 0
+      ? undefined
+      : Array.from({ length: Math.max(...counts.map((c) => c.length)) }, (_, i) =>
+          Math.max(...counts.map((c) => c[i] ?? 0)),
+        );
+  return JSON.stringify(new ReadinessSeries([...byDay.values()], calibration).toJson());
 }
 
 const examKey = (exam: ExamResult) => JSON.stringify(exam);

@@ -111,7 +111,12 @@ function hostileText(kind: StoredKind): fc.Arbitrary<string> {
     const list = fc.oneof(fc.array(fc.oneof(tuple, hostileField), { maxLength: 8 }), hostileField);
     const document =
       kind === 'readinessSeries'
-        ? fc.record({ v: fc.oneof(fc.constant(1), hostileField), d: list })
+        ? fc.record({
+            v: fc.oneof(fc.constant(1), hostileField),
+            d: list,
+            // The recalibration counts beside the days.
+            c: fc.oneof(fc.array(hostileNumber, { maxLength: 40 }), hostileField),
+          })
         : fc.record({
             v: fc.oneof(
               fc.constant(kind === 'answerHistory' ? 2 : 1),
@@ -119,8 +124,6 @@ function hostileText(kind: StoredKind): fc.Arbitrary<string> {
               hostileField,
             ),
             e: list,
-            // The answer history's recalibration counts beside its entries.
-            c: fc.oneof(fc.array(hostileNumber, { maxLength: 36 }), hostileField),
           });
     return fc.oneof(
       generic,
@@ -193,7 +196,7 @@ const UPDATES: Partial<Record<StoredKind, { change: unknown; kept: (value: unkno
     serviceCentreExam: { change: true, kept: (value) => value === true },
     readinessSeries: {
       change: { day: 20_002, chance: 0.5 },
-      kept: (value) => (value as ReadinessSeries).points.at(-1)?.chance === 0.5,
+      kept: (value) => (value as ReadinessSeries).points.some((p) => p.chance === 0.5),
     },
     localProperties: {
       change: new LocalPropertiesChanges('testsCount', 9),

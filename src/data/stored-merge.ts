@@ -56,13 +56,6 @@ function mergeAnswerHistory(base: string | undefined, ours: string, theirs: stri
     };
     result.records.set(id, { ...merged, wrong: Math.min(merged.wrong, merged.asked) });
   }
-  // The recalibration counts add what this tab counted since the base.
-  if (mine.calibration) {
-    const theirs = result.calibration ?? [];
-    result.calibration = mine.calibration.map((count, i) =>
-      addCounts(theirs[i] ?? 0, added(count, from.calibration?.[i])),
-    );
-  }
   return JSON.stringify(result.toJson());
 }
 

@@ -9,11 +9,12 @@ import { DataProviderEnum } from '../data/data-provider-enum';
 import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';
 import { Tools } from '../tools/tools';
-import { localDay, type ReadinessPoint } from '../model/readiness-series';
+import { localDay, type CalibrationCounts, type ReadinessPoint } from '../model/readiness-series';
 import { THEMES_COUNT } from './learning-controller';
 import { QuestionsController } from './questions-controller';
 import {
   EXAM_SIZE,
+  MIN_ANSWERED_QUESTIONS,
   PASS_MAX_ERRORS,
   examPools,
   passChance,
@@ -43,8 +44,11 @@ export class ReadinessController {
 
   getReadiness(now = Tools.getNowInSeconds()): ReadinessFigure {
     const history = getDataController().getDataFromLocal(DataProviderEnum.answerHistory);
+    const counts = getDataController().getDataFromLocal(
+      DataProviderEnum.readinessSeries,
+    ).calibration;
     const bank = this.bankEntries();
-    const base = readiness(history, bank, now);
+    const base = readiness(history, bank, now, MIN_ANSWERED_QUESTIONS, counts);
     const firstLaunch = getDataController().getDataFromLocal(
       DataProviderEnum.userSession,
     ).firstLaunch;
@@ -55,7 +59,7 @@ export class ReadinessController {
     // shows the chance alone).
     let step: { value: NextStep | undefined } | undefined;
     const find = () =>
-      base.chance === undefined ? undefined : this.nextStep(history, bank, base, now);
+      base.chance === undefined ? undefined : this.nextStep(history, bank, base, now, counts);
     return {
       ...base,
       days,
@@ -75,9 +79,10 @@ export class ReadinessController {
     bank: readonly BankEntry[],
     base: Readiness,
     now: number,
+    counts: CalibrationCounts | undefined,
   ): NextStep | undefined {
     const ids = bank.map((entry) => entry.id);
-    const recall = recallEstimator(history);
+    const recall = recallEstimator(counts);
     // Each question's chance now, figured once for all the candidates.
     const chanceNow = new Map<number, number>();
     for (const { id } of bank) {

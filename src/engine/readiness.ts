@@ -14,6 +14,7 @@
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import { calibrate, fitCalibration } from './recall-calibration';
+import type { CalibrationCounts } from '../model/readiness-series';
 import { recallAt } from './memory-curve';
 import { drawnTicketMix } from './tickets-controller';
 
@@ -253,12 +254,13 @@ export interface Readiness {
 
 /**
  * The learner's recall estimate of an answered question at `now`: the memory model's,
- * recalibrated against the learner's own answers (see `fitCalibration`).
+ * recalibrated against the learner's own answers, as `counts` hold them (see
+ * `fitCalibration`).
  */
 export function recallEstimator(
-  history: AnswerHistory,
+  counts: CalibrationCounts | undefined,
 ): (record: AnswerRecord, now: number) => number {
-  const calibration = fitCalibration(history.calibration);
+  const calibration = fitCalibration(counts);
   return (record, now) => calibrate(recallAt(record, now), calibration);
 }
 
@@ -288,14 +290,16 @@ export function examPools(
 }
 
 /**
- * The readiness of the learner whose history this is, at `now` (seconds). `bank` holds one
- * entry per bank position: a question at several positions is drawn that much more often.
+ * The readiness of the learner whose history this is, at `now` (seconds), with the
+ * recalibration `counts` of the learner's answers. `bank` holds one entry per bank position:
+ * a question at several positions is drawn that much more often.
  */
 export function readiness(
   history: AnswerHistory,
   bank: readonly BankEntry[],
   now: number,
   minAnswered = MIN_ANSWERED_QUESTIONS,
+  counts?: CalibrationCounts,
 ): Readiness {
   const seen = new Set<number>();
   let firstRight = 0;
@@ -311,7 +315,7 @@ export function readiness(
     if (record.firstRight) firstRight += 1;
   }
   const newQuestionRight = (firstRight + PRIOR_RIGHT) / (firstKnown + PRIOR_RIGHT + PRIOR_WRONG);
-  const recall = recallEstimator(history);
+  const recall = recallEstimator(counts);
   const { pools, weights } = examPools(bank, (id) => {
     const record = history.get(id);
     return record ? recall(record, now) : newQuestionRight;

@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
-import { AnswerHistory, AnswerHistoryChanges } from '../model/answer-history';
 import {
   CALIBRATION_BINS,
   CALIBRATION_SCALE,
+  RecallAnswer,
+  ReadinessSeries,
+  countRecall,
+} from '../model/readiness-series';
+import {
   IDENTITY,
-  tallyRecall,
   SHIFT_RANGE,
   SLOPE_RANGE,
   calibrate,
   fitCalibration,
 } from './recall-calibration';
-import { fsrsStep } from './memory-model';
 
 const logit = (p: number) => Math.log(p / (1 - p));
 const sigmoid = (x: number) => 1 / (1 + Math.exp(-x));
@@ -91,32 +93,37 @@ describe('recall recalibration', () => {
   });
 });
 
-describe('the counts the answer history keeps', () => {
-  const DAY = 86_400;
-  const T = 1_800_000_000;
-
-  it('counts an answer on another day against the estimate just before it, not one in the same run', () => {
-    const history = new AnswerHistory();
-    history.record(new AnswerHistoryChanges(1, true, T, fsrsStep, tallyRecall));
-    // Minutes later, in the same sitting: not counted.
-    history.record(new AnswerHistoryChanges(1, true, T + 600, fsrsStep, tallyRecall));
-    expect(history.calibration).toBeUndefined();
-    history.record(new AnswerHistoryChanges(1, false, T + 3 * DAY, fsrsStep, tallyRecall));
-    const counts = history.calibration!;
-    expect(counts.reduce((sum, v, i) => sum + (i % 3 === 0 ? v : 0), 0)).toBe(1);
-    expect(counts.reduce((sum, v, i) => sum + (i % 3 === 1 ? v : 0), 0)).toBe(0);
-    // Kept over the stored form.
-    const again = AnswerHistory.fromJson(JSON.parse(JSON.stringify(history.toJson())));
-    expect(again.calibration).toEqual(counts);
+describe('the recalibration counts', () => {
+  it('count an answer in the bin of its estimate, and keep over the stored form', () => {
+    let counts = countRecall(undefined, new RecallAnswer(0.9, true));
+    counts = countRecall(counts, new RecallAnswer(0.91, false));
+    counts = countRecall(counts, new RecallAnswer(0.3, true));
+    const bin = (p: number) => Math.floor((Math.log(p / (1 - p)) + 2) / 0.75) * 3;
+    expect(counts.slice(bin(0.9), bin(0.9) + 3)).toEqual([2, 1, 18_100]);
+    expect(counts.slice(bin(0.3), bin(0.3) + 3)).toEqual([1, 1, 3000]);
+    const series = new ReadinessSeries([], counts);
+    expect(
+      ReadinessSeries.fromJson(JSON.parse(JSON.stringify(series.toJson()))).calibration,
+    ).toEqual(counts);
   });
 
   it.each([
-    ['too many', Array<number>(65).fill(1)],
+    ['an estimate of 1', 1, CALIBRATION_BINS - 1],
+    ['an estimate of 0', 0, 0],
+    ['no number', Number.NaN, 0],
+  ])('put %s in an end bin', (_name, estimate, bin) => {
+    const counts = countRecall(undefined, new RecallAnswer(estimate, true));
+    expect(counts[bin * 3]).toBe(1);
+    expect(counts.every((c) => Number.isSafeInteger(c) && c >= 0)).toBe(true);
+  });
+
+  it.each([
+    ['of another length', [1, 1, 500]],
     ['with a negative count', Array<number>(CALIBRATION_BINS * 3).fill(-1)],
     ['not a list', 'x'],
-  ])('drops counts %s on reading, keeping the entries', (_name, c) => {
-    const history = AnswerHistory.fromJson({ v: 2, e: [[1, 1, 0, T, 3, 5, T + DAY, 1]], c });
-    expect(history.calibration).toBeUndefined();
-    expect(history.get(1)?.asked).toBe(1);
+  ])('are dropped %s on reading, the days kept', (_name, c) => {
+    const series = ReadinessSeries.fromJson({ v: 1, d: [[20_000, 500]], c });
+    expect(series.calibration).toBeUndefined();
+    expect(series.points).toHaveLength(1);
   });
 });

@@ -1,43 +1,16 @@
 /**
  * The learner's own recalibration of the memory model's recall estimates. Each answer to a
- * question answered before is counted, as it is given, beside the recall the model estimated
- * for it just before, when it was last answered on another occasion (`tallyRecall`; the
- * answer history keeps the counts). A one-dimensional logistic (Platt) fit of right against wrong over the logit of
+ * question last answered on another occasion is counted, as it is given, beside the recall
+ * the model estimated for it just before (`countRecall`; the readiness series keeps the
+ * counts). A one-dimensional logistic (Platt) fit of right against wrong over the logit of
  * the estimate, with a prior that holds it at the identity while there are few answers,
  * corrects a model that reads too high or too low for this learner. Pure functions.
  */
-import type { CalibrationCounts, RecallTally } from '../model/answer-history';
-import { recallAt } from './memory-curve';
-
-/**
- * Answers to questions last answered at least `CALIBRATION_MIN_GAP` seconds before (recall on
- * another day, as in an exam, not within the run that just showed the answer) are counted by
- * the recall the memory model estimated just before each: per bin of that estimate's logit
- * (`CALIBRATION_BIN_WIDTH` wide from `CALIBRATION_LOGIT_FROM`, the ends open), the answers,
- * the right ones and the sum of the estimates in ten-thousandths.
- */
-export const CALIBRATION_BINS = 12;
-export const CALIBRATION_LOGIT_FROM = -2;
-export const CALIBRATION_BIN_WIDTH = 0.75;
-export const CALIBRATION_MIN_GAP = 8 * 60 * 60;
-export const CALIBRATION_SCALE = 10_000;
-
-const add = (a: number | undefined, b: number) => Math.min(Number.MAX_SAFE_INTEGER, (a ?? 0) + b);
-
-/** Counts one answer (see `RecallTally`); counts of another length start afresh. */
-export const tallyRecall: RecallTally = (counts, before, isRight, at) => {
-  if (at - before.lastAnswered < CALIBRATION_MIN_GAP) return counts;
-  const estimate = recallAt(before, at);
-  const logit = Math.log(estimate / Math.max(1e-9, 1 - estimate));
-  const bin = Math.floor((logit - CALIBRATION_LOGIT_FROM) / CALIBRATION_BIN_WIDTH);
-  const index = Math.min(CALIBRATION_BINS - 1, Math.max(0, bin || 0)) * 3;
-  const c =
-    counts?.length === CALIBRATION_BINS * 3 ? counts : Array<number>(CALIBRATION_BINS * 3).fill(0);
-  c[index] = add(c[index], 1);
-  c[index + 1] = add(c[index + 1], isRight ? 1 : 0);
-  c[index + 2] = add(c[index + 2], Math.round(estimate * CALIBRATION_SCALE));
-  return c;
-};
+import {
+  CALIBRATION_BINS,
+  CALIBRATION_SCALE,
+  type CalibrationCounts,
+} from '../model/readiness-series';
 
 export interface RecallCalibration {
   /** The slope on the logit of the estimate and the shift added to it. */

@@ -63,21 +63,6 @@ export const BOX1_STABILITY = 0.212;
 export const AGAIN_DIFFICULTY = 6.4133;
 export const GOOD_DIFFICULTY = 2.1181;
 
-/**
- * The counts the recall estimates are recalibrated with (see `recall-calibration.ts`), kept
- * as they are under `"c"` beside the entries: at most `MAX_CALIBRATION_COUNTS` whole numbers.
- */
-export const MAX_CALIBRATION_COUNTS = 64;
-export type CalibrationCounts = readonly number[];
-
-/** The counts after one answer to a question answered before (`before`), at `at` (seconds). */
-export type RecallTally = (
-  counts: number[] | undefined,
-  before: AnswerRecord,
-  isRight: boolean,
-  at: number,
-) => number[] | undefined;
-
 /** Adds without leaving the range a reader accepts. */
 function saturatingAdd(a: number, b: number): number {
   return Math.min(Number.MAX_SAFE_INTEGER, a + b);
@@ -163,12 +148,9 @@ const firstVersionEntries = new WeakMap<AnswerHistory, unknown[]>();
 
 export class AnswerHistory {
   readonly records: Map<number, AnswerRecord>;
-  /** The recalibration counts; undefined until an answer is counted. */
-  calibration: number[] | undefined;
 
-  constructor(records: Map<number, AnswerRecord> = new Map(), calibration?: number[]) {
+  constructor(records: Map<number, AnswerRecord> = new Map()) {
     this.records = records;
-    this.calibration = calibration;
   }
 
   get(questionId: number): AnswerRecord | undefined {
@@ -194,12 +176,7 @@ export class AnswerHistory {
       records.set(entry[0], entry[1]);
       kept.push(item);
     }
-    const c = object.c;
-    const calibration =
-      Array.isArray(c) && c.length <= MAX_CALIBRATION_COUNTS && c.every(isCount)
-        ? (c as number[])
-        : undefined;
-    const history = new AnswerHistory(records, calibration);
+    const history = new AnswerHistory(records);
     if (version === FIRST_VERSION) firstVersionEntries.set(history, kept);
     return history;
   }
@@ -220,7 +197,7 @@ export class AnswerHistory {
     return entries ? { v: FIRST_VERSION, e: entries } : this.toJson();
   }
 
-  toJson(): { v: number; e: number[][]; c?: number[] } {
+  toJson(): { v: number; e: number[][] } {
     const e = [...this.records].map(([id, r]) => [
       id,
       r.asked,
@@ -231,9 +208,7 @@ export class AnswerHistory {
       r.due,
       r.firstRight === undefined ? 2 : r.firstRight ? 1 : 0,
     ]);
-    return this.calibration
-      ? { v: FORMAT_VERSION, e, c: this.calibration }
-      : { v: FORMAT_VERSION, e };
+    return { v: FORMAT_VERSION, e };
   }
 
   /** Drops the records of questions `keep` refuses (ids retired from the bank); how many went. */
@@ -254,8 +229,6 @@ export class AnswerHistory {
     const before = this.records.get(change.questionId);
     const answeredAt = Math.max(0, Math.floor(change.answeredAt));
     const step = change.step ?? keepStateDueNow;
-    if (before && change.tally)
-      this.calibration = change.tally(this.calibration, before, change.isRight, answeredAt);
     this.records.set(change.questionId, {
       asked: saturatingAdd(before?.asked ?? 0, 1),
       wrong: saturatingAdd(before?.wrong ?? 0, change.isRight ? 0 : 1),
@@ -274,20 +247,11 @@ export class AnswerHistoryChanges {
   readonly answeredAt: number;
   /** The scheduler's step; without one the question is due again at once. */
   readonly step: MemoryStep | undefined;
-  /** Counts the answer of a question answered before into the recalibration counts. */
-  readonly tally: RecallTally | undefined;
 
-  constructor(
-    questionId: number,
-    isRight: boolean,
-    answeredAt: number,
-    step?: MemoryStep,
-    tally?: RecallTally,
-  ) {
+  constructor(questionId: number, isRight: boolean, answeredAt: number, step?: MemoryStep) {
     this.questionId = questionId;
     this.isRight = isRight;
     this.answeredAt = answeredAt;
     this.step = step;
-    this.tally = tally;
   }
 }

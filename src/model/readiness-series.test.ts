@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mergeStoredValue } from '../data/stored-merge';
 import '../data/providers/readiness-series-provider';
 import {
+  CALIBRATION_BINS,
   READINESS_SERIES_LIMIT,
   ReadinessSeries,
   localDay,
@@ -73,5 +74,19 @@ describe('the readiness series', () => {
     ]);
     // Their text unreadable: no merge, their value stands as it is.
     expect(mergeStoredValue(KEY, base, ours, '{"v":1,"d":7')).toBeUndefined();
+  });
+
+  it('adds the recalibration answers each tab counted since the base', () => {
+    const withCounts = (first: number) => {
+      const c = Array<number>(CALIBRATION_BINS * 3).fill(0);
+      c[0] = first;
+      c[1] = first;
+      c[2] = first * 9000;
+      return JSON.stringify({ v: 1, d: [[20_001, 300]], c });
+    };
+    const text = mergeStoredValue(KEY, withCounts(3), withCounts(5), withCounts(4))!;
+    expect(ReadinessSeries.fromJson(JSON.parse(text)).calibration?.slice(0, 3)).toEqual([
+      6, 6, 54_000,
+    ]);
   });
 });

@@ -4,7 +4,12 @@
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
 import { fsrsStepFor } from '../../src/engine/memory-model';
-import { tallyRecall } from '../../src/engine/recall-calibration';
+import { recallAt } from '../../src/engine/memory-curve';
+import {
+  CALIBRATION_MIN_GAP,
+  RecallAnswer,
+  ReadinessSeries,
+} from '../../src/model/readiness-series';
 import { DESIRED_RETENTION } from '../../src/engine/memory-curve';
 import { composeReviewRun, countDue } from '../../src/engine/review-schedule';
 import {
@@ -246,6 +251,7 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
       const exams = rng(options.seed * 15_485_863 + l);
       const examDraws = rng(options.seed * 32_452_843 + l);
       const history = new AnswerHistory();
+      const counts = new ReadinessSeries();
       const boxes = new Map<number, Box>();
       let next = 0;
       let answers = 0;
@@ -280,7 +286,11 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
           for (const id of questions) {
             const right = learner.answer(id, now);
             answers += 1;
-            history.record(new AnswerHistoryChanges(id, right, now, fsrsStep, tallyRecall));
+            // As the app records an answer: the history, and the recalibration counts.
+            const last = history.get(id);
+            if (last && now - last.lastAnswered >= CALIBRATION_MIN_GAP)
+              counts.count(new RecallAnswer(recallAt(last, now), right));
+            history.record(new AnswerHistoryChanges(id, right, now, fsrsStep));
             const before = boxes.get(id);
             boxes.set(id, {
               box: right ? Math.min(5, (before?.box ?? 1) + 1) : 1,
@@ -299,7 +309,7 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
           daysToReady = day + 1;
         }
         if (scheduler === 'fsrs') {
-          const figure = readiness(history, bank, morning);
+          const figure = readiness(history, bank, morning, undefined, counts.calibration);
           if (figure.chance !== undefined)
             days.push({ predicted: figure.chance, truth, passed: exams() < truth });
         }

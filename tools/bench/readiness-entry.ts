@@ -6,7 +6,8 @@
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
 import { fsrsStep } from '../../src/engine/memory-model';
-import { tallyRecall } from '../../src/engine/recall-calibration';
+import { recallAt } from '../../src/engine/memory-curve';
+import { RecallAnswer, ReadinessSeries } from '../../src/model/readiness-series';
 import {
   EXAM_SIZE,
   PASS_MAX_ERRORS,
@@ -33,29 +34,28 @@ export function makeLearner(naming: number, knowledge: number, situation: number
     })),
   ];
   const history = new AnswerHistory();
-  // Four in five questions answered, three to six times each over the last two months.
+  const series = new ReadinessSeries();
+  // Four in five questions answered, three to six times each over the last two months, each
+  // answer after the first counted for the recalibration as the app counts it.
   bank.forEach(({ id }, k) => {
     if (k % 5 === 4) return;
     const times = 3 + (k % 4);
-    for (let t = 0; t < times; t++)
-      history.record(
-        new AnswerHistoryChanges(
-          id,
-          (k + t) % 7 !== 0,
-          NOW - (60 - t * 12) * DAY,
-          fsrsStep,
-          tallyRecall,
-        ),
-      );
+    for (let t = 0; t < times; t++) {
+      const at = NOW - (60 - t * 12) * DAY;
+      const right = (k + t) % 7 !== 0;
+      const before = history.get(id);
+      if (before) series.count(new RecallAnswer(recallAt(before, at), right));
+      history.record(new AnswerHistoryChanges(id, right, at, fsrsStep));
+    }
   });
-  return { bank, history };
+  return { bank, history, counts: series.calibration };
 }
 
 /** The figure and eight candidate runs of 20 questions, as the statistics screen computes them. */
 export function figureWithNextStep(learner: ReturnType<typeof makeLearner>): number {
-  const { bank, history } = learner;
-  const base = readiness(history, bank, NOW);
-  const recall = recallEstimator(history);
+  const { bank, history, counts } = learner;
+  const base = readiness(history, bank, NOW, undefined, counts);
+  const recall = recallEstimator(counts);
   const chances = new Map<number, number>();
   for (const { id } of bank) {
     const record = history.get(id);
@@ -75,5 +75,5 @@ export function figureWithNextStep(learner: ReturnType<typeof makeLearner>): num
 
 /** The figure alone, as home shows it. */
 export function figureAlone(learner: ReturnType<typeof makeLearner>): number {
-  return readiness(learner.history, learner.bank, NOW).chance ?? 0;
+  return readiness(learner.history, learner.bank, NOW, undefined, learner.counts).chance ?? 0;
 }

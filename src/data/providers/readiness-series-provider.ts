@@ -7,7 +7,8 @@ import { RecordDataProvider } from './json-providers';
 import { DataProviderEnum } from '../data-provider-enum';
 import { registerProvider } from '../data-provider-factory';
 import { registerMerge } from '../stored-merge';
-import { ReadinessSeries, isReadinessPoint } from '../../model/readiness-series';
+import { RecallAnswer, ReadinessSeries, isReadinessPoint } from '../../model/readiness-series';
+import { addCounts } from '../../model/json';
 import type { DefaultStorage } from '../../storage/default-storage';
 
 /** An update sets one day's `ReadinessPoint`. */
@@ -19,16 +20,21 @@ export class ReadinessSeriesDataProvider extends RecordDataProvider<'readinessSe
       fromJson: ReadinessSeries.fromJson,
       isNewerVersion: ReadinessSeries.isNewerVersion,
       createDefault: () => new ReadinessSeries(),
+      // A day's figure, or an answer for the recalibration counts.
       applyChange: (current, change) => {
-        if (!isReadinessPoint(change)) return false;
-        current.set(change);
+        if (change instanceof RecallAnswer) current.count(change);
+        else if (isReadinessPoint(change)) current.set(change);
+        else return false;
         return true;
       },
     });
   }
 }
 
-/** Every day of either series; a day this tab set since `base` keeps this tab's figure. */
+/**
+ * Every day of either series, a day this tab set since `base` with this tab's figure; the
+ * recalibration counts add what this tab counted since `base`.
+ */
 export function mergeReadinessSeries(
   base: string | undefined,
   ours: string,
@@ -39,8 +45,15 @@ export function mergeReadinessSeries(
     (base === undefined ? [] : read(base).points).map((p) => [p.day, p.chance] as const),
   );
   const result = read(theirs);
-  for (const point of read(ours).points)
-    if (from.get(point.day) !== point.chance) result.set(point);
+  const mine = read(ours);
+  for (const point of mine.points) if (from.get(point.day) !== point.chance) result.set(point);
+  if (mine.calibration) {
+    const baseCounts = base === undefined ? undefined : read(base).calibration;
+    const theirs = result.calibration;
+    result.calibration = mine.calibration.map((count, i) =>
+      addCounts(theirs?.[i] ?? 0, Math.max(0, count - (baseCounts?.[i] ?? 0))),
+    );
+  }
   return JSON.stringify(result.toJson());
 }
 
