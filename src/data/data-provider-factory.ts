@@ -57,15 +57,14 @@ export const PREFERENCE_PREFIXES = {
   readinessSeries: 'ReadinessSeriesDataProvider',
 } as const;
 
-/** Providers of kinds whose code loads with the screens that use them, not with the first view. */
-const LATE_PROVIDERS = new Map<DataProviderEnum, (storage: DefaultStorage) => DataProvider>();
-
-export function registerProvider(
-  kind: DataProviderEnum,
-  create: (storage: DefaultStorage) => DataProvider,
-): void {
-  LATE_PROVIDERS.set(kind, create);
-}
+/**
+ * Providers of kinds whose code loads with the screens that use them, not with the first view:
+ * those modules add theirs here.
+ */
+export const LATE_PROVIDERS = new Map<
+  DataProviderEnum,
+  (storage: DefaultStorage) => DataProvider
+>();
 
 export const DataProviderFactory = {
   getDataProviderUsingStorage(
@@ -131,12 +130,9 @@ export const DataProviderFactory = {
         return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
       case DataProviderEnum.unfinishedRun:
         return new UnfinishedRunDataProvider(storage(PREFERENCE_PREFIXES.unfinishedRun));
-      default: {
-        // A kind whose provider registers with the modules that use it.
-        const create = LATE_PROVIDERS.get(kind);
-        if (!create) throw new Error(kind);
-        return create(storage(PREFERENCE_PREFIXES[kind]));
-      }
+      default:
+        // Throws for a kind whose module has not added its provider: a fault of the code.
+        return LATE_PROVIDERS.get(kind)!(storage(PREFERENCE_PREFIXES[kind]));
     }
   },
 };

@@ -171,7 +171,11 @@ const MERGES: Partial<Record<keyof typeof PREFERENCE_PREFIXES, Merge>> = {
   unfinishedRun: keepOurs,
 };
 
-const MERGE_BY_KEY = new Map<string, Merge>([
+/**
+ * The merge of each stored key. A kind whose code loads with the screens that use it adds its
+ * own then: before that this tab writes no value of the kind, so it has nothing to merge.
+ */
+export const MERGE_BY_KEY = new Map<string, Merge>([
   ...Object.entries(MERGES).map(
     ([kind, merge]) =>
       [`${PREFERENCE_PREFIXES[kind as keyof typeof PREFERENCE_PREFIXES]}_${DATA_KEY}`, merge] as [
@@ -181,14 +185,6 @@ const MERGE_BY_KEY = new Map<string, Merge>([
   ),
   [LOCAL_LEADERBOARD_KEY, (_base, ours, theirs) => mergeLocalTimes(ours, theirs)],
 ]);
-
-/**
- * Adds the merge of a kind whose code loads with the screens that use it: before that this
- * tab writes no value of the kind, so it has nothing to merge.
- */
-export function registerMerge(kind: keyof typeof PREFERENCE_PREFIXES, merge: Merge): void {
-  MERGE_BY_KEY.set(`${PREFERENCE_PREFIXES[kind]}_${DATA_KEY}`, merge);
-}
 
 /** The merger the preference store uses for every stored kind. */
 export const mergeStoredValue: StoredValueMerger = (key, base, ours, theirs) => {

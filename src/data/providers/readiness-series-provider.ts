@@ -5,8 +5,9 @@
  */
 import { RecordDataProvider } from './json-providers';
 import { DataProviderEnum } from '../data-provider-enum';
-import { registerProvider } from '../data-provider-factory';
-import { registerMerge } from '../stored-merge';
+import { LATE_PROVIDERS, PREFERENCE_PREFIXES } from '../data-provider-factory';
+import { MERGE_BY_KEY } from '../stored-merge';
+import { DATA_KEY } from '../../storage/default-storage';
 import { RecallAnswer, ReadinessSeries, isReadinessPoint } from '../../model/readiness-series';
 import { addCounts } from '../../model/json';
 import type { DefaultStorage } from '../../storage/default-storage';
@@ -58,11 +59,11 @@ export function mergeReadinessSeries(
 }
 
 export function registerReadinessSeries(): void {
-  registerProvider(
+  LATE_PROVIDERS.set(
     DataProviderEnum.readinessSeries,
     (storage) => new ReadinessSeriesDataProvider(storage),
   );
-  registerMerge('readinessSeries', mergeReadinessSeries);
+  MERGE_BY_KEY.set(`${PREFERENCE_PREFIXES.readinessSeries}_${DATA_KEY}`, mergeReadinessSeries);
 }
 
 registerReadinessSeries();
