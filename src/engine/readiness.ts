@@ -136,7 +136,7 @@ export function weightedPoolErrors(
     if (group) group.push(right);
     else byWeight.set(weight, [right]);
   });
-  let classes = [...byWeight].map(([weight, members]) => ({ weight, members }));
+  const classes = [...byWeight].map(([weight, members]) => ({ weight, members }));
   classes.sort((a, b) => a.weight - b.weight);
   const states = () => classes.reduce((n, c) => n * (Math.min(take, c.members.length) + 1), 1);
   // Too many distinct weights for the exact sum: the two closest groups share their mean weight.
