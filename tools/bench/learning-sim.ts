@@ -114,8 +114,12 @@ for (const name of ['fsrs', 'leitner'] as const) {
   const list = of(name);
   const reached = list.flatMap((o) => (o.answersToReady === undefined ? [] : [o.answersToReady]));
   const daysTo = list.flatMap((o) => (o.daysToReady === undefined ? [] : [o.daysToReady]));
+  // The median over every learner, one not ready counting as more than any: sound while at
+  // least half got there (a censored median), else only a bound.
+  const all = list.map((o) => o.answersToReady ?? Number.POSITIVE_INFINITY);
+  const censoredMedian = median(all);
   console.log(
-    `${name.padEnd(7)}: ready ${reached.length}/${list.length}, answers to readiness mean ${mean(list.map(need)).toFixed(0)}, median ${reached.length ? median(reached).toFixed(0) : '-'}, days median ${daysTo.length ? median(daysTo).toFixed(0) : '-'}`,
+    `${name.padEnd(7)}: ready ${reached.length}/${list.length}, answers to readiness mean ${mean(list.map(need)).toFixed(0)}, median over all ${Number.isFinite(censoredMedian) ? censoredMedian.toFixed(0) : 'beyond the span'}, days median of the ready ${daysTo.length ? median(daysTo).toFixed(0) : '-'}`,
   );
 }
 const censored = outcomes.filter((o) => o.answersToReady === undefined).length;
@@ -129,6 +133,12 @@ const paired = of('fsrs').flatMap((f) => {
 });
 console.log(
   `paired fsrs/leitner per learner (ready under both, ${paired.length}): median ${paired.length ? median(paired).toFixed(3) : '-'}, range ${paired.length ? `${Math.min(...paired).toFixed(3)}-${Math.max(...paired).toFixed(3)}` : '-'}`,
+);
+const medianOf = (name: 'fsrs' | 'leitner') =>
+  median(of(name).map((o) => o.answersToReady ?? Number.POSITIVE_INFINITY));
+const medianRatio = medianOf('fsrs') / medianOf('leitner');
+console.log(
+  `median over all learners fsrs/leitner: ${Number.isFinite(medianRatio) ? medianRatio.toFixed(3) : 'not defined (fewer than half ready under one schedule)'}`,
 );
 if (censored > 0)
   console.log(
