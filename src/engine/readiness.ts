@@ -2,15 +2,17 @@
  * Exam readiness: the chance to pass the sign part now, that is to make at most
  * `PASS_MAX_ERRORS` errors in an exam of `EXAM_SIZE` questions drawn as the app's exam draws
  * them (`TicketsController.createRandomTicket`: a share of naming questions, knowledge and
- * situations, each drawn uniformly from its pool, a pool short of questions leaving its places
- * to the others). Each question is answered right with its recall estimate now; a question
- * never answered, with the learner's own rate of right first answers to new questions,
- * shrunk toward a neutral prior while there are few.
+ * situations, each drawn from its pool of bank positions, a question already taken passed
+ * over, a pool short of questions leaving its places to the others), so a question at several
+ * positions comes up that much more often. Each question is answered right with its recall
+ * estimate now, recalibrated against the learner's own answers; a question never answered,
+ * with the learner's own rate of right first answers to new questions, shrunk toward a
+ * neutral prior while there are few.
  *
- * Computed exactly: within a pool, the distribution of errors over every equally likely draw
- * of k of its n questions is a sum over subsets, which a table over (questions taken, errors
- * so far, capped at one past the pass mark) gives in n·k steps; the pools are then combined.
- * Pure functions over plain data.
+ * Computed exactly: within a pool, the distribution of errors over every draw is a sum over
+ * subsets, which a table over (questions taken, errors so far, capped at one past the pass
+ * mark) gives in n·k steps per group of equal weight; the groups, then the pools, are
+ * combined. Pure functions over plain data.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import { calibrate, fitCalibration } from './recall-calibration';
