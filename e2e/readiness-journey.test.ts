@@ -3,6 +3,7 @@ import { openDrawer } from './support/app-driver';
 import { answerAll, openHome, reloadKeepingStore, startTicket, testScreen } from './test-driver';
 
 const HISTORY_KEY = 'AnswerHistoryDataProvider_DATA_KEY';
+const SERIES_KEY = 'ReadinessSeriesDataProvider_DATA_KEY';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const LANGUAGES = [
@@ -12,6 +13,9 @@ const LANGUAGES = [
     home: /^Шанс скласти: \d+\s?%$/,
     basis: /^Основа оцінки: відповідей — 60, питань із відповіддю — 40, /,
     signsOnly: 'лише питань про дорожні знаки',
+    trendTitle: 'Як змінювався шанс скласти',
+    trend:
+      /^Оцінки за 2 дн\.: \d\d\.\d\d — \d+\s?%, \d\d\.\d\d — \d+\s?%; найнижча \d+\s?%, найвища \d+\s?%\.$/,
   },
   {
     name: 'ru',
@@ -19,6 +23,9 @@ const LANGUAGES = [
     home: /^Шанс сдать: \d+\s?%$/,
     basis: /^Основа оценки: ответов — 60, вопросов с ответом — 40, /,
     signsOnly: 'только вопросов о дорожных знаках',
+    trendTitle: 'Как менялся шанс сдать',
+    trend:
+      /^Оценки за 2 дн\.: \d\d\.\d\d — \d+\s?%, \d\d\.\d\d — \d+\s?%; самая низкая \d+\s?%, самая высокая \d+\s?%\.$/,
   },
 ];
 
@@ -62,9 +69,17 @@ for (const language of LANGUAGES) {
     await expect(card.getByTestId('readiness-basis')).toHaveText(language.basis);
     await expect(card).toContainText(language.signsOnly);
     await expect(card.getByTestId('readiness-next-step')).toBeVisible();
+    // Home figured it on the first day and again four days on: two days of its course.
+    const trend = topLayer(page).getByTestId('readiness-trend-card');
+    await expect(trend).toHaveAccessibleName(language.trendTitle);
+    await expect(trend.getByTestId('readiness-trend-summary')).toHaveText(language.trend);
+    await expect(
+      trend.getByTestId('readiness-trend-chart').locator('svg path').first(),
+    ).toBeVisible();
 
     await reloadKeepingStore(page, [
       HISTORY_KEY,
+      SERIES_KEY,
       PreferenceKeys.userSession,
       PreferenceKeys.locale,
     ]);
@@ -72,5 +87,9 @@ for (const language of LANGUAGES) {
     await expect(again.getByTestId('readiness-value')).toHaveText(/^\d+\s?%$/);
     // The reloaded page's clock is back at the start: the same answers, fewer days.
     await expect(again.getByTestId('readiness-basis')).toHaveText(language.basis);
+    // The first day's figure is figured again; the course still holds both days.
+    await expect(
+      topLayer(page).getByTestId('readiness-trend-card').getByTestId('readiness-trend-summary'),
+    ).toHaveText(language.trend);
   });
 }

@@ -12,6 +12,7 @@ import type {
   TicketStatistics,
   UserSession,
 } from '../model/records';
+import type { ReadinessSeries } from '../model/readiness-series';
 import type { Sign } from '../model/sign';
 import type { UnfinishedRun } from '../model/unfinished-run';
 
@@ -34,6 +35,7 @@ export const DataProviderEnum = {
   examHistory: 'examHistory',
   serviceCentreExam: 'serviceCentreExam',
   unfinishedRun: 'unfinishedRun',
+  readinessSeries: 'readinessSeries',
 } as const;
 
 export type DataProviderEnum = (typeof DataProviderEnum)[keyof typeof DataProviderEnum];
@@ -59,4 +61,6 @@ export interface DataValueMap {
   serviceCentreExam: boolean;
   /** The test running when the app last stopped, offered to continue at the next start. */
   unfinishedRun: UnfinishedRun;
+  /** The readiness figure, one value a day, for its course on the statistics screen. */
+  readinessSeries: ReadinessSeries;
 }

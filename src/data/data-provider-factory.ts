@@ -54,7 +54,17 @@ export const PREFERENCE_PREFIXES = {
   examHistory: 'ExamHistoryDataProvider',
   serviceCentreExam: 'ServiceCentreExamDataProvider',
   unfinishedRun: 'UnfinishedRunDataProvider',
+  readinessSeries: 'ReadinessSeriesDataProvider',
 } as const;
+
+/**
+ * Providers of kinds whose code loads with the screens that use them, not with the first view:
+ * those modules add theirs here.
+ */
+export const LATE_PROVIDERS = new Map<
+  DataProviderEnum,
+  (storage: DefaultStorage) => DataProvider
+>();
 
 export const DataProviderFactory = {
   getDataProviderUsingStorage(
@@ -120,6 +130,9 @@ export const DataProviderFactory = {
         return new ServiceCentreExamDataProvider(storage(PREFERENCE_PREFIXES.serviceCentreExam));
       case DataProviderEnum.unfinishedRun:
         return new UnfinishedRunDataProvider(storage(PREFERENCE_PREFIXES.unfinishedRun));
+      default:
+        // Throws for a kind whose module has not added its provider: a fault of the code.
+        return LATE_PROVIDERS.get(kind)!(storage(PREFERENCE_PREFIXES[kind]));
     }
   },
 };

@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { AnswerHistory, type AnswerRecord } from '../model/answer-history';
+import { CALIBRATION_BINS } from '../model/readiness-series';
 import { ExamHistory } from '../model/exam-history';
 import { TicketStatistics, ticketStatisticsListToJson } from '../model/records';
 import { startTestApp } from '../testing/test-app';
@@ -233,9 +234,27 @@ const ticketText = fc
 const idText = fc
   .uniqueArray(fc.integer({ min: 1, max: 40 }), { minLength: 1, maxLength: 8 })
   .map((ids) => ids.sort((a, b) => a - b).join(','));
+/** A readiness series, with the recalibration counts beside its days or without. */
+const readinessText = fc
+  .tuple(
+    fc.uniqueArray(
+      fc.tuple(fc.integer({ min: 20_000, max: 20_010 }), fc.integer({ min: 0, max: 1000 })),
+      { selector: ([day]) => day, maxLength: 6 },
+    ),
+    fc.option(
+      fc.array(fc.nat(60), { minLength: CALIBRATION_BINS * 3, maxLength: CALIBRATION_BINS * 3 }),
+      { nil: undefined },
+    ),
+  )
+  .map(([d, c]) =>
+    JSON.stringify(
+      c ? { v: 1, d: d.sort(([a], [b]) => a - b), c } : { v: 1, d: d.sort(([a], [b]) => a - b) },
+    ),
+  );
 const progress: fc.Arbitrary<ProgressTexts> = fc.record(
   {
     answerHistory: historyText,
+    readinessSeries: readinessText,
     examHistory: examText,
     ticketsStatistic: ticketText,
     errorQuestions: idText,

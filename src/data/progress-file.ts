@@ -12,6 +12,7 @@
  */
 import { AnswerHistory, type AnswerRecord } from '../model/answer-history';
 import { ExamHistory, type ExamResult } from '../model/exam-history';
+import { ReadinessSeries, type ReadinessPoint } from '../model/readiness-series';
 import {
   ExamStatistics,
   LeaderboardScore,
@@ -41,6 +42,7 @@ export const PROGRESS_KINDS = [
   'errorQuestions',
   'hardQuestions',
   'examHistory',
+  'readinessSeries',
   'examStatistics',
   'leaderboardMyBestResult',
   'bestTimes',
@@ -156,6 +158,7 @@ const wholeWhen = (same: () => boolean): Reading => {
 
 const ANSWER_HISTORY_VERSION = versionOf(JSON.stringify(new AnswerHistory().toJson()));
 const EXAM_HISTORY_VERSION = versionOf(JSON.stringify(new ExamHistory().toJson()));
+const READINESS_SERIES_VERSION = versionOf(JSON.stringify(new ReadinessSeries().toJson()));
 
 const firstMark = (r: AnswerRecord) => (r.firstRight === undefined ? 2 : r.firstRight ? 1 : 0);
 
@@ -207,6 +210,27 @@ function mergeTickets(a: string, b: string): string {
   return ticketStatisticsListToJson(
     [...byTicket.values()].sort((x, y) => x.ticketIndex - y.ticketIndex),
   );
+}
+
+/** Every day of either series, a day both hold with the higher figure; the larger counts. */
+function mergeReadiness(a: string, b: string): string {
+  const byDay = new Map<number, ReadinessPoint>();
+  for (const text of [a, b])
+    for (const point of ReadinessSeries.fromJson(JSON.parse(text)).points) {
+      const other = byDay.get(point.day);
+      if (!other || point.chance > other.chance) byDay.set(point.day, point);
+    }
+  // Recalibration counts of either side cannot be told apart: each keeps the larger.
+  const counts = [a, b]
+    .map((text) => ReadinessSeries.fromJson(JSON.parse(text)).calibration)
+    .filter((c) => c !== undefined);
+  const calibration =
+    counts.length === 0
+      ? undefined
+      : Array.from({ length: Math.max(...counts.map((c) => c.length)) }, (_, i) =>
+          Math.max(...counts.map((c) => c[i] ?? 0)),
+        );
+  return JSON.stringify(new ReadinessSeries([...byDay.values()], calibration).toJson());
 }
 
 const examKey = (exam: ExamResult) => JSON.stringify(exam);
@@ -287,6 +311,20 @@ const FORMATS: Record<ProgressKind, KindFormat> = {
         ExamHistory.isNewerVersion,
       ),
     merge: mergeExams,
+  },
+  readinessSeries: {
+    version: versionOf,
+    reading: (text) =>
+      versionedReading(
+        text,
+        READINESS_SERIES_VERSION,
+        (decoded) => {
+          const value = ReadinessSeries.fromJson(decoded);
+          return { size: value.points.length, text: JSON.stringify(value.toJson()) };
+        },
+        ReadinessSeries.isNewerVersion,
+      ),
+    merge: mergeReadiness,
   },
   ticketsStatistic: {
     version: () => 1,

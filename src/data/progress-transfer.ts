@@ -8,6 +8,7 @@ import { keepAsideText } from '../platform/kept-aside';
 import { LOCAL_LEADERBOARD_KEY, LOCAL_LEADERBOARD_UNREAD_KEY } from '../platform/local-leaderboard';
 import { DATA_KEY } from '../storage/default-storage';
 import type { DataController } from './data-controller';
+import './providers/readiness-series-provider';
 import {
   PROGRESS_KINDS,
   mergeProgress,

@@ -18,6 +18,8 @@ import { AnswerHistory, AnswerHistoryChanges } from '../model/answer-history';
 import { ExamHistory } from '../model/exam-history';
 import { UnfinishedRun } from '../model/unfinished-run';
 import { ExamStatistics, LocalProperties, TicketStatistics } from '../model/records';
+import { ReadinessSeries } from '../model/readiness-series';
+import './providers/readiness-series-provider';
 import { DataController } from './data-controller';
 import { PREFERENCE_PREFIXES } from './data-provider-factory';
 
@@ -42,6 +44,7 @@ const SOUND: Record<StoredKind, string> = {
   answerHistory: '{"v":1,"e":[[3,4,1,1700000000,2],[9,1,0,1700000100,2]]}',
   examHistory: '{"v":1,"e":[[1700000000,18,20],[1700000500,20,20],[1700000900,19,20,1]]}',
   serviceCentreExam: '1',
+  readinessSeries: '{"v":1,"d":[[20000,412],[20001,455]]}',
   unfinishedRun:
     '{"v":1,"run":{"mode":"onTicket","ticket":2,"ids":[41,42,43],"answers":[[1],null,null],"at":0,"elapsedMs":61000}}',
 };
@@ -100,13 +103,28 @@ function hostileText(kind: StoredKind): fc.Arbitrary<string> {
       fc.array(piece, { maxLength: 40 }).map((pieces) => pieces.join(',')),
     );
   }
-  if (kind === 'answerHistory' || kind === 'examHistory') {
+  if (kind === 'answerHistory' || kind === 'examHistory' || kind === 'readinessSeries') {
     // The compact form: a version and a list of number tuples, each part possibly hostile.
-    const tuple = fc.array(hostileField, { maxLength: kind === 'answerHistory' ? 6 : 4 });
-    const document = fc.record({
-      v: fc.oneof(fc.constant(1), hostileField),
-      e: fc.oneof(fc.array(fc.oneof(tuple, hostileField), { maxLength: 8 }), hostileField),
+    const tuple = fc.array(hostileField, {
+      maxLength: kind === 'answerHistory' ? 8 : kind === 'examHistory' ? 4 : 2,
     });
+    const list = fc.oneof(fc.array(fc.oneof(tuple, hostileField), { maxLength: 8 }), hostileField);
+    const document =
+      kind === 'readinessSeries'
+        ? fc.record({
+            v: fc.oneof(fc.constant(1), hostileField),
+            d: list,
+            // The recalibration counts beside the days.
+            c: fc.oneof(fc.array(hostileNumber, { maxLength: 40 }), hostileField),
+          })
+        : fc.record({
+            v: fc.oneof(
+              fc.constant(kind === 'answerHistory' ? 2 : 1),
+              fc.constant(1),
+              hostileField,
+            ),
+            e: list,
+          });
     return fc.oneof(
       generic,
       document.map((value) => JSON.stringify(value)),
@@ -176,6 +194,10 @@ const UPDATES: Partial<Record<StoredKind, { change: unknown; kept: (value: unkno
       kept: (value) => (value as ExamHistory).results.at(-1)?.right === 17,
     },
     serviceCentreExam: { change: true, kept: (value) => value === true },
+    readinessSeries: {
+      change: { day: 20_002, chance: 0.5 },
+      kept: (value) => (value as ReadinessSeries).points.some((p) => p.chance === 0.5),
+    },
     localProperties: {
       change: new LocalPropertiesChanges('testsCount', 9),
       kept: (value) => (value as LocalProperties).getValue<number>('testsCount') === 9,
@@ -217,6 +239,7 @@ function isNewerVersion(kind: string, text: string): boolean {
     answerHistory: AnswerHistory,
     examHistory: ExamHistory,
     unfinishedRun: UnfinishedRun,
+    readinessSeries: ReadinessSeries,
   }[kind];
   if (!record) return false;
   try {

@@ -23,7 +23,7 @@ import { PREFERENCE_PREFIXES } from './data-provider-factory';
 import { HardQuestionsDataProvider } from './providers/id-list-providers';
 import { DATA_KEY } from '../storage/default-storage';
 
-type Merge = (base: string | undefined, ours: string, theirs: string) => string | undefined;
+export type Merge = (base: string | undefined, ours: string, theirs: string) => string | undefined;
 
 /** What was added to a count since `base`; never negative. */
 const added = (ours: number, base: number | undefined) => Math.max(0, ours - (base ?? 0));
@@ -171,7 +171,11 @@ const MERGES: Partial<Record<keyof typeof PREFERENCE_PREFIXES, Merge>> = {
   unfinishedRun: keepOurs,
 };
 
-const MERGE_BY_KEY = new Map<string, Merge>([
+/**
+ * The merge of each stored key. A kind whose code loads with the screens that use it adds its
+ * own then: before that this tab writes no value of the kind, so it has nothing to merge.
+ */
+export const MERGE_BY_KEY = new Map<string, Merge>([
   ...Object.entries(MERGES).map(
     ([kind, merge]) =>
       [`${PREFERENCE_PREFIXES[kind as keyof typeof PREFERENCE_PREFIXES]}_${DATA_KEY}`, merge] as [

@@ -1,5 +1,6 @@
 /**
- * Counts one answer in the answer history (every mode does), with the memory model's step.
+ * Counts one answer in the answer history (every mode does), with the memory model's step,
+ * and, for a question last answered on another occasion, in the recalibration counts.
  * Apart from the learning controller so that the scheduler loads with the question screen,
  * not with the home screen and the menu, which only count and order reviews.
  */
@@ -9,10 +10,22 @@ import { AnswerHistoryChanges } from '../model/answer-history';
 import type { Question } from '../model/question';
 import { Tools } from '../tools/tools';
 import { fsrsStep } from './memory-model';
+import { recallAt } from './memory-curve';
+import { CALIBRATION_MIN_GAP, RecallAnswer } from '../model/readiness-series';
+import '../data/providers/readiness-series-provider';
 
 export function recordAnswer(question: Pick<Question, 'id'>, isRight: boolean): void {
-  getDataController().updateDataOnLocal(
+  const data = getDataController();
+  const now = Tools.getNowInSeconds();
+  const before = data.getDataFromLocal(DataProviderEnum.answerHistory).get(question.id);
+  data.updateDataOnLocal(
     DataProviderEnum.answerHistory,
-    new AnswerHistoryChanges(question.id, isRight, Tools.getNowInSeconds(), fsrsStep),
+    new AnswerHistoryChanges(question.id, isRight, now, fsrsStep),
   );
+  // Recall on another occasion than the last answer: counted for the recalibration.
+  if (before && now - before.lastAnswered >= CALIBRATION_MIN_GAP)
+    data.updateDataOnLocal(
+      DataProviderEnum.readinessSeries,
+      new RecallAnswer(recallAt(before, now), isRight),
+    );
 }

@@ -9,13 +9,15 @@ import { FSRS, Rating, State, createEmptyCard, generatorParameters, type Card } 
 import type { AnswerRecord, MemoryState, MemoryStep } from '../model/answer-history';
 import { DESIRED_RETENTION } from './memory-curve';
 
-const scheduler = new FSRS(
-  generatorParameters({
-    request_retention: DESIRED_RETENTION,
-    enable_short_term: false,
-    enable_fuzz: false,
-  }),
-);
+const schedulerFor = (retention: number) =>
+  new FSRS(
+    generatorParameters({
+      request_retention: retention,
+      enable_short_term: false,
+      enable_fuzz: false,
+    }),
+  );
+const scheduler = schedulerFor(DESIRED_RETENTION);
 
 const toDate = (seconds: number) => new Date(seconds * 1000);
 
@@ -36,17 +38,22 @@ function cardOf(record: AnswerRecord, at: number): Card {
   };
 }
 
-/** The memory state after one answer at `answeredAt` (seconds). */
-export const fsrsStep: MemoryStep = (before, isRight, answeredAt): MemoryState => {
-  const now = toDate(answeredAt);
-  const card = before ? cardOf(before, answeredAt) : createEmptyCard(now);
-  const { card: next } = scheduler.next(card, now, isRight ? Rating.Good : Rating.Again);
-  return {
-    stability: next.stability,
-    difficulty: next.difficulty,
-    due: isRight ? Math.floor(next.due.getTime() / 1000) : answeredAt,
+/** The step of a scheduler that aims at `retention` (the app's is `DESIRED_RETENTION`). */
+export function fsrsStepFor(retention: number, fsrs = schedulerFor(retention)): MemoryStep {
+  return (before, isRight, answeredAt): MemoryState => {
+    const now = toDate(answeredAt);
+    const card = before ? cardOf(before, answeredAt) : createEmptyCard(now);
+    const { card: next } = fsrs.next(card, now, isRight ? Rating.Good : Rating.Again);
+    return {
+      stability: next.stability,
+      difficulty: next.difficulty,
+      due: isRight ? Math.floor(next.due.getTime() / 1000) : answeredAt,
+    };
   };
-};
+}
+
+/** The memory state after one answer at `answeredAt` (seconds). */
+export const fsrsStep: MemoryStep = fsrsStepFor(DESIRED_RETENTION, scheduler);
 
 /** The scheduler's starting stability and difficulty of a first answer (for checks). */
 export function startingState(isRight: boolean): { stability: number; difficulty: number } {

@@ -4,14 +4,26 @@
  * screens that show it, not with the first view. Holds no state: create one where needed.
  */
 import { getDataController } from '../data/data-controller';
+import '../data/providers/readiness-series-provider';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';
 import { Tools } from '../tools/tools';
+import { localDay, type CalibrationCounts, type ReadinessPoint } from '../model/readiness-series';
 import { THEMES_COUNT } from './learning-controller';
-import { recallAt } from './memory-curve';
 import { QuestionsController } from './questions-controller';
-import { passChance, readiness, type BankEntry, type ExamPool, type Readiness } from './readiness';
+import {
+  EXAM_SIZE,
+  MIN_ANSWERED_QUESTIONS,
+  PASS_MAX_ERRORS,
+  examPools,
+  passChance,
+  readiness,
+  recallEstimator,
+  type BankEntry,
+  type ExamPool,
+  type Readiness,
+} from './readiness';
 import { composeReviewRun, countDue } from './review-schedule';
 import { composeThemeRun } from './theme-practice';
 import { bankSignRefs, signThemes } from './bank-refs';
@@ -32,17 +44,29 @@ export class ReadinessController {
 
   getReadiness(now = Tools.getNowInSeconds()): ReadinessFigure {
     const history = getDataController().getDataFromLocal(DataProviderEnum.answerHistory);
+    const counts = getDataController().getDataFromLocal(
+      DataProviderEnum.readinessSeries,
+    ).calibration;
     const bank = this.bankEntries();
-    const base = readiness(history, bank, now);
+    const base = readiness(history, bank, now, MIN_ANSWERED_QUESTIONS, counts);
     const firstLaunch = getDataController().getDataFromLocal(
       DataProviderEnum.userSession,
     ).firstLaunch;
     const days =
       firstLaunch > 0 ? Math.max(1, Math.ceil((now - Math.min(firstLaunch, now)) / DAY)) : 1;
+    if (base.chance !== undefined) this.keepDay(now, base.chance);
+    // The next step costs a pass chance per candidate run: figured only when it is read (home
+    // shows the chance alone).
+    let step: { value: NextStep | undefined } | undefined;
+    const find = () =>
+      base.chance === undefined ? undefined : this.nextStep(history, bank, base, now, counts);
     return {
       ...base,
       days,
-      nextStep: base.chance === undefined ? undefined : this.nextStep(history, bank, base, now),
+      get nextStep() {
+        step ??= { value: find() };
+        return step.value;
+      },
     };
   }
 
@@ -55,20 +79,19 @@ export class ReadinessController {
     bank: readonly BankEntry[],
     base: Readiness,
     now: number,
+    counts: CalibrationCounts | undefined,
   ): NextStep | undefined {
     const ids = bank.map((entry) => entry.id);
+    const recall = recallEstimator(counts);
+    // Each question's chance now, figured once for all the candidates.
+    const chanceNow = new Map<number, number>();
+    for (const { id } of bank) {
+      const record = history.get(id);
+      chanceNow.set(id, record ? recall(record, now) : base.newQuestionRight);
+    }
     const chanceIfKnown = (known: ReadonlySet<number>) => {
-      const pools: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
-      const placed = new Set<number>();
-      for (const { id, pool } of bank) {
-        if (placed.has(id)) continue;
-        placed.add(id);
-        const record = history.get(id);
-        pools[pool].push(
-          known.has(id) ? 1 : record ? recallAt(record, now) : base.newQuestionRight,
-        );
-      }
-      return passChance(pools);
+      const { pools, weights } = examPools(bank, (id) => (known.has(id) ? 1 : chanceNow.get(id)!));
+      return passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights);
     };
     const steps: { step: NextStep; gain: number }[] = [];
     const due = countDue(history, ids, now);
@@ -88,6 +111,20 @@ export class ReadinessController {
       (best, next) => (!best || next.gain > best.gain ? next : best),
       undefined,
     )?.step;
+  }
+
+  /** The figure's course: today's value, the last figured today. Unchanged, nothing is written. */
+  private keepDay(now: number, chance: number): void {
+    const day = localDay(now);
+    const data = getDataController();
+    const last = data.getDataFromLocal(DataProviderEnum.readinessSeries).points.at(-1);
+    if (last?.day === day && last.chance === Math.round(chance * 1000) / 1000) return;
+    data.updateDataOnLocal(DataProviderEnum.readinessSeries, { day, chance });
+  }
+
+  /** The figure's course over the days, oldest first. */
+  getSeries(): readonly ReadinessPoint[] {
+    return getDataController().getDataFromLocal(DataProviderEnum.readinessSeries).points;
   }
 
   private bankEntries(): BankEntry[] {

@@ -7,6 +7,7 @@ import {
   examTakes,
   passChance,
   readiness,
+  weightedPoolErrors,
   type BankEntry,
   type ExamPool,
 } from './readiness';
@@ -55,6 +56,84 @@ function bruteForce(pools: Pools, count: number, maxErrors: number): number {
   return pass / drawCount;
 }
 
+/**
+ * The pass chance by drawing as the exam does: a pool of bank positions (a question at `w`
+ * positions stands there `w` times), each draw one of the positions left, a question already
+ * taken passed over; every sequence of draws enumerated, then every outcome of the answers.
+ */
+function bruteForceByPositions(
+  pools: Pools,
+  weights: Record<ExamPool, number[]>,
+  count: number,
+  maxErrors: number,
+): number {
+  const takes = examTakes(
+    {
+      naming: pools.naming.length,
+      knowledge: pools.knowledge.length,
+      situation: pools.situation.length,
+    },
+    count,
+  );
+  // Every set of questions a pool's draw can end with, and its chance.
+  const draws = EXAM_POOLS.map((pool) => {
+    const sets = new Map<string, { set: number[]; chance: number }>();
+    const walk = (positions: number[], taken: number[], chance: number) => {
+      if (taken.length === takes[pool] || positions.length === 0) {
+        const key = [...taken].sort((a, b) => a - b).join(',');
+        const known = sets.get(key);
+        if (known) known.chance += chance;
+        else sets.set(key, { set: taken, chance });
+        return;
+      }
+      positions.forEach((question, at) => {
+        const left = positions.filter((_, i) => i !== at);
+        walk(
+          left,
+          taken.includes(question) ? taken : [...taken, question],
+          chance / positions.length,
+        );
+      });
+    };
+    walk(
+      weights[pool].flatMap((w, question) => Array<number>(w).fill(question)),
+      [],
+      1,
+    );
+    return [...sets.values()].map(({ set, chance }) => ({
+      rights: set.map((question) => pools[pool][question]!),
+      chance,
+    }));
+  });
+  let pass = 0;
+  for (const a of draws[0]!)
+    for (const b of draws[1]!)
+      for (const c of draws[2]!) {
+        const asked = [...a.rights, ...b.rights, ...c.rights];
+        const drawChance = a.chance * b.chance * c.chance;
+        for (let outcome = 0; outcome < 1 << asked.length; outcome++) {
+          let chance = drawChance;
+          let errors = 0;
+          asked.forEach((right, i) => {
+            const wrong = (outcome >> i) & 1;
+            errors += wrong;
+            chance *= wrong ? 1 - right : right;
+          });
+          if (errors <= maxErrors) pass += chance;
+        }
+      }
+  return pass;
+}
+
+const weighted = (n: number) =>
+  fc.array(
+    fc.record({
+      right: fc.double({ min: 0, max: 1, noNaN: true }),
+      weight: fc.integer({ min: 1, max: 3 }),
+    }),
+    { maxLength: n },
+  );
+
 const chances = (n: number) =>
   fc.array(fc.double({ min: 0, max: 1, noNaN: true }), { maxLength: n, minLength: 0 });
 
@@ -77,6 +156,44 @@ describe('pass chance', () => {
       ),
       { numRuns: 200 },
     );
+  });
+
+  it('equals drawing bank positions as the exam does, a question at several positions weighing more', () => {
+    fc.assert(
+      fc.property(
+        weighted(4),
+        weighted(3),
+        weighted(2),
+        fc.integer({ min: 1, max: 5 }),
+        fc.integer({ min: 0, max: 2 }),
+        (naming, knowledge, situation, count, maxErrors) => {
+          const pools = {
+            naming: naming.map((q) => q.right),
+            knowledge: knowledge.map((q) => q.right),
+            situation: situation.map((q) => q.right),
+          };
+          const weights = {
+            naming: naming.map((q) => q.weight),
+            knowledge: knowledge.map((q) => q.weight),
+            situation: situation.map((q) => q.weight),
+          };
+          expect(passChance(pools, count, maxErrors, weights)).toBeCloseTo(
+            bruteForceByPositions(pools, weights, count, maxErrors),
+            10,
+          );
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('merges the closest weights when too many differ for the exact sum, staying a chance', () => {
+    const rights = Array.from({ length: 60 }, (_, i) => 0.6 + i / 150);
+    const weights = rights.map((_, i) => 1 + i);
+    const errors = weightedPoolErrors(rights, weights, 10, 3);
+    expect(errors.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 10);
+    // Heavier questions are the surer ones here: weighing them raises the chance of no error.
+    expect(errors[0]!).toBeGreaterThan(weightedPoolErrors(rights, undefined, 10, 3)[0]!);
   });
 
   it.each<[string, Pools, number]>([
@@ -153,6 +270,19 @@ describe('readiness', () => {
       neverAnswered: 38,
       newQuestionRight: 4 / 6,
     });
+  });
+
+  it('weighs a question by the bank positions that hold it', () => {
+    const h = new AnswerHistory(
+      new Map(Array.from({ length: 30 }, (_, i) => [i + 1, record({})] as const)),
+    );
+    // Question 1 never recalled, at five positions of the naming pool.
+    h.records.set(1, record({ stability: 0.01, lastAnswered: NOW - 100 * 86_400 }));
+    const repeated: BankEntry[] = [...bank, ...Array(4).fill({ id: 1, pool: 'naming' })];
+    const once = readiness(h, bank, NOW);
+    const weighed = readiness(h, repeated, NOW);
+    expect(weighed.neverAnswered).toBe(once.neverAnswered);
+    expect(weighed.chance!).toBeLessThan(once.chance!);
   });
 
   it('gives never-answered questions the learner’s own first-answer rate, shrunk toward one half', () => {

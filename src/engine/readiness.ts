@@ -2,17 +2,21 @@
  * Exam readiness: the chance to pass the sign part now, that is to make at most
  * `PASS_MAX_ERRORS` errors in an exam of `EXAM_SIZE` questions drawn as the app's exam draws
  * them (`TicketsController.createRandomTicket`: a share of naming questions, knowledge and
- * situations, each drawn uniformly from its pool, a pool short of questions leaving its places
- * to the others). Each question is answered right with its recall estimate now; a question
- * never answered, with the learner's own rate of right first answers to new questions,
- * shrunk toward a neutral prior while there are few.
+ * situations, each drawn from its pool of bank positions, a question already taken passed
+ * over, a pool short of questions leaving its places to the others), so a question at several
+ * positions comes up that much more often. Each question is answered right with its recall
+ * estimate now, recalibrated against the learner's own answers; a question never answered,
+ * with the learner's own rate of right first answers to new questions, shrunk toward a
+ * neutral prior while there are few.
  *
- * Computed exactly: within a pool, the distribution of errors over every equally likely draw
- * of k of its n questions is a sum over subsets, which a table over (questions taken, errors
- * so far, capped at one past the pass mark) gives in n·k steps; the pools are then combined.
- * Pure functions over plain data.
+ * Computed exactly: within a pool, the distribution of errors over every draw is a sum over
+ * subsets, which a table over (questions taken, errors so far, capped at one past the pass
+ * mark) gives in n·k steps per group of equal weight; the groups, then the pools, are
+ * combined. Pure functions over plain data.
  */
-import type { AnswerHistory } from '../model/answer-history';
+import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
+import { calibrate, fitCalibration } from './recall-calibration';
+import type { CalibrationCounts } from '../model/readiness-series';
 import { recallAt } from './memory-curve';
 import { drawnTicketMix } from './tickets-controller';
 
@@ -56,14 +60,12 @@ export function examTakes(
 }
 
 /**
- * The distribution of errors when `take` of the questions (each right with its probability)
- * are drawn uniformly without replacement: index e = e errors, the last index = that many or
- * more.
+ * Over every subset of `take` of the questions, the sum of each subset's error distribution
+ * (each question right with its probability): index [j * width + e] holds the sum over the
+ * subsets of size j of the chance of e errors among them, the last e = that many or more.
  */
-export function poolErrors(rights: readonly number[], take: number, cap: number): number[] {
+function subsetErrorSums(rights: readonly number[], take: number, cap: number): Float64Array {
   const width = cap + 1;
-  // f[j * width + e]: over the questions seen so far, the sum over subsets of size j of the
-  // chance of e errors among them.
   const f = new Float64Array((take + 1) * width);
   f[0] = 1;
   let seen = 0;
@@ -80,8 +82,7 @@ export function poolErrors(rights: readonly number[], take: number, cap: number)
       f[row] = at(row) + at(prev) * right;
     }
   }
-  const subsets = binomial(rights.length, take);
-  return Array.from({ length: width }, (_, e) => f[take * width + e]! / subsets);
+  return f;
 }
 
 function binomial(n: number, k: number): number {
@@ -90,11 +91,133 @@ function binomial(n: number, k: number): number {
   return result;
 }
 
-/** The chance of at most `maxErrors` errors over an exam drawn from `pools`. */
+/**
+ * The distribution of errors when `take` of the questions (each right with its probability)
+ * are drawn uniformly without replacement: index e = e errors, the last index = that many or
+ * more.
+ */
+export function poolErrors(rights: readonly number[], take: number, cap: number): number[] {
+  return weightedPoolErrors(rights, undefined, take, cap);
+}
+
+/** Most weight classes' count vectors the exact weighted draw enumerates; closer classes merge beyond. */
+const MAX_CLASS_STATES = 20_000;
+
+/**
+ * The distribution of errors of a weighted draw as the exam makes it: a bank position is
+ * drawn uniformly, a question already taken is passed over, so each draw picks one of the
+ * questions left with a chance proportional to its weight (the number of its positions).
+ * The chance of a given set of questions depends only on how many of each weight it holds:
+ * questions are grouped by weight, the error sums of each group's subsets are tabled as in
+ * the uniform draw, and the chance of a set with counts m is h(m)·∏ m_c!, with h the sum over
+ * the orders of the groups of ∏ w / (weight left). Equal weights give the uniform draw.
+ */
+export function weightedPoolErrors(
+  rights: readonly number[],
+  weights: readonly number[] | undefined,
+  take: number,
+  cap: number,
+): number[] {
+  const width = cap + 1;
+  // Equal weights (the usual bank): the uniform draw, without grouping.
+  const weightAt = (i: number) => {
+    const raw = weights?.[i] ?? 1;
+    return Number.isFinite(raw) && raw > 0 ? raw : 1;
+  };
+  let equal = true;
+  for (let i = 1; i < rights.length && equal; i++) equal = weightAt(i) === weightAt(0);
+  if (equal) {
+    const f = subsetErrorSums(rights, take, cap);
+    const subsets = binomial(rights.length, take);
+    return Array.from({ length: width }, (_, e) => f[take * width + e]! / subsets);
+  }
+  const byWeight = new Map<number, number[]>();
+  rights.forEach((right, i) => {
+    const weight = weightAt(i);
+    const group = byWeight.get(weight);
+    if (group) group.push(right);
+    else byWeight.set(weight, [right]);
+  });
+  const classes = [...byWeight].map(([weight, members]) => ({ weight, members }));
+  classes.sort((a, b) => a.weight - b.weight);
+  const states = () => classes.reduce((n, c) => n * (Math.min(take, c.members.length) + 1), 1);
+  // Too many distinct weights for the exact sum: the two closest groups share their mean weight.
+  while (classes.length > 1 && states() > MAX_CLASS_STATES) {
+    let at = 0;
+    for (let i = 1; i < classes.length - 1; i++)
+      if (
+        classes[i + 1]!.weight / classes[i]!.weight <
+        classes[at + 1]!.weight / classes[at]!.weight
+      )
+        at = i;
+    const [a, b] = [classes[at]!, classes[at + 1]!];
+    const members = [...a.members, ...b.members];
+    const weight = (a.weight * a.members.length + b.weight * b.members.length) / members.length;
+    classes.splice(at, 2, { weight, members });
+  }
+  const total = classes.reduce((sum, c) => sum + c.weight * c.members.length, 0);
+  const limits = classes.map((c) => Math.min(take, c.members.length));
+  const sums = classes.map((c, i) => subsetErrorSums(c.members, limits[i]!, cap));
+  const strides: number[] = [];
+  let size = 1;
+  for (const limit of limits) {
+    strides.push(size);
+    size *= limit + 1;
+  }
+  // h over every count vector (mixed radix), filled in order of its total.
+  const h = new Float64Array(size);
+  const counts = (index: number) =>
+    limits.map((limit, c) => Math.floor(index / strides[c]!) % (limit + 1));
+  const result = Array<number>(width).fill(0);
+  const factorial = (n: number) => {
+    let f = 1;
+    for (let i = 2; i <= n; i++) f *= i;
+    return f;
+  };
+  h[0] = 1;
+  for (let index = 0; index < size; index++) {
+    const m = counts(index);
+    const taken = m.reduce((a, b) => a + b, 0);
+    if (taken > take) continue;
+    if (index > 0) {
+      let value = 0;
+      for (let c = 0; c < m.length; c++) {
+        if (m[c] === 0) continue;
+        const before = index - strides[c]!;
+        const used = m.reduce(
+          (w, count, d) => w + (count - (d === c ? 1 : 0)) * classes[d]!.weight,
+          0,
+        );
+        value += (h[before]! * classes[c]!.weight) / (total - used);
+      }
+      h[index] = value;
+    }
+    if (taken !== take) continue;
+    let chance = h[index]!;
+    let errors = [1, ...Array<number>(cap).fill(0)];
+    for (let c = 0; c < m.length; c++) {
+      chance *= factorial(m[c]!);
+      const row = m[c]! * width;
+      const next = Array<number>(width).fill(0);
+      for (let a = 0; a <= cap; a++)
+        for (let b = 0; b <= cap; b++)
+          next[Math.min(cap, a + b)]! += errors[a]! * sums[c]![row + b]!;
+      errors = next;
+    }
+    for (let e = 0; e <= cap; e++) result[e]! += chance * errors[e]!;
+  }
+  return result;
+}
+
+/**
+ * The chance of at most `maxErrors` errors over an exam drawn from `pools`; `weights`, when
+ * given, holds each question's draw weight beside its chance (1 when absent).
+ */
 export function passChance(
   pools: Readonly<Record<ExamPool, readonly number[]>>,
   count = EXAM_SIZE,
   maxErrors = PASS_MAX_ERRORS,
+  weights?: Readonly<Record<ExamPool, readonly number[]>>,
 ): number {
   const cap = maxErrors + 1;
   const takes = examTakes(
@@ -108,7 +231,7 @@ export function passChance(
   let total = [1, ...Array<number>(cap).fill(0)];
   for (const pool of EXAM_POOLS) {
     if (takes[pool] === 0) continue;
-    const errors = poolErrors(pools[pool], takes[pool], cap);
+    const errors = weightedPoolErrors(pools[pool], weights?.[pool], takes[pool], cap);
     const next = Array<number>(cap + 1).fill(0);
     for (let a = 0; a <= cap; a++)
       for (let b = 0; b <= cap; b++) next[Math.min(cap, a + b)]! += total[a]! * errors[b]!;
@@ -131,12 +254,54 @@ export interface Readiness {
   readonly newQuestionRight: number;
 }
 
-/** The readiness of the learner whose history this is, at `now` (seconds). */
+/**
+ * The learner's recall estimate of an answered question at `now`: the memory model's,
+ * recalibrated against the learner's own answers, as `counts` hold them (see
+ * `fitCalibration`).
+ */
+export function recallEstimator(
+  counts: CalibrationCounts | undefined,
+): (record: AnswerRecord, now: number) => number {
+  const calibration = fitCalibration(counts);
+  return (record, now) => calibrate(recallAt(record, now), calibration);
+}
+
+/**
+ * The exam's pools of `bank`, each question once with its chance to be answered right and its
+ * draw weight: the number of bank positions that hold it (the exam draws positions).
+ */
+export function examPools(
+  bank: readonly BankEntry[],
+  chance: (id: number) => number,
+): { pools: Record<ExamPool, number[]>; weights: Record<ExamPool, number[]> } {
+  const pools: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
+  const weights: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
+  // Where each question stands: its place in its pool, times 3, plus the pool's index.
+  const placed = new Map<number, number>();
+  for (const { id, pool } of bank) {
+    const known = placed.get(id);
+    if (known !== undefined) {
+      weights[EXAM_POOLS[known % 3]!][Math.floor(known / 3)]! += 1;
+      continue;
+    }
+    placed.set(id, pools[pool].length * 3 + EXAM_POOLS.indexOf(pool));
+    pools[pool].push(chance(id));
+    weights[pool].push(1);
+  }
+  return { pools, weights };
+}
+
+/**
+ * The readiness of the learner whose history this is, at `now` (seconds), with the
+ * recalibration `counts` of the learner's answers. `bank` holds one entry per bank position:
+ * a question at several positions is drawn that much more often.
+ */
 export function readiness(
   history: AnswerHistory,
   bank: readonly BankEntry[],
   now: number,
   minAnswered = MIN_ANSWERED_QUESTIONS,
+  counts?: CalibrationCounts,
 ): Readiness {
   const seen = new Set<number>();
   let firstRight = 0;
@@ -152,19 +317,18 @@ export function readiness(
     if (record.firstRight) firstRight += 1;
   }
   const newQuestionRight = (firstRight + PRIOR_RIGHT) / (firstKnown + PRIOR_RIGHT + PRIOR_WRONG);
-  const pools: Record<ExamPool, number[]> = { naming: [], knowledge: [], situation: [] };
-  const placed = new Set<number>();
-  for (const { id, pool } of bank) {
-    if (placed.has(id)) continue;
-    placed.add(id);
+  const recall = recallEstimator(counts);
+  const { pools, weights } = examPools(bank, (id) => {
     const record = history.get(id);
-    pools[pool].push(record ? recallAt(record, now) : newQuestionRight);
-  }
+    return record ? recall(record, now) : newQuestionRight;
+  });
+  const questions = pools.naming.length + pools.knowledge.length + pools.situation.length;
   return {
-    chance: seen.size >= minAnswered ? passChance(pools) : undefined,
+    chance:
+      seen.size >= minAnswered ? passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights) : undefined,
     answers,
     answered: seen.size,
-    neverAnswered: placed.size - seen.size,
+    neverAnswered: questions - seen.size,
     newQuestionRight,
   };
 }

@@ -1,10 +1,25 @@
 /**
- * The simulation of tools/bench/learning-sim.ts, bundled once and run in Node (see there).
+ * The simulation of tools/bench/learning-sim.ts, bundled once and run in Node (see there for
+ * the learner model and its sources).
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
-import { fsrsStep } from '../../src/engine/memory-model';
+import { fsrsStepFor } from '../../src/engine/memory-model';
+import { recallAt } from '../../src/engine/memory-curve';
+import {
+  CALIBRATION_MIN_GAP,
+  RecallAnswer,
+  ReadinessSeries,
+} from '../../src/model/readiness-series';
+import { DESIRED_RETENTION } from '../../src/engine/memory-curve';
 import { composeReviewRun, countDue } from '../../src/engine/review-schedule';
-import { passChance, readiness, type BankEntry, type ExamPool } from '../../src/engine/readiness';
+import {
+  EXAM_POOLS,
+  examTakes,
+  passChance,
+  readiness,
+  type BankEntry,
+  type ExamPool,
+} from '../../src/engine/readiness';
 
 const DAY = 86_400;
 const START = 1_800_000_000;
@@ -12,8 +27,39 @@ const RUN = 20;
 /** The old scheme's waits per box (1-5) after the last answer, in days. */
 const BOX_WAIT_DAYS = [0, 0, 1, 3, 7, 21];
 
+/**
+ * The learner's memory: ACT-R's base-level activation with the spacing-dependent decay of
+ * Pavlik & Anderson (2005), constants as fitted there.
+ */
+export const MEMORY = {
+  /** Decay of a presentation: d = c·e^m + a, m the activation when it was given. */
+  c: 0.217,
+  a: 0.177,
+  /** Recall threshold and noise: p = 1 / (1 + e^((τ − m) / s)). */
+  tau: -0.704,
+  s: 0.255,
+  /** Time between sessions counts this much (their psychological-time scaling). */
+  h: 0.025,
+  /** Elapsed time up to this many seconds counts in full (the session itself). */
+  session: 3600,
+  /**
+   * The offset added to every activation (their β), mean and spread (standard deviation) per
+   * question, and spread per learner. The mean is ours, not theirs: a road sign is a drawn
+   * picture with a meaning, easier than their foreign word pairs; 1.5 puts a sign met once at
+   * about four in five recalled a day later.
+   */
+  itemMean: 1.5,
+  itemSpread: 0.3,
+  learnerSpread: 0.2,
+  /** The chance to pick the right one of four options without recalling it. */
+  guess: 0.25,
+  /** Mean share of the questions a learner knows beforehand, from two earlier encounters. */
+  priorKnown: 0.4,
+} as const;
+
 export interface SimOptions {
   learners: number;
+  /** The longest span simulated per learner, in days. */
   days: number;
   seed: number;
   naming: number;
@@ -21,6 +67,14 @@ export interface SimOptions {
   situation: number;
   /** Runs of 20 a simulated learner does each day (a review run first, then new questions). */
   runsPerDay: number;
+  /** Days simulated past readiness, for the calibration of the high figures. */
+  daysAfterReady: number;
+  /** The mean offset of the questions' activations (`MEMORY.itemMean` by default). */
+  itemMean?: number;
+  /** The retention the FSRS schedule aims at (the app's `DESIRED_RETENTION` by default). */
+  retention?: number;
+  /** A practice exam (20 drawn as the app draws) opens every this many evenings; 0: none. */
+  examEvery?: number;
 }
 
 function rng(seed: number): () => number {
@@ -34,48 +88,65 @@ function rng(seed: number): () => number {
   };
 }
 
-function logNormal(random: () => number, sigma: number): number {
+function normal(random: () => number): number {
   const u = Math.max(1e-12, random());
-  const v = random();
-  return Math.exp(sigma * Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * v));
+  return Math.sqrt(-2 * Math.log(u)) * Math.cos(2 * Math.PI * random());
 }
 
-/**
- * The simulated learner's true memory, not FSRS: power-law forgetting p = (1 + t/s)^-0.5 of a
- * strength s (days) per question, which grows on each right recall by more when recall was
- * harder (spacing effect) and for an easier question and a quicker learner, and falls back on
- * a miss. A never-seen question is known beforehand with 1/(1 + difficulty).
- */
+/** The learner's true memory of every question: its presentations (time, decay). Not FSRS. */
 class Learner {
-  private readonly strength = new Map<number, number>();
-  private readonly last = new Map<number, number>();
-  private readonly rate: number;
-  private readonly difficulty: ReadonlyMap<number, number>;
+  private readonly times = new Map<number, number[]>();
+  private readonly decays = new Map<number, number[]>();
+  private readonly offset: ReadonlyMap<number, number>;
   private readonly random: () => number;
 
-  constructor(rate: number, difficulty: ReadonlyMap<number, number>, random: () => number) {
-    this.rate = rate;
-    this.difficulty = difficulty;
+  constructor(
+    offset: ReadonlyMap<number, number>,
+    known: ReadonlySet<number>,
+    random: () => number,
+  ) {
+    this.offset = offset;
     this.random = random;
+    // A question known beforehand: met a year and a month before the start.
+    for (const id of known) {
+      this.present(id, START - 365 * DAY);
+      this.present(id, START - 30 * DAY);
+    }
   }
 
-  recall(id: number, at: number): number {
-    const s = this.strength.get(id);
-    if (s === undefined) return 1 / (1 + this.difficulty.get(id)!);
-    const t = Math.max(0, at - this.last.get(id)!) / DAY;
-    return Math.pow(1 + t / s, -0.5);
+  private activation(id: number, at: number): number {
+    const times = this.times.get(id);
+    if (!times) return Number.NEGATIVE_INFINITY;
+    const decays = this.decays.get(id)!;
+    let sum = 0;
+    for (let j = 0; j < times.length; j++) {
+      const elapsed = Math.max(1, at - times[j]!);
+      const felt =
+        Math.min(elapsed, MEMORY.session) + MEMORY.h * Math.max(0, elapsed - MEMORY.session);
+      sum += Math.pow(felt, -decays[j]!);
+    }
+    return Math.log(sum) + this.offset.get(id)!;
+  }
+
+  private present(id: number, at: number): void {
+    const m = this.activation(id, at);
+    const decay = MEMORY.c * Math.exp(m) + MEMORY.a;
+    (this.times.get(id) ?? this.times.set(id, []).get(id)!).push(at);
+    (this.decays.get(id) ?? this.decays.set(id, []).get(id)!).push(decay);
+  }
+
+  /** The chance of a right answer at `at`: recalled, or guessed among the options. */
+  right(id: number, at: number): number {
+    const m = this.activation(id, at);
+    const recall =
+      m === Number.NEGATIVE_INFINITY ? 0 : 1 / (1 + Math.exp((MEMORY.tau - m) / MEMORY.s));
+    return recall + (1 - recall) * MEMORY.guess;
   }
 
   /** Answers `id` at `at`; true when right. The right answer is shown either way. */
   answer(id: number, at: number): boolean {
-    const p = this.recall(id, at);
-    const right = this.random() < p;
-    const ease = this.rate / this.difficulty.get(id)!;
-    const s = this.strength.get(id);
-    if (s === undefined) this.strength.set(id, 0.4 * ease);
-    else if (right) this.strength.set(id, s * (1 + 6 * ease * (1 - p)) + 0.5 * ease);
-    else this.strength.set(id, Math.max(0.2 * ease, s * 0.4));
-    this.last.set(id, at);
+    const right = this.random() < this.right(id, at);
+    this.present(id, at);
     return right;
   }
 }
@@ -88,11 +159,15 @@ function poolsOf(bank: readonly BankEntry[], chance: (id: number) => number) {
 
 type Scheduler = 'fsrs' | 'leitner';
 
+interface Box {
+  box: number;
+  last: number;
+  asked: number;
+  wrong: number;
+}
+
 /** The old scheme's review run: due first (most overdue first), then the weakest. */
-function leitnerRun(
-  boxes: Map<number, { box: number; last: number; asked: number; wrong: number }>,
-  now: number,
-): number[] {
+function leitnerRun(boxes: Map<number, Box>, now: number): number[] {
   const entries = [...boxes].map(([id, r]) => ({
     id,
     r,
@@ -112,12 +187,15 @@ function leitnerRun(
 }
 
 export interface LearnerOutcome {
+  learner: number;
   scheduler: Scheduler;
   /** Answers until the true chance to pass reached 0.9; undefined when it never did. */
   answersToReady: number | undefined;
+  /** Days until then. */
+  daysToReady: number | undefined;
   /** Answers over the whole simulated span. */
   answers: number;
-  /** Each day's readiness figure (fsrs only) beside the true chance to pass. */
+  /** Each morning's readiness figure (fsrs only) beside the true chance to pass. */
   days: { predicted: number; truth: number; passed: boolean }[];
 }
 
@@ -134,23 +212,54 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
     })),
   ];
   const ids = bank.map((b) => b.id);
+  const byPool = Object.fromEntries(
+    EXAM_POOLS.map((pool) => [pool, bank.filter((b) => b.pool === pool).map((b) => b.id)]),
+  ) as Record<ExamPool, number[]>;
+  const takes = examTakes({
+    naming: byPool.naming.length,
+    knowledge: byPool.knowledge.length,
+    situation: byPool.situation.length,
+  });
+  /** An exam's questions: each pool's share drawn uniformly (every question at one position). */
+  const drawExam = (random: () => number) =>
+    EXAM_POOLS.flatMap((pool) => {
+      const left = [...byPool[pool]];
+      return Array.from(
+        { length: takes[pool] },
+        () => left.splice(Math.floor(random() * left.length), 1)[0]!,
+      );
+    });
+  const fsrsStep = fsrsStepFor(options.retention ?? DESIRED_RETENTION);
+  const examEvery = options.examEvery ?? 0;
   const outcomes: LearnerOutcome[] = [];
   for (let l = 0; l < options.learners; l++) {
     const setup = rng(options.seed * 7919 + l);
-    const difficulty = new Map(ids.map((id) => [id, 0.4 * logNormal(setup, 0.6)]));
-    const rate = logNormal(setup, 0.4);
+    const learnerOffset = MEMORY.learnerSpread * normal(setup);
+    const offset = new Map(
+      ids.map((id) => [
+        id,
+        (options.itemMean ?? MEMORY.itemMean) + learnerOffset + MEMORY.itemSpread * normal(setup),
+      ]),
+    );
+    // The learner's share known beforehand varies around the mean (uniform over ±0.2).
+    const knownShare = MEMORY.priorKnown + 0.4 * (setup() - 0.5);
+    const known = new Set(ids.filter(() => setup() < knownShare));
     const newOrder = [...ids].sort(() => setup() - 0.5);
     for (const scheduler of ['fsrs', 'leitner'] as Scheduler[]) {
       // The same learner and the same luck under either scheduler.
-      const learner = new Learner(rate, difficulty, rng(options.seed * 104_729 + l));
+      const learner = new Learner(offset, known, rng(options.seed * 104_729 + l));
       const exams = rng(options.seed * 15_485_863 + l);
+      const examDraws = rng(options.seed * 32_452_843 + l);
       const history = new AnswerHistory();
-      const boxes = new Map<number, { box: number; last: number; asked: number; wrong: number }>();
+      const counts = new ReadinessSeries();
+      const boxes = new Map<number, Box>();
       let next = 0;
       let answers = 0;
       let answersToReady: number | undefined;
+      let daysToReady: number | undefined;
       const days: LearnerOutcome['days'] = [];
       for (let day = 0; day < options.days; day++) {
+        if (daysToReady !== undefined && day >= daysToReady + options.daysAfterReady) break;
         let now = START + day * DAY + 18 * 3600;
         for (let run = 0; run < options.runsPerDay; run++) {
           // A review run while questions are due (the count home shows), else new questions.
@@ -159,16 +268,28 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
               ? countDue(history, ids, now)
               : [...boxes.values()].filter((r) => r.last + BOX_WAIT_DAYS[r.box]! * DAY <= now)
                   .length;
+          // The day's last run takes new questions while any are left (the learner also goes
+          // through the tickets), the others review while questions are due.
+          const newRun = run === options.runsPerDay - 1 && next < newOrder.length;
           const review =
-            dueCount > 0 || next >= newOrder.length
+            (dueCount > 0 && !newRun) || next >= newOrder.length
               ? scheduler === 'fsrs'
                 ? composeReviewRun(history, ids, now)
                 : leitnerRun(boxes, now)
               : [];
-          const questions = review.length > 0 ? review : newOrder.slice(next, (next += RUN));
+          const exam = examEvery > 0 && run === 0 && day % examEvery === examEvery - 1;
+          const questions = exam
+            ? drawExam(examDraws)
+            : review.length > 0
+              ? review
+              : newOrder.slice(next, (next += RUN));
           for (const id of questions) {
             const right = learner.answer(id, now);
             answers += 1;
+            // As the app records an answer: the history, and the recalibration counts.
+            const last = history.get(id);
+            if (last && now - last.lastAnswered >= CALIBRATION_MIN_GAP)
+              counts.count(new RecallAnswer(recallAt(last, now), right));
             history.record(new AnswerHistoryChanges(id, right, now, fsrsStep));
             const before = boxes.get(id);
             boxes.set(id, {
@@ -182,15 +303,18 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
         }
         // The figure and the truth the next morning, before that day's answers.
         const morning = START + (day + 1) * DAY + 8 * 3600;
-        const truth = passChance(poolsOf(bank, (id) => learner.recall(id, morning)));
-        if (answersToReady === undefined && truth >= 0.9) answersToReady = answers;
+        const truth = passChance(poolsOf(bank, (id) => learner.right(id, morning)));
+        if (answersToReady === undefined && truth >= 0.9) {
+          answersToReady = answers;
+          daysToReady = day + 1;
+        }
         if (scheduler === 'fsrs') {
-          const figure = readiness(history, bank, morning);
+          const figure = readiness(history, bank, morning, undefined, counts.calibration);
           if (figure.chance !== undefined)
             days.push({ predicted: figure.chance, truth, passed: exams() < truth });
         }
       }
-      outcomes.push({ scheduler, answersToReady, answers, days });
+      outcomes.push({ learner: l, scheduler, answersToReady, daysToReady, answers, days });
     }
   }
   return outcomes;

@@ -1,10 +1,10 @@
 /**
  * Readiness measurement (not a test): how long the readiness figure takes on a slow phone's
  * CPU. The figure (the exact chance to pass over the exam's draw) and the search for the next
- * best step (eight more such computations) run in the system Chromium under CPU throttling
+ * best step (eight more such computations; home shows the figure alone, timed apart) run in the system Chromium under CPU throttling
  * (4x by default, CDP Emulation.setCPUThrottlingRate), over a learner who has answered four in
- * five questions of a bank of the app's size (760 naming questions, 35 knowledge questions of
- * which 10 situations) and of a bank grown tenfold. Median and worst of `--runs` timings.
+ * five questions of a bank of the app's size (760 naming questions, 1120 knowledge questions of
+ * which 119 situations) and of a bank grown tenfold. Median and worst of `--runs` timings.
  *
  *     node tools/bench/readiness-perf.ts [--rate 4] [--runs 5]
  */
@@ -23,8 +23,8 @@ import {
 const { rate: RATE, runs: RUNS } = measurementArgs();
 
 const BANKS: [string, number, number, number][] = [
-  ['app bank (760 + 25 + 10)', 760, 25, 10],
-  ['tenfold bank (7600 + 250 + 100)', 7600, 250, 100],
+  ['app bank (760 + 1001 + 119)', 760, 1001, 119],
+  ['tenfold bank (7600 + 10010 + 1190)', 7600, 10_010, 1190],
 ];
 
 const dir = mkdtempSync(join(tmpdir(), 'lumorvant-readiness-bench-'));
@@ -47,17 +47,21 @@ try {
             .LumorvantReadinessBench;
           const learner = bench.makeLearner(naming, knowledge, situation);
           const out: number[] = [];
+          const alone: number[] = [];
           for (let run = 0; run < runs; run++) {
-            const start = performance.now();
+            let start = performance.now();
             bench.figureWithNextStep(learner);
             out.push(performance.now() - start);
+            start = performance.now();
+            bench.figureAlone(learner);
+            alone.push(performance.now() - start);
           }
-          return out;
+          return { out, alone };
         },
         { naming, knowledge, situation, runs: RUNS },
       );
       console.log(
-        `${name}: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`,
+        `${name}: with next step (statistics) median ${median(times.out).toFixed(1)} ms, worst ${Math.max(...times.out).toFixed(1)} ms; figure alone (home) median ${median(times.alone).toFixed(1)} ms, worst ${Math.max(...times.alone).toFixed(1)} ms`,
       );
     }
     await phone.close();

@@ -48,7 +48,8 @@ type RecordKind =
   | 'leaderboardMyBestResult'
   | 'answerHistory'
   | 'examHistory'
-  | 'unfinishedRun';
+  | 'unfinishedRun'
+  | 'readinessSeries';
 
 /** How one kind's record is read, made, recognised and changed. */
 export interface RecordFormat<K extends RecordKind> {

@@ -5,6 +5,8 @@ import { TestModeEnum } from '../../engine/test-mode-enum';
 import { AnswerHistory } from '../../model/answer-history';
 import { recordSpaced } from '../../testing/fixtures/spaced-answers';
 import { Tools } from '../../tools/tools';
+import { localDay } from '../../model/readiness-series';
+import { getStorageHolder } from '../../storage/storage-holder';
 import { ExamHistory } from '../../model/exam-history';
 import { sampleQuestions, sampleStrings } from '../../testing/fixtures/content';
 import { startTestApp } from '../../testing/test-app';
@@ -29,6 +31,8 @@ const STRINGS = {
   readiness_basis: '%d answers, %d questions, %d days, %d never',
   readiness_step_review: 'review %d',
   readiness_step_theme: 'practise %s',
+  readiness_trend_one: 'one day %1$s: %2$s',
+  readiness_trend_summary: '%1$d days: %2$s %3$s, %4$s %5$s; low %6$s, high %7$s',
 };
 // Sample questions 1…21 ask the sample signs 1…21 in order: signs 1–3 are theme 0, 4–6 theme 1.
 const QUESTIONS = sampleQuestions(1, 21);
@@ -163,6 +167,37 @@ describe('StatisticsPageState', () => {
     opening.initState();
     opening.nextStepClicked();
     expect(open.mock.calls[0]![0].mode).toBe(TestModeEnum.review);
+  });
+
+  it('keeps one readiness figure a day and says its course in words', () => {
+    const answers = Array.from({ length: 20 }, (_, i) => [i + 1, i > 3] as [number, boolean]);
+    answered(...answers);
+    const today = localDay(Tools.getNowInSeconds());
+    const state = new StatisticsPageState(vi.fn());
+    state.initState();
+    expect(state.trend.map((p) => p.day)).toEqual([today]);
+    expect(state.trendSummary).toBe(`one day ${state.trend[0]!.label}: ${state.readinessText}`);
+    // An earlier day stored beside it, and a figure of today seen again: still one a day.
+    getDataController().updateDataOnLocal('readinessSeries', { day: today - 3, chance: 0.25 });
+    state.refresh();
+    state.refresh();
+    expect(state.trend.map((p) => p.day)).toEqual([today - 3, today]);
+    expect(state.trend[0]!.label).toMatch(/^\d\d\.\d\d$/);
+    expect(state.trendSummary).toMatch(
+      new RegExp(
+        `^2 days: ${state.trend[0]!.label} 25%, ${state.trend[1]!.label} \\d+%; low \\d+%, high \\d+%$`,
+      ),
+    );
+  });
+
+  it('shows no course when the stored one does not read, and starts it again', () => {
+    getStorageHolder().storage.setString('ReadinessSeriesDataProvider_DATA_KEY', '{"v":1,"d":7');
+    const state = new StatisticsPageState(vi.fn());
+    state.initState();
+    expect([state.trend, state.trendSummary]).toEqual([[], '']);
+    answered(...Array.from({ length: 20 }, (_, i) => [i + 1, true] as [number, boolean]));
+    state.refresh();
+    expect(state.trend).toHaveLength(1);
   });
 
   it('shows the study time counted so far, in hours and minutes', () => {

@@ -16,6 +16,7 @@ import { BaseState } from '../../tools/base-state';
 import { startLearningRun, startReview, startThemePractice, type OpenTest } from '../learning-runs';
 import { ReadinessController, type NextStep } from '../../engine/readiness-controller';
 import { MIN_ANSWERED_QUESTIONS } from '../../engine/readiness';
+import { localDayNoon, type ReadinessPoint } from '../../model/readiness-series';
 
 export interface ThemeBar {
   readonly theme: number;
@@ -49,6 +50,13 @@ export interface ExamPoint {
   readonly description: string;
   /** The readiness at the exam's start, said against the result; empty when none was kept. */
   readonly predictedText: string;
+}
+
+export interface TrendPoint {
+  readonly day: number;
+  readonly chance: number;
+  /** The day as "dd.mm". */
+  readonly label: string;
 }
 
 /** Minutes and seconds of a duration in whole seconds. */
@@ -94,6 +102,10 @@ export class StatisticsPageState extends BaseState {
   readinessText = '';
   /** What the chance rests on, or what is missing before there is one. */
   readinessBasis = '';
+  /** The figure's course, one point a day, oldest first. */
+  trend: readonly TrendPoint[] = [];
+  /** The course in words, for reading and for screen readers; empty without any point. */
+  trendSummary = '';
   /** The label of the step that would raise the chance most; empty when there is none. */
   nextStepText = '';
   private nextStep: NextStep | undefined;
@@ -216,7 +228,9 @@ export class StatisticsPageState extends BaseState {
   }
 
   private readReadiness(strings: LocalizationController, signs: SignsController): void {
-    const figure = new ReadinessController().getReadiness();
+    const controller = new ReadinessController();
+    const figure = controller.getReadiness();
+    this.readTrend(strings, controller.getSeries());
     this.nextStep = figure.nextStep;
     if (figure.chance === undefined) {
       this.readinessText = '';
@@ -240,6 +254,35 @@ export class StatisticsPageState extends BaseState {
       : step.kind === 'review'
         ? strings.format('readiness_step_review', step.due)
         : strings.format('readiness_step_theme', signs.getSignThemeName(step.theme));
+  }
+
+  private readTrend(strings: LocalizationController, series: readonly ReadinessPoint[]): void {
+    this.trend = series.map(({ day, chance }) => ({
+      day,
+      chance,
+      label: formatDate(localDayNoon(day)).slice(0, 5),
+    }));
+    const first = this.trend[0];
+    const last = this.trend.at(-1);
+    if (!first || !last) {
+      this.trendSummary = '';
+      return;
+    }
+    const percent = (chance: number) => formatPercent(chance, 0);
+    const chances = this.trend.map((point) => point.chance);
+    this.trendSummary =
+      this.trend.length === 1
+        ? strings.format('readiness_trend_one', first.label, percent(first.chance))
+        : strings.format(
+            'readiness_trend_summary',
+            this.trend.length,
+            first.label,
+            percent(first.chance),
+            last.label,
+            percent(last.chance),
+            percent(Math.min(...chances)),
+            percent(Math.max(...chances)),
+          );
   }
 
   /** Opens the run that would raise the chance most. */

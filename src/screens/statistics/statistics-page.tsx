@@ -1,6 +1,6 @@
 /**
  * The statistics screen: two boxes (questions seen and mastered of the bank, with what mastered
- * means), the share of right answers by theme as a bar chart with the weakest theme marked, the last exams against the pass mark, and the study
+ * means), the readiness figure with its basis and its course over the days, the share of right answers by theme as a bar chart with the weakest theme marked, the last exams against the pass mark, and the study
  * time. The opening commit draws the title bar; the render right after it everything but the
  * pictures: the boxes, the study time and the charts' lists in words (for reading and for
  * screen readers), with each chart's room kept.
@@ -218,6 +218,7 @@ function useChartWidth() {
 interface ChartModules {
   ThemeChart?: typeof import('./theme-chart').ThemeChart;
   ExamChart?: typeof import('./exam-chart').ExamChart;
+  ReadinessChart?: typeof import('./readiness-chart').ReadinessChart;
 }
 
 /** Resolves in a later task, so the browser can take input and draw in between. */
@@ -256,6 +257,10 @@ const CHART_STEPS: readonly ((modules: ChartModules) => Promise<ChartModules>)[]
   },
   async (modules) => ({ ...modules, ThemeChart: (await import('./theme-chart')).ThemeChart }),
   async (modules) => ({ ...modules, ExamChart: (await import('./exam-chart')).ExamChart }),
+  async (modules) => ({
+    ...modules,
+    ReadinessChart: (await import('./readiness-chart')).ReadinessChart,
+  }),
 ];
 
 /**
@@ -347,8 +352,8 @@ function StatisticsFigures() {
   });
   useViewState(state);
   useBackOnTop(state.refresh);
-  const charts = useChartModules(state.hasAnswers || state.hasExams);
-  const { ThemeChart, ExamChart } = charts;
+  const charts = useChartModules(state.hasAnswers || state.hasExams || state.trend.length > 1);
+  const { ThemeChart, ExamChart, ReadinessChart } = charts;
   const { page, width } = useChartWidth();
   const texts = new LocalizationController();
   const color = CustomColors.text;
@@ -410,6 +415,32 @@ function StatisticsFigures() {
           </div>
         )}
       </Card>
+      {state.trend.length > 0 && (
+        <Card testId="readiness-trend-card" title={texts.getString('readiness_trend_title')}>
+          {state.trend.length > 1 && (
+            <ChartSlot
+              testId="readiness-trend-chart"
+              chart={
+                ReadinessChart && width > 0 ? (
+                  <ReadinessChart
+                    points={state.trend}
+                    axisWidth={state.themeAxisWidth}
+                    width={width}
+                    height={CHART_HEIGHT}
+                  />
+                ) : null
+              }
+            />
+          )}
+          <p
+            data-testid="readiness-trend-summary"
+            data-points={state.trend.length}
+            style={{ margin: '8px 0 0', fontSize: rem(12), color }}
+          >
+            {state.trendSummary}
+          </p>
+        </Card>
+      )}
       {charts.failed && <ChartsFailed onRetry={charts.retry} />}
       <Card testId="theme-card" title={texts.getString('right_answers_by_theme')}>
         {!state.hasAnswers ? (
