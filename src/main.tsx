@@ -2,7 +2,7 @@
  * The entry point: start-up (platform, preference store, content loading, services, error
  * hooks), then the root `MainController`. React's error reports go to the crash reporter.
  */
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import './ui/theme/fonts';
 import { reactErrorCallbacks } from './app/error-hooks';
@@ -20,12 +20,16 @@ async function main(): Promise<void> {
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container, reactErrorCallbacks(platform.crash)).render(
-    <StrictMode>
-      <RootErrorBoundary>
-        <MainController />
-      </RootErrorBoundary>
-    </StrictMode>,
+  const root = createRoot(container, reactErrorCallbacks(platform.crash));
+  // As a transition, the first render is done in slices between which the browser stays free.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootErrorBoundary>
+          <MainController />
+        </RootErrorBoundary>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -2,7 +2,7 @@
  * The main menu: five tiles with the user's progress, the language button and the side
  * menu. Tiles grow in one after another on a 750 ms clock; the done marks fade in after it.
  */
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useState } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useMotionValue } from 'motion/react';
@@ -104,24 +104,13 @@ export function HomePage() {
     };
   }, [clock, doneOpacity, state]);
 
-  const columnRef = useRef<HTMLDivElement>(null);
-  // The app's column is at most 480 wide; starting from it spares a second render.
-  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 480));
-  useLayoutEffect(() => {
-    const element = columnRef.current;
-    if (!element) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   const texts = new LocalizationController();
   state.updateLeaderboardComponents();
   const mistakes = state.mistakesCount;
-  const square = Math.max(0, (width - 30) / 2);
-  const wide = Math.max(0, width - 20);
+  // Sized by the column's width through container units, so that no frame waits for a layout
+  // read: a square tile is (W - 30) / 2, a wide one W - 20.
+  const square = 'max(0px, (100cqw - 30px) / 2)';
+  const wide = 'max(0px, 100cqw - 20px)';
   const languages = texts.getSupportedLanguages();
 
   return (
@@ -159,9 +148,9 @@ export function HomePage() {
         }
       >
         <div
-          ref={columnRef}
           data-testid="home-page"
           style={{
+            containerType: 'inline-size',
             height: '100%',
             overflowY: 'auto',
             paddingBottom: 'env(safe-area-inset-bottom)',
@@ -209,7 +198,7 @@ export function HomePage() {
               scaleInterval={[2 / 15, 7 / 15]}
             >
               <ChallengeTileContent
-                pictureSize={Math.round(square * 0.36)}
+                pictureSize={`calc(${square} * 0.36)`}
                 title={texts.getString('challenge')}
                 rankText={state.showsRank ? state.rankText : undefined}
                 rankName={state.rankName}
@@ -328,7 +317,8 @@ function ChallengeTileContent({
   onLeaderboard,
   onChallenge,
 }: {
-  pictureSize: number;
+  /** A CSS length. */
+  pictureSize: string;
   title: string;
   /** Absent where there is no place among players to show. */
   rankText: string | undefined;

@@ -18,9 +18,10 @@ import { rem } from '../../ui/theme/text-size';
 
 export interface HomeTileProps {
   testId: string;
-  width: number;
+  /** CSS lengths (a number is in px). */
+  width: number | string;
   /** The tile's height at the normal text size. */
-  height: number;
+  height: number | string;
   color: string;
   clock: MotionValue<number>;
   /** The part of the 750 ms clock over which the tile grows from 0 to 1. */
@@ -64,7 +65,7 @@ export function HomeTile({
       >
         {top}
       </span>
-      <TilePicture picture={picture} size={height * 0.36} centred />
+      <TilePicture picture={picture} size={pictureSize(height)} centred />
       {label && <TileLabel text={label} />}
       {children}
     </>
@@ -112,6 +113,10 @@ export function HomeTile({
   );
 }
 
+function pictureSize(tileHeight: number | string): number | string {
+  return typeof tileHeight === 'number' ? tileHeight * 0.36 : `calc(${tileHeight} * 0.36)`;
+}
+
 /** A tile's picture in the flow of the tile; `centred` gives it the free space around it. */
 export function TilePicture({
   picture,
@@ -120,7 +125,7 @@ export function TilePicture({
   centred,
 }: {
   picture: string;
-  size: number;
+  size: number | string;
   testId?: string;
   centred?: boolean;
 }) {
