@@ -5,14 +5,14 @@
  */
 import Button from '@mui/material/Button';
 import { useMotionValue, useTransform } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import type { LanguageEnum } from '../../localization/language-enum';
 import { useNavigator, type Route } from '../../ui/navigation';
 import { interval, standardEasing } from '../../ui/motion/curves';
 import { useTween } from '../../ui/motion/tween';
-import { useStyleBinding, writeOpacity, writeTranslateX } from '../../ui/motion/use-style-binding';
+import { useStyleBinding, writeOpacity, type StyleWriter } from '../../ui/motion/use-style-binding';
 import { CustomColors } from '../../ui/theme/custom-colors';
 import { useViewState } from '../../ui/use-view-state';
 import { SPLASH_HOLD_MS, STROKE_MS, SplashState } from './splash-state';
@@ -39,49 +39,29 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
     return () => state.stop();
   }, [state]);
 
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [screenWidth, setScreenWidth] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = rootRef.current;
-    if (!element) return undefined;
-    const measure = () => setScreenWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   // Two clocks from 0 to 1: the strokes' 1250 ms from their first frame, the fades' 2250 ms
   // from the moment the state turns the texts on.
   const strokeClock = useMotionValue(0);
   const fadeClock = useMotionValue(0);
-  const width = useMotionValue(screenWidth ?? 0);
-  useEffect(() => width.set(screenWidth ?? 0), [width, screenWidth]);
-  useTween(strokeClock, screenWidth === undefined ? 0 : 1, STROKE_MS);
+  useTween(strokeClock, 1, STROKE_MS);
   useTween(
     fadeClock,
     state.quoteOpacity === 1 && state.authorOpacity === 1 ? 1 : 0,
     SPLASH_HOLD_MS,
   );
-  const upperX = useTransform(
-    [strokeClock, width],
-    ([v, w]: number[]) => STROKE_WIDTH - (v ?? 0) * ((w ?? 0) + STROKE_WIDTH),
-  );
-  const lowerX = useTransform(
-    [strokeClock, width],
-    ([v, w]: number[]) => (v ?? 0) * ((w ?? 0) + STROKE_WIDTH) - STROKE_WIDTH,
-  );
   const quoteOpacity = useTransform(fadeClock, quoteFade);
   const authorOpacity = useTransform(fadeClock, authorFade);
-  const upperRef = useStyleBinding<HTMLDivElement>(upperX, writeTranslateX);
-  const lowerRef = useStyleBinding<HTMLDivElement>(lowerX, writeTranslateX);
+  // The strokes' shift follows the screen's width W through container units: the upper one
+  // moves by 144 - v x (W + 144), the lower one by v x (W + 144) - 144, so no layout is read.
+  const upperRef = useStyleBinding<HTMLDivElement>(strokeClock, writeSweep);
+  const lowerRef = useStyleBinding<HTMLDivElement>(strokeClock, writeSweep);
   const quoteRef = useStyleBinding<HTMLDivElement>(quoteOpacity, writeOpacity);
   const authorRef = useStyleBinding<HTMLDivElement>(authorOpacity, writeOpacity);
   return (
     <div
-      ref={rootRef}
       data-testid="splash"
       style={{
+        containerType: 'inline-size',
         position: 'absolute',
         inset: 0,
         backgroundColor: CustomColors.splashBack,
@@ -94,9 +74,7 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
       }}
     >
       <div style={{ width: '100%', height: 1, display: 'flex', justifyContent: 'flex-end' }}>
-        {screenWidth !== undefined && (
-          <div ref={upperRef} data-testid="splash-stroke-upper" style={strokeStyle} />
-        )}
+        <div ref={upperRef} data-testid="splash-stroke-upper" style={upperStrokeStyle} />
       </div>
       <div
         ref={quoteRef}
@@ -111,9 +89,7 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
         {SPLASH_QUOTE}
       </div>
       <div style={{ width: '100%', height: 1, display: 'flex', justifyContent: 'flex-start' }}>
-        {screenWidth !== undefined && (
-          <div ref={lowerRef} data-testid="splash-stroke-lower" style={strokeStyle} />
-        )}
+        <div ref={lowerRef} data-testid="splash-stroke-lower" style={lowerStrokeStyle} />
       </div>
       <div
         ref={authorRef}
@@ -133,12 +109,28 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
   );
 }
 
+const SWEEP = '--splash-sweep';
+
+const writeSweep: StyleWriter = (style, value) => {
+  style.setProperty(SWEEP, String(value));
+};
+
 const strokeStyle = {
   width: STROKE_WIDTH,
   height: 1,
   flex: 'none',
   backgroundColor: 'rgba(255, 255, 255, 0.502)',
 } as const;
+
+const upperStrokeStyle = {
+  ...strokeStyle,
+  transform: `translateX(calc(${STROKE_WIDTH}px - var(${SWEEP}, 0) * (100cqw + ${STROKE_WIDTH}px)))`,
+};
+
+const lowerStrokeStyle = {
+  ...strokeStyle,
+  transform: `translateX(calc(var(${SWEEP}, 0) * (100cqw + ${STROKE_WIDTH}px) - ${STROKE_WIDTH}px))`,
+};
 
 function currentLanguage(): LanguageEnum | undefined {
   try {
