@@ -4,7 +4,6 @@
  */
 export { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
 export { default as AppBar } from '@mui/material/AppBar';
-export { default as Button } from '@mui/material/Button';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
 export { default as CssBaseline } from '@mui/material/CssBaseline';
 export { default as IconButton } from '@mui/material/IconButton';
@@ -18,5 +17,4 @@ export {
   frame,
   motionValue,
   useMotionValue,
-  useTransform,
 } from 'motion/react';

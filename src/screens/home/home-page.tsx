@@ -3,14 +3,14 @@
  * menu. Tiles grow in one after another on a 750 ms clock; the done marks fade in after it.
  */
 import { Suspense, lazy, useEffect, useState } from 'react';
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import { screenRequests, useWillPop } from '../../ui/navigation';
-import { showExitDialog } from '../../ui/dialogs';
+import { loadDialogs } from '../../ui/dialogs/dialogs-loader';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
@@ -37,6 +37,19 @@ const TILE_COLORS = {
   challenge: '#9C27B0',
   test: '#0094C5',
   mistakes: '#C77600',
+} as const;
+
+/**
+ * The toolkit's button text on its button base: the full button would bring its code (and its
+ * loading spinner's) into the first view for three buttons that restyle it anyway.
+ */
+const BUTTON_TEXT = {
+  fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+  fontWeight: 500,
+  lineHeight: 1.75,
+  letterSpacing: '0.02857em',
+  textTransform: 'uppercase',
+  borderRadius: '4px',
 } as const;
 
 /** Opaque in the light theme, alpha 89 of 255 in the dark one. */
@@ -72,7 +85,13 @@ export function HomePage() {
         openTickets: () => void screenRequests.current.openTickets(),
         openSigns: () => void screenRequests.current.openSigns(),
         openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
-        showExitDialog: () => showExitDialog('exit_message', () => true),
+        // The dialog's code comes with the prefetch after the opening; a back key before it
+        // waits for it, and one whose code cannot arrive leaves the app open.
+        showExitDialog: () =>
+          loadDialogs().then(
+            ({ showExitDialog }) => showExitDialog('exit_message', () => true),
+            () => undefined,
+          ),
       }),
   );
   useViewState(state);
@@ -132,18 +151,24 @@ export function HomePage() {
         }
         actions={
           languages.length > 1 ? (
-            <Button
-              color="inherit"
+            <ButtonBase
               data-testid="language-button"
               aria-label={texts.format(
                 'language_current',
                 DataControllerHelper.getLocale().code.toUpperCase(),
               )}
               onClick={() => void screenRequests.current.openLanguageDialog()}
-              sx={{ fontSize: rem(14), fontWeight: 700, minWidth: 48 }}
+              sx={{
+                ...BUTTON_TEXT,
+                padding: '6px 8px',
+                fontSize: rem(14),
+                fontWeight: 700,
+                minWidth: 48,
+                '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' },
+              }}
             >
               {DataControllerHelper.getLocale().code.toUpperCase()}
-            </Button>
+            </ButtonBase>
           ) : null
         }
       >
@@ -395,10 +420,11 @@ function ChallengeButton({
   testId: string;
 }) {
   return (
-    <Button
+    <ButtonBase
       data-testid={testId}
       onClick={onClick}
       sx={{
+        ...BUTTON_TEXT,
         flex: 1,
         minWidth: 0,
         minHeight: 48,
@@ -414,6 +440,6 @@ function ChallengeButton({
       }}
     >
       {label.toUpperCase()}
-    </Button>
+    </ButtonBase>
   );
 }

@@ -5,7 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTransform, type MotionValue } from 'motion/react';
+import type { MotionValue } from 'motion/react';
+import { useDerived } from '../../ui/motion/use-derived';
 import { interval } from '../../ui/motion/curves';
 import {
   useStyleBinding,
@@ -50,7 +51,7 @@ export function HomeTile({
   onClick,
   children,
 }: HomeTileProps) {
-  const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
+  const scale = useDerived(clock, interval(scaleInterval[0], scaleInterval[1]));
   const tileRef = useStyleBinding<HTMLDivElement>(scale, writeScale);
   const content = picture ? (
     <>
@@ -190,6 +191,8 @@ export function TilePercent({ text, caption }: { text: string; caption?: string 
   );
 }
 
+const reveal = interval(0.1, 1);
+
 /** The vertical track of a progress tile along its right edge, revealed by the clock. */
 export function TileProgressTrack({
   progress,
@@ -198,8 +201,7 @@ export function TileProgressTrack({
   progress: number;
   clock: MotionValue<number>;
 }) {
-  const reveal = useTransform(clock, interval(0.1, 1));
-  const fill = useTransform(reveal, (v) => v * progress);
+  const fill = useDerived(clock, (t) => reveal(t) * progress);
   const fillRef = useStyleBinding<HTMLSpanElement>(fill, writeScaleY);
   return (
     <span

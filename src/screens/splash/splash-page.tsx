@@ -3,8 +3,9 @@
  * screen in opposite directions (1250 ms, constant speed), the texts fading in along the
  * standard curve within parts of 2250 ms; then the home screen replaces it.
  */
-import Button from '@mui/material/Button';
-import { useMotionValue, useTransform } from 'motion/react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMotionValue } from 'motion/react';
+import { useDerived } from '../../ui/motion/use-derived';
 import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { DataControllerHelper } from '../../data/data-controller-helper';
@@ -49,8 +50,8 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
     state.quoteOpacity === 1 && state.authorOpacity === 1 ? 1 : 0,
     SPLASH_HOLD_MS,
   );
-  const quoteOpacity = useTransform(fadeClock, quoteFade);
-  const authorOpacity = useTransform(fadeClock, authorFade);
+  const quoteOpacity = useDerived(fadeClock, quoteFade);
+  const authorOpacity = useDerived(fadeClock, authorFade);
   // The strokes' shift follows the screen's width W through container units: the upper one
   // moves by 144 - v x (W + 144), the lower one by v x (W + 144) - 144, so no layout is read.
   const upperRef = useStyleBinding<HTMLDivElement>(strokeClock, writeSweep);
@@ -140,6 +141,26 @@ function currentLanguage(): LanguageEnum | undefined {
   }
 }
 
+/**
+ * An outlined button drawn on the toolkit's button base: the full button would bring its
+ * code into the first view for a screen that is seldom shown.
+ */
+const retryButtonStyle = {
+  alignSelf: 'center',
+  minWidth: 64,
+  padding: '5px 15px',
+  border: '1px solid rgba(255,255,255,0.6)',
+  borderRadius: '4px',
+  color: '#FFFFFF',
+  fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+  fontWeight: 500,
+  fontSize: rem(14),
+  lineHeight: 1.75,
+  letterSpacing: '0.02857em',
+  textTransform: 'uppercase',
+  '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' },
+} as const;
+
 function SplashFailure({ onRetry }: { onRetry: () => void }) {
   const texts = splashFailureTexts(currentLanguage());
   return (
@@ -161,14 +182,9 @@ function SplashFailure({ onRetry }: { onRetry: () => void }) {
       <div data-testid="splash-retry-hint" style={{ fontSize: rem(14), opacity: 0.85 }}>
         {texts.hint}
       </div>
-      <Button
-        data-testid="splash-retry"
-        variant="outlined"
-        onClick={onRetry}
-        sx={{ color: '#FFFFFF', borderColor: 'rgba(255,255,255,0.6)', alignSelf: 'center' }}
-      >
+      <ButtonBase data-testid="splash-retry" onClick={onRetry} sx={retryButtonStyle}>
         {texts.retry}
-      </Button>
+      </ButtonBase>
     </div>
   );
 }
