@@ -2,7 +2,7 @@
  * The main menu: five tiles with the user's progress, the language button and the side
  * menu. Tiles grow in one after another on a 750 ms clock; the done marks fade in after it.
  */
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Activity, Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useMotionValue } from 'motion/react';
@@ -309,20 +309,57 @@ export function HomePage() {
   );
 }
 
+/** After the opening, its done marks and the prefetch that follows them. */
+const DRAWER_PREPARE_AFTER_MS = HOME_OPENING_MS + DONE_FADE_MS + 600;
+/** Time for the menu's drawing out of sight, done in slices at idle priority. */
+const DRAWER_WARM_MS = 1000;
+
+/** Runs `task` when the browser is idle (soon after `delayMs` where it cannot tell). */
+function whenIdleAfter(delayMs: number, task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 /**
  * The side menu, drawn from its first opening on, so that it can slide closed again. It
  * follows the menu's own signal: the tap that opens or closes it redraws the menu, not the
- * home screen, and in slices after the tap rather than inside it.
+ * home screen, and in slices after the tap rather than inside it. Before that, in idle time
+ * after the opening, the menu is drawn once out of sight and dropped again: its code, its
+ * styles and the toolkit's parts are then ready, while the first opening still draws the menu
+ * afresh, with what it shows as it is then.
  */
 function HomeDrawerHost({ drawer }: { drawer: HomeDrawerState }) {
   useViewState(drawer, { asTransition: true });
   const [used, setUsed] = useState(false);
+  const [warming, setWarming] = useState<'no' | 'yes' | 'done'>('no');
   if (drawer.isOpen && !used) setUsed(true);
-  if (!used) return null;
+  useEffect(() => {
+    if (used || warming === 'done') return undefined;
+    if (warming === 'no')
+      return whenIdleAfter(DRAWER_PREPARE_AFTER_MS, () => startTransition(() => setWarming('yes')));
+    return whenIdleAfter(DRAWER_WARM_MS, () => setWarming('done'));
+  }, [used, warming]);
+  if (used)
+    return (
+      <Suspense fallback={null}>
+        <HomeDrawer open={drawer.isOpen} onClose={drawer.close} />
+      </Suspense>
+    );
+  if (warming !== 'yes') return null;
   return (
-    <Suspense fallback={null}>
-      <HomeDrawer open={drawer.isOpen} onClose={drawer.close} />
-    </Suspense>
+    <Activity mode="hidden">
+      <Suspense fallback={null}>
+        <HomeDrawer open onClose={drawer.close} />
+      </Suspense>
+    </Activity>
   );
 }
 
