@@ -10,11 +10,4 @@ export { default as IconButton } from '@mui/material/IconButton';
 export { default as SvgIcon } from '@mui/material/SvgIcon';
 export { default as Toolbar } from '@mui/material/Toolbar';
 export { default as Typography } from '@mui/material/Typography';
-export {
-  MotionGlobalConfig,
-  cancelFrame,
-  cubicBezier,
-  frame,
-  motionValue,
-  useMotionValue,
-} from 'motion/react';
+export { MotionGlobalConfig, cubicBezier } from 'motion/react';

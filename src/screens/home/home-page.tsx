@@ -5,7 +5,6 @@
 import { Activity, Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useMotionValue } from 'motion/react';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
@@ -13,6 +12,7 @@ import { screenRequests, useWillPop } from '../../ui/navigation';
 import { loadDialogs } from '../../ui/dialogs/dialogs-loader';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { tween } from '../../ui/motion/tween';
+import { useAnimatedValue } from '../../ui/motion/animated-value';
 import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
@@ -97,8 +97,8 @@ export function HomePage() {
   useViewState(state);
   useWillPop(() => state.onWillPop());
 
-  const clock = useMotionValue(0);
-  const doneOpacity = useMotionValue(state.doneOpacity);
+  const clock = useAnimatedValue(0);
+  const doneOpacity = useAnimatedValue(state.doneOpacity);
   useEffect(() => {
     state.activate();
     state.initState();

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { MotionValue } from 'motion/react';
+import type { NumberValue } from '../../ui/motion/animated-value';
 import { useDerived } from '../../ui/motion/use-derived';
 import { interval } from '../../ui/motion/curves';
 import {
@@ -24,7 +24,7 @@ export interface HomeTileProps {
   /** The tile's height at the normal text size. */
   height: number | string;
   color: string;
-  clock: MotionValue<number>;
+  clock: NumberValue;
   /** The part of the 750 ms clock over which the tile grows from 0 to 1. */
   scaleInterval: readonly [number, number];
   /** The centred picture; a tile that lays out its own content leaves it out. */
@@ -194,13 +194,7 @@ export function TilePercent({ text, caption }: { text: string; caption?: string 
 const reveal = interval(0.1, 1);
 
 /** The vertical track of a progress tile along its right edge, revealed by the clock. */
-export function TileProgressTrack({
-  progress,
-  clock,
-}: {
-  progress: number;
-  clock: MotionValue<number>;
-}) {
+export function TileProgressTrack({ progress, clock }: { progress: number; clock: NumberValue }) {
   const fill = useDerived(clock, (t) => reveal(t) * progress);
   const fillRef = useStyleBinding<HTMLSpanElement>(fill, writeScaleY);
   return (
@@ -233,7 +227,7 @@ export function TileProgressTrack({
   );
 }
 
-export function DoneMark({ opacity }: { opacity: MotionValue<number> }) {
+export function DoneMark({ opacity }: { opacity: NumberValue }) {
   const markRef = useStyleBinding<HTMLImageElement>(opacity, writeOpacity);
   return (
     <img

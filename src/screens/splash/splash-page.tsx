@@ -4,7 +4,6 @@
  * standard curve within parts of 2250 ms; then the home screen replaces it.
  */
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMotionValue } from 'motion/react';
 import { useDerived } from '../../ui/motion/use-derived';
 import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
@@ -13,6 +12,7 @@ import type { LanguageEnum } from '../../localization/language-enum';
 import { useNavigator, type Route } from '../../ui/navigation';
 import { interval, standardEasing } from '../../ui/motion/curves';
 import { useTween } from '../../ui/motion/tween';
+import { useAnimatedValue } from '../../ui/motion/animated-value';
 import { useStyleBinding, writeOpacity, type StyleWriter } from '../../ui/motion/use-style-binding';
 import { CustomColors } from '../../ui/theme/custom-colors';
 import { useViewState } from '../../ui/use-view-state';
@@ -42,8 +42,8 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
 
   // Two clocks from 0 to 1: the strokes' 1250 ms from their first frame, the fades' 2250 ms
   // from the moment the state turns the texts on.
-  const strokeClock = useMotionValue(0);
-  const fadeClock = useMotionValue(0);
+  const strokeClock = useAnimatedValue(0);
+  const fadeClock = useAnimatedValue(0);
   useTween(strokeClock, 1, STROKE_MS);
   useTween(
     fadeClock,

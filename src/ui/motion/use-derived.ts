@@ -1,20 +1,16 @@
 /**
- * A motion value that follows `source` through `map`, for the first view's animations: the
- * same as motion's `useTransform(source, map)` for numbers, without the value interpolation
- * (colours, units, mixing) that comes with that hook.
+ * A value that follows `source` through `map`, for the first view's animations: what motion's
+ * `useTransform(source, map)` does for numbers, without motion's value machinery.
  */
-import { motionValue, type MotionValue } from 'motion/react';
 import { useEffect, useRef, useState } from 'react';
+import { AnimatedValue, type NumberValue } from './animated-value';
 
-export function useDerived(
-  source: MotionValue<number>,
-  map: (value: number) => number,
-): MotionValue<number> {
+export function useDerived(source: NumberValue, map: (value: number) => number): AnimatedValue {
   const latest = useRef(map);
   useEffect(() => {
     latest.current = map;
   });
-  const [derived] = useState(() => motionValue(map(source.get())));
+  const [derived] = useState(() => new AnimatedValue(map(source.get())));
   useEffect(() => {
     // The source may have moved between the render and this subscription.
     derived.set(latest.current(source.get()));

@@ -60,14 +60,8 @@ export function useLayerFocus(
       return;
     }
     if (before) return;
-    // Uncovered again (the route above closed): the layer's style and layout are drawn anew in
-    // the next frame, so the focus goes back in that frame rather than forcing them here.
-    const frame = requestAnimationFrame(() => {
-      if (!onTop.current || !element.isConnected) return;
-      const target = lastFocused.current;
-      if (target?.isConnected && element.contains(target)) target.focus({ preventScroll: true });
-      else focusInto(element);
-    });
-    return () => cancelAnimationFrame(frame);
+    const target = lastFocused.current;
+    if (target?.isConnected && element.contains(target)) target.focus({ preventScroll: true });
+    else focusInto(element);
   }, [layer, isTop, takeFocusOnOpen]);
 }
