@@ -6,8 +6,6 @@ export { ThemeProvider, createTheme, useTheme } from '@mui/material/styles';
 export { default as AppBar } from '@mui/material/AppBar';
 export { default as ButtonBase } from '@mui/material/ButtonBase';
 export { default as CssBaseline } from '@mui/material/CssBaseline';
-export { default as IconButton } from '@mui/material/IconButton';
-export { default as SvgIcon } from '@mui/material/SvgIcon';
 export { default as Toolbar } from '@mui/material/Toolbar';
 export { default as Typography } from '@mui/material/Typography';
 export { MotionGlobalConfig, cubicBezier } from 'motion/react';

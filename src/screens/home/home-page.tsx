@@ -4,13 +4,13 @@
  */
 import { Activity, Suspense, lazy, startTransition, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import { screenRequests, useWillPop } from '../../ui/navigation';
 import { loadDialogs } from '../../ui/dialogs/dialogs-loader';
-import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { BarIconButton, MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { BUTTON_TEXT } from '../../ui/button-text';
 import { tween } from '../../ui/motion/tween';
 import { useAnimatedValue } from '../../ui/motion/animated-value';
 import { useViewState } from '../../ui/use-view-state';
@@ -37,19 +37,6 @@ const TILE_COLORS = {
   challenge: '#9C27B0',
   test: '#0094C5',
   mistakes: '#C77600',
-} as const;
-
-/**
- * The toolkit's button text on its button base: the full button would bring its code (and its
- * loading spinner's) into the first view for three buttons that restyle it anyway.
- */
-const BUTTON_TEXT = {
-  fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
-  fontWeight: 500,
-  lineHeight: 1.75,
-  letterSpacing: '0.02857em',
-  textTransform: 'uppercase',
-  borderRadius: '4px',
 } as const;
 
 /** Opaque in the light theme, alpha 89 of 255 in the dark one. */
@@ -138,16 +125,13 @@ export function HomePage() {
         title={texts.getString('app_name')}
         fitTitle
         leading={
-          <IconButton
-            edge="start"
-            color="inherit"
+          <BarIconButton
             aria-label={texts.getString('menu')}
             data-testid="drawer-button"
             onClick={() => state.openDrawer()}
-            sx={{ mr: 1 }}
           >
             <MdiIcon path={mdiMenu} />
-          </IconButton>
+          </BarIconButton>
         }
         actions={
           languages.length > 1 ? (

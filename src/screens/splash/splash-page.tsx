@@ -19,6 +19,7 @@ import { useViewState } from '../../ui/use-view-state';
 import { SPLASH_HOLD_MS, STROKE_MS, SplashState } from './splash-state';
 import { splashFailureTexts } from './splash-texts';
 import { rem } from '../../ui/theme/text-size';
+import { FONT_FAMILY, MIN_TOUCH_TARGET } from '../../ui/theme/create-theme';
 
 export const SPLASH_QUOTE = 'Happiness Only Real When Shared';
 const STROKE_WIDTH = 144;
@@ -148,11 +149,12 @@ function currentLanguage(): LanguageEnum | undefined {
 const retryButtonStyle = {
   alignSelf: 'center',
   minWidth: 64,
+  minHeight: MIN_TOUCH_TARGET,
   padding: '5px 15px',
   border: '1px solid rgba(255,255,255,0.6)',
   borderRadius: '4px',
   color: '#FFFFFF',
-  fontFamily: 'Roboto, Helvetica, Arial, sans-serif',
+  fontFamily: FONT_FAMILY,
   fontWeight: 500,
   fontSize: rem(14),
   lineHeight: 1.75,
