@@ -13,6 +13,7 @@ import { LocalizationController } from '../localization/localization-controller'
 import { LayoutClass } from './layout';
 import { useNavigator } from './navigation';
 import { MIN_TOUCH_TARGET } from './theme/create-theme';
+import './mdi-icon.css';
 
 /**
  * A Material Design icon as the toolkit's icon draws it (24 px at the normal text size, in
@@ -25,17 +26,8 @@ export function MdiIcon({ path, color }: { path: string; color?: string }) {
       viewBox="0 0 24 24"
       aria-hidden
       focusable="false"
-      style={{
-        display: 'inline-block',
-        flexShrink: 0,
-        width: '1em',
-        height: '1em',
-        fontSize: '1.5rem',
-        fill: 'currentColor',
-        userSelect: 'none',
-        transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1)',
-        color,
-      }}
+      className="lv-icon"
+      style={color ? { color } : undefined}
     >
       <path d={path} />
     </svg>
