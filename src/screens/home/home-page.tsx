@@ -2,7 +2,16 @@
  * The main menu: five tiles with the user's progress, the language button and the side
  * menu. Tiles grow in one after another on a 750 ms clock; the done marks fade in after it.
  */
-import { Activity, Suspense, lazy, startTransition, useEffect, useState } from 'react';
+import {
+  Activity,
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
@@ -110,13 +119,27 @@ export function HomePage() {
     };
   }, [clock, doneOpacity, state]);
 
+  const columnRef = useRef<HTMLDivElement>(null);
+  // The app's column is at most 480 wide: starting from it, the first frame needs no layout
+  // read, and the column's own width follows from the resize observer, which reports it after
+  // a layout the browser does anyway (a hidden column, drawn ahead, reports nothing).
+  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 480));
+  useLayoutEffect(() => {
+    const element = columnRef.current;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.contentRect.width ?? 0;
+      if (measured > 0) setWidth(measured);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   const texts = new LocalizationController();
   state.updateLeaderboardComponents();
   const mistakes = state.mistakesCount;
-  // Sized by the column's width through container units, so that no frame waits for a layout
-  // read: a square tile is (W - 30) / 2, a wide one W - 20.
-  const square = 'max(0px, (100cqw - 30px) / 2)';
-  const wide = 'max(0px, 100cqw - 20px)';
+  const square = Math.max(0, (width - 30) / 2);
+  const wide = Math.max(0, width - 20);
   const languages = texts.getSupportedLanguages();
 
   return (
@@ -157,9 +180,9 @@ export function HomePage() {
         }
       >
         <div
+          ref={columnRef}
           data-testid="home-page"
           style={{
-            containerType: 'inline-size',
             height: '100%',
             overflowY: 'auto',
             paddingBottom: 'env(safe-area-inset-bottom)',
@@ -207,7 +230,7 @@ export function HomePage() {
               scaleInterval={[2 / 15, 7 / 15]}
             >
               <ChallengeTileContent
-                pictureSize={`calc(${square} * 0.36)`}
+                pictureSize={Math.round(square * 0.36)}
                 title={texts.getString('challenge')}
                 rankText={state.showsRank ? state.rankText : undefined}
                 rankName={state.rankName}
@@ -363,8 +386,7 @@ function ChallengeTileContent({
   onLeaderboard,
   onChallenge,
 }: {
-  /** A CSS length. */
-  pictureSize: string;
+  pictureSize: number;
   title: string;
   /** Absent where there is no place among players to show. */
   rankText: string | undefined;

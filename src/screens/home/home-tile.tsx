@@ -19,10 +19,9 @@ import { rem } from '../../ui/theme/text-size';
 
 export interface HomeTileProps {
   testId: string;
-  /** CSS lengths (a number is in px). */
-  width: number | string;
+  width: number;
   /** The tile's height at the normal text size. */
-  height: number | string;
+  height: number;
   color: string;
   clock: NumberValue;
   /** The part of the 750 ms clock over which the tile grows from 0 to 1. */
@@ -66,7 +65,7 @@ export function HomeTile({
       >
         {top}
       </span>
-      <TilePicture picture={picture} size={pictureSize(height)} centred />
+      <TilePicture picture={picture} size={height * 0.36} centred />
       {label && <TileLabel text={label} />}
       {children}
     </>
@@ -114,10 +113,6 @@ export function HomeTile({
   );
 }
 
-function pictureSize(tileHeight: number | string): number | string {
-  return typeof tileHeight === 'number' ? tileHeight * 0.36 : `calc(${tileHeight} * 0.36)`;
-}
-
 /** A tile's picture in the flow of the tile; `centred` gives it the free space around it. */
 export function TilePicture({
   picture,
@@ -126,7 +121,7 @@ export function TilePicture({
   centred,
 }: {
   picture: string;
-  size: number | string;
+  size: number;
   testId?: string;
   centred?: boolean;
 }) {
