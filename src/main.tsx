@@ -1,32 +1,15 @@
 /**
- * The entry point: start-up (platform, preference store, content loading, services, error
- * hooks), then the root `MainController`. React's error reports go to the crash reporter.
+ * The entry point. The code of the start arrives in three parts, each evaluated in a task of
+ * its own (a module and all it imports are evaluated in one go), so that no single task holds
+ * the whole bundle: React's renderer, then the UI toolkit, then the app itself, which starts.
  */
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import './ui/theme/fonts';
-import { reactErrorCallbacks } from './app/error-hooks';
-import { MainController } from './app/main-controller';
-import { RootErrorBoundary } from './app/root-error-boundary';
-import { startUp } from './app/start-up';
-import { selectPlatform } from './platform/select-platform';
 
 async function main(): Promise<void> {
-  const platform = await selectPlatform();
-  await startUp(platform);
-  if (import.meta.env.MODE === 'e2e') {
-    const { installE2eHarness } = await import('./app/e2e-harness');
-    installE2eHarness();
-  }
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  createRoot(container, reactErrorCallbacks(platform.crash)).render(
-    <StrictMode>
-      <RootErrorBoundary>
-        <MainController />
-      </RootErrorBoundary>
-    </StrictMode>,
-  );
+  await import('react-dom/client');
+  await import('./app/boot/ui-toolkit');
+  const { startApp } = await import('./app/start-app');
+  await startApp();
 }
 
 void main();

@@ -18,6 +18,7 @@ import {
   type ScreenRequests,
 } from '../ui/navigation';
 import { loadToastSnackbar } from '../ui/toast-loader';
+import { loadDialogs } from '../ui/dialogs/dialogs-loader';
 import { LocalizationController } from '../localization/localization-controller';
 import { LOAD_LIMIT_MS, Tools, withTimeLimit } from '../tools/tools';
 
@@ -174,6 +175,7 @@ export function prefetchScreens(): void {
     loadThemePracticeScreen,
     loadStatisticsScreen,
     loadToastSnackbar,
+    loadDialogs,
   ]) {
     load().catch(ignore);
   }

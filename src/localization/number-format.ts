@@ -33,8 +33,20 @@ function formatter(
  * it waits), so their first use is not part of the home screen's opening.
  */
 export function warmNumberFormats(language: LanguageEnum = DataControllerHelper.getLocale()): void {
-  formatter(language, 'percent', 1);
-  formatter(language, 'decimal', 0);
+  for (const step of numberFormatWarmSteps(language)) step();
+}
+
+/**
+ * The same, one formatter per step: the first formatter of a start loads the locale's data and
+ * is a long step on a slow phone, so a caller runs each in a task of its own.
+ */
+export function numberFormatWarmSteps(
+  language: LanguageEnum = DataControllerHelper.getLocale(),
+): (() => void)[] {
+  return [
+    () => void formatter(language, 'percent', 1),
+    () => void formatter(language, 'decimal', 0),
+  ];
 }
 
 /** `value` with `fractionDigits` decimals (halfway values away from zero), in `language`. */

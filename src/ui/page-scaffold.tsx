@@ -4,8 +4,7 @@
  */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -13,13 +12,49 @@ import { mdiArrowLeft } from '@mdi/js';
 import { LocalizationController } from '../localization/localization-controller';
 import { LayoutClass } from './layout';
 import { useNavigator } from './navigation';
+import { MIN_TOUCH_TARGET } from './theme/create-theme';
+import './mdi-icon.css';
 
+/**
+ * A Material Design icon as the toolkit's icon draws it (24 px at the normal text size, in
+ * the text's colour), as a plain element: the toolkit's icon would bring its code into the
+ * first view for this alone.
+ */
 export function MdiIcon({ path, color }: { path: string; color?: string }) {
   return (
-    <SvgIcon sx={color ? { color } : undefined}>
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden
+      focusable="false"
+      className="lv-icon"
+      style={color ? { color } : undefined}
+    >
       <path d={path} />
-    </SvgIcon>
+    </svg>
   );
+}
+
+const BAR_BUTTON_STYLE = {
+  flex: 'none',
+  padding: '8px',
+  marginLeft: '-12px',
+  marginRight: '8px',
+  minWidth: MIN_TOUCH_TARGET,
+  minHeight: MIN_TOUCH_TARGET,
+  borderRadius: '50%',
+  color: 'inherit',
+  fontSize: '1.5rem',
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+  '&:hover': { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+} as const;
+
+/**
+ * The round icon control at the start of the bar (back, the home screen's menu), as the
+ * toolkit's icon button draws it, on its button base: the full icon button would bring its
+ * code into the first view for these alone.
+ */
+export function BarIconButton(props: Omit<ButtonBaseProps, 'sx' | 'centerRipple'>) {
+  return <ButtonBase centerRipple focusRipple {...props} sx={BAR_BUTTON_STYLE} />;
 }
 
 export interface PageScaffoldProps {
@@ -116,16 +151,13 @@ export function PageScaffold({
         <Toolbar>
           {leading ??
             (noBack ? null : (
-              <IconButton
-                edge="start"
-                color="inherit"
+              <BarIconButton
                 aria-label={new LocalizationController().getString('back')}
                 data-testid="back-button"
                 onClick={() => void navigator.handleBack()}
-                sx={{ mr: 1 }}
               >
                 <MdiIcon path={mdiArrowLeft} />
-              </IconButton>
+              </BarIconButton>
             ))}
           {typeof title === 'string' ? (
             // Wraps rather than cutting: a long title on a narrow phone or at a large text size

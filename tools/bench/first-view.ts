@@ -58,12 +58,13 @@ function probe(): void {
   new MutationObserver(() => {
     for (const [name, selector] of [
       ['splash', '[data-testid="splash"]'],
-      ['home', '[data-testid="home-page"]'],
+      // The home screen is drawn hidden during the splash: it shows once it is on top.
+      ['home', '[data-top-route="/HomePage"] [data-testid="home-page"]'],
     ] as const) {
       if (seen[name] === undefined && document.querySelector(selector))
         requestAnimationFrame(() => (seen[name] ??= performance.now()));
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, attributes: true, subtree: true });
 }
 
 interface Fetched {

@@ -6,6 +6,9 @@
  *     first frame with the home screen in it (performance.now() inside requestAnimationFrame
  *     callbacks in the page), and
  *     the longest main-thread task in that gap (PerformanceObserver "longtask");
+ *   - the longest task of the start, from the navigation to the splash's last frame (the
+ *     main module's evaluation, the first render, the content's decrypt and parse, the
+ *     home screen's preparation), and every task over 50 ms of the start and the gap;
  *   - the frame rate of the home screen's 750 ms opening animation (rAF callbacks counted
  *     from the home screen's first frame), its longest frame gap, and the same for the done
  *     marks' 250 ms fade that follows.
@@ -38,11 +41,14 @@ const { rate: RATE, runs: RUNS, noBuild: NO_BUILD } = measurementArgs();
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-home');
 const OPENING_MS = 750;
 const DONE_FADE_MS = 250;
-const HOME = '[data-testid="home-page"]';
+// Drawn hidden during the splash, the home screen shows once it is on top.
+const HOME = '[data-top-route="/HomePage"] [data-testid="home-page"]';
 
 interface Run {
   gapMs: number;
   gapLongTaskMs: number;
+  startLongTaskMs: number;
+  startLongTasks: number[];
   openingFps: number;
   openingFrames: number;
   openingLongestGap: number;
@@ -88,9 +94,14 @@ async function main(): Promise<void> {
       );
       const opening = fpsOver(frames, homeAt, homeAt + OPENING_MS);
       const fade = fpsOver(frames, homeAt + OPENING_MS, homeAt + OPENING_MS + DONE_FADE_MS);
+      const startTasks = tasks.filter((task) => task.start < lastSplash);
       runs.push({
         gapMs: homeAt - lastSplash,
         gapLongTaskMs: longestTask(gapTasks),
+        startLongTaskMs: longestTask(startTasks),
+        startLongTasks: tasks
+          .filter((task) => task.start < homeAt)
+          .map((task) => Math.round(task.duration)),
         openingFps: opening.fps,
         openingFrames: opening.count,
         openingLongestGap: opening.longestGap,
@@ -111,11 +122,11 @@ async function main(): Promise<void> {
   );
   console.log('');
   console.log(
-    'run  splash->home ms  longest task ms  opening fps  frames  longest gap ms  done-fade fps  long tasks in opening (ms)',
+    'run  splash->home ms  longest task ms  start longest ms  opening fps  frames  longest gap ms  done-fade fps  long tasks in opening (ms)',
   );
   runs.forEach((r, i) => {
     console.log(
-      `${String(i + 1).padStart(3)}  ${r.gapMs.toFixed(1).padStart(15)}  ${r.gapLongTaskMs.toFixed(0).padStart(15)}  ${r.openingFps
+      `${String(i + 1).padStart(3)}  ${r.gapMs.toFixed(1).padStart(15)}  ${r.gapLongTaskMs.toFixed(0).padStart(15)}  ${r.startLongTaskMs.toFixed(0).padStart(16)}  ${r.openingFps
         .toFixed(1)
         .padStart(
           11,
@@ -125,6 +136,12 @@ async function main(): Promise<void> {
     );
   });
   console.log('');
+  runs.forEach((r, i) =>
+    console.log(
+      `run ${i + 1}: tasks over 50 ms up to the first home frame, in order (ms): ${r.startLongTasks.join(', ') || '-'}`,
+    ),
+  );
+  console.log('');
   const gaps = runs.map((r) => r.gapMs);
   const fps = runs.map((r) => r.openingFps);
   console.log(
@@ -132,6 +149,9 @@ async function main(): Promise<void> {
   );
   console.log(
     `opening animation (750 ms): median ${median(fps).toFixed(1)} fps (min ${Math.min(...fps).toFixed(1)}, max ${Math.max(...fps).toFixed(1)})`,
+  );
+  console.log(
+    `longest task of the start: median ${median(runs.map((r) => r.startLongTaskMs)).toFixed(0)} ms; of the splash->home gap: median ${median(runs.map((r) => r.gapLongTaskMs)).toFixed(0)} ms`,
   );
   console.log(
     `longest frame gap in any opening: ${Math.max(...runs.map((r) => r.openingLongestGap)).toFixed(1)} ms`,

@@ -74,14 +74,15 @@ function probe(): void {
   new MutationObserver(() => {
     for (const [name, selector] of [
       ['splash', '[data-testid="splash"]'],
-      ['home', '[data-testid="home-page"]'],
+      // The home screen is drawn hidden during the splash: it shows once it is on top.
+      ['home', '[data-top-route="/HomePage"] [data-testid="home-page"]'],
     ] as const) {
       if (seen[name] === undefined && document.querySelector(selector)) {
         // The first frame that shows it.
         requestAnimationFrame(() => (seen[name] ??= performance.now()));
       }
     }
-  }).observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, attributes: true, subtree: true });
 }
 
 async function main(): Promise<void> {
@@ -104,7 +105,7 @@ async function main(): Promise<void> {
       await phone.page.waitForFunction(
         async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
       );
-      await phone.page.waitForSelector('[data-testid="home-page"]');
+      await phone.page.waitForSelector('[data-top-route="/HomePage"] [data-testid="home-page"]');
       await phone.page.close();
       await phone.context.setOffline(true);
       const page = await phone.context.newPage();

@@ -2,17 +2,26 @@
  * The main menu: five tiles with the user's progress, the language button and the side
  * menu. Tiles grow in one after another on a 750 ms clock; the done marks fade in after it.
  */
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import { useMotionValue } from 'motion/react';
+import {
+  Activity,
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import { mdiMenu } from '@mdi/js';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import { screenRequests, useWillPop } from '../../ui/navigation';
-import { showExitDialog } from '../../ui/dialogs';
-import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { loadDialogs } from '../../ui/dialogs/dialogs-loader';
+import { BarIconButton, MdiIcon, PageScaffold } from '../../ui/page-scaffold';
+import { BUTTON_TEXT } from '../../ui/button-text';
 import { tween } from '../../ui/motion/tween';
+import { useAnimatedValue } from '../../ui/motion/animated-value';
 import { useViewState } from '../../ui/use-view-state';
 import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
@@ -74,14 +83,20 @@ export function HomePage() {
         openTickets: () => void screenRequests.current.openTickets(),
         openSigns: () => void screenRequests.current.openSigns(),
         openTest: (page) => void screenRequests.current.openTest(page.mode, page.ticket),
-        showExitDialog: () => showExitDialog('exit_message', () => true),
+        // The dialog's code comes with the prefetch after the opening; a back key before it
+        // waits for it, and one whose code cannot arrive leaves the app open.
+        showExitDialog: () =>
+          loadDialogs().then(
+            ({ showExitDialog }) => showExitDialog('exit_message', () => true),
+            () => undefined,
+          ),
       }),
   );
   useViewState(state);
   useWillPop(() => state.onWillPop());
 
-  const clock = useMotionValue(0);
-  const doneOpacity = useMotionValue(state.doneOpacity);
+  const clock = useAnimatedValue(0);
+  const doneOpacity = useAnimatedValue(state.doneOpacity);
   useEffect(() => {
     state.activate();
     state.initState();
@@ -107,14 +122,17 @@ export function HomePage() {
   }, [clock, doneOpacity, state]);
 
   const columnRef = useRef<HTMLDivElement>(null);
-  // The app's column is at most 480 wide; starting from it spares a second render.
+  // The app's column is at most 480 wide: starting from it, the first frame needs no layout
+  // read, and the column's own width follows from the resize observer, which reports it after
+  // a layout the browser does anyway (a hidden column, drawn ahead, reports nothing).
   const [width, setWidth] = useState(() => Math.min(window.innerWidth, 480));
   useLayoutEffect(() => {
     const element = columnRef.current;
     if (!element) return undefined;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.contentRect.width ?? 0;
+      if (measured > 0) setWidth(measured);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -132,31 +150,34 @@ export function HomePage() {
         title={texts.getString('app_name')}
         fitTitle
         leading={
-          <IconButton
-            edge="start"
-            color="inherit"
+          <BarIconButton
             aria-label={texts.getString('menu')}
             data-testid="drawer-button"
             onClick={() => state.openDrawer()}
-            sx={{ mr: 1 }}
           >
             <MdiIcon path={mdiMenu} />
-          </IconButton>
+          </BarIconButton>
         }
         actions={
           languages.length > 1 ? (
-            <Button
-              color="inherit"
+            <ButtonBase
               data-testid="language-button"
               aria-label={texts.format(
                 'language_current',
                 DataControllerHelper.getLocale().code.toUpperCase(),
               )}
               onClick={() => void screenRequests.current.openLanguageDialog()}
-              sx={{ fontSize: rem(14), fontWeight: 700, minWidth: 48 }}
+              sx={{
+                ...BUTTON_TEXT,
+                padding: '6px 8px',
+                fontSize: rem(14),
+                fontWeight: 700,
+                minWidth: 48,
+                '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' },
+              }}
             >
               {DataControllerHelper.getLocale().code.toUpperCase()}
-            </Button>
+            </ButtonBase>
           ) : null
         }
       >
@@ -297,20 +318,57 @@ export function HomePage() {
   );
 }
 
+/** After the opening, its done marks and the prefetch that follows them. */
+const DRAWER_PREPARE_AFTER_MS = HOME_OPENING_MS + DONE_FADE_MS + 600;
+/** Time for the menu's drawing out of sight, done in slices at idle priority. */
+const DRAWER_WARM_MS = 1000;
+
+/** Runs `task` when the browser is idle (soon after `delayMs` where it cannot tell). */
+function whenIdleAfter(delayMs: number, task: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 /**
  * The side menu, drawn from its first opening on, so that it can slide closed again. It
  * follows the menu's own signal: the tap that opens or closes it redraws the menu, not the
- * home screen, and in slices after the tap rather than inside it.
+ * home screen, and in slices after the tap rather than inside it. Before that, in idle time
+ * after the opening, the menu is drawn once out of sight and dropped again: its code, its
+ * styles and the toolkit's parts are then ready, while the first opening still draws the menu
+ * afresh, with what it shows as it is then.
  */
 function HomeDrawerHost({ drawer }: { drawer: HomeDrawerState }) {
   useViewState(drawer, { asTransition: true });
   const [used, setUsed] = useState(false);
+  const [warming, setWarming] = useState<'no' | 'yes' | 'done'>('no');
   if (drawer.isOpen && !used) setUsed(true);
-  if (!used) return null;
+  useEffect(() => {
+    if (used || warming === 'done') return undefined;
+    if (warming === 'no')
+      return whenIdleAfter(DRAWER_PREPARE_AFTER_MS, () => startTransition(() => setWarming('yes')));
+    return whenIdleAfter(DRAWER_WARM_MS, () => setWarming('done'));
+  }, [used, warming]);
+  if (used)
+    return (
+      <Suspense fallback={null}>
+        <HomeDrawer open={drawer.isOpen} onClose={drawer.close} />
+      </Suspense>
+    );
+  if (warming !== 'yes') return null;
   return (
-    <Suspense fallback={null}>
-      <HomeDrawer open={drawer.isOpen} onClose={drawer.close} />
-    </Suspense>
+    <Activity mode="hidden">
+      <Suspense fallback={null}>
+        <HomeDrawer open onClose={drawer.close} />
+      </Suspense>
+    </Activity>
   );
 }
 
@@ -412,10 +470,11 @@ function ChallengeButton({
   testId: string;
 }) {
   return (
-    <Button
+    <ButtonBase
       data-testid={testId}
       onClick={onClick}
       sx={{
+        ...BUTTON_TEXT,
         flex: 1,
         minWidth: 0,
         minHeight: 48,
@@ -431,6 +490,6 @@ function ChallengeButton({
       }}
     >
       {label.toUpperCase()}
-    </Button>
+    </ButtonBase>
   );
 }

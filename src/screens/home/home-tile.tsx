@@ -5,7 +5,8 @@
  */
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useTransform, type MotionValue } from 'motion/react';
+import type { NumberValue } from '../../ui/motion/animated-value';
+import { useDerived } from '../../ui/motion/use-derived';
 import { interval } from '../../ui/motion/curves';
 import {
   useStyleBinding,
@@ -23,7 +24,7 @@ export interface HomeTileProps {
   /** The tile's height at the normal text size. */
   height: number;
   color: string;
-  clock: MotionValue<number>;
+  clock: NumberValue;
   /** The part of the 750 ms clock over which the tile grows from 0 to 1. */
   scaleInterval: readonly [number, number];
   /** The centred picture; a tile that lays out its own content leaves it out. */
@@ -50,7 +51,7 @@ export function HomeTile({
   onClick,
   children,
 }: HomeTileProps) {
-  const scale = useTransform(clock, interval(scaleInterval[0], scaleInterval[1]));
+  const scale = useDerived(clock, interval(scaleInterval[0], scaleInterval[1]));
   const tileRef = useStyleBinding<HTMLDivElement>(scale, writeScale);
   const content = picture ? (
     <>
@@ -192,16 +193,11 @@ export function TilePercent({ text, caption }: { text: string; caption?: string 
   );
 }
 
+const reveal = interval(0.1, 1);
+
 /** The vertical track of a progress tile along its right edge, revealed by the clock. */
-export function TileProgressTrack({
-  progress,
-  clock,
-}: {
-  progress: number;
-  clock: MotionValue<number>;
-}) {
-  const reveal = useTransform(clock, interval(0.1, 1));
-  const fill = useTransform(reveal, (v) => v * progress);
+export function TileProgressTrack({ progress, clock }: { progress: number; clock: NumberValue }) {
+  const fill = useDerived(clock, (t) => reveal(t) * progress);
   const fillRef = useStyleBinding<HTMLSpanElement>(fill, writeScaleY);
   return (
     <span
@@ -233,7 +229,7 @@ export function TileProgressTrack({
   );
 }
 
-export function DoneMark({ opacity }: { opacity: MotionValue<number> }) {
+export function DoneMark({ opacity }: { opacity: NumberValue }) {
   const markRef = useStyleBinding<HTMLImageElement>(opacity, writeOpacity);
   return (
     <img

@@ -3,21 +3,23 @@
  * screen in opposite directions (1250 ms, constant speed), the texts fading in along the
  * standard curve within parts of 2250 ms; then the home screen replaces it.
  */
-import Button from '@mui/material/Button';
-import { useMotionValue, useTransform } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useDerived } from '../../ui/motion/use-derived';
+import { useEffect, useState } from 'react';
 import { settings } from '../../config/settings';
 import { DataControllerHelper } from '../../data/data-controller-helper';
 import type { LanguageEnum } from '../../localization/language-enum';
 import { useNavigator, type Route } from '../../ui/navigation';
 import { interval, standardEasing } from '../../ui/motion/curves';
 import { useTween } from '../../ui/motion/tween';
-import { useStyleBinding, writeOpacity, writeTranslateX } from '../../ui/motion/use-style-binding';
+import { useAnimatedValue } from '../../ui/motion/animated-value';
+import { useStyleBinding, writeOpacity, type StyleWriter } from '../../ui/motion/use-style-binding';
 import { CustomColors } from '../../ui/theme/custom-colors';
 import { useViewState } from '../../ui/use-view-state';
 import { SPLASH_HOLD_MS, STROKE_MS, SplashState } from './splash-state';
 import { splashFailureTexts } from './splash-texts';
 import { rem } from '../../ui/theme/text-size';
+import { FONT_FAMILY, MIN_TOUCH_TARGET } from '../../ui/theme/create-theme';
 
 export const SPLASH_QUOTE = 'Happiness Only Real When Shared';
 const STROKE_WIDTH = 144;
@@ -39,49 +41,29 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
     return () => state.stop();
   }, [state]);
 
-  const rootRef = useRef<HTMLDivElement>(null);
-  const [screenWidth, setScreenWidth] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = rootRef.current;
-    if (!element) return undefined;
-    const measure = () => setScreenWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   // Two clocks from 0 to 1: the strokes' 1250 ms from their first frame, the fades' 2250 ms
   // from the moment the state turns the texts on.
-  const strokeClock = useMotionValue(0);
-  const fadeClock = useMotionValue(0);
-  const width = useMotionValue(screenWidth ?? 0);
-  useEffect(() => width.set(screenWidth ?? 0), [width, screenWidth]);
-  useTween(strokeClock, screenWidth === undefined ? 0 : 1, STROKE_MS);
+  const strokeClock = useAnimatedValue(0);
+  const fadeClock = useAnimatedValue(0);
+  useTween(strokeClock, 1, STROKE_MS);
   useTween(
     fadeClock,
     state.quoteOpacity === 1 && state.authorOpacity === 1 ? 1 : 0,
     SPLASH_HOLD_MS,
   );
-  const upperX = useTransform(
-    [strokeClock, width],
-    ([v, w]: number[]) => STROKE_WIDTH - (v ?? 0) * ((w ?? 0) + STROKE_WIDTH),
-  );
-  const lowerX = useTransform(
-    [strokeClock, width],
-    ([v, w]: number[]) => (v ?? 0) * ((w ?? 0) + STROKE_WIDTH) - STROKE_WIDTH,
-  );
-  const quoteOpacity = useTransform(fadeClock, quoteFade);
-  const authorOpacity = useTransform(fadeClock, authorFade);
-  const upperRef = useStyleBinding<HTMLDivElement>(upperX, writeTranslateX);
-  const lowerRef = useStyleBinding<HTMLDivElement>(lowerX, writeTranslateX);
+  const quoteOpacity = useDerived(fadeClock, quoteFade);
+  const authorOpacity = useDerived(fadeClock, authorFade);
+  // The strokes' shift follows the screen's width W through container units: the upper one
+  // moves by 144 - v x (W + 144), the lower one by v x (W + 144) - 144, so no layout is read.
+  const upperRef = useStyleBinding<HTMLDivElement>(strokeClock, writeSweep);
+  const lowerRef = useStyleBinding<HTMLDivElement>(strokeClock, writeSweep);
   const quoteRef = useStyleBinding<HTMLDivElement>(quoteOpacity, writeOpacity);
   const authorRef = useStyleBinding<HTMLDivElement>(authorOpacity, writeOpacity);
   return (
     <div
-      ref={rootRef}
       data-testid="splash"
       style={{
+        containerType: 'inline-size',
         position: 'absolute',
         inset: 0,
         backgroundColor: CustomColors.splashBack,
@@ -94,9 +76,7 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
       }}
     >
       <div style={{ width: '100%', height: 1, display: 'flex', justifyContent: 'flex-end' }}>
-        {screenWidth !== undefined && (
-          <div ref={upperRef} data-testid="splash-stroke-upper" style={strokeStyle} />
-        )}
+        <div ref={upperRef} data-testid="splash-stroke-upper" style={upperStrokeStyle} />
       </div>
       <div
         ref={quoteRef}
@@ -111,9 +91,7 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
         {SPLASH_QUOTE}
       </div>
       <div style={{ width: '100%', height: 1, display: 'flex', justifyContent: 'flex-start' }}>
-        {screenWidth !== undefined && (
-          <div ref={lowerRef} data-testid="splash-stroke-lower" style={strokeStyle} />
-        )}
+        <div ref={lowerRef} data-testid="splash-stroke-lower" style={lowerStrokeStyle} />
       </div>
       <div
         ref={authorRef}
@@ -133,12 +111,28 @@ export function SplashPage({ createNextRoute }: SplashPageProps) {
   );
 }
 
+const SWEEP = '--splash-sweep';
+
+const writeSweep: StyleWriter = (style, value) => {
+  style.setProperty(SWEEP, String(value));
+};
+
 const strokeStyle = {
   width: STROKE_WIDTH,
   height: 1,
   flex: 'none',
   backgroundColor: 'rgba(255, 255, 255, 0.502)',
 } as const;
+
+const upperStrokeStyle = {
+  ...strokeStyle,
+  transform: `translateX(calc(${STROKE_WIDTH}px - var(${SWEEP}, 0) * (100cqw + ${STROKE_WIDTH}px)))`,
+};
+
+const lowerStrokeStyle = {
+  ...strokeStyle,
+  transform: `translateX(calc(var(${SWEEP}, 0) * (100cqw + ${STROKE_WIDTH}px) - ${STROKE_WIDTH}px))`,
+};
 
 function currentLanguage(): LanguageEnum | undefined {
   try {
@@ -147,6 +141,27 @@ function currentLanguage(): LanguageEnum | undefined {
     return undefined;
   }
 }
+
+/**
+ * An outlined button drawn on the toolkit's button base: the full button would bring its
+ * code into the first view for a screen that is seldom shown.
+ */
+const retryButtonStyle = {
+  alignSelf: 'center',
+  minWidth: 64,
+  minHeight: MIN_TOUCH_TARGET,
+  padding: '5px 15px',
+  border: '1px solid rgba(255,255,255,0.6)',
+  borderRadius: '4px',
+  color: '#FFFFFF',
+  fontFamily: FONT_FAMILY,
+  fontWeight: 500,
+  fontSize: rem(14),
+  lineHeight: 1.75,
+  letterSpacing: '0.02857em',
+  textTransform: 'uppercase',
+  '&:hover': { backgroundColor: 'rgba(255,255,255,0.08)' },
+} as const;
 
 function SplashFailure({ onRetry }: { onRetry: () => void }) {
   const texts = splashFailureTexts(currentLanguage());
@@ -169,14 +184,9 @@ function SplashFailure({ onRetry }: { onRetry: () => void }) {
       <div data-testid="splash-retry-hint" style={{ fontSize: rem(14), opacity: 0.85 }}>
         {texts.hint}
       </div>
-      <Button
-        data-testid="splash-retry"
-        variant="outlined"
-        onClick={onRetry}
-        sx={{ color: '#FFFFFF', borderColor: 'rgba(255,255,255,0.6)', alignSelf: 'center' }}
-      >
+      <ButtonBase data-testid="splash-retry" onClick={onRetry} sx={retryButtonStyle}>
         {texts.retry}
-      </Button>
+      </ButtonBase>
     </div>
   );
 }

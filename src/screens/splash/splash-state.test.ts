@@ -70,6 +70,34 @@ describe('SplashState', () => {
     expect(platform.crash.reports.map((report) => report.fatal)).toEqual([false]);
   });
 
+  it('prepares home once the content is there, and the replacement shows that same route', async () => {
+    const { platform, holder } = await startTestApp({ waitForContent: false });
+    const nav = new NavigatorState(new NamedRoute({ name: '/' }));
+    splashOn(nav);
+    platform.scheduler.advance(100);
+    expect(nav.prepared).toBeUndefined();
+    await holder.settled();
+    // After the number formats, each in a task of its own.
+    platform.scheduler.advance(0);
+    const prepared = nav.prepared;
+    expect(prepared?.name).toBe('/HomePage');
+    expect(topName(nav)).toBe('/');
+    platform.scheduler.advance(2260);
+    expect(nav.routes).toEqual([prepared]);
+    expect(nav.prepared).toBeUndefined();
+  });
+
+  it('prepares nothing while the content fails to load', async () => {
+    const assets = contentAssets();
+    delete assets['assets/strings/ua/strings.json'];
+    const { platform } = await startTestApp({ assets });
+    const nav = new NavigatorState(new NamedRoute({ name: '/' }));
+    splashOn(nav);
+    platform.scheduler.advance(5000);
+    expect(nav.prepared).toBeUndefined();
+    expect(topName(nav)).toBe('/');
+  });
+
   it('stop cancels the pending replacement', async () => {
     const { platform } = await startTestApp();
     const nav = new NavigatorState(new NamedRoute({ name: '/' }));

@@ -2,9 +2,11 @@
  * `SplashState`: the timed sequence of the splash screen. 10 ms after it starts the quote
  * and author fades get their target; 2250 ms later the home screen replaces the splash
  * screen. If the content of the stored language is not loaded by then, the splash screen
- * stays until it is, and offers a retry when loading failed.
+ * stays until it is, and offers a retry when loading failed. Once the content is there the
+ * home screen is drawn out of sight behind the splash screen, so that it is ready when the
+ * splash screen ends and its opening costs only the reveal.
  */
-import { warmNumberFormats } from '../../localization/number-format';
+import { numberFormatWarmSteps } from '../../localization/number-format';
 import { getDataController } from '../../data/data-controller';
 import { getPlatform } from '../../platform/registry';
 import type { TimerHandle } from '../../platform/interfaces';
@@ -28,6 +30,8 @@ export class SplashState extends BaseState {
   private readonly createNextRoute: () => Route;
   private timers: TimerHandle[] = [];
   private unsubscribeStatus: (() => void) | undefined;
+  private unsubscribePrepare: (() => void) | undefined;
+  private nextRoute: Route | undefined;
   private finished = false;
 
   constructor(navigator: NavigatorState, createNextRoute: () => Route) {
@@ -39,6 +43,7 @@ export class SplashState extends BaseState {
   /** Starts the timed sequence and the early parse of the interface texts. */
   start(): void {
     this.startDelayedFunctions();
+    this.prepareNextWhenContentReady();
     // Parses the strings early when they have arrived; if not, their first read parses them.
     getDataController()
       .load()
@@ -52,6 +57,8 @@ export class SplashState extends BaseState {
     this.timers = [];
     this.unsubscribeStatus?.();
     this.unsubscribeStatus = undefined;
+    this.unsubscribePrepare?.();
+    this.unsubscribePrepare = undefined;
   }
 
   startDelayedFunctions(): void {
@@ -63,8 +70,6 @@ export class SplashState extends BaseState {
         this.rebuild();
         this.timers.push(
           scheduler.setTimeout(() => this.openHomeWhenContentReady(), SPLASH_HOLD_MS),
-          // Halfway through the hold, well away from the quote's fade and the home's opening.
-          scheduler.setTimeout(() => warmNumberFormats(), SPLASH_HOLD_MS / 2),
         );
       }, SPLASH_FADE_START_MS),
     );
@@ -95,11 +100,52 @@ export class SplashState extends BaseState {
     });
   }
 
+  private next(): Route {
+    this.nextRoute ??= this.createNextRoute();
+    return this.nextRoute;
+  }
+
+  /**
+   * The home screen reads the content as it draws, so it is prepared only once that is there:
+   * first the number formats it shows, each in a task of its own, then the screen itself.
+   */
+  private prepareNextWhenContentReady(): void {
+    const holder = getStorageHolder();
+    const prepare = () => {
+      const scheduler = getPlatform().scheduler;
+      const steps = [
+        ...numberFormatWarmSteps(),
+        () => {
+          if (!this.finished) this.navigator.prepare(this.next());
+        },
+      ];
+      const runNext = () => {
+        const step = steps.shift();
+        if (!step || this.finished) return;
+        step();
+        this.timers.push(scheduler.setTimeout(runNext, 0));
+      };
+      this.timers.push(scheduler.setTimeout(runNext, 0));
+    };
+    if (holder.status === 'ready') {
+      prepare();
+      return;
+    }
+    this.unsubscribePrepare = holder.subscribeStatus((status) => {
+      if (status !== 'ready') return;
+      this.unsubscribePrepare?.();
+      this.unsubscribePrepare = undefined;
+      prepare();
+    });
+  }
+
   private openHome(): void {
     if (this.finished) return;
     this.finished = true;
     this.unsubscribeStatus?.();
     this.unsubscribeStatus = undefined;
-    this.navigator.pushReplacement(this.createNextRoute());
+    this.unsubscribePrepare?.();
+    this.unsubscribePrepare = undefined;
+    this.navigator.pushReplacement(this.next());
   }
 }

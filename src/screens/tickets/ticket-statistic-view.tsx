@@ -38,6 +38,15 @@ function writeText(element: HTMLSpanElement, value: number): void {
   element.textContent = gaugeText(value);
 }
 
+/** One object for every tile, so the toolkit's style cache serves them all. */
+const TILE_STYLE = {
+  width: '100%',
+  aspectRatio: '1 / 1',
+  borderRadius: '8px',
+  display: 'block',
+  position: 'relative',
+} as const;
+
 export interface TicketStatisticViewProps {
   statistics: TicketStatistics;
   onClick: (ticketIndex: number) => void;
@@ -61,13 +70,7 @@ export const TicketStatisticView = memo(function TicketStatisticView({
       data-testid={`ticket-${statistics.ticketIndex + 1}`}
       data-best={statistics.bestResult}
       onClick={() => onClick(statistics.ticketIndex)}
-      sx={{
-        width: '100%',
-        aspectRatio: '1 / 1',
-        borderRadius: '8px',
-        display: 'block',
-        position: 'relative',
-      }}
+      sx={TILE_STYLE}
     >
       <svg
         viewBox={`0 0 ${SIZE} ${SIZE}`}

@@ -1,4 +1,9 @@
-/** The 38 tickets with their best results; a tile starts the test on its ticket. */
+/**
+ * The tickets with their best results; a tile starts the test on its ticket. The tickets above
+ * the notice fill the first screen and open with it; the others are added after its first
+ * frame, in slices, so that the tap that opens the screen stays short on a slow phone.
+ */
+import { startTransition, useEffect, useState } from 'react';
 import { LocalizationController } from '../../localization/localization-controller';
 import { ModePage } from '../../engine/mode-page';
 import { TestModeEnum } from '../../engine/test-mode-enum';
@@ -14,6 +19,7 @@ import { screenRequests } from '../../ui/navigation';
 import { TicketsPageState } from './tickets-page-state';
 import { TicketStatisticView } from './ticket-statistic-view';
 import { rem } from '../../ui/theme/text-size';
+import { afterNextPaint } from '../../ui/after-next-paint';
 
 function ticketClicked(ticketIndex: number): void {
   const page = ModePage.start(TestModeEnum.onTicket, ticketIndex);
@@ -41,6 +47,8 @@ function TicketGrid({ items, testId }: { items: TicketStatistics[]; testId: stri
 export function TicketsPage() {
   const state = usePageState(() => new TicketsPageState());
   const texts = new LocalizationController();
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => afterNextPaint(() => startTransition(() => setRestShown(true))), []);
   return (
     <PageScaffold title={texts.getString('tickets')} fullWidth>
       <div
@@ -98,7 +106,7 @@ export function TicketsPage() {
             {texts.getString('new_tickets_promo')}
           </span>
         </div>
-        <TicketGrid items={state.secondGrid} testId="tickets-grid-2" />
+        <TicketGrid items={restShown ? state.secondGrid : []} testId="tickets-grid-2" />
         <div style={{ height: 'env(safe-area-inset-bottom)' }} />
       </div>
     </PageScaffold>

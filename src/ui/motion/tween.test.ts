@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import { MotionGlobalConfig, motionValue } from 'motion/react';
+import { AnimatedValue } from './animated-value';
 import { easeOutCurve } from './curves';
 import { tween } from './tween';
 import { useStyleBinding, writeOpacity, writeTranslateX } from './use-style-binding';
@@ -16,16 +17,22 @@ describe('tween', () => {
     MotionGlobalConfig.skipAnimations = true;
   });
 
-  it('moves along the curve frame by frame, ends exactly at the target and then resolves', async () => {
-    const value = motionValue(0);
-    const seen: number[] = [];
-    value.on('change', (latest) => seen.push(latest));
-    await tween(value, 10, 120, easeOutCurve).finished;
-    expect(value.get()).toBe(10);
-    expect(seen.length).toBeGreaterThan(2);
-    expect(seen).toEqual([...seen].sort((a, b) => a - b));
-    expect(seen.at(-1)).toBe(10);
-  });
+  it.each([
+    ['a motion value', () => motionValue(0)],
+    ['our own value', () => new AnimatedValue(0)],
+  ])(
+    'moves %s along the curve frame by frame, ends exactly at the target and then resolves',
+    async (_, make) => {
+      const value = make();
+      const seen: number[] = [];
+      value.on('change', (latest) => seen.push(latest));
+      await tween(value, 10, 120, easeOutCurve).finished;
+      expect(value.get()).toBe(10);
+      expect(seen.length).toBeGreaterThan(2);
+      expect(seen).toEqual([...seen].sort((a, b) => a - b));
+      expect(seen.at(-1)).toBe(10);
+    },
+  );
 
   it('stops where it is when stopped, and never resolves', async () => {
     const value = motionValue(1);
@@ -68,5 +75,18 @@ describe('useStyleBinding', () => {
     const element = document.createElement('div');
     writeTranslateX(element.style, -144);
     expect(element.style.transform).toBe('translateX(-144px)');
+  });
+});
+
+describe('AnimatedValue', () => {
+  it('tells its listeners of a change only, until they unsubscribe', () => {
+    const value = new AnimatedValue(1);
+    const seen: number[] = [];
+    const stop = value.on('change', (latest) => seen.push(latest));
+    value.set(1);
+    value.set(2);
+    stop();
+    value.set(3);
+    expect([seen, value.get()]).toEqual([[2], 3]);
   });
 });

@@ -1,11 +1,13 @@
 /**
- * A timed move of a motion value on motion's frame loop, along an easing curve. The first
- * view's animations (the splash, the page and dialog fades, the home opening) need nothing
- * more, and drawing them with motion's animation props or `animate` would bring motion's whole
- * animation engine into the first view.
+ * A timed move of a value, frame by frame (requestAnimationFrame), along an easing curve. The
+ * first view's animations (the splash, the home opening, the gauges) need nothing more, and
+ * drawing them with motion's animation props, `animate` or its frame loop would bring motion's
+ * animation engine into the first view. Motion's switch that skips animations (set by tests)
+ * is honoured.
  */
-import { MotionGlobalConfig, cancelFrame, frame, type MotionValue } from 'motion/react';
+import { MotionGlobalConfig } from 'motion/react';
 import { useEffect, useRef } from 'react';
+import type { NumberValue } from './animated-value';
 import { linear } from './curves';
 
 export interface Tween {
@@ -15,7 +17,7 @@ export interface Tween {
 }
 
 export function tween(
-  value: MotionValue<number>,
+  value: NumberValue,
   to: number,
   durationMs: number,
   curve: (t: number) => number = linear,
@@ -28,19 +30,18 @@ export function tween(
     resolve();
     return { stop: () => {}, finished };
   }
-  // Timed from the call, as the frame loop's timestamps are: a late first frame shows the
-  // value the time has reached, not the start.
+  // Timed from the call, and read afresh in each frame: a late first frame shows the value the
+  // time has reached, not the start.
   const start = performance.now();
-  const step = ({ timestamp }: { timestamp: number }) => {
-    const t = Math.min(1, Math.max(0, timestamp - start) / durationMs);
+  let request = 0;
+  const step = () => {
+    const t = Math.min(1, Math.max(0, performance.now() - start) / durationMs);
     value.set(t >= 1 ? to : from + (to - from) * curve(t));
-    if (t >= 1) {
-      cancelFrame(step);
-      resolve();
-    }
+    if (t >= 1) resolve();
+    else request = requestAnimationFrame(step);
   };
-  frame.update(step, true);
-  return { stop: () => cancelFrame(step), finished };
+  request = requestAnimationFrame(step);
+  return { stop: () => cancelAnimationFrame(request), finished };
 }
 
 /**
@@ -49,7 +50,7 @@ export function tween(
  * does not move.
  */
 export function useTween(
-  value: MotionValue<number>,
+  value: NumberValue,
   target: number,
   durationMs: number,
   options: { curve?: (t: number) => number; onArrived?: () => void } = {},

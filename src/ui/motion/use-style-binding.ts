@@ -1,10 +1,9 @@
 /**
- * Writes a motion value into an element's inline style, before the first paint and then at
- * every change (changes come on motion's frame loop, so the writes are batched into its
- * frames). The first view draws its animated values this way instead of with motion's
+ * Writes a value (ours or motion's) into an element's inline style, before the first paint and then at
+ * every change (changes come frame by frame, so the writes fall into the frames). The first view draws its animated values this way instead of with motion's
  * components, whose value rendering comes with motion's animation engine.
  */
-import type { MotionValue } from 'motion/react';
+import type { NumberValue } from './animated-value';
 import { useCallback, type RefCallback, type RefObject } from 'react';
 
 export type StyleWriter = (style: CSSStyleDeclaration, value: number) => void;
@@ -30,7 +29,7 @@ export const writeScaleY: StyleWriter = (style, value) => {
  * `elementRef`, when given, is kept pointing at the attached element too.
  */
 export function useStyleBinding<E extends Element & ElementCSSInlineStyle>(
-  value: MotionValue<number>,
+  value: NumberValue,
   write: StyleWriter,
   elementRef?: RefObject<E | null>,
 ): RefCallback<E> {
@@ -48,7 +47,7 @@ export function useStyleBinding<E extends Element & ElementCSSInlineStyle>(
  * function or memoised), as a new one binds the element again.
  */
 export function useValueBinding<E extends Element>(
-  value: MotionValue<number>,
+  value: NumberValue,
   write: (element: E, value: number) => void,
   elementRef?: RefObject<E | null>,
 ): RefCallback<E> {

@@ -32,6 +32,25 @@ function stackOf(...names: (string | undefined)[]) {
 const names = (nav: NavigatorState) => nav.routes.map((route) => route.name);
 
 describe('NavigatorState operations', () => {
+  it('a prepared route is drawn apart until it is pushed, then like any other', () => {
+    const { nav } = stackOf('/');
+    const home = new TestRoute('/HomePage');
+    const seen: number[] = [];
+    nav.subscribe(() => seen.push(nav.getVersion()));
+    nav.prepare(home);
+    nav.prepare(home);
+    expect(nav.prepared).toBe(home);
+    expect(seen).toHaveLength(1);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.renderedRoutes.map((entry) => entry.route.name)).toEqual(['/']);
+    nav.pushReplacement(home);
+    expect(nav.prepared).toBeUndefined();
+    expect(names(nav)).toEqual(['/HomePage']);
+    // A route already on the stack is not prepared again.
+    nav.prepare(home);
+    expect(nav.prepared).toBeUndefined();
+  });
+
   it('push resolves with the value the route is popped with', async () => {
     const { nav, pops } = stackOf('/HomePage');
     const answer = nav.push(new TestRoute<number>('/TestPage'));

@@ -39,6 +39,7 @@ export class NavigatorState {
   private version = 0;
   private firstRouteId: number | undefined;
   private rendered: readonly RenderedRoute[] = [];
+  private preparedRoute: Route | undefined;
 
   constructor(initialRoute?: Route) {
     if (initialRoute) {
@@ -78,6 +79,21 @@ export class NavigatorState {
     return this.rendered
       .slice(at + 1)
       .some((entry) => entry.route.kind === 'page' && entry.phase === 'active');
+  }
+
+  /**
+   * A route about to be pushed, drawn ahead of time out of sight (and without its effects),
+   * in slices while the screen on top is still shown; pushing it then only reveals it.
+   */
+  get prepared(): Route | undefined {
+    return this.preparedRoute;
+  }
+
+  /** Starts drawing `route` out of sight; the next push or replacement of it shows it. */
+  prepare(route: Route): void {
+    if (this.preparedRoute === route || this.entries.some((entry) => entry.route === route)) return;
+    this.preparedRoute = route;
+    this.changed();
   }
 
   /** Whether `route` is the first route ever shown (it appears without a transition). */
@@ -245,6 +261,9 @@ export class NavigatorState {
   }
 
   private changed(): void {
+    // Once pushed, a prepared route is drawn like any other.
+    if (this.preparedRoute && this.entries.some((entry) => entry.route === this.preparedRoute))
+      this.preparedRoute = undefined;
     this.version += 1;
     this.rendered = this.entries.map((entry) => ({ route: entry.route, phase: entry.phase }));
     for (const listener of [...this.listeners]) listener();

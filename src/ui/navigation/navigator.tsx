@@ -1,9 +1,9 @@
 /**
  * Draws every route of the stack, bottom first, each in a full-size layer. Covered routes
  * stay mounted (they are only made inert), so a screen keeps its state under the ones
- * opened over it. The top route's name is exposed as `data-top-route` on the container.
+ * opened over it. A prepared route (the next screen) is drawn hidden beforehand. The top route's name is exposed as `data-top-route` on the container.
  */
-import { Fragment, useCallback, useMemo } from 'react';
+import { Activity, useCallback, useMemo } from 'react';
 import { useNavigatorVersion } from './hooks';
 import type { NavigatorState } from './navigator-state';
 import type { Route, RoutePhase } from './route';
@@ -15,8 +15,11 @@ export interface NavigatorProps {
 
 export function Navigator({ state }: NavigatorProps) {
   useNavigatorVersion(state);
-  const rendered = state.renderedRoutes;
   const top = state.top;
+  const prepared = state.prepared;
+  // One keyed list, so that a prepared route keeps what was drawn of it when it is pushed.
+  const layers = state.renderedRoutes.map(({ route, phase }) => ({ route, phase, hidden: false }));
+  if (prepared) layers.push({ route: prepared, phase: 'entering', hidden: true });
   return (
     <NavigatorContext.Provider value={state}>
       <div
@@ -25,18 +28,19 @@ export function Navigator({ state }: NavigatorProps) {
         data-depth={state.routes.length}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
       >
-        {rendered.map(({ route, phase }) => (
-          <Fragment key={route.id}>
+        {layers.map(({ route, phase, hidden }) => (
+          // A hidden layer is drawn at idle priority, in slices, with no effects until shown.
+          <Activity key={route.id} mode={hidden ? 'hidden' : 'visible'}>
             <RouteContext.Provider value={route}>
               <RouteLayer
                 state={state}
                 route={route}
                 phase={phase}
                 isTop={route === top}
-                covered={state.isCovered(route)}
+                covered={!hidden && state.isCovered(route)}
               />
             </RouteContext.Provider>
-          </Fragment>
+          </Activity>
         ))}
       </div>
     </NavigatorContext.Provider>
