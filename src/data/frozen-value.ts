@@ -12,6 +12,16 @@ function refuse(): never {
   throw new TypeError('a stored record is shared and read-only: change a copy');
 }
 
+/**
+ * Freezes a Map without visiting its entries (they must be frozen already, or be frozen by
+ * the caller): for a copy that took over the entries of a frozen one.
+ */
+export function freezeMap<K, V>(map: Map<K, V>): Map<K, V> {
+  if (Object.isFrozen(map)) return map;
+  for (const name of MAP_CHANGES) Object.defineProperty(map, name, { value: refuse });
+  return Object.freeze(map);
+}
+
 /** Freezes `value` and everything it holds, Maps and Sets included; gives `value` back. */
 export function deepFreeze<T>(value: T): T {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
@@ -21,7 +31,7 @@ export function deepFreeze<T>(value: T): T {
       deepFreeze(item);
     }
     // Object.freeze leaves a Map's entries open: its changing methods are shut on the instance.
-    for (const name of MAP_CHANGES) Object.defineProperty(value, name, { value: refuse });
+    freezeMap(value);
   } else if (value instanceof Set) {
     for (const item of value) deepFreeze(item);
     for (const name of SET_CHANGES) Object.defineProperty(value, name, { value: refuse });

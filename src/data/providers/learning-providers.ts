@@ -3,7 +3,7 @@
  * exams) and the setting that turns the exam entries into the service-centre exam.
  */
 import type { DataProvider } from '../data-provider';
-import { deepFreeze } from '../frozen-value';
+import { deepFreeze, freezeMap } from '../frozen-value';
 import { DataProviderEnum } from '../data-provider-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
 import { ExamHistory, type ExamResult } from '../../model/exam-history';
@@ -77,11 +77,17 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
     return value;
   }
 
-  /** A frozen copy of `value` with `changes` recorded. */
+  /**
+   * A frozen copy of `value` with `changes` recorded. Only the new records need freezing: the
+   * others are the frozen ones of `value` (visiting a long history's every record would cost
+   * the answer's frame).
+   */
   private recorded(value: AnswerHistory, changes: readonly AnswerHistoryChanges[]): AnswerHistory {
     const next = this.copyForChange(value);
     for (const change of changes) next.record(change);
-    return deepFreeze(next);
+    for (const change of changes) Object.freeze(next.records.get(change.questionId));
+    freezeMap(next.records);
+    return Object.freeze(next);
   }
 
   override updateDataOnLocal(change: unknown): boolean {
