@@ -20,13 +20,18 @@ export default defineConfig(({ mode }) => {
       servingHeadersPlugin(fileURLToPath(new URL('./index.html', import.meta.url))),
       eagerCompilePlugin(),
       // The installable web app: a manifest and a service worker that precaches the whole
-      // build, so after one visit the app starts and runs offline. "prompt" keeps Workbox from
-      // skipping the waiting phase: a new version installs in the background and takes over
-      // at the next start, never under a running page. The browser platform registers the
-      // worker itself (never in a native shell). The e2e build runs on fakes without a worker,
-      // so one test's cache never serves another.
+      // build, so after one visit the app starts and runs offline. The worker is our own
+      // (src/platform/browser/sw.ts, with Workbox): its precache revalidates what the page
+      // has just fetched instead of downloading it again. It never skips the waiting phase:
+      // a new version installs in the background and takes over at the next start, never
+      // under a running page. The browser platform registers the worker itself (never in a
+      // native shell). The e2e build runs on fakes without a worker, so one test's cache
+      // never serves another.
       VitePWA({
         disable: mode === 'e2e',
+        strategies: 'injectManifest',
+        srcDir: 'src/platform/browser',
+        filename: 'sw.ts',
         registerType: 'prompt',
         injectRegister: false,
         manifest: {
@@ -48,13 +53,12 @@ export default defineConfig(({ mode }) => {
             purpose: icon.manifest,
           })),
         },
-        workbox: {
+        injectManifest: {
           // Everything the app can show: the shell, the fonts, both languages' content
           // assets and every sign picture. The .woff copies are left out: every browser that
           // runs a service worker reads the .woff2 ones.
           globPatterns: ['**/*'],
           globIgnores: ['**/*.woff', 'sw.js', 'workbox-*.js', 'manifest.webmanifest'],
-          navigateFallback: 'index.html',
         },
       }),
     ],

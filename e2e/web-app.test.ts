@@ -59,6 +59,28 @@ test.describe('the web app', () => {
     await expect(testScreen(page).getByTestId('answer-options')).toBeVisible();
   });
 
+  test('a first visit sends each file whole once: the precache revalidates what the page fetched', async ({
+    page,
+    context,
+  }) => {
+    const sentWhole = new Map<string, number>();
+    const sizes: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      sizes.push(
+        request.sizes().then(({ responseBodySize }) => {
+          const path = new URL(request.url()).pathname;
+          if (responseBodySize > 0) sentWhole.set(path, (sentWhole.get(path) ?? 0) + 1);
+        }),
+      );
+    });
+    await firstVisit(page);
+    await Promise.all(sizes);
+    // The page's own reads, then the worker's precache of everything.
+    expect(sentWhole.get(new URL('./assets/secure_questions', WEB_APP_URL).pathname)).toBe(1);
+    expect(sentWhole.size).toBeGreaterThan(500);
+    expect([...sentWhole].filter(([, times]) => times > 1)).toEqual([]);
+  });
+
   test('is installable: a complete manifest, its icons and an active worker', async ({ page }) => {
     await firstVisit(page);
     const cdp = await page.context().newCDPSession(page);

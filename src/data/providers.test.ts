@@ -445,14 +445,12 @@ describe('updates', () => {
 });
 
 describe('reading', () => {
-  it('JSON kinds are decoded afresh on every read', async () => {
+  it('JSON kinds decode a stored text once, and again when the text changes', async () => {
     const { data, platform } = await start({
       [KEYS.userSession]: '{"firstLaunch":1,"totalTime":2,"count":3,"startTime":4}',
     });
     const first = data.getDataFromLocal('userSession');
-    const second = data.getDataFromLocal('userSession');
-    expect(second).toEqual(first);
-    expect(second).not.toBe(first);
+    expect(data.getDataFromLocal('userSession')).toBe(first);
     platform.preferences.setString(
       KEYS.userSession,
       '{"firstLaunch":1,"totalTime":99,"count":3,"startTime":4}',

@@ -5,6 +5,7 @@
  */
 import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
+import { thawedCopy } from '../data/frozen-value';
 import { addCounts } from '../model/json';
 import type { RateMe } from '../model/records';
 import type { Platform } from '../platform/interfaces';
@@ -46,13 +47,13 @@ export function showRulesTypeFor(showCount: number): ShowRulesTypeEnum {
 }
 
 export class RateMeController {
-  /** The stored record, read once at creation. */
+  /** The stored record, read once at creation: this controller's own copy, which it changes and saves. */
   readonly data: RateMe;
   private readonly platform: Platform;
 
   constructor(platform: Platform = getPlatform()) {
     this.platform = platform;
-    this.data = getDataController().getDataFromLocal(DataProviderEnum.rateMe);
+    this.data = thawedCopy(getDataController().getDataFromLocal(DataProviderEnum.rateMe));
   }
 
   /** Attempts the prompt when the rules allow it; true when an attempt was made. */

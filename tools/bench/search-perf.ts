@@ -26,16 +26,19 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import {
   buildE2eBundle,
+  EVENT_THRESHOLD_MS,
+  installEventProbe,
   installProbe,
   launchChromium,
   longestTask,
   median,
+  openCatalogue,
   openPhone,
+  readInteractions,
   readProbe,
   startPreview,
   tasksStartingIn,
   throttleCpu,
-  waitForRoute,
 } from './perf-harness.ts';
 
 const { values: args } = parseArgs({
@@ -58,37 +61,6 @@ if (!Number.isInteger(SECTIONS) || SECTIONS < 0 || SECTIONS > 7)
   throw new Error('--sections must be 0 to 7');
 const OUT_DIR = join(tmpdir(), 'lumorvant-perf-search');
 const QUERIES = ['заборонено', '3.', 'зупинка'];
-/** Event Timing reports nothing shorter; a shorter interaction counts as this. */
-const EVENT_THRESHOLD_MS = 16;
-
-interface EventEntry {
-  name: string;
-  interactionId: number;
-  start: number;
-  duration: number;
-}
-
-/** Runs in the page before its first script: keeps every Event Timing entry of an interaction. */
-function eventProbe(threshold: number): void {
-  const entries: EventEntry[] = [];
-  (window as unknown as { __events: EventEntry[] }).__events = entries;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & { interactionId: number })[]) {
-      if (entry.interactionId > 0)
-        entries.push({
-          name: entry.name,
-          interactionId: entry.interactionId,
-          start: entry.startTime,
-          duration: entry.duration,
-        });
-    }
-  }).observe({
-    type: 'event',
-    durationThreshold: threshold,
-    buffered: true,
-  } as PerformanceObserverInit);
-}
-
 interface Interaction {
   label: string;
   latency: number;
@@ -120,19 +92,8 @@ async function measure(url: string): Promise<Run> {
     const phone = await openPhone(browser);
     const { page, cdp } = phone;
     await installProbe(page);
-    await page.addInitScript(eventProbe, EVENT_THRESHOLD_MS);
-    await page.goto(url);
-    await waitForRoute(page, '/HomePage');
-    await page.waitForTimeout(1200);
-    await page.getByTestId('tile-signs').click();
-    await waitForRoute(page, '/SignsPage');
-    await page.waitForTimeout(400);
-    for (let theme = 0; theme < SECTIONS; theme++) {
-      const header = page.getByTestId(`theme-section-${theme}`).locator('button').first();
-      await header.scrollIntoViewIfNeeded();
-      await header.click();
-      await page.waitForTimeout(250);
-    }
+    await installEventProbe(page);
+    await openCatalogue(page, url, SECTIONS);
     await throttleCpu(cdp, RATE);
     const from = await page.evaluate(() => performance.now());
     const labels = new Map<number, string>([[from, 'open']]);
@@ -153,25 +114,15 @@ async function measure(url: string): Promise<Run> {
     }
     await throttleCpu(cdp, 1);
     const probe = await readProbe(page);
-    const events = await page.evaluate(
-      () => (window as unknown as { __events: EventEntry[] }).__events,
-    );
+    const timings = await readInteractions(page);
     await phone.close();
 
-    const byInteraction = new Map<number, EventEntry[]>();
-    for (const entry of events.filter((event) => event.start >= from)) {
-      byInteraction.set(entry.interactionId, [
-        ...(byInteraction.get(entry.interactionId) ?? []),
-        entry,
-      ]);
-    }
     const marks = [...labels.entries()].sort((a, b) => a[0] - b[0]);
     const labelAt = (start: number): string =>
       marks.filter(([at]) => at <= start).at(-1)?.[1] ?? '?';
-    const interactions = [...byInteraction.values()].map((entries) => ({
-      label: labelAt(Math.min(...entries.map((entry) => entry.start))),
-      latency: Math.max(...entries.map((entry) => entry.duration)),
-    }));
+    const interactions = timings
+      .filter((timing) => timing.start >= from)
+      .map((timing) => ({ label: labelAt(timing.start), latency: timing.latency }));
     const longTasks = tasksStartingIn(probe.tasks, from);
     return {
       interactions,

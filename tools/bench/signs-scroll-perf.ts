@@ -27,13 +27,12 @@ import {
   frameStats,
   installProbe,
   launchChromium,
+  openCatalogue,
   openPhone,
-  readProbe,
-  startFrames,
+  scrollCatalogue,
   startPreview,
   tasksStartingIn,
   throttleCpu,
-  waitForRoute,
 } from './perf-harness.ts';
 
 const { values: args } = parseArgs({
@@ -65,45 +64,18 @@ interface Pass {
 
 /** Scrolls the catalogue end to end while counting frames in the page. */
 async function scrollPass(page: Page, cdp: CDPSession, direction: 'down' | 'up'): Promise<Pass> {
-  const scroller = page.getByTestId('signs-scroll');
-  const box = (await scroller.boundingBox())!;
-  const distance = await scroller.evaluate(
-    (element, down) =>
-      down ? element.scrollHeight - element.clientHeight - element.scrollTop : element.scrollTop,
-    direction === 'down',
-  );
-  const from = await startFrames(page);
-  // Wheel-driven: synthetic touch gestures do not scroll this headless page. A negative
-  // distance scrolls the content down.
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + box.width / 2),
-    y: Math.round(box.y + box.height / 2),
-    yDistance: direction === 'down' ? -distance : distance,
-    speed: SPEED,
-    gestureSourceType: 'mouse',
-    preventFling: true,
-    repeatCount: 0,
-  });
-  const sample = await readProbe(page, { stop: true });
-  const scrollTop = await scroller.evaluate((element) => element.scrollTop);
-  const frames = frameStats(
-    sample.frames.map((frame) => frame.t),
-    from,
-    sample.at,
-  );
-  if (Math.abs(scrollTop - (direction === 'down' ? distance : 0)) > 2)
-    throw new Error(`the ${direction} pass did not reach the end`);
+  const pass = await scrollCatalogue(page, cdp, direction, SPEED);
+  const { sample, from, to } = pass;
+  const frames = frameStats(pass.frames, from, to);
   return {
     direction,
-    distance,
-    ms: sample.at - from,
+    distance: pass.distance,
+    ms: to - from,
     fps: frames.fps,
     longestGap: frames.longestGap,
-    longTasks: tasksStartingIn(sample.tasks, from, sample.at).map((task) =>
-      Math.round(task.duration),
-    ),
+    longTasks: tasksStartingIn(sample.tasks, from, to).map((task) => Math.round(task.duration)),
     layoutShift: sample.shifts
-      .filter((shift) => shift.start >= from && shift.start < sample.at)
+      .filter((shift) => shift.start >= from && shift.start < to)
       .reduce((sum, shift) => sum + shift.value, 0),
   };
 }
@@ -120,18 +92,7 @@ async function main(): Promise<void> {
       const phone = await openPhone(browser);
       const { page, cdp } = phone;
       await installProbe(page, { layoutShifts: true });
-      await page.goto(server.url);
-      await waitForRoute(page, '/HomePage');
-      await page.waitForTimeout(1200);
-      await page.getByTestId('tile-signs').click();
-      await waitForRoute(page, '/SignsPage');
-      await page.waitForTimeout(400);
-      for (let theme = 0; theme < THEMES; theme++) {
-        const header = page.getByTestId(`theme-section-${theme}`).locator('button').first();
-        await header.scrollIntoViewIfNeeded();
-        await header.click();
-        await page.waitForTimeout(250);
-      }
+      await openCatalogue(page, server.url, THEMES);
       // Back to the top, everything open and settled.
       await page.getByTestId('signs-scroll').evaluate((element) => element.scrollTo(0, 0));
       await page.waitForTimeout(800);

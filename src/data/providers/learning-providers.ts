@@ -3,6 +3,7 @@
  * exams) and the setting that turns the exam entries into the service-centre exam.
  */
 import type { DataProvider } from '../data-provider';
+import { deepFreeze, freezeMap } from '../frozen-value';
 import { DataProviderEnum } from '../data-provider-enum';
 import { AnswerHistory, AnswerHistoryChanges } from '../../model/answer-history';
 import { ExamHistory, type ExamResult } from '../../model/exam-history';
@@ -26,6 +27,7 @@ export interface AnswerHistoryOptions {
  * a long history is not work for the answer's frame. The answers not written yet are kept
  * apart, so a value another tab stored meanwhile is read and they are applied on top of it.
  * A write drops the records of ids that left the bank (never the read: a read loses nothing).
+ * Every record handed out is frozen: an answer records into a copy, which becomes the record.
  */
 export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory'> {
   private readonly options: AnswerHistoryOptions;
@@ -54,6 +56,11 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
     this.options = options;
   }
 
+  /** Records are replaced by an answer, never changed: a copy of the map will do. */
+  protected override copyForChange(value: AnswerHistory): AnswerHistory {
+    return new AnswerHistory(new Map(value.records));
+  }
+
   /**
    * The stored record with the answers not written yet. The text this provider wrote or read
    * last is not decoded again: a long history would cost a parse per answer.
@@ -62,22 +69,36 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
     const text = this.storage.loadString(this.key, '');
     if (this.known && this.known.text === text) return this.known.value;
     const before = this.cachedData;
-    const value = super.getDataFromLocal();
+    let value = super.getDataFromLocal();
     // A read held back over a newer version's text gives the memory record, answers and all.
-    if (value !== before) for (const change of this.unwritten) value.record(change);
+    if (value !== before && this.unwritten.length > 0) value = this.recorded(value, this.unwritten);
+    this.cachedData = value;
     this.known = { text, value };
     return value;
+  }
+
+  /**
+   * A frozen copy of `value` with `changes` recorded. Only the new records need freezing: the
+   * others are the frozen ones of `value` (visiting a long history's every record would cost
+   * the answer's frame).
+   */
+  private recorded(value: AnswerHistory, changes: readonly AnswerHistoryChanges[]): AnswerHistory {
+    const next = this.copyForChange(value);
+    for (const change of changes) next.record(change);
+    for (const change of changes) Object.freeze(next.records.get(change.questionId));
+    freezeMap(next.records);
+    return Object.freeze(next);
   }
 
   override updateDataOnLocal(change: unknown): boolean {
     const list = Array.isArray(change) ? change : [change];
     if (!list.every((item) => item instanceof AnswerHistoryChanges)) return false;
-    const current = this.getDataFromLocal();
-    for (const item of list as AnswerHistoryChanges[]) {
-      current.record(item);
-      this.unwritten.push(item);
-    }
+    const answers = list as AnswerHistoryChanges[];
+    const text = this.storage.loadString(this.key, '');
+    const current = this.recorded(this.getDataFromLocal(), answers);
+    this.unwritten.push(...answers);
     this.cachedData = current;
+    this.known = { text, value: current };
     const defer = this.options.defer;
     if (!defer) {
       this.writePending();
@@ -104,11 +125,16 @@ export class AnswerHistoryDataProvider extends RecordDataProvider<'answerHistory
   writePending(): void {
     this.writeScheduled = false;
     if (this.unwritten.length === 0) return;
-    const value = this.getDataFromLocal();
+    let value = this.getDataFromLocal();
     const bankHas = this.options.bankHas?.();
-    if (bankHas) value.prune(bankHas);
+    if (bankHas && [...value.records.keys()].some((id) => !bankHas(id))) {
+      value = this.copyForChange(value);
+      value.prune(bankHas);
+      deepFreeze(value);
+    }
     super.saveDataToLocal(value);
     this.unwritten = [];
+    this.cachedData = value;
     this.known = { text: this.storage.loadString(this.key, ''), value };
   }
 }
