@@ -17,7 +17,8 @@
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import { calibrate, fitCalibration } from './recall-calibration';
 import type { CalibrationCounts } from '../model/readiness-series';
-import { recallAt } from './memory-curve';
+import { elapsedOverStability, forgettingCurve, recallAt } from './memory-curve';
+import { fitTimeScale } from './memory-time-scale';
 import { drawnTicketMix } from './tickets-controller';
 
 export const EXAM_SIZE = 20;
@@ -255,15 +256,18 @@ export interface Readiness {
 }
 
 /**
- * The learner's recall estimate of an answered question at `now`: the memory model's,
- * recalibrated against the learner's own answers, as `counts` hold them (see
- * `fitCalibration`).
+ * The learner's recall estimate of an answered question at `now`: the memory model's on the
+ * learner's own time scale (`fitTimeScale`), then recalibrated against the learner's own
+ * answers as that scale reads them (`fitCalibration`), both from `counts`.
  */
 export function recallEstimator(
   counts: CalibrationCounts | undefined,
 ): (record: AnswerRecord, now: number) => number {
-  const calibration = fitCalibration(counts);
-  return (record, now) => calibrate(recallAt(record, now), calibration);
+  const k = fitTimeScale(counts);
+  const calibration = fitCalibration(counts, undefined, (p) =>
+    k === 1 ? p : forgettingCurve(elapsedOverStability(p) * k, 1),
+  );
+  return (record, now) => calibrate(recallAt(record, now, k), calibration);
 }
 
 /**
