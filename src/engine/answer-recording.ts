@@ -31,6 +31,6 @@ export function recordAnswer(question: Pick<Question, 'id'>, isRight: boolean): 
   if (before && now - before.lastAnswered >= CALIBRATION_MIN_GAP)
     data.updateDataOnLocal(
       DataProviderEnum.readinessSeries,
-      new RecallAnswer(recallAt(before, now), isRight),
+      new RecallAnswer(recallAt(before, now), isRight, before.stability),
     );
 }

@@ -5,14 +5,15 @@
  * answers come in runs, not in minutes; a wrong answer is instead due again at once, so the
  * next review run brings it back. Loaded with the screens where answers are given.
  *
- * A learner who forgets k times as fast as the default weights say (`fitTimeScale`) lives on
- * the model's clock run k times as fast: the library sees the time since the last answer
- * times k, and the interval it gives, divided by k, is when this learner's recall is at the
- * desired retention.
+ * A learner who forgets m times as fast as the default weights say (`fitTimeScale`, m by the
+ * memory's stability) lives on the model's clock run m times as fast: the library sees the time
+ * since the last answer times m, and the interval it gives, divided by the new memory's m, is
+ * when this learner's recall is at the desired retention.
  */
 import { FSRS, Rating, State, createEmptyCard, generatorParameters, type Card } from 'ts-fsrs';
 import type { AnswerRecord, MemoryState, MemoryStep } from '../model/answer-history';
 import { DESIRED_RETENTION } from './memory-curve';
+import { DEFAULT_TIME_SCALE, timeMultiplier, type TimeScale } from './memory-time-scale';
 
 const schedulerFor = (retention: number) =>
   new FSRS(
@@ -46,19 +47,29 @@ function cardOf(record: AnswerRecord, at: number, timeScale: number): Card {
 
 /**
  * The step of a scheduler that aims at `retention` (the app's is `DESIRED_RETENTION`) for a
- * learner of time scale `timeScale` (1: as the default weights say).
+ * learner of time scale `scale` (a number: its k alone; the default: as the weights say).
  */
 export function fsrsStepFor(
   retention: number,
-  timeScale = 1,
+  scale: TimeScale | number = DEFAULT_TIME_SCALE,
   fsrs = retention === DESIRED_RETENTION ? scheduler : schedulerFor(retention),
 ): MemoryStep {
-  const k = Number.isFinite(timeScale) && timeScale > 0 ? timeScale : 1;
+  const given = typeof scale === 'number' ? { k: scale, beta: 0 } : scale;
+  const sound =
+    Number.isFinite(given.k) && given.k > 0 && Number.isFinite(given.beta)
+      ? given
+      : DEFAULT_TIME_SCALE;
+  const multiplier = (stability: number) => {
+    const m = timeMultiplier(sound, stability);
+    return Number.isFinite(m) && m > 0 ? m : 1;
+  };
   return (before, isRight, answeredAt): MemoryState => {
     const now = toDate(answeredAt);
-    const card = before ? cardOf(before, answeredAt, k) : createEmptyCard(now);
+    const card = before
+      ? cardOf(before, answeredAt, multiplier(before.stability))
+      : createEmptyCard(now);
     const { card: next } = fsrs.next(card, now, isRight ? Rating.Good : Rating.Again);
-    const interval = (next.due.getTime() / 1000 - answeredAt) / k;
+    const interval = (next.due.getTime() / 1000 - answeredAt) / multiplier(next.stability);
     return {
       stability: next.stability,
       difficulty: next.difficulty,

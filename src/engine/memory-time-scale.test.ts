@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import {
+  BY_STABILITY_FROM,
   CALIBRATION_BINS,
+  CALIBRATION_LENGTH,
   CALIBRATION_SCALE,
   RecallAnswer,
   ReadinessSeries,
@@ -10,25 +12,38 @@ import {
 import type { AnswerRecord } from '../model/answer-history';
 import { forgettingCurve, recallAt } from './memory-curve';
 import { fsrsStepFor } from './memory-model';
-import { TIME_SCALE_RANGE, fitTimeScale } from './memory-time-scale';
+import {
+  BETA_RANGE,
+  DEFAULT_TIME_SCALE,
+  TIME_SCALE_RANGE,
+  fitTimeScale,
+  timeMultiplier,
+} from './memory-time-scale';
 import { recallEstimator } from './readiness';
 
 const DAY = 86_400;
 const T = 1_800_000_000;
 
 /**
- * The counts of a learner who forgets `k` times as fast as the default curve says: `n` answers
- * at each of a few times since the last answer over the stability, right as often as that
- * learner recalls (the estimates counted are the default curve's, as the app counts them).
+ * The counts of a learner who forgets k·S^β times as fast as the default curve says: `n`
+ * answers at each of a few times since the last answer over the stability, for memories of a
+ * few stabilities, right as often as that learner recalls (the estimates counted are the
+ * default curve's, as the app counts them). Without `beta`, in the older form (no stability).
  */
-function countsFor(k: number, n: number): number[] | undefined {
+function countsFor(k: number, n: number, beta?: number): number[] | undefined {
   let counts: number[] | undefined;
-  for (const ratio of [0.1, 0.3, 0.6, 1, 1.5, 3]) {
-    const estimate = forgettingCurve(ratio, 1);
-    const right = Math.round(n * forgettingCurve(ratio * k, 1));
-    for (let i = 0; i < n; i++) counts = countRecall(counts, new RecallAnswer(estimate, i < right));
-  }
-  return counts;
+  for (const stability of beta === undefined ? [1] : [0.5, 4, 30, 200])
+    for (const ratio of [0.1, 0.3, 0.6, 1, 1.5, 3]) {
+      const estimate = forgettingCurve(ratio, 1);
+      const m = k * Math.pow(stability, beta ?? 0);
+      const right = Math.round(n * forgettingCurve(ratio * m, 1));
+      for (let i = 0; i < n; i++)
+        counts = countRecall(
+          counts,
+          new RecallAnswer(estimate, i < right, beta === undefined ? undefined : stability),
+        );
+    }
+  return beta === undefined ? counts?.slice(0, BY_STABILITY_FROM) : counts;
 }
 
 describe('the learner’s time scale', () => {
@@ -36,18 +51,30 @@ describe('the learner’s time scale', () => {
     ['no counts', undefined],
     ['all zero', Array<number>(CALIBRATION_BINS * 3).fill(0)],
     ['counts of another length', [5, 3, 40_000]],
-  ])('is exactly 1 with %s', (_name, counts) => {
-    expect(fitTimeScale(counts)).toBe(1);
+    ['counts of the full length, all zero', Array<number>(CALIBRATION_LENGTH).fill(0)],
+  ])('is exactly the default with %s', (_name, counts) => {
+    expect(fitTimeScale(counts)).toEqual(DEFAULT_TIME_SCALE);
   });
 
-  it.each([0.5, 1, 2, 3])('recovers k = %s from many answers', (k) => {
-    expect(fitTimeScale(countsFor(k, 400))).toBeCloseTo(k, 0);
-    expect(Math.abs(Math.log(fitTimeScale(countsFor(k, 400)) / k))).toBeLessThan(0.1);
+  it.each([0.5, 1, 2, 3])('recovers k = %s from many answers counted without stability', (k) => {
+    const fit = fitTimeScale(countsFor(k, 400));
+    expect(Math.abs(Math.log(fit.k / k))).toBeLessThan(0.1);
+    expect(fit.beta).toBe(0);
   });
 
-  it('moves from 1 part of the way only while there are few answers', () => {
-    const few = fitTimeScale(countsFor(2, 3));
-    const many = fitTimeScale(countsFor(2, 400));
+  it.each([
+    [1, 0],
+    [0.6, 0.2],
+    [2, -0.15],
+  ])('recovers k = %s, β = %s from many answers by stability', (k, beta) => {
+    const fit = fitTimeScale(countsFor(k, 300, beta));
+    expect(Math.abs(Math.log(fit.k / k))).toBeLessThan(0.15);
+    expect(Math.abs(fit.beta - beta)).toBeLessThan(0.04);
+  });
+
+  it('moves from the default part of the way only while there are few answers', () => {
+    const few = fitTimeScale(countsFor(2, 3)).k;
+    const many = fitTimeScale(countsFor(2, 400)).k;
     expect(few).toBeGreaterThan(1);
     expect(few).toBeLessThan(Math.sqrt(many));
   });
@@ -59,29 +86,47 @@ describe('the learner’s time scale', () => {
     );
     fc.assert(
       fc.property(
-        fc.array(count, { minLength: CALIBRATION_BINS * 3, maxLength: CALIBRATION_BINS * 3 }),
-        (counts) => {
-          const k = fitTimeScale(counts);
-          expect(k).toBeGreaterThanOrEqual(TIME_SCALE_RANGE[0]);
-          expect(k).toBeLessThanOrEqual(TIME_SCALE_RANGE[1]);
+        fc.oneof(
+          fc.array(count, { minLength: BY_STABILITY_FROM, maxLength: BY_STABILITY_FROM }),
+          fc.array(count, { minLength: CALIBRATION_LENGTH, maxLength: CALIBRATION_LENGTH }),
+        ),
+        fc.double({ min: 1e-6, max: 1e6, noNaN: true }),
+        (counts, stability) => {
+          const fit = fitTimeScale(counts);
+          expect(fit.k).toBeGreaterThanOrEqual(TIME_SCALE_RANGE[0] - 1e-12);
+          expect(fit.k).toBeLessThanOrEqual(TIME_SCALE_RANGE[1] + 1e-12);
+          expect(fit.beta).toBeGreaterThanOrEqual(BETA_RANGE[0]);
+          expect(fit.beta).toBeLessThanOrEqual(BETA_RANGE[1]);
+          expect(Number.isFinite(timeMultiplier(fit, stability))).toBe(true);
         },
       ),
       { numRuns: 300 },
     );
     // Everything wrong where the model is sure, everything right where it doubts most.
-    const allWrong = Array<number>(CALIBRATION_BINS * 3).fill(0);
+    const allWrong = Array<number>(BY_STABILITY_FROM).fill(0);
     allWrong.splice(-3, 3, 1_000_000, 0, 1_000_000 * CALIBRATION_SCALE);
-    expect(fitTimeScale(allWrong)).toBeCloseTo(TIME_SCALE_RANGE[1], 3);
-    const allRight = Array<number>(CALIBRATION_BINS * 3).fill(0);
+    expect(fitTimeScale(allWrong).k).toBeCloseTo(TIME_SCALE_RANGE[1], 3);
+    const allRight = Array<number>(BY_STABILITY_FROM).fill(0);
     allRight.splice(0, 3, 1_000_000, 1_000_000, 1_000_000 * 0.05 * CALIBRATION_SCALE);
-    expect(fitTimeScale(allRight)).toBeCloseTo(TIME_SCALE_RANGE[0], 3);
+    expect(fitTimeScale(allRight).k).toBeCloseTo(TIME_SCALE_RANGE[0], 3);
   });
 
-  it('reads from counts stored before it existed, and from a series without counts', () => {
-    const stored = { v: 1, d: [[20_000, 500]], c: countsFor(2, 400) };
-    const series = ReadinessSeries.fromJson(JSON.parse(JSON.stringify(stored)));
-    expect(fitTimeScale(series.calibration)).toBeGreaterThan(1.8);
-    expect(fitTimeScale(ReadinessSeries.fromJson({ v: 1, d: [] }).calibration)).toBe(1);
+  it('reads counts stored before it existed, and counts on over them', () => {
+    const old = countsFor(2, 400)!;
+    expect(old).toHaveLength(BY_STABILITY_FROM);
+    const series = ReadinessSeries.fromJson(JSON.parse(JSON.stringify({ v: 1, d: [], c: old })));
+    expect(series.calibration).toEqual(old);
+    expect(fitTimeScale(series.calibration).k).toBeGreaterThan(1.8);
+    series.count(new RecallAnswer(0.9, true, 3));
+    expect(series.calibration).toHaveLength(CALIBRATION_LENGTH);
+    expect(series.calibration!.slice(0, BY_STABILITY_FROM).reduce((a, b) => a + b)).toBe(
+      old.reduce((a, b) => a + b) + 1 + 1 + 9000,
+    );
+    // One answer by stability: the fit now rests on those, held near the default.
+    expect(fitTimeScale(series.calibration).k).toBeCloseTo(1, 1);
+    expect(fitTimeScale(ReadinessSeries.fromJson({ v: 1, d: [] }).calibration)).toEqual(
+      DEFAULT_TIME_SCALE,
+    );
   });
 });
 
@@ -110,9 +155,33 @@ describe('scheduling and estimates on the learner’s time scale', () => {
     expect(scaled(record(firstScaled, T), false, firstScaled.due).due).toBe(firstScaled.due);
   });
 
+  it('shortens the intervals of the stronger memories more when they grow slower (β > 0)', () => {
+    const scale = { k: 1, beta: 0.2 };
+    const step = fsrsStepFor(0.9, scale);
+    let state = step(undefined, true, T);
+    let at = T;
+    for (let review = 0; review < 4; review++) {
+      const next = step(record(state, at), true, state.due);
+      const plainInterval =
+        fsrsStepFor(0.9, timeMultiplier(scale, state.stability))(record(state, at), true, state.due)
+          .due - state.due;
+      // The same memory, its new interval divided by the new stability's multiplier.
+      expect((next.due - state.due) * timeMultiplier(scale, next.stability)).toBeCloseTo(
+        plainInterval * timeMultiplier(scale, state.stability),
+        -5,
+      );
+      at = state.due;
+      state = next;
+    }
+    expect(timeMultiplier(scale, state.stability)).toBeGreaterThan(1.5);
+  });
+
   it('takes a hostile scale as the default one', () => {
     for (const k of [0, -1, Number.NaN, Infinity])
       expect(fsrsStepFor(0.9, k)(undefined, true, T)).toEqual(fsrsStepFor(0.9)(undefined, true, T));
+    expect(fsrsStepFor(0.9, { k: 1, beta: Number.NaN })(undefined, true, T)).toEqual(
+      fsrsStepFor(0.9)(undefined, true, T),
+    );
   });
 
   it('lowers the readiness estimates of a learner who forgets faster', () => {

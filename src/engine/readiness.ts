@@ -15,10 +15,10 @@
  * combined. Pure functions over plain data.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
-import { calibrate, fitCalibration } from './recall-calibration';
+import { calibrate, fitCalibrationOf } from './recall-calibration';
 import type { CalibrationCounts } from '../model/readiness-series';
-import { elapsedOverStability, forgettingCurve, recallAt } from './memory-curve';
-import { fitTimeScale } from './memory-time-scale';
+import { recallAt } from './memory-curve';
+import { fitTimeScale, scaledBins, timeMultiplier } from './memory-time-scale';
 import { drawnTicketMix } from './tickets-controller';
 
 export const EXAM_SIZE = 20;
@@ -263,11 +263,10 @@ export interface Readiness {
 export function recallEstimator(
   counts: CalibrationCounts | undefined,
 ): (record: AnswerRecord, now: number) => number {
-  const k = fitTimeScale(counts);
-  const calibration = fitCalibration(counts, undefined, (p) =>
-    k === 1 ? p : forgettingCurve(elapsedOverStability(p) * k, 1),
-  );
-  return (record, now) => calibrate(recallAt(record, now, k), calibration);
+  const scale = fitTimeScale(counts);
+  const calibration = fitCalibrationOf(scaledBins(counts, scale));
+  return (record, now) =>
+    calibrate(recallAt(record, now, timeMultiplier(scale, record.stability)), calibration);
 }
 
 /**

@@ -9,6 +9,7 @@
 import {
   CALIBRATION_BINS,
   CALIBRATION_SCALE,
+  isCalibrationLength,
   type CalibrationCounts,
 } from '../model/readiness-series';
 
@@ -58,7 +59,7 @@ export interface CountedBin {
 /** The bins of `counts` that hold answers; a hostile bin is left out on its own. */
 export function countedBins(counts: CalibrationCounts | undefined): CountedBin[] {
   const bins: CountedBin[] = [];
-  for (let bin = 0; bin < CALIBRATION_BINS && counts?.length === CALIBRATION_BINS * 3; bin++) {
+  for (let bin = 0; bin < CALIBRATION_BINS && counts && isCalibrationLength(counts); bin++) {
     const n = counts[bin * 3];
     const right = counts[bin * 3 + 1];
     const sum = counts[bin * 3 + 2];
@@ -78,21 +79,20 @@ export function countedBins(counts: CalibrationCounts | undefined): CountedBin[]
   return bins;
 }
 
-/**
- * The fit over the counted answers; the identity without answers. Hostile counts are left out.
- * `transform`, when given, maps each bin's estimate first (the estimates as another
- * correction already reads them).
- */
+/** The fit over the counted answers; the identity without answers. Hostile counts are left out. */
 export function fitCalibration(
   counts: CalibrationCounts | undefined,
   prior = CALIBRATION_PRIOR,
-  transform: (p: number) => number = (p) => p,
 ): RecallCalibration {
-  const points = countedBins(counts).map(({ n, right, estimate }) => ({
-    x: logit(transform(estimate)),
-    n,
-    right,
-  }));
+  return fitCalibrationOf(countedBins(counts), prior);
+}
+
+/** The fit over bins of answers, each with the mean estimate before them. */
+export function fitCalibrationOf(
+  bins: readonly CountedBin[],
+  prior = CALIBRATION_PRIOR,
+): RecallCalibration {
+  const points = bins.map(({ n, right, estimate }) => ({ x: logit(estimate), n, right }));
   if (points.length === 0) return IDENTITY;
   const vouched = points.filter((p) => p.n >= VOUCHING_ANSWERS).map((p) => p.x);
   const upTo = vouched.length > 0 ? Math.max(...vouched) : Number.POSITIVE_INFINITY;

@@ -293,7 +293,7 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
             // As the app records an answer: the history, and the recalibration counts.
             const last = history.get(id);
             if (last && now - last.lastAnswered >= CALIBRATION_MIN_GAP)
-              counts.count(new RecallAnswer(recallAt(last, now), right));
+              counts.count(new RecallAnswer(recallAt(last, now), right, last.stability));
             history.record(new AnswerHistoryChanges(id, right, now, fsrsStep));
             const before = boxes.get(id);
             boxes.set(id, {
