@@ -23,7 +23,8 @@ import {
   STABILITY_LOG_SCALE,
   type CalibrationCounts,
 } from '../model/readiness-series';
-import { FSRS_DECAY, elapsedOverStability, forgettingCurve } from './memory-curve';
+import type { AnswerRecord } from '../model/answer-history';
+import { FSRS_DECAY, elapsedOverStability, forgettingCurve, recallAt } from './memory-curve';
 import { countedBins, type CountedBin } from './recall-calibration';
 
 export interface TimeScale {
@@ -56,6 +57,11 @@ const clamp = (v: number, [min, max]: readonly [number, number]) => Math.min(max
 export function timeMultiplier(scale: TimeScale, stability: number): number {
   if (scale.beta === 0 || !(stability > 0) || !Number.isFinite(stability)) return scale.k;
   return clamp(scale.k * Math.pow(stability, scale.beta), MULTIPLIER_RANGE);
+}
+
+/** The recall estimate of an answered question on the learner's time scale. */
+export function scaledRecall(scale: TimeScale): (record: AnswerRecord, now: number) => number {
+  return (record, now) => recallAt(record, now, timeMultiplier(scale, record.stability));
 }
 
 interface Point {

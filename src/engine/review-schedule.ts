@@ -7,6 +7,9 @@
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import { recallAt } from './memory-curve';
 
+/** A recall estimate of an answered question at `now`. */
+export type RecallEstimate = (record: AnswerRecord, now: number) => number;
+
 export const REVIEW_RUN_SIZE = 20;
 
 /**
@@ -41,17 +44,18 @@ export function countDue(history: AnswerHistory, bankIds: Iterable<number>, now:
 
 /**
  * The question ids of a review run: due ones, then the others, each part by recall estimate
- * now (lowest first, ties by id), up to `size`. Empty when nothing of the bank has been
- * answered yet.
+ * now (`recall`: the learner's own where it is known; lowest first, ties by id), up to `size`.
+ * Empty when nothing of the bank has been answered yet.
  */
 export function composeReviewRun(
   history: AnswerHistory,
   bankIds: Iterable<number>,
   now: number,
   size = REVIEW_RUN_SIZE,
+  recall: RecallEstimate = recallAt,
 ): number[] {
   const entries = answered(history, bankIds).map(
-    ([id, r]) => [id, isDue(r, now), recallAt(r, now)] as const,
+    ([id, r]) => [id, isDue(r, now), recall(r, now)] as const,
   );
   entries.sort(
     ([ia, dueA, ra], [ib, dueB, rb]) => Number(dueB) - Number(dueA) || ra - rb || ia - ib,

@@ -4,7 +4,7 @@
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
 import { fsrsStepFor } from '../../src/engine/memory-model';
-import { fitTimeScale } from '../../src/engine/memory-time-scale';
+import { fitTimeScale, scaledRecall } from '../../src/engine/memory-time-scale';
 import { recallAt } from '../../src/engine/memory-curve';
 import {
   CALIBRATION_MIN_GAP,
@@ -275,7 +275,13 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
           const review =
             (dueCount > 0 && !newRun) || next >= newOrder.length
               ? scheduler === 'fsrs'
-                ? composeReviewRun(history, ids, now)
+                ? composeReviewRun(
+                    history,
+                    ids,
+                    now,
+                    RUN,
+                    scaledRecall(fitTimeScale(counts.calibration)),
+                  )
                 : leitnerRun(boxes, now)
               : [];
           const exam = examEvery > 0 && run === 0 && day % examEvery === examEvery - 1;
