@@ -15,6 +15,7 @@ import { fitTimeScale } from './memory-time-scale';
 import { DESIRED_RETENTION, recallAt } from './memory-curve';
 import { CALIBRATION_MIN_GAP, RecallAnswer } from '../model/readiness-series';
 import '../data/providers/readiness-series-provider';
+import './learner-recall';
 
 export function recordAnswer(question: Pick<Question, 'id'>, isRight: boolean): void {
   const data = getDataController();

@@ -12,11 +12,14 @@ import {
 import type { AnswerRecord } from '../model/answer-history';
 import { forgettingCurve, recallAt } from './memory-curve';
 import { fsrsStepFor } from './memory-model';
+import { LEARNER_RECALL, composeReviewRun } from './review-schedule';
+import { AnswerHistory } from '../model/answer-history';
 import {
   BETA_RANGE,
   DEFAULT_TIME_SCALE,
   TIME_SCALE_RANGE,
   fitTimeScale,
+  scaledRecall,
   timeMultiplier,
 } from './memory-time-scale';
 import { recallEstimator } from './readiness';
@@ -174,6 +177,45 @@ describe('scheduling and estimates on the learner’s time scale', () => {
       state = next;
     }
     expect(timeMultiplier(scale, state.stability)).toBeGreaterThan(1.5);
+  });
+
+  it('orders the review’s others by the learner’s own estimate once it is set', () => {
+    // Neither due: a strong memory answered long ago, a weak one answered lately.
+    const strong = {
+      asked: 6,
+      wrong: 0,
+      lastAnswered: T,
+      firstRight: true,
+      stability: 400,
+      difficulty: 5,
+      due: T + 400 * DAY,
+    };
+    const weak = {
+      asked: 2,
+      wrong: 1,
+      lastAnswered: T + 38 * DAY,
+      firstRight: false,
+      stability: 4,
+      difficulty: 7,
+      due: T + 42 * DAY,
+    };
+    const history = new AnswerHistory(
+      new Map([
+        [1, strong],
+        [2, weak],
+      ]),
+    );
+    const now = T + 40 * DAY;
+    expect(composeReviewRun(history, [1, 2], now)).toEqual([2, 1]);
+    const slower = scaledRecall({ k: 0.5, beta: 0.4 });
+    expect(slower(strong, now)).toBeLessThan(slower(weak, now));
+    expect(composeReviewRun(history, [1, 2], now, 20, slower)).toEqual([1, 2]);
+    LEARNER_RECALL.estimate = () => slower;
+    try {
+      expect(composeReviewRun(history, [1, 2], now)).toEqual([1, 2]);
+    } finally {
+      delete LEARNER_RECALL.estimate;
+    }
   });
 
   it('takes a hostile scale as the default one', () => {

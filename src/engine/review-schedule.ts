@@ -10,6 +10,13 @@ import { recallAt } from './memory-curve';
 /** A recall estimate of an answered question at `now`. */
 export type RecallEstimate = (record: AnswerRecord, now: number) => number;
 
+/**
+ * The learner's own recall estimate (on the time scale fitted to the learner's answers), set by
+ * the modules that fit it when they load (`learner-recall`), so that this one, which the first
+ * view counts reviews with, does not carry the fit. Until then, the memory model's own.
+ */
+export const LEARNER_RECALL: { estimate?: () => RecallEstimate } = {};
+
 export const REVIEW_RUN_SIZE = 20;
 
 /**
@@ -52,7 +59,7 @@ export function composeReviewRun(
   bankIds: Iterable<number>,
   now: number,
   size = REVIEW_RUN_SIZE,
-  recall: RecallEstimate = recallAt,
+  recall: RecallEstimate = LEARNER_RECALL.estimate?.() ?? recallAt,
 ): number[] {
   const entries = answered(history, bankIds).map(
     ([id, r]) => [id, isDue(r, now), recall(r, now)] as const,

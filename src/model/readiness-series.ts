@@ -168,9 +168,7 @@ export class ReadinessSeries {
     }
     const c = object.c;
     const calibration =
-      Array.isArray(c) && isCalibrationLength(c) && c.every(isCount)
-        ? (c as number[])
-        : undefined;
+      Array.isArray(c) && isCalibrationLength(c) && c.every(isCount) ? (c as number[]) : undefined;
     return new ReadinessSeries([...byDay.values()], calibration);
   }
 
