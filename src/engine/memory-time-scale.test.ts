@@ -17,6 +17,7 @@ import { AnswerHistory } from '../model/answer-history';
 import {
   BETA_RANGE,
   DEFAULT_TIME_SCALE,
+  REFERENCE_STABILITY,
   TIME_SCALE_RANGE,
   fitTimeScale,
   scaledRecall,
@@ -28,7 +29,7 @@ const DAY = 86_400;
 const T = 1_800_000_000;
 
 /**
- * The counts of a learner who forgets k·S^β times as fast as the default curve says: `n`
+ * The counts of a learner who forgets k·(S/10)^β times as fast as the default curve says: `n`
  * answers at each of a few times since the last answer over the stability, for memories of a
  * few stabilities, right as often as that learner recalls (the estimates counted are the
  * default curve's, as the app counts them). Without `beta`, in the older form (no stability).
@@ -38,7 +39,7 @@ function countsFor(k: number, n: number, beta?: number): number[] | undefined {
   for (const stability of beta === undefined ? [1] : [0.5, 4, 30, 200])
     for (const ratio of [0.1, 0.3, 0.6, 1, 1.5, 3]) {
       const estimate = forgettingCurve(ratio, 1);
-      const m = k * Math.pow(stability, beta ?? 0);
+      const m = k * Math.pow(stability / REFERENCE_STABILITY, beta ?? 0);
       const right = Math.round(n * forgettingCurve(ratio * m, 1));
       for (let i = 0; i < n; i++)
         counts = countRecall(

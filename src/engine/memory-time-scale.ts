@@ -1,8 +1,10 @@
 /**
  * The learner's own pace of forgetting: a time scale on the memory model's curve, the learner
  * recalling after t days as the default weights say one does after t·m days (m > 1: forgets
- * faster), with m = k·S^β for a memory of stability S days: k the learner's pace, β how much
- * slower (β > 0) or faster than the defaults say the learner's memory grows with stability.
+ * faster), with m = k·(S/S₀)^β for a memory of stability S days: k the learner's pace at a
+ * memory of `REFERENCE_STABILITY` days S₀ (in the middle of a learner's memories, so that k and
+ * β are fitted nearly apart), β how much slower (β > 0) or faster than the defaults say the
+ * learner's memory grows with stability.
  * This is the personalisation FSRS prescribes (its weights fitted to the learner's reviews),
  * cut down to the two parameters that can be fitted from few answers.
  *
@@ -36,7 +38,9 @@ export const DEFAULT_TIME_SCALE: TimeScale = { k: 1, beta: 0 };
 
 /** The bounds of k, of β, and of the multiplier m they make. */
 export const TIME_SCALE_RANGE = [0.25, 4] as const;
-export const BETA_RANGE = [-0.5, 0.5] as const;
+export const BETA_RANGE = [-0.75, 0.75] as const;
+/** The stability, in days, whose multiplier is k: one in the middle of a learner's memories. */
+export const REFERENCE_STABILITY = 10;
 export const MULTIPLIER_RANGE = [1 / 16, 16] as const;
 
 /**
@@ -56,7 +60,7 @@ const clamp = (v: number, [min, max]: readonly [number, number]) => Math.min(max
 /** The multiplier of elapsed time for a memory of `stability` days. */
 export function timeMultiplier(scale: TimeScale, stability: number): number {
   if (scale.beta === 0 || !(stability > 0) || !Number.isFinite(stability)) return scale.k;
-  return clamp(scale.k * Math.pow(stability, scale.beta), MULTIPLIER_RANGE);
+  return clamp(scale.k * Math.pow(stability / REFERENCE_STABILITY, scale.beta), MULTIPLIER_RANGE);
 }
 
 /** The recall estimate of an answered question on the learner's time scale. */
@@ -86,7 +90,8 @@ function pointsByStability(counts: CalibrationCounts | undefined): Point[] {
       sum! > n! * CALIBRATION_SCALE
     )
       continue;
-    const logS = logs! / n! / STABILITY_LOG_SCALE - STABILITY_LOG_OFFSET;
+    const logS =
+      logs! / n! / STABILITY_LOG_SCALE - STABILITY_LOG_OFFSET - Math.log(REFERENCE_STABILITY);
     const ratio = elapsedOverStability(clampUnit(sum! / n! / CALIBRATION_SCALE));
     if (Number.isFinite(logS) && Number.isFinite(ratio))
       points.push({ n: n!, right: right!, ratio, logS });
@@ -111,7 +116,10 @@ export function scaledBins(counts: CalibrationCounts | undefined, scale: TimeSca
   return pointsOf(counts).map(({ n, right, ratio, logS }) => ({
     n,
     right,
-    estimate: forgettingCurve(ratio * timeMultiplier(scale, Math.exp(logS)), 1),
+    estimate: forgettingCurve(
+      ratio * timeMultiplier(scale, REFERENCE_STABILITY * Math.exp(logS)),
+      1,
+    ),
   }));
 }
 

@@ -5,7 +5,8 @@
  * situations, each drawn from its pool of bank positions, a question already taken passed
  * over, a pool short of questions leaving its places to the others), so a question at several
  * positions comes up that much more often. Each question is answered right with its recall
- * estimate now, recalibrated against the learner's own answers; a question never answered,
+ * estimate now, on the learner's own time scale of forgetting and recalibrated against the
+ * learner's own answers; a question never answered,
  * with the learner's own rate of right first answers to new questions, shrunk toward a
  * neutral prior while there are few.
  *
