@@ -27,11 +27,17 @@ export function forgettingCurve(elapsedDays: number, stability: number): number 
   return Math.pow(1 + (FACTOR * elapsedDays) / stability, -FSRS_DECAY);
 }
 
+/** The elapsed days over the stability at which the curve gives `recall` (its inverse). */
+export function elapsedOverStability(recall: number): number {
+  return (Math.pow(recall, -1 / FSRS_DECAY) - 1) / FACTOR;
+}
+
 /**
- * The probability that the question is recalled at `at` (seconds). An answer stamped later
- * than `at` (given while the device clock ran ahead) counts as given at `at`.
+ * The probability that the question is recalled at `at` (seconds), for a learner who forgets
+ * `timeScale` times as fast as the default weights say. An answer stamped later than `at`
+ * (given while the device clock ran ahead) counts as given at `at`.
  */
-export function recallAt(record: AnswerRecord, at: number): number {
+export function recallAt(record: AnswerRecord, at: number, timeScale = 1): number {
   const elapsedDays = Math.max(0, at - Math.min(record.lastAnswered, at)) / DAY;
-  return forgettingCurve(elapsedDays, record.stability);
+  return forgettingCurve(elapsedDays * timeScale, record.stability);
 }

@@ -5,6 +5,7 @@
  */
 import { getDataController } from '../data/data-controller';
 import '../data/providers/readiness-series-provider';
+import './learner-recall';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import type { AnswerHistory } from '../model/answer-history';
 import { KnowledgeKindEnum } from '../model/knowledge-question';

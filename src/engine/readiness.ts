@@ -5,7 +5,8 @@
  * situations, each drawn from its pool of bank positions, a question already taken passed
  * over, a pool short of questions leaving its places to the others), so a question at several
  * positions comes up that much more often. Each question is answered right with its recall
- * estimate now, recalibrated against the learner's own answers; a question never answered,
+ * estimate now, on the learner's own time scale of forgetting and recalibrated against the
+ * learner's own answers; a question never answered,
  * with the learner's own rate of right first answers to new questions, shrunk toward a
  * neutral prior while there are few.
  *
@@ -15,9 +16,10 @@
  * combined. Pure functions over plain data.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
-import { calibrate, fitCalibration } from './recall-calibration';
+import { calibrate, fitCalibrationOf } from './recall-calibration';
 import type { CalibrationCounts } from '../model/readiness-series';
 import { recallAt } from './memory-curve';
+import { fitTimeScale, scaledBins, timeMultiplier } from './memory-time-scale';
 import { drawnTicketMix } from './tickets-controller';
 
 export const EXAM_SIZE = 20;
@@ -255,15 +257,17 @@ export interface Readiness {
 }
 
 /**
- * The learner's recall estimate of an answered question at `now`: the memory model's,
- * recalibrated against the learner's own answers, as `counts` hold them (see
- * `fitCalibration`).
+ * The learner's recall estimate of an answered question at `now`: the memory model's on the
+ * learner's own time scale (`fitTimeScale`), then recalibrated against the learner's own
+ * answers as that scale reads them (`fitCalibration`), both from `counts`.
  */
 export function recallEstimator(
   counts: CalibrationCounts | undefined,
 ): (record: AnswerRecord, now: number) => number {
-  const calibration = fitCalibration(counts);
-  return (record, now) => calibrate(recallAt(record, now), calibration);
+  const scale = fitTimeScale(counts);
+  const calibration = fitCalibrationOf(scaledBins(counts, scale));
+  return (record, now) =>
+    calibrate(recallAt(record, now, timeMultiplier(scale, record.stability)), calibration);
 }
 
 /**

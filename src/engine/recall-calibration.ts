@@ -9,6 +9,7 @@
 import {
   CALIBRATION_BINS,
   CALIBRATION_SCALE,
+  isCalibrationLength,
   type CalibrationCounts,
 } from '../model/readiness-series';
 
@@ -48,13 +49,17 @@ const logit = (p: number) => {
 const sigmoid = (x: number) => 1 / (1 + Math.exp(-x));
 const clamp = (v: number, [min, max]: readonly [number, number]) => Math.min(max, Math.max(min, v));
 
-/** The fit over the counted answers; the identity without answers. Hostile counts are left out. */
-export function fitCalibration(
-  counts: CalibrationCounts | undefined,
-  prior = CALIBRATION_PRIOR,
-): RecallCalibration {
-  const points: { x: number; n: number; right: number }[] = [];
-  for (let bin = 0; bin < CALIBRATION_BINS && counts?.length === CALIBRATION_BINS * 3; bin++) {
+/** A bin of the counts: its answers, the right ones, and the mean estimate before them. */
+export interface CountedBin {
+  readonly n: number;
+  readonly right: number;
+  readonly estimate: number;
+}
+
+/** The bins of `counts` that hold answers; a hostile bin is left out on its own. */
+export function countedBins(counts: CalibrationCounts | undefined): CountedBin[] {
+  const bins: CountedBin[] = [];
+  for (let bin = 0; bin < CALIBRATION_BINS && counts && isCalibrationLength(counts); bin++) {
     const n = counts[bin * 3];
     const right = counts[bin * 3 + 1];
     const sum = counts[bin * 3 + 2];
@@ -69,8 +74,25 @@ export function fitCalibration(
       sum! > n! * CALIBRATION_SCALE
     )
       continue;
-    points.push({ x: logit(sum! / n! / CALIBRATION_SCALE), n: n!, right: right! });
+    bins.push({ n: n!, right: right!, estimate: sum! / n! / CALIBRATION_SCALE });
   }
+  return bins;
+}
+
+/** The fit over the counted answers; the identity without answers. Hostile counts are left out. */
+export function fitCalibration(
+  counts: CalibrationCounts | undefined,
+  prior = CALIBRATION_PRIOR,
+): RecallCalibration {
+  return fitCalibrationOf(countedBins(counts), prior);
+}
+
+/** The fit over bins of answers, each with the mean estimate before them. */
+export function fitCalibrationOf(
+  bins: readonly CountedBin[],
+  prior = CALIBRATION_PRIOR,
+): RecallCalibration {
+  const points = bins.map(({ n, right, estimate }) => ({ x: logit(estimate), n, right }));
   if (points.length === 0) return IDENTITY;
   const vouched = points.filter((p) => p.n >= VOUCHING_ANSWERS).map((p) => p.x);
   const upTo = vouched.length > 0 ? Math.max(...vouched) : Number.POSITIVE_INFINITY;

@@ -7,6 +7,16 @@
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import { recallAt } from './memory-curve';
 
+/** A recall estimate of an answered question at `now`. */
+export type RecallEstimate = (record: AnswerRecord, now: number) => number;
+
+/**
+ * The learner's own recall estimate (on the time scale fitted to the learner's answers), set by
+ * the modules that fit it when they load (`learner-recall`), so that this one, which the first
+ * view counts reviews with, does not carry the fit. Until then, the memory model's own.
+ */
+export const LEARNER_RECALL: { estimate?: () => RecallEstimate } = {};
+
 export const REVIEW_RUN_SIZE = 20;
 
 /**
@@ -41,17 +51,18 @@ export function countDue(history: AnswerHistory, bankIds: Iterable<number>, now:
 
 /**
  * The question ids of a review run: due ones, then the others, each part by recall estimate
- * now (lowest first, ties by id), up to `size`. Empty when nothing of the bank has been
- * answered yet.
+ * now (`recall`: the learner's own where it is known; lowest first, ties by id), up to `size`.
+ * Empty when nothing of the bank has been answered yet.
  */
 export function composeReviewRun(
   history: AnswerHistory,
   bankIds: Iterable<number>,
   now: number,
   size = REVIEW_RUN_SIZE,
+  recall: RecallEstimate = LEARNER_RECALL.estimate?.() ?? recallAt,
 ): number[] {
   const entries = answered(history, bankIds).map(
-    ([id, r]) => [id, isDue(r, now), recallAt(r, now)] as const,
+    ([id, r]) => [id, isDue(r, now), recall(r, now)] as const,
   );
   entries.sort(
     ([ia, dueA, ra], [ib, dueB, rb]) => Number(dueB) - Number(dueA) || ra - rb || ia - ib,

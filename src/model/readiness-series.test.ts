@@ -3,7 +3,10 @@ import { mergeStoredValue } from '../data/stored-merge';
 import '../data/providers/readiness-series-provider';
 import {
   CALIBRATION_BINS,
+  CALIBRATION_LENGTH,
   READINESS_SERIES_LIMIT,
+  RecallAnswer,
+  countRecall,
   ReadinessSeries,
   localDay,
   localDayNoon,
@@ -88,5 +91,16 @@ describe('the readiness series', () => {
     expect(ReadinessSeries.fromJson(JSON.parse(text)).calibration?.slice(0, 3)).toEqual([
       6, 6, 54_000,
     ]);
+  });
+
+  it('keeps the counts by stability a tab holding the older, shorter counts never had', () => {
+    const short = Array<number>(CALIBRATION_BINS * 3).fill(0);
+    const long = countRecall(short, new RecallAnswer(0.9, true, 12));
+    const text = (c: number[]) => JSON.stringify({ v: 1, d: [], c });
+    const merged = ReadinessSeries.fromJson(
+      JSON.parse(mergeStoredValue(KEY, text(short), text(short), text(long))!),
+    ).calibration;
+    expect(merged).toHaveLength(CALIBRATION_LENGTH);
+    expect(merged).toEqual(long);
   });
 });

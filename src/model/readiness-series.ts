@@ -10,7 +10,12 @@
  * before (recall on another occasion, as in an exam, not within the run that just showed the
  * answer), by the recall the memory model estimated just before each: per bin of that
  * estimate's logit (`CALIBRATION_BIN_WIDTH` wide from `CALIBRATION_LOGIT_FROM`, the ends
- * open), the answers, the right ones and the sum of the estimates in ten-thousandths.
+ * open), the answers, the right ones and the sum of the estimates in ten-thousandths. After
+ * those, the same answers again by the memory's stability as well (`STABILITY_BINS` bins of its
+ * log, `STABILITY_BIN_WIDTH` wide in log2 from `STABILITY_LOG2_FROM`, the ends open; in each,
+ * the estimate's bins as above, each with a fourth count: the sum of ln stability plus
+ * `STABILITY_LOG_OFFSET`, in thousandths), for the fit of the learner's pace of forgetting.
+ * Counts of the shorter, older form are read and extended.
  */
 import { JsonShapeError, asObject } from './json';
 
@@ -24,37 +29,65 @@ export const CALIBRATION_LOGIT_FROM = -2;
 export const CALIBRATION_BIN_WIDTH = 0.75;
 export const CALIBRATION_MIN_GAP = 8 * 60 * 60;
 export const CALIBRATION_SCALE = 10_000;
+export const STABILITY_BINS = 8;
+export const STABILITY_LOG2_FROM = -2;
+export const STABILITY_BIN_WIDTH = 1.5;
+export const STABILITY_LOG_OFFSET = 10;
+export const STABILITY_LOG_SCALE = 1000;
+/** Where the counts by stability start, and the length of the counts of either form. */
+export const BY_STABILITY_FROM = CALIBRATION_BINS * 3;
+export const CALIBRATION_LENGTH = BY_STABILITY_FROM + STABILITY_BINS * CALIBRATION_BINS * 4;
 export type CalibrationCounts = readonly number[];
 
 /** One answer for the counts: the estimate just before it, and how it went. */
 export class RecallAnswer {
   readonly estimate: number;
   readonly isRight: boolean;
+  /** The memory's stability in days just before it, when known. */
+  readonly stability: number | undefined;
 
-  constructor(estimate: number, isRight: boolean) {
+  constructor(estimate: number, isRight: boolean, stability?: number) {
     this.estimate = estimate;
     this.isRight = isRight;
+    this.stability = stability;
   }
 }
+
+/** Whether `counts` has a length either form of the counts has. */
+export const isCalibrationLength = (counts: readonly unknown[]) =>
+  counts.length === BY_STABILITY_FROM || counts.length === CALIBRATION_LENGTH;
 
 const add = (a: number | undefined, b: number) => Math.min(Number.MAX_SAFE_INTEGER, (a ?? 0) + b);
 
 /** The counts with one more answer; counts of another length start afresh. */
 export function countRecall(
   counts: CalibrationCounts | undefined,
-  { estimate, isRight }: RecallAnswer,
+  { estimate, isRight, stability }: RecallAnswer,
 ): number[] {
   const p = Number.isFinite(estimate) ? Math.min(1, Math.max(0, estimate)) : 0;
   const logit = Math.log(p / Math.max(1e-9, 1 - p));
-  const bin = Math.floor((logit - CALIBRATION_LOGIT_FROM) / CALIBRATION_BIN_WIDTH);
-  const at = Math.min(CALIBRATION_BINS - 1, Math.max(0, bin || 0)) * 3;
-  const c =
-    counts?.length === CALIBRATION_BINS * 3
-      ? [...counts]
-      : Array<number>(CALIBRATION_BINS * 3).fill(0);
+  const bin = Math.min(
+    CALIBRATION_BINS - 1,
+    Math.max(0, Math.floor((logit - CALIBRATION_LOGIT_FROM) / CALIBRATION_BIN_WIDTH) || 0),
+  );
+  const c = Array<number>(CALIBRATION_LENGTH).fill(0);
+  if (counts && isCalibrationLength(counts)) counts.forEach((count, i) => (c[i] = count));
+  const at = bin * 3;
   c[at] = add(c[at], 1);
   c[at + 1] = add(c[at + 1], isRight ? 1 : 0);
   c[at + 2] = add(c[at + 2], Math.round(p * CALIBRATION_SCALE));
+  if (stability !== undefined && Number.isFinite(stability) && stability > 0) {
+    const row = Math.min(
+      STABILITY_BINS - 1,
+      Math.max(0, Math.floor((Math.log2(stability) - STABILITY_LOG2_FROM) / STABILITY_BIN_WIDTH)),
+    );
+    const by = BY_STABILITY_FROM + (row * CALIBRATION_BINS + bin) * 4;
+    c[by] = add(c[by], 1);
+    c[by + 1] = add(c[by + 1], isRight ? 1 : 0);
+    c[by + 2] = add(c[by + 2], Math.round(p * CALIBRATION_SCALE));
+    const log = Math.max(0, Math.log(stability) + STABILITY_LOG_OFFSET);
+    c[by + 3] = add(c[by + 3], Math.round(log * STABILITY_LOG_SCALE));
+  }
   return c;
 }
 
@@ -135,9 +168,7 @@ export class ReadinessSeries {
     }
     const c = object.c;
     const calibration =
-      Array.isArray(c) && c.length === CALIBRATION_BINS * 3 && c.every(isCount)
-        ? (c as number[])
-        : undefined;
+      Array.isArray(c) && isCalibrationLength(c) && c.every(isCount) ? (c as number[]) : undefined;
     return new ReadinessSeries([...byDay.values()], calibration);
   }
 

@@ -4,6 +4,7 @@
  */
 import { AnswerHistory, AnswerHistoryChanges } from '../../src/model/answer-history';
 import { fsrsStepFor } from '../../src/engine/memory-model';
+import { fitTimeScale, scaledRecall } from '../../src/engine/memory-time-scale';
 import { recallAt } from '../../src/engine/memory-curve';
 import {
   CALIBRATION_MIN_GAP,
@@ -229,7 +230,7 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
         () => left.splice(Math.floor(random() * left.length), 1)[0]!,
       );
     });
-  const fsrsStep = fsrsStepFor(options.retention ?? DESIRED_RETENTION);
+  const retention = options.retention ?? DESIRED_RETENTION;
   const examEvery = options.examEvery ?? 0;
   const outcomes: LearnerOutcome[] = [];
   for (let l = 0; l < options.learners; l++) {
@@ -274,7 +275,13 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
           const review =
             (dueCount > 0 && !newRun) || next >= newOrder.length
               ? scheduler === 'fsrs'
-                ? composeReviewRun(history, ids, now)
+                ? composeReviewRun(
+                    history,
+                    ids,
+                    now,
+                    RUN,
+                    scaledRecall(fitTimeScale(counts.calibration)),
+                  )
                 : leitnerRun(boxes, now)
               : [];
           const exam = examEvery > 0 && run === 0 && day % examEvery === examEvery - 1;
@@ -283,13 +290,16 @@ export function simulate(options: SimOptions): LearnerOutcome[] {
             : review.length > 0
               ? review
               : newOrder.slice(next, (next += RUN));
+          // The learner's time scale as the app fits it, once a run here (the app refits each
+          // answer; a run's twenty answers move it little).
+          const fsrsStep = fsrsStepFor(retention, fitTimeScale(counts.calibration));
           for (const id of questions) {
             const right = learner.answer(id, now);
             answers += 1;
             // As the app records an answer: the history, and the recalibration counts.
             const last = history.get(id);
             if (last && now - last.lastAnswered >= CALIBRATION_MIN_GAP)
-              counts.count(new RecallAnswer(recallAt(last, now), right));
+              counts.count(new RecallAnswer(recallAt(last, now), right, last.stability));
             history.record(new AnswerHistoryChanges(id, right, now, fsrsStep));
             const before = boxes.get(id);
             boxes.set(id, {

@@ -19,7 +19,9 @@
  * Every learner studies day by day with the app's runs of 20 (`--runs-per-day` runs an
  * evening: a review run while questions are due, else new questions; the last run takes new
  * questions while any are left, as a learner also goes through the tickets), once with the
- * FSRS schedule of src/engine and once, with the same memory and the same luck, with the old
+ * FSRS schedule of src/engine (on the time scale fitted to the learner's own answers, refitted
+ * before each run, which also orders a review's others by the learner's own estimate, as the
+ * app does) and once, with the same memory and the same luck, with the old
  * Leitner schedule (boxes 1-5 waiting 0, 1, 3, 7, 21 days), each until it is ready and two
  * weeks more (or `--days`). The bank is the app's: its naming questions and its knowledge
  * questions by kind, read from content/.

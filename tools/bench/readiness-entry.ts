@@ -44,7 +44,7 @@ export function makeLearner(naming: number, knowledge: number, situation: number
       const at = NOW - (60 - t * 12) * DAY;
       const right = (k + t) % 7 !== 0;
       const before = history.get(id);
-      if (before) series.count(new RecallAnswer(recallAt(before, at), right));
+      if (before) series.count(new RecallAnswer(recallAt(before, at), right, before.stability));
       history.record(new AnswerHistoryChanges(id, right, at, fsrsStep));
     }
   });

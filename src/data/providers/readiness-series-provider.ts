@@ -51,8 +51,13 @@ export function mergeReadinessSeries(
   if (mine.calibration) {
     const baseCounts = base === undefined ? undefined : read(base).calibration;
     const theirs = result.calibration;
-    result.calibration = mine.calibration.map((count, i) =>
-      addCounts(theirs?.[i] ?? 0, Math.max(0, count - (baseCounts?.[i] ?? 0))),
+    // Either side may hold the shorter, older form of the counts: the longer one is kept.
+    const length = Math.max(mine.calibration.length, theirs?.length ?? 0);
+    result.calibration = Array.from({ length }, (_, i) =>
+      addCounts(
+        theirs?.[i] ?? 0,
+        Math.max(0, (mine.calibration![i] ?? 0) - (baseCounts?.[i] ?? 0)),
+      ),
     );
   }
   return JSON.stringify(result.toJson());
