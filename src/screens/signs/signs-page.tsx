@@ -32,6 +32,7 @@ import { SignsPageState } from './signs-page-state';
 import { SignsThemeExpandableView } from './signs-theme-expandable-view';
 import { SignSquareView } from './sign-square-view';
 import { rem } from '../../ui/theme/text-size';
+import { afterNextPaint, useIncrementalCount } from './use-incremental-count';
 
 /** Tiles drawn with a new answer (a phone screen and more), and added per later task. */
 export const FIRST_RESULTS = 12;
@@ -56,30 +57,9 @@ const Catalogue = memo(function Catalogue() {
   );
 });
 
-/** Runs `task` in a task after the next frame has been drawn. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /** The result tiles: the first rows at once, the others added after each drawn frame. */
 const ResultGrid = memo(function ResultGrid({ results }: { results: readonly Sign[] }) {
-  const [shown, setShown] = useState({ results, count: FIRST_RESULTS });
-  // New results start again from the first rows (set while rendering, not after a frame).
-  const count = shown.results === results ? shown.count : FIRST_RESULTS;
-  if (shown.results !== results) setShown({ results, count });
-  useEffect(() => {
-    if (count >= results.length) return undefined;
-    return afterNextPaint(() =>
-      startTransition(() => setShown({ results, count: count + MORE_RESULTS })),
-    );
-  }, [results, count]);
+  const count = useIncrementalCount(results, FIRST_RESULTS, MORE_RESULTS);
   return (
     <div
       data-testid="search-results"
