@@ -42,7 +42,9 @@ export const SignSquareView = memo(function SignSquareView({
             src={getPlatform().assets.url(signImagePath(sign.image))}
             alt={name}
             draggable={false}
-            loading="lazy"
+            // Loaded as the tile is built, not as it scrolls in: the pictures are small local
+            // files, and a lazy one costs the scrolling frames an observer, a load and a layout.
+            loading="eager"
             decoding="async"
           />
         </span>
