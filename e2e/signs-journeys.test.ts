@@ -115,6 +115,56 @@ test.describe('sign reference', () => {
     await expect(page.getByTestId('theme-section-0')).toHaveAttribute('data-expanded', 'false');
   });
 
+  test('the largest theme opens to every one of its signs at its full height, each reachable by keyboard and by name, and closes to nothing', async ({
+    page,
+  }) => {
+    const counts = THEME_NAMES.map((_, theme) => SIGNS.filter((s) => s.theme === theme).length);
+    const theme = counts.indexOf(Math.max(...counts));
+    const signs = SIGNS.filter((sign) => sign.theme === theme);
+    const fullName = (sign: CatalogueSign) =>
+      sign.index ? `${sign.index} ${sign.meaning}` : sign.meaning;
+    await openCatalogue(page);
+    await page.getByTestId(`theme-section-${theme}`).getByRole('button').first().click();
+    const grid = page.getByTestId(`theme-grid-${theme}`);
+    await expect(grid.locator('[data-complete]')).toHaveAttribute('data-complete', 'true');
+    expect(
+      await grid
+        .locator('[data-testid^="sign-tile-"]')
+        .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-testid'))),
+    ).toEqual(signs.map((sign) => `sign-tile-${sign.id}`));
+    // The opening ends at the grid's whole height: nothing of the last rows is cut off.
+    const cut = () =>
+      grid.evaluate(
+        (element) =>
+          element.firstElementChild!.getBoundingClientRect().height -
+          element.getBoundingClientRect().height,
+      );
+    await expect.poll(cut).toBeLessThan(0.5);
+    // Every tile is a button named by its sign, in the accessibility tree.
+    await expect(
+      grid.getByRole('button', { name: fullName(signs.at(-1)!), exact: true }),
+    ).toHaveCount(1);
+    await expect(grid.getByRole('button')).toHaveCount(signs.length + 1);
+
+    // The keyboard walks to the last tile and opens it.
+    await grid.getByTestId(`sign-tile-${signs.at(-2)!.id}`).focus();
+    await page.keyboard.press('Tab');
+    await expect(grid.getByTestId(`sign-tile-${signs.at(-1)!.id}`)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await waitForRoute(page, '/SignDetailPage');
+    await expectDetailOf(page, signs.at(-1)!);
+    await page.goBack();
+    await waitForRoute(page, '/SignsPage');
+
+    await page.getByTestId(`theme-section-${theme}`).getByRole('button').first().click();
+    await expect(page.getByTestId(`theme-section-${theme}`)).toHaveAttribute(
+      'data-expanded',
+      'false',
+    );
+    await expect.poll(async () => (await grid.boundingBox())?.height ?? 0).toBe(0);
+    await expect(grid.getByRole('button')).toHaveCount(0);
+  });
+
   test('the first sign walks only forward and the last only back', async ({ page }) => {
     await openCatalogue(page);
     for (const { theme, sign, only, inert, neighbour } of [

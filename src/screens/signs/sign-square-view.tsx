@@ -1,15 +1,18 @@
 /**
  * A sign tile: the full name above the picture; opens the sign's detail. Square, and taller
  * where a long name (up to some 90 characters) needs the room: the name is never cut.
+ *
+ * A plain button with the static rules of sign-tiles.css: a theme's grid of a hundred tiles
+ * is built in a few milliseconds, with no style objects to resolve and no ripple per tile.
  */
 import { memo } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { Sign } from '../../model/sign';
+import { signImagePath } from '../../model/sign';
+import { getPlatform } from '../../platform/registry';
 import { CustomColors } from '../../ui/theme';
 import { LayoutClass } from '../../ui/layout';
-import { SignPicture } from './sign-picture';
 import { openSignDetail, useSignTileMark } from './open-sign-detail';
-import { rem } from '../../ui/theme/text-size';
+import './sign-tiles.css';
 
 export interface SignSquareViewProps {
   sign: Sign;
@@ -20,60 +23,36 @@ export const SignSquareView = memo(function SignSquareView({
   sign,
   backgroundColor,
 }: SignSquareViewProps) {
-  const mark = useSignTileMark(sign.id);
+  const name = sign.getFullName();
+  // The tile whose sign shows beside the catalogue carries its mark's class beside its own.
+  const { className: markClass, ...mark }: { className?: string; 'aria-current'?: boolean } =
+    useSignTileMark(sign.id);
   return (
-    <ButtonBase
+    <button
+      type="button"
       {...mark}
+      className={markClass === undefined ? 'lv-sign-tile' : `lv-sign-tile ${markClass}`}
       data-testid={`sign-tile-${sign.id}`}
       onClick={() => openSignDetail(sign)}
-      sx={{
-        width: '100%',
-        aspectRatio: '1 / 1',
-        borderRadius: '8px',
-        backgroundColor,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        padding: '6px',
-        // Content may make the tile taller than square (the aspect ratio is then a minimum);
-        // the ripple clips itself to the rounded corners.
-        overflow: 'visible',
-        // No content-visibility here: skipping off-screen tiles makes the main thread lay out
-        // and paint each row as it scrolls in, which costs frames on a slow phone.
-      }}
+      style={{ backgroundColor, color: CustomColors.text }}
     >
       {/* The picture's text alternative names the tile; the caption is not read twice. */}
-      <span
-        aria-hidden="true"
-        style={{
-          fontSize: rem(12),
-          lineHeight: 1.25,
-          color: CustomColors.text,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          hyphens: 'auto',
-          flexShrink: 0,
-        }}
-      >
-        {sign.getFullName()}
+      <span className="lv-sign-tile-name" aria-hidden="true">
+        {name}
       </span>
-      <span
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          className={LayoutClass.signTilePicture}
-          // As wide as the layout says, and no taller than the room a long name leaves.
-          style={{ display: 'flex', alignItems: 'center', height: '100%', maxWidth: '100%' }}
-        >
-          <SignPicture image={sign.image} width="100%" alt={sign.getFullName()} />
+      <span className="lv-sign-tile-body">
+        <span className={`lv-sign-tile-frame ${LayoutClass.signTilePicture}`}>
+          <img
+            src={getPlatform().assets.url(signImagePath(sign.image))}
+            alt={name}
+            draggable={false}
+            // Loaded as the tile is built, not as it scrolls in: the pictures are small local
+            // files, and a lazy one costs the scrolling frames an observer, a load and a layout.
+            loading="eager"
+            decoding="async"
+          />
         </span>
       </span>
-    </ButtonBase>
+    </button>
   );
 });

@@ -18,7 +18,6 @@ import {
   useState,
 } from 'react';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { mdiClose, mdiMagnify } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
 import type { Sign } from '../../model/sign';
@@ -33,6 +32,8 @@ import { SignsThemeExpandableView } from './signs-theme-expandable-view';
 import { SignSquareView } from './sign-square-view';
 import { SignDetailPane } from './sign-detail-pane';
 import { rem } from '../../ui/theme/text-size';
+import { afterNextPaint, useIncrementalCount } from './use-incremental-count';
+import './signs-page.css';
 
 /** Tiles drawn with a new answer (a phone screen and more), and added per later task. */
 export const FIRST_RESULTS = 12;
@@ -57,30 +58,9 @@ const Catalogue = memo(function Catalogue() {
   );
 });
 
-/** Runs `task` in a task after the next frame has been drawn. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /** The result tiles: the first rows at once, the others added after each drawn frame. */
 const ResultGrid = memo(function ResultGrid({ results }: { results: readonly Sign[] }) {
-  const [shown, setShown] = useState({ results, count: FIRST_RESULTS });
-  // New results start again from the first rows (set while rendering, not after a frame).
-  const count = shown.results === results ? shown.count : FIRST_RESULTS;
-  if (shown.results !== results) setShown({ results, count });
-  useEffect(() => {
-    if (count >= results.length) return undefined;
-    return afterNextPaint(() =>
-      startTransition(() => setShown({ results, count: count + MORE_RESULTS })),
-    );
-  }, [results, count]);
+  const count = useIncrementalCount(results, FIRST_RESULTS, MORE_RESULTS);
   return (
     <div
       data-testid="search-results"
@@ -187,38 +167,28 @@ export function SignsPage() {
 
   const title = state.isSearchFieldShown ? (
     <form
-      style={{ flex: 1, display: 'flex' }}
+      className="lv-search-form"
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
         state.onSubmitted(state.searchText);
       }}
     >
-      <InputBase
+      <input
+        className="lv-search-field"
         autoFocus
         value={state.searchText}
         onChange={(event) => state.onSearchTextChanged(event.target.value)}
-        inputProps={{
-          'aria-label': texts.getString('search_signs'),
-          placeholder: texts.getString('search_hint'),
-          enterKeyHint: 'search',
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-          // A plain text field: the keyboard's action key is set by enterKeyHint, and the
-          // browser adds no clear button of its own next to ours.
-          type: 'text',
-          'data-testid': 'search-field',
-        }}
-        sx={{
-          flex: 1,
-          color: 'inherit',
-          fontSize: rem(20),
-          caretColor: 'currentColor',
-          // The text keeps off the field's edges, as in any text field.
-          '& .MuiInputBase-input': { paddingInline: '12px' },
-          '& input::placeholder': { color: 'inherit', opacity: 0.85 },
-        }}
+        aria-label={texts.getString('search_signs')}
+        placeholder={texts.getString('search_hint')}
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        // A plain text field: the keyboard's action key is set by enterKeyHint, and the
+        // browser adds no clear button of its own next to ours.
+        type="text"
+        data-testid="search-field"
       />
     </form>
   ) : (

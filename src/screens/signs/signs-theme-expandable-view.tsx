@@ -2,11 +2,14 @@
  * One collapsible theme section of the catalogue. Its 150 ms clock runs linearly from 0
  * (collapsed) to 1 (expanded); the grid's height follows the clock through the standard
  * easing curve while the arrow turns with the clock itself. A toggle during a running
- * animation reverses it from where it stands. The grid is built the first time the section
- * opens and kept from then on, so collapsed sections cost nothing.
+ * animation reverses it from where it stands.
+ *
+ * Opening costs one short task on a slow phone: the tiles are built the first time the
+ * section opens, a screenful in the tap and the rest a few frames later (and kept from then
+ * on, so collapsed sections cost nothing), and the height is a fraction of the content's own
+ * (a grid row of so many `fr`), so nothing is measured.
  */
-import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useId, useRef, useState } from 'react';
 import {
   animate,
   motion,
@@ -15,6 +18,7 @@ import {
   type AnimationPlaybackControls,
 } from 'motion/react';
 import { mdiMenuDown } from '@mdi/js';
+import type { Sign } from '../../model/sign';
 import { SignsController } from '../../reference/signs-controller';
 import { MdiIcon } from '../../ui/page-scaffold';
 import { standardEasing } from '../../ui/motion/curves';
@@ -23,7 +27,15 @@ import { LayoutClass } from '../../ui/layout';
 import { SignSquareView } from './sign-square-view';
 import { SignPicture } from './sign-picture';
 import { ThemePracticeButton } from './theme-practice-button';
-import { rem } from '../../ui/theme/text-size';
+import { useIncrementalCount } from './use-incremental-count';
+import './sign-tiles.css';
+
+/**
+ * Tiles built in the opening tap, then added per frame. The first frames of the opening show
+ * only the top of the grid, so a few rows in the tap are enough and the rest come unseen.
+ */
+export const FIRST_TILES = 8;
+export const MORE_TILES = 16;
 
 export const SECTION_ANIMATION_MS = 150;
 
@@ -32,47 +44,19 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
   const themeName = new SignsController().getSignThemeName(themeIndex);
   const [isExpanded, setExpanded] = useState(false);
   const gridId = useId();
-  const [gridBuilt, setGridBuilt] = useState(false);
+  const [opened, setOpened] = useState(false);
   const clock = useMotionValue(0);
-  const fullHeight = useMotionValue(0);
   const animation = useRef<AnimationPlaybackControls | null>(null);
-  const gridRef = useRef<HTMLDivElement>(null);
-  const height = useTransform(() => standardEasing(clock.get()) * fullHeight.get());
+  const rows = useTransform(() => `${standardEasing(clock.get())}fr`);
   const arrowTurn = useTransform(clock, (v) => v * 180);
 
   // Tile colours are those of the theme when the section was created.
   const [tileColor] = useState(() => CustomColors.blackWhite);
-  const grid = useMemo(
-    () =>
-      gridBuilt ? (
-        <div
-          ref={gridRef}
-          className={LayoutClass.signGrid}
-          style={{ display: 'grid', gap: 8, padding: 8 }}
-        >
-          <ThemePracticeButton themeIndex={themeIndex} />
-          {signs.map((sign) => (
-            <SignSquareView key={sign.id} sign={sign} backgroundColor={tileColor} />
-          ))}
-        </div>
-      ) : null,
-    [gridBuilt, signs, tileColor, themeIndex],
-  );
-
-  useLayoutEffect(() => {
-    const element = gridRef.current;
-    if (!element) return undefined;
-    const measure = () => fullHeight.set(element.offsetHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [grid, fullHeight]);
 
   const expandOnChanged = () => {
     const next = !isExpanded;
     setExpanded(next);
-    if (next) setGridBuilt(true);
+    if (next) setOpened(true);
     const target = next ? 1 : 0;
     animation.current?.stop();
     const remaining = Math.abs(target - clock.get());
@@ -89,48 +73,61 @@ export function SignsThemeExpandableView({ themeIndex }: { themeIndex: number })
       data-expanded={isExpanded}
       style={{ background: CustomColors.subsidiary4, borderRadius: 8, overflow: 'hidden' }}
     >
-      <ButtonBase
+      <button
+        type="button"
+        className="lv-sign-section-header"
         onClick={expandOnChanged}
         aria-expanded={isExpanded}
         aria-controls={gridId}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: '12px',
-          padding: '8px 12px',
-          textAlign: 'left',
-        }}
+        style={{ color: CustomColors.text }}
       >
         <span style={{ width: 50, height: 50, flexShrink: 0 }}>
           {first && <SignPicture image={first.image} width={50} height={50} eager />}
         </span>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            overflowWrap: 'break-word',
-            fontSize: rem(14),
-            color: CustomColors.text,
-          }}
-        >
-          {themeName}
-        </span>
-        <motion.span style={{ rotate: arrowTurn, display: 'flex', color: CustomColors.text }}>
+        <span className="lv-sign-section-name">{themeName}</span>
+        <motion.span style={{ rotate: arrowTurn, display: 'flex' }}>
           <MdiIcon path={mdiMenuDown} />
         </motion.span>
-      </ButtonBase>
+      </button>
       {/* A closed section's tiles are out of the focus order and the accessibility tree. */}
       <motion.div
         id={gridId}
         inert={!isExpanded}
         aria-hidden={!isExpanded}
-        style={{ height, overflow: 'hidden' }}
+        className="lv-sign-section-reveal"
+        style={{ gridTemplateRows: rows }}
         data-testid={`theme-grid-${themeIndex}`}
       >
-        {grid}
+        <div>
+          {opened ? (
+            <SectionGrid themeIndex={themeIndex} signs={signs} tileColor={tileColor} />
+          ) : null}
+        </div>
       </motion.div>
     </section>
   );
 }
+
+/** The practice button and the theme's tiles, a screenful at once and the rest after it. */
+const SectionGrid = memo(function SectionGrid({
+  themeIndex,
+  signs,
+  tileColor,
+}: {
+  themeIndex: number;
+  signs: readonly Sign[];
+  tileColor: string;
+}) {
+  const count = useIncrementalCount(signs, FIRST_TILES, MORE_TILES);
+  return (
+    <div
+      className={`lv-sign-section-grid ${LayoutClass.signGrid}`}
+      data-complete={count >= signs.length}
+    >
+      <ThemePracticeButton themeIndex={themeIndex} />
+      {signs.slice(0, count).map((sign) => (
+        <SignSquareView key={sign.id} sign={sign} backgroundColor={tileColor} />
+      ))}
+    </div>
+  );
+});

@@ -1,35 +1,34 @@
-/** The small button of an expanded theme section that starts the practice of that theme. */
-import Button from '@mui/material/Button';
+/**
+ * The small outlined button of an expanded theme section that starts the practice of that
+ * theme. A plain button with the static rules of sign-tiles.css, built with the section's
+ * first tiles in the tap that opens it.
+ */
 import { mdiSchoolOutline } from '@mdi/js';
 import { LocalizationController } from '../../localization/localization-controller';
-import { MdiIcon } from '../../ui/page-scaffold';
 import { CustomColors, withAlpha } from '../../ui/theme';
 import { startThemePractice } from '../learning-runs';
 import { screenRequests } from '../../ui/navigation';
+import './sign-tiles.css';
 
 export function ThemePracticeButton({ themeIndex }: { themeIndex: number }) {
   const text = CustomColors.text;
   return (
-    <Button
+    <button
+      type="button"
+      className="lv-theme-practice"
       data-testid={`practice-theme-button-${themeIndex}`}
-      variant="outlined"
-      size="small"
-      startIcon={<MdiIcon path={mdiSchoolOutline} color={text} />}
+      style={{ color: text, borderColor: withAlpha(text, 128) }}
       onClick={() =>
         startThemePractice(
           themeIndex,
           (page) => void screenRequests.current.openTest(page.mode, page.ticket),
         )
       }
-      sx={{
-        gridColumn: '1 / -1',
-        justifySelf: 'start',
-        color: text,
-        borderColor: withAlpha(text, 128),
-        '&:hover': { borderColor: withAlpha(text, 128) },
-      }}
     >
+      <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path d={mdiSchoolOutline} />
+      </svg>
       {new LocalizationController().getString('practice_theme')}
-    </Button>
+    </button>
   );
 }
