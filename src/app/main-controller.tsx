@@ -4,14 +4,15 @@
  * stack inside a phone-width column (wider in a wide window) and routes the back key to it.
  */
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useReducer } from 'react';
+import { ThemeProvider, useColorScheme } from '@mui/material/styles';
+import { useEffect, useMemo, useReducer, useState } from 'react';
 import { listener } from '../data/data-access';
 import { getDataController } from '../data/data-controller';
 import { DataControllerHelper } from '../data/data-controller-helper';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { keepStorageOnceProgressExists } from '../data/backup-reminder';
 import type { AnswerHistory } from '../model/answer-history';
+import type { ThemeEnum } from '../model/enums';
 import { setDeviceLeaderboardScreen } from '../engagement/game-center-controller';
 import { getPlatform } from '../platform/registry';
 import { openBestTimes } from './screen-loader';
@@ -21,6 +22,24 @@ import { createTheme } from '../ui/theme/create-theme';
 import { ToastHost } from '../ui/toast';
 import { LumorvantRouteObserver } from './lumorvant-route-observer';
 import { getRootNavigator } from './root-navigator';
+
+/**
+ * Puts a theme change into the toolkit's colour scheme in the same event as the change, so
+ * that one render and one paint carry it. The switch flips the scheme's attribute on the
+ * document's root; the theme object stays the same, so no screen renders again for it.
+ */
+function ColorSchemeMode() {
+  const { setMode } = useColorScheme();
+  useEffect(() => {
+    getDataController().addListener(
+      DataProviderEnum.theme,
+      listener<ThemeEnum>('MainControllerColorScheme', (theme) => setMode(theme)),
+    );
+    // A change stored before this effect ran.
+    setMode(DataControllerHelper.getTheme());
+  }, [setMode]);
+  return null;
+}
 
 export function MainController() {
   const [version, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -68,11 +87,26 @@ export function MainController() {
   }, [navigator]);
 
   const themeEnum = DataControllerHelper.getTheme();
-  const theme = useMemo(() => createTheme(themeEnum), [themeEnum]);
+  // Both schemes in one theme, made once; the mode is set at the changes.
+  const [theme] = useState(createTheme);
+  const [initialMode] = useState(themeEnum);
+  // The same elements at every rebuild: a theme change renders none of the screens.
+  const baseline = useMemo(() => <CssBaseline />, []);
+  const screens = useMemo(
+    () => (
+      <>
+        <Navigator state={navigator} />
+        <ToastHost />
+      </>
+    ),
+    [navigator],
+  );
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
+    // The stored setting is the only source of the mode: nothing kept by the toolkit itself.
+    <ThemeProvider theme={theme} defaultMode={initialMode} storageManager={null} noSsr>
+      <ColorSchemeMode />
+      {baseline}
       <div
         data-testid="app-root"
         data-theme={themeEnum}
@@ -86,8 +120,7 @@ export function MainController() {
           overflow: 'hidden',
         }}
       >
-        <Navigator state={navigator} />
-        <ToastHost />
+        {screens}
       </div>
     </ThemeProvider>
   );

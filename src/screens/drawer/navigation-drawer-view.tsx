@@ -15,7 +15,7 @@ import {
 import { LocalizationController } from '../../localization/localization-controller';
 import { getPlatform } from '../../platform/registry';
 import { useViewState } from '../../ui/use-view-state';
-import { CustomColors } from '../../ui/theme';
+import { CssColors } from '../../ui/theme';
 import { screenRequests } from '../../ui/navigation';
 import { BackupDrawerEntry } from '../backup/backup-drawer-entry';
 import { DrawerEntry, DrawerSwitchRow } from './drawer-rows';
@@ -98,7 +98,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
           textAlign: 'center',
           fontWeight: 700,
           fontSize: rem(14),
-          color: CustomColors.text,
+          color: CssColors.text,
         }}
       >
         {texts.getString('more_apps').toUpperCase()}
@@ -115,7 +115,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
               gap: '10px',
               padding: '8px',
               borderRadius: '8px',
-              background: CustomColors.subsidiary4,
+              background: CssColors.subsidiary4,
               textAlign: 'left',
               justifyContent: 'flex-start',
             }}
@@ -133,7 +133,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                   display: 'block',
                   fontWeight: 700,
                   fontSize: rem(14),
-                  color: CustomColors.text,
+                  color: CssColors.text,
                 }}
               >
                 {texts.getString(app.nameKey)}
@@ -142,7 +142,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                 style={{
                   display: 'block',
                   fontSize: rem(10),
-                  color: CustomColors.text,
+                  color: CssColors.text,
                 }}
               >
                 {texts.getString(app.descriptionKey)}

@@ -153,7 +153,16 @@ export class HomePageState extends BaseState {
         if (!this.disposed) this.readReadiness();
       }),
     );
-    data.addListener(DataProviderEnum.theme, onChange());
+    // Its colours follow the theme in the stylesheet: the rebuild comes after the switch's
+    // paint, in slices, so it never holds up the tap.
+    data.addListener(
+      DataProviderEnum.theme,
+      listener<unknown>(HOME_SOURCE, () => {
+        getPlatform().scheduler.setTimeout(() => {
+          if (!this.disposed) this.rebuildInSlices();
+        }, 0);
+      }),
+    );
     this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((state) =>
       this.didChangeAppLifecycleState(state),
     );

@@ -14,7 +14,7 @@ import { showExitDialog } from '../../ui/dialogs';
 import { MdiIcon, PageScaffold } from '../../ui/page-scaffold';
 import { tween } from '../../ui/motion/tween';
 import { useViewState } from '../../ui/use-view-state';
-import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
+import { cssTileColor, GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
 import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { isDone, progressPercentText } from './home-texts';
@@ -39,11 +39,8 @@ const TILE_COLORS = {
   mistakes: '#C77600',
 } as const;
 
-/** Opaque in the light theme, alpha 89 of 255 in the dark one. */
-function tileColor(hex: string): string {
-  if (DataControllerHelper.getTheme() !== 'dark') return hex;
-  return `${hex}59`;
-}
+/** Opaque in the light theme, alpha 89 of 255 in the dark one, from the stylesheet. */
+const tileColor = cssTileColor;
 
 /**
  * Asks about a stored unfinished run once the page is shown: a tab opened in the background
