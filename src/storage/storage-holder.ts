@@ -21,6 +21,7 @@ import { checkQuestionElement, checkSignElement } from '../model/content-checks'
 import type { QuestionEntry } from '../model/question';
 import { readKnowledgeEntries, type KnowledgeEntry } from '../model/knowledge-question';
 import type { Sign } from '../model/sign';
+import { nextTask } from '../tools/next-task';
 
 export type ContentStatus = 'loading' | 'ready' | 'failed';
 
@@ -360,7 +361,10 @@ export class StorageHolder {
     // Loaded here, not with the entry: the first frame does not need the cipher.
     const { SecurityController } = await import('./security-controller');
     try {
-      return await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
+      const text = await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
+      // Parsing the text is a long step of its own.
+      await nextTask();
+      return text;
     } catch (error) {
       throw new ContentFormatError(`${name} could not be decrypted`, { cause: error });
     }
