@@ -3,43 +3,22 @@
  * from the stored setting (and rebuilds when the setting changes), draws the one navigation
  * stack inside a phone-width column (wider in a wide window) and routes the back key to it.
  */
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, useColorScheme } from '@mui/material/styles';
-import { useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { listener } from '../data/data-access';
 import { getDataController } from '../data/data-controller';
 import { DataControllerHelper } from '../data/data-controller-helper';
 import { DataProviderEnum } from '../data/data-provider-enum';
 import { keepStorageOnceProgressExists } from '../data/backup-reminder';
 import type { AnswerHistory } from '../model/answer-history';
-import type { ThemeEnum } from '../model/enums';
 import { setDeviceLeaderboardScreen } from '../engagement/game-center-controller';
 import { getPlatform } from '../platform/registry';
 import { openBestTimes } from './screen-loader';
 import { LayoutClass } from '../ui/layout';
 import { Navigator } from '../ui/navigation';
-import { createTheme } from '../ui/theme/create-theme';
+import { AppTheme } from '../ui/theme/app-theme';
 import { ToastHost } from '../ui/toast';
 import { LumorvantRouteObserver } from './lumorvant-route-observer';
 import { getRootNavigator } from './root-navigator';
-
-/**
- * Puts a theme change into the toolkit's colour scheme in the same event as the change, so
- * that one render and one paint carry it. The switch flips the scheme's attribute on the
- * document's root; the theme object stays the same, so no screen renders again for it.
- */
-function ColorSchemeMode() {
-  const { setMode } = useColorScheme();
-  useEffect(() => {
-    getDataController().addListener(
-      DataProviderEnum.theme,
-      listener<ThemeEnum>('MainControllerColorScheme', (theme) => setMode(theme)),
-    );
-    // A change stored before this effect ran.
-    setMode(DataControllerHelper.getTheme());
-  }, [setMode]);
-  return null;
-}
 
 export function MainController() {
   const [version, rebuild] = useReducer((count: number) => count + 1, 0);
@@ -87,11 +66,7 @@ export function MainController() {
   }, [navigator]);
 
   const themeEnum = DataControllerHelper.getTheme();
-  // Both schemes in one theme, made once; the mode is set at the changes.
-  const [theme] = useState(createTheme);
-  const [initialMode] = useState(themeEnum);
   // The same elements at every rebuild: a theme change renders none of the screens.
-  const baseline = useMemo(() => <CssBaseline />, []);
   const screens = useMemo(
     () => (
       <>
@@ -103,10 +78,7 @@ export function MainController() {
   );
 
   return (
-    // The stored setting is the only source of the mode: nothing kept by the toolkit itself.
-    <ThemeProvider theme={theme} defaultMode={initialMode} storageManager={null} noSsr>
-      <ColorSchemeMode />
-      {baseline}
+    <AppTheme>
       <div
         data-testid="app-root"
         data-theme={themeEnum}
@@ -122,6 +94,6 @@ export function MainController() {
       >
         {screens}
       </div>
-    </ThemeProvider>
+    </AppTheme>
   );
 }

@@ -53,6 +53,8 @@ const AFTER_MS = 400;
 interface Sample {
   inp: number;
   longTask: number;
+  /** The long tasks after the tap: start after the tap and duration, in ms. */
+  tasks: [number, number][];
 }
 
 type Row = 'theme on' | 'theme off' | 'language dialog' | 'language row' | 'language choice';
@@ -103,9 +105,11 @@ async function measureTap(
   for (const event of mine) byId.set(event.id, Math.max(byId.get(event.id) ?? 0, event.duration));
   const { tasks } = await readProbe(page);
   // Under 16 ms an interaction leaves no entry: it was within a frame.
+  const after = tasksStartingIn(tasks, before);
   return {
     inp: Math.max(0, ...byId.values()),
-    longTask: longestTask(tasksStartingIn(tasks, before)),
+    longTask: longestTask(after),
+    tasks: after.map((task) => [Math.round(task.start - before), Math.round(task.duration)]),
   };
 }
 
@@ -221,6 +225,14 @@ async function main(): Promise<void> {
         .toFixed(0)
         .padStart(21)}`,
     );
+  }
+  console.log('');
+  console.log('long tasks of the slowest tap per row (ms after the tap: duration)');
+  for (const row of ROWS) {
+    const list = samples.get(row)!;
+    const worst = list.reduce((a, b) => (b.longTask > a.longTask ? b : a));
+    const tasks = worst.tasks.map(([at, duration]) => `${at}: ${duration}`).join(', ');
+    console.log(`${row.padEnd(16)}  tap ${list.indexOf(worst) + 1}: ${tasks || '-'}`);
   }
 }
 
