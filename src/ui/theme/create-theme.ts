@@ -45,7 +45,12 @@ const TRANSITION = `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_
  */
 export function createTheme(): Theme {
   return createMuiTheme({
-    cssVariables: { colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE, cssVarPrefix: 'mui' },
+    cssVariables: {
+      colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE,
+      cssVarPrefix: 'mui',
+      // The pages paint their own backgrounds; the browser's own controls stay as they were.
+      disableCssColorScheme: true,
+    },
     defaultColorScheme: 'light',
     colorSchemes: {
       dark: {
