@@ -335,12 +335,14 @@ export class StorageHolder {
 
   private async readQuestions(): Promise<Checked<QuestionEntry[]>> {
     const text = await this.readEncrypted(QUESTIONS_ASSET);
+    await nextTask();
     return { text, value: checkJson(text, 'array', QUESTIONS_ASSET, checkQuestionElement) };
   }
 
   private async readSigns(language: LanguageEnum): Promise<Checked<Sign[]>> {
     const name = signsAssetName(language.code);
     const text = await this.readEncrypted(name);
+    await nextTask();
     return { text, value: checkJson(text, 'array', name, checkSignElement) };
   }
 
@@ -352,19 +354,20 @@ export class StorageHolder {
   private async readKnowledge(language: LanguageEnum): Promise<Checked<KnowledgeEntry[]>> {
     const name = knowledgeAssetName(language.code);
     const text = await this.readEncrypted(name);
+    await nextTask();
     return { text, value: parseKnowledge(text, name) };
   }
 
   /** Reads and decrypts an asset; a failed decryption names the asset it came from. */
   private async readEncrypted(name: string): Promise<string> {
     const encrypted = await this.readAsset(name);
+    // Each long step of a load (the integrity check, the decryption, the parse) in a task of
+    // its own, so that the splash screen's frames go on meanwhile.
+    await nextTask();
     // Loaded here, not with the entry: the first frame does not need the cipher.
     const { SecurityController } = await import('./security-controller');
     try {
-      const text = await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
-      // Parsing the text is a long step of its own.
-      await nextTask();
-      return text;
+      return await new SecurityController(this.requireDeps().passphrase).decrypt(encrypted);
     } catch (error) {
       throw new ContentFormatError(`${name} could not be decrypted`, { cause: error });
     }

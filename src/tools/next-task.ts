@@ -1,15 +1,21 @@
 /**
- * Resolves in a later task of the event loop, so that the work after it does not lengthen
- * the current one (the browser may paint and handle input in between). Uses the browser's
- * `scheduler.yield()` where there is one, which lets the continuation run ahead of other
- * queued tasks; a zero timeout elsewhere.
+ * Resolves in a later task of the event loop, so that long work split at its awaits lets the
+ * browser draw frames and handle input in between. `scheduler.yield()` where the browser has
+ * it (the work then continues ahead of other queued tasks), a message-channel task elsewhere.
  */
 interface YieldingScheduler {
-  yield?: () => Promise<void>;
+  yield(): Promise<void>;
 }
 
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler;
+  const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
