@@ -66,7 +66,7 @@ export function MainController() {
   }, [navigator]);
 
   const themeEnum = DataControllerHelper.getTheme();
-  // The same elements at every rebuild: a theme change renders none of the screens.
+  // The same elements at every rebuild: a theme change renders neither the theme nor a screen.
   const screens = useMemo(
     () => (
       <>
@@ -78,22 +78,20 @@ export function MainController() {
   );
 
   return (
-    <AppTheme>
-      <div
-        data-testid="app-root"
-        data-theme={themeEnum}
-        // At most a phone's width, or a wide window's own column; centred in a wider window.
-        className={LayoutClass.appColumn}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100dvh',
-          margin: '0 auto',
-          overflow: 'hidden',
-        }}
-      >
-        {screens}
-      </div>
-    </AppTheme>
+    <div
+      data-testid="app-root"
+      data-theme={themeEnum}
+      // At most a phone's width, or a wide window's own column; centred in a wider window.
+      className={LayoutClass.appColumn}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100dvh',
+        margin: '0 auto',
+        overflow: 'hidden',
+      }}
+    >
+      <AppTheme>{screens}</AppTheme>
+    </div>
   );
 }

@@ -153,15 +153,11 @@ export class HomePageState extends BaseState {
         if (!this.disposed) this.readReadiness();
       }),
     );
-    // Its colours follow the theme in the stylesheet: the rebuild comes after the switch's
-    // paint, in slices, so it never holds up the tap.
+    // Every colour of the home screen that depends on the theme (the tiles' alpha included)
+    // comes from the stylesheet's theme variables: a theme change has nothing to redraw here.
     data.addListener(
       DataProviderEnum.theme,
-      listener<unknown>(HOME_SOURCE, () => {
-        getPlatform().scheduler.setTimeout(() => {
-          if (!this.disposed) this.rebuildInSlices();
-        }, 0);
-      }),
+      listener<unknown>(HOME_SOURCE, () => {}),
     );
     this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((state) =>
       this.didChangeAppLifecycleState(state),
