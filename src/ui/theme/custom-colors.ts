@@ -75,9 +75,8 @@ export const CustomColors = {
 
 type PaletteName = keyof typeof PALETTE;
 
-/** The CSS variable of a palette colour, and of its red, green and blue channels. */
+/** The CSS variable of a palette colour. */
 const variable = (name: PaletteName) => `--lv-${name}`;
-const channels = (name: PaletteName) => `--lv-${name}-rgb`;
 
 function rgbChannels(hex: string): string {
   const value = hex.replace('#', '');
@@ -91,9 +90,7 @@ function rgbChannels(hex: string): string {
 export function paletteVariables(theme: ThemeEnum): Record<string, string> {
   const declarations: Record<string, string> = {};
   for (const name of Object.keys(PALETTE) as PaletteName[]) {
-    const hex = PALETTE[name][theme];
-    declarations[variable(name)] = hex;
-    declarations[channels(name)] = rgbChannels(hex);
+    declarations[variable(name)] = PALETTE[name][theme];
   }
   declarations[TILE_ALPHA_VARIABLE] = String(alphaFraction(TILE_ALPHA[theme]));
   return declarations;
@@ -116,11 +113,6 @@ export function cssTileColor(hex: string): string {
 export const CssColors = Object.fromEntries(
   (Object.keys(PALETTE) as PaletteName[]).map((name) => [name, `var(${variable(name)})`]),
 ) as Record<PaletteName, string>;
-
-/** A palette colour with an alpha of 0 to 255 as CSS, following the theme like `CssColors`. */
-export function cssAlpha(name: PaletteName, alpha: number): string {
-  return `rgb(var(${channels(name)}) / ${alphaFraction(alpha)})`;
-}
 
 function alphaFraction(alpha: number): number {
   return Math.round((alpha / 255) * 1000) / 1000;

@@ -5,7 +5,6 @@
  */
 export {
   CssColors,
-  cssAlpha,
   cssTileColor,
   CustomColors,
   GREEN_BUTTON,

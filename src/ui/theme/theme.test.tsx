@@ -7,14 +7,7 @@ import { DataProviderEnum } from '../../data/data-provider-enum';
 import { startTestApp } from '../../testing/test-app';
 import { AppTheme } from './app-theme';
 import { COLOR_SCHEME_ATTRIBUTE, createTheme } from './create-theme';
-import {
-  cssAlpha,
-  CssColors,
-  cssTileColor,
-  CustomColors,
-  PALETTE,
-  paletteVariables,
-} from './custom-colors';
+import { CssColors, cssTileColor, CustomColors, PALETTE, paletteVariables } from './custom-colors';
 
 const THEME_KEY = 'ThemeDataProvider_DATA_KEY';
 const schemeOfPage = () => document.documentElement.getAttribute(COLOR_SCHEME_ATTRIBUTE);
@@ -31,26 +24,19 @@ const styleText = () =>
     .join('\n');
 
 describe('the palette as CSS variables', () => {
-  it.each(['light', 'dark'] as const)(
-    'declares every colour of the %s theme and its channels',
-    (theme) => {
-      const declared = paletteVariables(theme);
-      for (const [name, entry] of Object.entries(PALETTE)) {
-        const hex = entry[theme];
-        expect(declared[`--lv-${name}`]).toBe(hex);
-        const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(' ');
-        expect(declared[`--lv-${name}-rgb`]).toBe(channels);
-      }
-      expect(declared['--lv-tile-alpha']).toBe(theme === 'dark' ? '0.349' : '1');
-    },
-  );
+  it.each(['light', 'dark'] as const)('declares every colour of the %s theme', (theme) => {
+    const declared = paletteVariables(theme);
+    for (const [name, entry] of Object.entries(PALETTE)) {
+      expect(declared[`--lv-${name}`]).toBe(entry[theme]);
+    }
+    expect(declared['--lv-tile-alpha']).toBe(theme === 'dark' ? '0.349' : '1');
+  });
 
-  it('names the variables that the declarations define, with alphas as fractions of 255', () => {
+  it('names the variables that the declarations define; a tile takes the alpha of the theme', () => {
     const declared = paletteVariables('light');
     for (const value of Object.values(CssColors)) {
       expect(declared).toHaveProperty(value.slice('var('.length, -1));
     }
-    expect(cssAlpha('text', 128)).toBe('rgb(var(--lv-text-rgb) / 0.502)');
     expect(cssTileColor('#388E3C')).toBe('rgb(56 142 60 / var(--lv-tile-alpha))');
   });
 });
