@@ -3,8 +3,6 @@
  * from the stored setting (and rebuilds when the setting changes), draws the one navigation
  * stack inside a phone-width column (wider in a wide window) and routes the back key to it.
  */
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useReducer } from 'react';
 import { listener } from '../data/data-access';
 import { getDataController } from '../data/data-controller';
@@ -17,7 +15,7 @@ import { getPlatform } from '../platform/registry';
 import { openBestTimes } from './screen-loader';
 import { LayoutClass } from '../ui/layout';
 import { Navigator } from '../ui/navigation';
-import { createTheme } from '../ui/theme/create-theme';
+import { AppTheme } from '../ui/theme/app-theme';
 import { ToastHost } from '../ui/toast';
 import { LumorvantRouteObserver } from './lumorvant-route-observer';
 import { getRootNavigator } from './root-navigator';
@@ -68,27 +66,32 @@ export function MainController() {
   }, [navigator]);
 
   const themeEnum = DataControllerHelper.getTheme();
-  const theme = useMemo(() => createTheme(themeEnum), [themeEnum]);
-
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <div
-        data-testid="app-root"
-        data-theme={themeEnum}
-        // At most a phone's width, or a wide window's own column; centred in a wider window.
-        className={LayoutClass.appColumn}
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100dvh',
-          margin: '0 auto',
-          overflow: 'hidden',
-        }}
-      >
+  // The same elements at every rebuild: a theme change renders neither the theme nor a screen.
+  const screens = useMemo(
+    () => (
+      <>
         <Navigator state={navigator} />
         <ToastHost />
-      </div>
-    </ThemeProvider>
+      </>
+    ),
+    [navigator],
+  );
+
+  return (
+    <div
+      data-testid="app-root"
+      data-theme={themeEnum}
+      // At most a phone's width, or a wide window's own column; centred in a wider window.
+      className={LayoutClass.appColumn}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100dvh',
+        margin: '0 auto',
+        overflow: 'hidden',
+      }}
+    >
+      <AppTheme>{screens}</AppTheme>
+    </div>
   );
 }

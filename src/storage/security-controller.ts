@@ -9,12 +9,43 @@
  * break or stray character fails.
  */
 import { base64 } from '@scure/base';
+import { nextTask } from '../tools/next-task';
 
 export class ContentDecryptionError extends Error {}
 
 export const CONTENT_MAC_LABEL = 'lumorvant content integrity:';
 /** Base64 of a 32-byte tag. */
 const TAG_LENGTH = 44;
+/** Characters encoded in one task: the knowledge asset holds more than a megabyte of them. */
+export const ENCODE_SLICE = 256 * 1024;
+
+/**
+ * The UTF-8 bytes of `text`, one slice per task. A slice never ends between the two halves
+ * of a surrogate pair, so the bytes are those of the whole text at once.
+ */
+async function utf8Bytes(text: string): Promise<Uint8Array<ArrayBuffer>> {
+  const encoder = new TextEncoder();
+  if (text.length <= ENCODE_SLICE) return encoder.encode(text);
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (let at = 0; at < text.length;) {
+    if (at > 0) await nextTask();
+    let end = Math.min(at + ENCODE_SLICE, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff && end < text.length) end += 1;
+    const part = encoder.encode(text.slice(at, end));
+    parts.push(part);
+    size += part.length;
+    at = end;
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const part of parts) {
+    bytes.set(part, offset);
+    offset += part.length;
+  }
+  return bytes;
+}
 
 export class SecurityController {
   readonly passphrase: string;
@@ -45,15 +76,17 @@ export class SecurityController {
       false,
       ['sign'],
     );
-    const tag = await subtle.sign('HMAC', macKey, new TextEncoder().encode(body));
+    const tag = await subtle.sign('HMAC', macKey, await utf8Bytes(body));
     if (base64.encode(new Uint8Array(tag)) !== text.slice(-TAG_LENGTH)) {
       throw new ContentDecryptionError('Content failed its integrity check');
     }
     return body;
   }
 
+  /** Each long step (check, decoding, decryption, text) runs in a task of its own. */
   async decrypt(sealed: string): Promise<string> {
     const text = await this.checkIntegrity(sealed);
+    await nextTask();
     let iv: Uint8Array;
     let cipherBytes: Uint8Array;
     try {
@@ -82,6 +115,7 @@ export class SecurityController {
     } catch {
       throw new ContentDecryptionError('Content does not decrypt with this passphrase');
     }
+    await nextTask();
     // Invalid UTF-8 becomes U+FFFD rather than failing.
     return new TextDecoder('utf-8', { fatal: false }).decode(plain);
   }

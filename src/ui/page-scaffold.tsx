@@ -139,13 +139,11 @@ export function PageScaffold({
         position="static"
         elevation={elevation}
         sx={(theme) =>
-          theme.palette.mode === 'dark'
-            ? {
-                backgroundColor: theme.palette.background.paper,
-                backgroundImage: 'none',
-                color: '#FFFFFF',
-              }
-            : {}
+          theme.applyStyles('dark', {
+            backgroundColor: theme.vars?.palette.background.paper,
+            backgroundImage: 'none',
+            color: '#FFFFFF',
+          })
         }
       >
         <Toolbar>

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { encryptCbc, encryptContent, sealContent } from './cipher.ts';
 import { buildContentAssets } from './build-content.ts';
-import { ContentDecryptionError, SecurityController } from '../../src/storage/security-controller.ts';
+import { ContentDecryptionError, ENCODE_SLICE, SecurityController } from '../../src/storage/security-controller.ts';
 import defaults from '../../src/config/defaults.json' with { type: 'json' };
 
 const PASSPHRASE = defaults.contentPassphrase;
@@ -25,6 +25,8 @@ describe('the content cipher', () => {
     ['Cyrillic and typographic marks', 'Оберіть знак «%s» — ’ґєії'],
     ['characters outside the basic plane', '🚸🚦 sign'],
     ['a large text', JSON.stringify(Array.from({ length: 2000 }, (_, id) => ({ id, meaning: `знак ${id}` })))],
+    // Checked a slice at a time: several slices, with pairs of surrogates throughout.
+    ['a text of several check slices', '🚸 знак «1.1» '.repeat(Math.ceil((ENCODE_SLICE * 2) / 14))],
   ])('%s survives the content tool and the app', async (_name, plaintext) => {
     const asset = encryptContent(plaintext, PASSPHRASE);
     expect(await decrypt(asset)).toBe(plaintext);
@@ -123,6 +125,19 @@ describe('the content cipher', () => {
     const outcomes = await Promise.all(flips);
     expect(outcomes.filter((outcome) => outcome !== 'failed')).toEqual([]);
     expect(outcomes).toHaveLength(asset.length * 8);
+  });
+
+  it('fails the integrity check of an asset of several check slices changed at a slice edge or in the last slice', async () => {
+    const asset = encryptContent('[{"id":1,"meaning":"Рух заборонено"}]'.repeat(Math.ceil((ENCODE_SLICE * 2) / 30)), PASSPHRASE);
+    const flip = (text: string, at: number) => text.slice(0, at) + (text[at] === 'A' ? 'B' : 'A') + text.slice(at + 1);
+    const changed = [
+      flip(asset, ENCODE_SLICE - 1),
+      flip(asset, ENCODE_SLICE),
+      flip(asset, asset.length - 45),
+      // A pair of surrogates across the edge of the first slice.
+      asset.slice(0, ENCODE_SLICE - 1) + '🚸' + asset.slice(ENCODE_SLICE + 1),
+    ];
+    for (const text of changed) await expect(decrypt(text)).rejects.toThrow(ContentDecryptionError);
   });
 
   it('fails the integrity check under another passphrase before any decryption', async () => {

@@ -8,7 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import { MdiIcon } from '../../ui/page-scaffold';
-import { CustomColors, MIN_TOUCH_TARGET } from '../../ui/theme';
+import { CssColors, MIN_TOUCH_TARGET } from '../../ui/theme';
 import { rem } from '../../ui/theme/text-size';
 
 export function DrawerEntry({
@@ -24,7 +24,7 @@ export function DrawerEntry({
   onClick: () => void;
   secondary?: string;
 }) {
-  const color = CustomColors.text;
+  const color = CssColors.text;
   return (
     <ListItemButton dense data-testid={testId} onClick={onClick}>
       <ListItemIcon sx={{ minWidth: 40 }}>
@@ -55,7 +55,7 @@ export function DrawerSwitchRow({
   checked: boolean;
   onChange: (value: boolean) => void;
 }) {
-  const color = CustomColors.text;
+  const color = CssColors.text;
   return (
     <label
       style={{

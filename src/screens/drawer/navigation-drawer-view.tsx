@@ -1,5 +1,5 @@
 /** The home screen's side menu: second ways into the activities, the two settings and the other apps. */
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import List from '@mui/material/List';
 import {
@@ -12,10 +12,11 @@ import {
   mdiViewGridOutline,
   mdiWeatherNight,
 } from '@mdi/js';
+import { DataControllerHelper } from '../../data/data-controller-helper';
 import { LocalizationController } from '../../localization/localization-controller';
 import { getPlatform } from '../../platform/registry';
 import { useViewState } from '../../ui/use-view-state';
-import { CustomColors } from '../../ui/theme';
+import { CssColors } from '../../ui/theme';
 import { screenRequests } from '../../ui/navigation';
 import { BackupDrawerEntry } from '../backup/backup-drawer-entry';
 import { DrawerEntry, DrawerSwitchRow } from './drawer-rows';
@@ -36,10 +37,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
   );
   useViewState(state);
   const texts = new LocalizationController();
-
-  const entry = (testId: string, key: string, icon: string, onClick: () => void) => (
-    <DrawerEntry testId={testId} label={texts.getString(key)} icon={icon} onClick={onClick} />
-  );
+  const language = DataControllerHelper.getLocale();
   const switchRow = (
     testId: string,
     key: string,
@@ -68,19 +66,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <List dense component="div">
-        {entry('drawer-rate', 'rate', mdiStarOutline, () => state.rateButtonClicked())}
-        {entry('drawer-test', 'test', mdiCalendarEditOutline, () => state.testButtonClicked())}
-        {entry('drawer-tickets', 'tickets', mdiViewGridOutline, () => state.ticketsButtonClicked())}
-        {entry('drawer-mistakes', 'work_on_exceptions', mdiPencilOutline, () =>
-          state.workOnMistakesClicked(),
-        )}
-        {entry('drawer-share', 'share', mdiShareVariantOutline, () => state.shareButtonClicked())}
-        <BackupDrawerEntry onClick={() => state.backupClicked()} />
-        {entry('drawer-privacy', 'privacy_policy', mdiShieldLockOutline, () =>
-          state.privacyPolicyClicked(),
-        )}
-      </List>
+      <DrawerEntries key={language.code} state={state} />
       {switchRow('switch-dark-theme', 'dark_theme', mdiWeatherNight, state.isDarkTheme, (value) =>
         state.darkModeSwitchClicked(value),
       )}
@@ -91,6 +77,48 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
         state.isGoToNextAlways,
         (value) => state.goToNextQuestionMethodSwitchClicked(value),
       )}
+      <LearningAndOtherApps key={language.code} state={state} onClose={onClose} />
+    </nav>
+  );
+}
+
+/**
+ * The menu's entries: they stay as they are when a switch redraws the menu (memoised; the
+ * backup row redraws on its own). Keyed by the language, so a new language draws them anew.
+ */
+const DrawerEntries = memo(function DrawerEntries({ state }: { state: NavigationDrawerViewState }) {
+  const texts = new LocalizationController();
+  const entry = (testId: string, key: string, icon: string, onClick: () => void) => (
+    <DrawerEntry testId={testId} label={texts.getString(key)} icon={icon} onClick={onClick} />
+  );
+  return (
+    <List dense component="div">
+      {entry('drawer-rate', 'rate', mdiStarOutline, () => state.rateButtonClicked())}
+      {entry('drawer-test', 'test', mdiCalendarEditOutline, () => state.testButtonClicked())}
+      {entry('drawer-tickets', 'tickets', mdiViewGridOutline, () => state.ticketsButtonClicked())}
+      {entry('drawer-mistakes', 'work_on_exceptions', mdiPencilOutline, () =>
+        state.workOnMistakesClicked(),
+      )}
+      {entry('drawer-share', 'share', mdiShareVariantOutline, () => state.shareButtonClicked())}
+      <BackupDrawerEntry onClick={() => state.backupClicked()} />
+      {entry('drawer-privacy', 'privacy_policy', mdiShieldLockOutline, () =>
+        state.privacyPolicyClicked(),
+      )}
+    </List>
+  );
+});
+
+/** The learning rows (which redraw on their own) and the other apps, memoised like the entries. */
+const LearningAndOtherApps = memo(function LearningAndOtherApps({
+  state,
+  onClose,
+}: {
+  state: NavigationDrawerViewState;
+  onClose: () => void;
+}) {
+  const texts = new LocalizationController();
+  return (
+    <>
       <LearningDrawerEntries onClose={onClose} />
       <h2
         style={{
@@ -98,7 +126,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
           textAlign: 'center',
           fontWeight: 700,
           fontSize: rem(14),
-          color: CustomColors.text,
+          color: CssColors.text,
         }}
       >
         {texts.getString('more_apps').toUpperCase()}
@@ -115,7 +143,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
               gap: '10px',
               padding: '8px',
               borderRadius: '8px',
-              background: CustomColors.subsidiary4,
+              background: CssColors.subsidiary4,
               textAlign: 'left',
               justifyContent: 'flex-start',
             }}
@@ -133,7 +161,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                   display: 'block',
                   fontWeight: 700,
                   fontSize: rem(14),
-                  color: CustomColors.text,
+                  color: CssColors.text,
                 }}
               >
                 {texts.getString(app.nameKey)}
@@ -142,7 +170,7 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
                 style={{
                   display: 'block',
                   fontSize: rem(10),
-                  color: CustomColors.text,
+                  color: CssColors.text,
                 }}
               >
                 {texts.getString(app.descriptionKey)}
@@ -151,6 +179,6 @@ export function NavigationDrawerView({ onClose }: { onClose: () => void }) {
           </ButtonBase>
         ))}
       </div>
-    </nav>
+    </>
   );
-}
+});

@@ -153,7 +153,13 @@ export class HomePageState extends BaseState {
         if (!this.disposed) this.readReadiness();
       }),
     );
-    data.addListener(DataProviderEnum.theme, onChange());
+    // Every colour of the home screen that depends on the theme (the tiles' alpha included)
+    // comes from the stylesheet's theme variables: a theme change has nothing to redraw here,
+    // and redrawing the whole screen for nothing would be a long task on a slow phone.
+    data.addListener(
+      DataProviderEnum.theme,
+      listener<unknown>(HOME_SOURCE, () => {}),
+    );
     this.unsubscribeLifecycle = getPlatform().lifecycle.onStateChange((state) =>
       this.didChangeAppLifecycleState(state),
     );

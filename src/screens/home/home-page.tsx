@@ -23,7 +23,7 @@ import { BUTTON_TEXT } from '../../ui/button-text';
 import { tween } from '../../ui/motion/tween';
 import { useAnimatedValue } from '../../ui/motion/animated-value';
 import { useViewState } from '../../ui/use-view-state';
-import { GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
+import { cssTileColor, GREEN_BUTTON, GREEN_BUTTON_HOVER, PALETTE } from '../../ui/theme';
 import { HomePageState, type HomeDrawerState } from './home-page-state';
 import { DoneMark, HomeTile, TilePercent, TilePicture, TileProgressTrack } from './home-tile';
 import { useWholeWords } from './whole-words';
@@ -50,11 +50,8 @@ const TILE_COLORS = {
   mistakes: '#C77600',
 } as const;
 
-/** Opaque in the light theme, alpha 89 of 255 in the dark one. */
-function tileColor(hex: string): string {
-  if (DataControllerHelper.getTheme() !== 'dark') return hex;
-  return `${hex}59`;
-}
+/** Opaque in the light theme, alpha 89 of 255 in the dark one, from the stylesheet. */
+const tileColor = cssTileColor;
 
 /**
  * Asks about a stored unfinished run once the page is shown: a tab opened in the background

@@ -4,6 +4,7 @@ import { changeLanguage } from '../../localization/localization-controller';
 import { getStorageHolder } from '../../storage/storage-holder';
 import { SUPPORTED_LANGUAGES, type LanguageEnum } from '../../localization/language-enum';
 import { BaseState } from '../../tools/base-state';
+import { nextTask } from '../../tools/next-task';
 
 export class ChooseLanguageDialogState extends BaseState {
   selectedLanguage: LanguageEnum = DataControllerHelper.getLocale();
@@ -39,6 +40,9 @@ export class ChooseLanguageDialogState extends BaseState {
     const result = await changeLanguage(this.selectedLanguage);
     if (this.disposed) return;
     if (result === 'changed') {
+      // The screens redraw in the new language first; the dialog closes in the next task.
+      await nextTask();
+      if (this.disposed) return;
       this.close();
     } else if (result === 'failed') {
       this.loadFailed = true;

@@ -49,8 +49,8 @@ export function PageLayer({
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: theme.palette.background.default,
-        color: theme.palette.text.primary,
+        backgroundColor: theme.vars?.palette.background.default,
+        color: theme.vars?.palette.text.primary,
         transition: 'background-color 200ms linear, color 200ms linear',
         pointerEvents: exiting ? 'none' : undefined,
         // Under an opaque page nothing of it shows: skip its style, layout and paint (it keeps

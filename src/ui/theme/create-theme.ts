@@ -3,8 +3,7 @@
  * the dark setting. MUI's default look is Material Design 2; only the colours are set here.
  */
 import { createTheme as createMuiTheme, type Theme } from '@mui/material/styles';
-import type { ThemeEnum } from '../../model/enums';
-import { PALETTE } from './custom-colors';
+import { PALETTE, paletteVariables } from './custom-colors';
 
 export const FONT_FAMILY = '"Roboto", "Helvetica", "Arial", sans-serif';
 
@@ -33,21 +32,39 @@ export const MIN_TOUCH_TARGET = 48;
 /** How long the stock controls and page backgrounds take to cross-fade to a new theme. */
 export const THEME_CHANGE_MS = 200;
 
-export function createTheme(theme: ThemeEnum): Theme {
-  const dark = theme === 'dark';
+/** The attribute on the document's root element that names the colour scheme in use. */
+export const COLOR_SCHEME_ATTRIBUTE = 'data-lv-theme';
+
+const TRANSITION = `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`;
+
+/**
+ * The one toolkit theme, with the light and the dark colours as CSS variables: a theme change
+ * only flips the scheme attribute on the document's root (`useColorScheme().setMode`), so the
+ * browser repaints with the other variables and no component renders or re-inserts a style.
+ * The app's own palette (`CssColors`) is declared beside the toolkit's variables.
+ */
+export function createTheme(): Theme {
   return createMuiTheme({
-    palette: dark
-      ? {
-          mode: 'dark',
+    cssVariables: {
+      colorSchemeSelector: COLOR_SCHEME_ATTRIBUTE,
+      cssVarPrefix: 'mui',
+      // The pages paint their own backgrounds; the browser's own controls stay as they were.
+      disableCssColorScheme: true,
+    },
+    defaultColorScheme: 'light',
+    colorSchemes: {
+      dark: {
+        palette: {
           // Baseline dark scheme with white as primary.
           primary: { main: '#FFFFFF', contrastText: '#000000' },
           secondary: { main: '#03DAC6', contrastText: '#000000' },
           error: { main: '#CF6679', contrastText: '#000000' },
           background: { default: PALETTE.pageBackground.dark, paper: '#121212' },
           text: { primary: '#FFFFFF' },
-        }
-      : {
-          mode: 'light',
+        },
+      },
+      light: {
+        palette: {
           // Baseline light scheme with blue grey as primary.
           primary: { main: PALETTE.mainColor.light, contrastText: '#FFFFFF' },
           secondary: { main: '#03DAC6', contrastText: '#000000' },
@@ -55,13 +72,15 @@ export function createTheme(theme: ThemeEnum): Theme {
           background: { default: PALETTE.pageBackground.light, paper: '#FFFFFF' },
           text: { primary: '#000000' },
         },
+      },
+    },
     typography: { fontFamily: FONT_FAMILY },
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          body: {
-            transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
-          },
+          ':root': paletteVariables('light'),
+          [`:root[${COLOR_SCHEME_ATTRIBUTE}="dark"]`]: paletteVariables('dark'),
+          body: { transition: TRANSITION },
           'html *:focus-visible, html .Mui-focusVisible': important(FOCUS_RING),
           // Focus moved to a screen or dialog as a whole needs no ring of its own.
           'html body [data-focus-target]:focus': important({ outline: 'none', boxShadow: 'none' }),
@@ -73,20 +92,8 @@ export function createTheme(theme: ThemeEnum): Theme {
       },
       MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
       // Stock controls cross-fade their colours when the palette changes.
-      MuiAppBar: {
-        styleOverrides: {
-          root: {
-            transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
-          },
-        },
-      },
-      MuiPaper: {
-        styleOverrides: {
-          root: {
-            transition: `background-color ${THEME_CHANGE_MS}ms linear, color ${THEME_CHANGE_MS}ms linear`,
-          },
-        },
-      },
+      MuiAppBar: { styleOverrides: { root: { transition: TRANSITION } } },
+      MuiPaper: { styleOverrides: { root: { transition: TRANSITION } } },
     },
   });
 }

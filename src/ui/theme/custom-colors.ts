@@ -73,11 +73,56 @@ export const CustomColors = {
   },
 };
 
+type PaletteName = keyof typeof PALETTE;
+
+/** The CSS variable of a palette colour. */
+const variable = (name: PaletteName) => `--lv-${name}`;
+
+function rgbChannels(hex: string): string {
+  const value = hex.replace('#', '');
+  return [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16)).join(' ');
+}
+
+/**
+ * The palette's CSS variables for one theme (declared on the document's root by the toolkit
+ * theme, the dark ones under the dark scheme's attribute).
+ */
+export function paletteVariables(theme: ThemeEnum): Record<string, string> {
+  const declarations: Record<string, string> = {};
+  for (const name of Object.keys(PALETTE) as PaletteName[]) {
+    declarations[variable(name)] = PALETTE[name][theme];
+  }
+  declarations[TILE_ALPHA_VARIABLE] = String(alphaFraction(TILE_ALPHA[theme]));
+  return declarations;
+}
+
+/** The alpha of the home screen's coloured tiles: opaque in the light theme, 89 of 255 in the dark. */
+export const TILE_ALPHA = { light: 255, dark: 89 } as const satisfies Record<ThemeEnum, number>;
+const TILE_ALPHA_VARIABLE = '--lv-tile-alpha';
+
+/** A tile's colour (`#RRGGBB`) at the tile alpha of the theme in use, as CSS. */
+export function cssTileColor(hex: string): string {
+  return `rgb(${rgbChannels(hex)} / var(${TILE_ALPHA_VARIABLE}))`;
+}
+
+/**
+ * The palette as CSS variables: for what is on screen while the theme changes (the home
+ * screen, the side menu, dialogs), which then takes the new colours from the stylesheet
+ * without rendering again. `CustomColors` gives the same colours as values.
+ */
+export const CssColors = Object.fromEntries(
+  (Object.keys(PALETTE) as PaletteName[]).map((name) => [name, `var(${variable(name)})`]),
+) as Record<PaletteName, string>;
+
+function alphaFraction(alpha: number): number {
+  return Math.round((alpha / 255) * 1000) / 1000;
+}
+
 /** A colour with an alpha of 0 to 255, as CSS: `withAlpha('#FFFFFF', 128)`. */
 export function withAlpha(hex: string, alpha: number): string {
   const value = hex.replace('#', '');
   const r = parseInt(value.slice(0, 2), 16);
   const g = parseInt(value.slice(2, 4), 16);
   const b = parseInt(value.slice(4, 6), 16);
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+  return `rgba(${r}, ${g}, ${b}, ${alphaFraction(alpha)})`;
 }
