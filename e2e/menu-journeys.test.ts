@@ -207,6 +207,7 @@ test.describe('side menu', () => {
 });
 
 interface CatalogueSign {
+  id: number;
   meaning: string;
 }
 const meanings = (language: 'ua' | 'ru') =>
@@ -215,6 +216,18 @@ const meanings = (language: 'ua' | 'ru') =>
       (sign) => sign.meaning,
     ),
   );
+
+/** Meanings both languages spell alike for the same sign («Шиномонтаж»). */
+const meaningsSpeltAlike = () => {
+  const read = (language: 'ua' | 'ru') =>
+    JSON.parse(readFileSync(`content/signs/${language}.json`, 'utf8')) as CatalogueSign[];
+  const ru = new Map(read('ru').map((sign) => [sign.id, sign.meaning]));
+  return new Set(
+    read('ua')
+      .filter((sign) => ru.get(sign.id) === sign.meaning)
+      .map((sign) => sign.meaning),
+  );
+};
 
 test.describe('language', () => {
   const openDialog = async (page: Page) => {
@@ -287,7 +300,8 @@ test.describe('language', () => {
     } else if (question.startsWith('Укажите знак «')) {
       const named = question.slice('Укажите знак «'.length, -1);
       expect(ru.has(named)).toBe(true);
-      expect(ua.has(named)).toBe(false);
+      // Some names are spelt alike in both languages («Шиномонтаж»); only the others tell them apart.
+      if (ua.has(named)) expect(meaningsSpeltAlike().has(named)).toBe(true);
     } else {
       expect(question).toBe('Что означает этот знак?');
       await answersDrawn(page);
