@@ -16,10 +16,22 @@
  * combined. Pure functions over plain data.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
-import { calibrate, fitCalibrationOf } from './recall-calibration';
+import {
+  CALIBRATION_PRIOR,
+  calibrate,
+  fitCalibrationOf,
+  type RecallCalibration,
+} from './recall-calibration';
 import type { CalibrationCounts } from '../model/readiness-series';
 import { recallAt } from './memory-curve';
-import { fitTimeScale, scaledBins, timeMultiplier } from './memory-time-scale';
+import {
+  BETA_RANGE,
+  TIME_SCALE_RANGE,
+  fitTimeScalePosterior,
+  scaledBins,
+  timeMultiplier,
+  type TimeScale,
+} from './memory-time-scale';
 import { drawnTicketMix } from './tickets-controller';
 
 export const EXAM_SIZE = 20;
@@ -256,18 +268,78 @@ export interface Readiness {
   readonly newQuestionRight: number;
 }
 
+type Estimator = (record: AnswerRecord, now: number) => number;
+
+const estimatorOf =
+  (scale: TimeScale, calibration: RecallCalibration): Estimator =>
+  (record, now) =>
+    calibrate(recallAt(record, now, timeMultiplier(scale, record.stability)), calibration);
+
 /**
  * The learner's recall estimate of an answered question at `now`: the memory model's on the
  * learner's own time scale (`fitTimeScale`), then recalibrated against the learner's own
  * answers as that scale reads them (`fitCalibration`), both from `counts`.
  */
-export function recallEstimator(
+export function recallEstimator(counts: CalibrationCounts | undefined): Estimator {
+  const { scale } = fitTimeScalePosterior(counts);
+  return estimatorOf(scale, fitCalibrationOf(scaledBins(counts, scale)));
+}
+
+/** Gauss–Hermite's three nodes for a standard normal, in standard deviations, and their weights. */
+const HERMITE_NODE = Math.sqrt(3);
+const HERMITE_SIDE_WEIGHT = 1 / 6;
+
+/**
+ * The recall estimators to average the pass chance over, with their weights: the time scale
+ * and the recalibration's shift are shared by every question, so their uncertainty, unlike a
+ * question's own, moves every estimate together and the pass chance is not linear in it. The
+ * fit's posterior (Laplace's approximation) is integrated by Gauss–Hermite's three nodes on
+ * the time scale's main direction and on the shift, about the fitted estimator (exact for a
+ * pass chance quadratic in either, and for their cross terms, whose mean is 0).
+ */
+export function recallEstimators(
   counts: CalibrationCounts | undefined,
-): (record: AnswerRecord, now: number) => number {
-  const scale = fitTimeScale(counts);
+): { estimator: Estimator; weight: number }[] {
+  const { scale, covariance } = fitTimeScalePosterior(counts);
   const calibration = fitCalibrationOf(scaledBins(counts, scale));
-  return (record, now) =>
-    calibrate(recallAt(record, now, timeMultiplier(scale, record.stability)), calibration);
+  const [a, b, c] = covariance;
+  // The main direction of the covariance of (ln k, β) and its variance.
+  const half = (a - c) / 2;
+  const largest = (a + c) / 2 + Math.sqrt(half * half + b * b);
+  const [u, v] = b !== 0 ? [b, largest - a] : a >= c ? [1, 0] : [0, 1];
+  const norm = Math.hypot(u, v);
+  const spread = Math.sqrt(Math.max(0, largest));
+  const nodes = [{ estimator: estimatorOf(scale, calibration), weight: 1 }];
+  const side = (estimator: Estimator) => {
+    nodes[0]!.weight -= HERMITE_SIDE_WEIGHT;
+    nodes.push({ estimator, weight: HERMITE_SIDE_WEIGHT });
+  };
+  if (spread > 0 && Number.isFinite(spread) && norm > 0)
+    for (const sign of [-1, 1]) {
+      const t = sign * HERMITE_NODE * spread;
+      const logK = Math.log(scale.k) + (t * u) / norm;
+      const beta = scale.beta + (t * v) / norm;
+      side(
+        estimatorOf(
+          {
+            k: Math.min(TIME_SCALE_RANGE[1], Math.max(TIME_SCALE_RANGE[0], Math.exp(logK))),
+            beta: Math.min(BETA_RANGE[1], Math.max(BETA_RANGE[0], beta)),
+          },
+          calibration,
+        ),
+      );
+    }
+  // Without answers to fit, the shift's spread is its prior's.
+  const shiftSpread = Math.sqrt(calibration.shiftVariance ?? 1 / CALIBRATION_PRIOR);
+  if (shiftSpread > 0 && Number.isFinite(shiftSpread))
+    for (const sign of [-1, 1])
+      side(
+        estimatorOf(scale, {
+          ...calibration,
+          shift: calibration.shift + sign * HERMITE_NODE * shiftSpread,
+        }),
+      );
+  return nodes;
 }
 
 /**
@@ -321,15 +393,20 @@ export function readiness(
     if (record.firstRight) firstRight += 1;
   }
   const newQuestionRight = (firstRight + PRIOR_RIGHT) / (firstKnown + PRIOR_RIGHT + PRIOR_WRONG);
-  const recall = recallEstimator(counts);
-  const { pools, weights } = examPools(bank, (id) => {
-    const record = history.get(id);
-    return record ? recall(record, now) : newQuestionRight;
-  });
-  const questions = pools.naming.length + pools.knowledge.length + pools.situation.length;
+  let chance: number | undefined;
+  let questions = 0;
+  for (const { estimator, weight } of recallEstimators(counts)) {
+    const { pools, weights } = examPools(bank, (id) => {
+      const record = history.get(id);
+      return record ? estimator(record, now) : newQuestionRight;
+    });
+    questions = pools.naming.length + pools.knowledge.length + pools.situation.length;
+    if (seen.size < minAnswered) break;
+    chance = (chance ?? 0) + weight * passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights);
+  }
+  if (chance !== undefined) chance = Math.min(1, Math.max(0, chance));
   return {
-    chance:
-      seen.size >= minAnswered ? passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights) : undefined,
+    chance,
     answers,
     answered: seen.size,
     neverAnswered: questions - seen.size,
