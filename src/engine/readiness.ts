@@ -285,6 +285,21 @@ export function recallEstimator(counts: CalibrationCounts | undefined): Estimato
   return estimatorOf(scale, fitCalibrationOf(scaledBins(counts, scale)));
 }
 
+/** A node of the posterior: its time scale, recalibration and weight, and the estimator they make. */
+export interface EstimatorNode {
+  readonly scale: TimeScale;
+  readonly calibration: RecallCalibration;
+  readonly estimator: Estimator;
+  weight: number;
+}
+
+const nodeOf = (scale: TimeScale, calibration: RecallCalibration, weight: number) => ({
+  scale,
+  calibration,
+  estimator: estimatorOf(scale, calibration),
+  weight,
+});
+
 /** Gauss–Hermite's three nodes for a standard normal, in standard deviations, and their weights. */
 const HERMITE_NODE = Math.sqrt(3);
 const HERMITE_SIDE_WEIGHT = 1 / 6;
@@ -297,9 +312,7 @@ const HERMITE_SIDE_WEIGHT = 1 / 6;
  * the time scale's main direction and on the shift, about the fitted estimator (exact for a
  * pass chance quadratic in either, and for their cross terms, whose mean is 0).
  */
-export function recallEstimators(
-  counts: CalibrationCounts | undefined,
-): { estimator: Estimator; weight: number }[] {
+export function recallEstimators(counts: CalibrationCounts | undefined): EstimatorNode[] {
   const { scale, covariance } = fitTimeScalePosterior(counts);
   const calibration = fitCalibrationOf(scaledBins(counts, scale));
   const [a, b, c] = covariance;
@@ -309,10 +322,10 @@ export function recallEstimators(
   const [u, v] = b !== 0 ? [b, largest - a] : a >= c ? [1, 0] : [0, 1];
   const norm = Math.hypot(u, v);
   const spread = Math.sqrt(Math.max(0, largest));
-  const nodes = [{ estimator: estimatorOf(scale, calibration), weight: 1 }];
-  const side = (estimator: Estimator) => {
+  const nodes: EstimatorNode[] = [nodeOf(scale, calibration, 1)];
+  const side = (nodeScale: TimeScale, nodeCalibration: RecallCalibration) => {
     nodes[0]!.weight -= HERMITE_SIDE_WEIGHT;
-    nodes.push({ estimator, weight: HERMITE_SIDE_WEIGHT });
+    nodes.push(nodeOf(nodeScale, nodeCalibration, HERMITE_SIDE_WEIGHT));
   };
   if (spread > 0 && Number.isFinite(spread) && norm > 0)
     for (const sign of [-1, 1]) {
@@ -320,25 +333,18 @@ export function recallEstimators(
       const logK = Math.log(scale.k) + (t * u) / norm;
       const beta = scale.beta + (t * v) / norm;
       side(
-        estimatorOf(
-          {
-            k: Math.min(TIME_SCALE_RANGE[1], Math.max(TIME_SCALE_RANGE[0], Math.exp(logK))),
-            beta: Math.min(BETA_RANGE[1], Math.max(BETA_RANGE[0], beta)),
-          },
-          calibration,
-        ),
+        {
+          k: Math.min(TIME_SCALE_RANGE[1], Math.max(TIME_SCALE_RANGE[0], Math.exp(logK))),
+          beta: Math.min(BETA_RANGE[1], Math.max(BETA_RANGE[0], beta)),
+        },
+        calibration,
       );
     }
   // Without answers to fit, the shift's spread is its prior's.
   const shiftSpread = Math.sqrt(calibration.shiftVariance ?? 1 / CALIBRATION_PRIOR);
   if (shiftSpread > 0 && Number.isFinite(shiftSpread))
     for (const sign of [-1, 1])
-      side(
-        estimatorOf(scale, {
-          ...calibration,
-          shift: calibration.shift + sign * HERMITE_NODE * shiftSpread,
-        }),
-      );
+      side(scale, { ...calibration, shift: calibration.shift + sign * HERMITE_NODE * shiftSpread });
   return nodes;
 }
 
@@ -393,18 +399,37 @@ export function readiness(
     if (record.firstRight) firstRight += 1;
   }
   const newQuestionRight = (firstRight + PRIOR_RIGHT) / (firstKnown + PRIOR_RIGHT + PRIOR_WRONG);
+  // The pools' layout once, as ids (their chances below), then each node's chances over it:
+  // the model's recall once per time scale, recalibrated per node.
+  const { pools: layout, weights } = examPools(bank, (id) => id);
+  const questions = layout.naming.length + layout.knowledge.length + layout.situation.length;
   let chance: number | undefined;
-  let questions = 0;
-  for (const { estimator, weight } of recallEstimators(counts)) {
-    const { pools, weights } = examPools(bank, (id) => {
-      const record = history.get(id);
-      return record ? estimator(record, now) : newQuestionRight;
-    });
-    questions = pools.naming.length + pools.knowledge.length + pools.situation.length;
-    if (seen.size < minAnswered) break;
-    chance = (chance ?? 0) + weight * passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights);
+  if (seen.size >= minAnswered) {
+    const records = EXAM_POOLS.map((pool) => layout[pool].map((id) => history.get(id)));
+    const raw = new Map<TimeScale, (number | undefined)[][]>();
+    chance = 0;
+    for (const { scale, calibration, weight } of recallEstimators(counts)) {
+      let recalls = raw.get(scale);
+      if (!recalls) {
+        recalls = records.map((pool) =>
+          pool.map((r) => r && recallAt(r, now, timeMultiplier(scale, r.stability))),
+        );
+        raw.set(scale, recalls);
+      }
+      const [naming, knowledge, situation] = recalls.map((pool) =>
+        pool.map((p) => (p === undefined ? newQuestionRight : calibrate(p, calibration))),
+      );
+      chance +=
+        weight *
+        passChance(
+          { naming: naming!, knowledge: knowledge!, situation: situation! },
+          EXAM_SIZE,
+          PASS_MAX_ERRORS,
+          weights,
+        );
+    }
+    chance = Math.min(1, Math.max(0, chance));
   }
-  if (chance !== undefined) chance = Math.min(1, Math.max(0, chance));
   return {
     chance,
     answers,
