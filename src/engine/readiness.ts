@@ -13,7 +13,10 @@
  * Computed exactly: within a pool, the distribution of errors over every draw is a sum over
  * subsets, which a table over (questions taken, errors so far, capped at one past the pass
  * mark) gives in n·k steps per group of equal weight; the groups, then the pools, are
- * combined. Pure functions over plain data.
+ * combined. The learner-wide parts of the estimates (the time scale, the recalibration's
+ * shift) are known only so well from the answers, and the chance is not linear in what every
+ * question shares: the figure is its mean over their posterior (`recallEstimators`). Pure
+ * functions over plain data.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import {
