@@ -86,12 +86,10 @@ describe('the learner’s time scale', () => {
       1 / BETA_PRIOR,
     ]);
     const spreads = [3, 30, 300].map((n) => fitTimeScalePosterior(countsFor(1.5, n, 0.1)));
-    for (const [a, b] of [
-      [spreads[0]!, spreads[1]!],
-      [spreads[1]!, spreads[2]!],
-    ]) {
-      expect(b.covariance[0]).toBeLessThan(a.covariance[0] / 2);
-      expect(b.covariance[2]).toBeLessThan(a.covariance[2] / 2);
+    for (let i = 1; i < spreads.length; i++) {
+      const [a, b] = [spreads[i - 1]!.covariance, spreads[i]!.covariance];
+      expect(b[0]).toBeLessThan(a[0] / 2);
+      expect(b[2]).toBeLessThan(a[2] / 2);
     }
     for (const {
       covariance: [vk, c, vb],
