@@ -1,8 +1,8 @@
 /**
  * The figures of the statistics and themes screens from the answer history: answers per
  * theme, how much of the bank and of each theme is seen and mastered (recalled with at least
- * 0.9 three weeks from now). Apart from the learning runs so that the first view does not
- * carry them.
+ * 0.9 three weeks from now, on the learner's own time scale of forgetting, as the readiness
+ * reads it). Apart from the learning runs so that the first view does not carry them.
  */
 import { getDataController } from '../data/data-controller';
 import { DataProviderEnum } from '../data/data-provider-enum';
@@ -11,13 +11,26 @@ import { bankIds, bankSignRefs, signThemes } from './bank-refs';
 import { THEMES_COUNT } from './learning-controller';
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
 import { MASTERED_AFTER_DAYS, MASTERED_RECALL, recallAt } from './memory-curve';
+import '../data/providers/readiness-series-provider';
+import {
+  DEFAULT_TIME_SCALE,
+  fitTimeScale,
+  timeMultiplier,
+  type TimeScale,
+} from './memory-time-scale';
 import { answered } from './review-schedule';
 import type { BankQuestionRef } from './theme-practice';
 
 const DAY = 24 * 60 * 60;
 
-export function isMastered(record: AnswerRecord, now: number): boolean {
-  return recallAt(record, now + MASTERED_AFTER_DAYS * DAY) >= MASTERED_RECALL;
+/** Recalled with at least 0.9 three weeks from now, on the learner's time scale `scale`. */
+export function isMastered(
+  record: AnswerRecord,
+  now: number,
+  scale: TimeScale = DEFAULT_TIME_SCALE,
+): boolean {
+  const multiplier = timeMultiplier(scale, record.stability);
+  return recallAt(record, now + MASTERED_AFTER_DAYS * DAY, multiplier) >= MASTERED_RECALL;
 }
 
 /** Right and wrong answers given so far to the questions of each theme (index = theme). */
@@ -47,6 +60,7 @@ export function progressByTheme(
   history: AnswerHistory,
   now: number,
   themes = 7,
+  scale: TimeScale = DEFAULT_TIME_SCALE,
 ): { total: number; seen: number; mastered: number }[] {
   const totals = Array.from({ length: themes }, () => ({ total: 0, seen: 0, mastered: 0 }));
   const counted = new Set<number>();
@@ -58,7 +72,7 @@ export function progressByTheme(
     totals[theme].total += 1;
     if (!record) continue;
     totals[theme].seen += 1;
-    if (isMastered(record, now)) totals[theme].mastered += 1;
+    if (isMastered(record, now, scale)) totals[theme].mastered += 1;
   }
   return totals;
 }
@@ -68,17 +82,22 @@ export function bankProgress(
   history: AnswerHistory,
   bankIds: Iterable<number>,
   now: number,
+  scale: TimeScale = DEFAULT_TIME_SCALE,
 ): { total: number; seen: number; mastered: number } {
   const ids = new Set(bankIds);
   const entries = answered(history, ids);
   return {
     total: ids.size,
     seen: entries.length,
-    mastered: entries.filter(([, r]) => isMastered(r, now)).length,
+    mastered: entries.filter(([, r]) => isMastered(r, now, scale)).length,
   };
 }
 
 const history = () => getDataController().getDataFromLocal(DataProviderEnum.answerHistory);
+
+/** The learner's time scale, fitted to the counted answers as the readiness fits it. */
+const learnerScale = () =>
+  fitTimeScale(getDataController().getDataFromLocal(DataProviderEnum.readinessSeries).calibration);
 
 /**
  * The statistics screen's answer figures, from one read of the stored history: right and
@@ -92,7 +111,7 @@ export function answerFigures(): {
   const read = history();
   return {
     byTheme: answersByTheme(bankSignRefs(), signThemes(), read, THEMES_COUNT),
-    bank: bankProgress(read, bankIds(), Tools.getNowInSeconds()),
+    bank: bankProgress(read, bankIds(), Tools.getNowInSeconds(), learnerScale()),
   };
 }
 
@@ -104,5 +123,6 @@ export function themeProgress(): { total: number; seen: number; mastered: number
     history(),
     Tools.getNowInSeconds(),
     THEMES_COUNT,
+    learnerScale(),
   );
 }

@@ -193,6 +193,21 @@ describe('review schedule', () => {
     ]);
     expect(bankProgress(h, [1, 2, 3, 4, 5], NOW)).toEqual({ total: 5, seen: 4, mastered: 2 });
   });
+
+  it.each([
+    ['forgets as the defaults say', { k: 1, beta: 0 }, 2],
+    ['forgets twice as fast', { k: 2, beta: 0 }, 1],
+    ['forgets half as fast', { k: 0.5, beta: 0 }, 3],
+    ['loses long memories faster than the defaults say', { k: 1, beta: 0.75 }, 0],
+  ])('counts mastery on the learner’s time scale: one who %s', (_, scale, mastered) => {
+    const h = history([
+      [1, { stability: 60, lastAnswered: NOW }],
+      [2, { stability: 22, lastAnswered: NOW }],
+      [3, { stability: 12, lastAnswered: NOW }],
+      [4, { stability: 5, lastAnswered: NOW }],
+    ]);
+    expect(bankProgress(h, [1, 2, 3, 4], NOW, scale).mastered).toBe(mastered);
+  });
 });
 
 describe('practice by theme', () => {

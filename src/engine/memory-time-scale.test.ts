@@ -19,7 +19,10 @@ import {
   DEFAULT_TIME_SCALE,
   REFERENCE_STABILITY,
   TIME_SCALE_RANGE,
+  BETA_PRIOR,
+  TIME_SCALE_PRIOR,
   fitTimeScale,
+  fitTimeScalePosterior,
   scaledRecall,
   timeMultiplier,
 } from './memory-time-scale';
@@ -76,6 +79,28 @@ describe('the learner’s time scale', () => {
     expect(Math.abs(fit.beta - beta)).toBeLessThan(0.04);
   });
 
+  it('has the priors’ spread without answers, and one that narrows as answers come', () => {
+    expect(fitTimeScalePosterior(undefined).covariance).toEqual([
+      1 / TIME_SCALE_PRIOR,
+      0,
+      1 / BETA_PRIOR,
+    ]);
+    const spreads = [3, 30, 300].map((n) => fitTimeScalePosterior(countsFor(1.5, n, 0.1)));
+    for (let i = 1; i < spreads.length; i++) {
+      const [a, b] = [spreads[i - 1]!.covariance, spreads[i]!.covariance];
+      expect(b[0]).toBeLessThan(a[0] / 2);
+      expect(b[2]).toBeLessThan(a[2] / 2);
+    }
+    for (const {
+      covariance: [vk, c, vb],
+    } of spreads)
+      expect(c * c).toBeLessThan(vk * vb);
+    // Counts without stability say nothing of β: its spread stays the prior's.
+    const older = fitTimeScalePosterior(countsFor(1.5, 300)).covariance;
+    expect(older[2]).toBe(1 / BETA_PRIOR);
+    expect(older[0]).toBeLessThan(1 / TIME_SCALE_PRIOR / 10);
+  });
+
   it('moves from the default part of the way only while there are few answers', () => {
     const few = fitTimeScale(countsFor(2, 3)).k;
     const many = fitTimeScale(countsFor(2, 400)).k;
@@ -97,6 +122,11 @@ describe('the learner’s time scale', () => {
         fc.double({ min: 1e-6, max: 1e6, noNaN: true }),
         (counts, stability) => {
           const fit = fitTimeScale(counts);
+          const [vk, c, vb] = fitTimeScalePosterior(counts).covariance;
+          expect(vk).toBeGreaterThan(0);
+          expect(vb).toBeGreaterThan(0);
+          expect(c * c).toBeLessThanOrEqual(vk * vb);
+          expect(vk).toBeLessThanOrEqual(1 / TIME_SCALE_PRIOR + 1e-12);
           expect(fit.k).toBeGreaterThanOrEqual(TIME_SCALE_RANGE[0] - 1e-12);
           expect(fit.k).toBeLessThanOrEqual(TIME_SCALE_RANGE[1] + 1e-12);
           expect(fit.beta).toBeGreaterThanOrEqual(BETA_RANGE[0]);

@@ -123,12 +123,34 @@ export function scaledBins(counts: CalibrationCounts | undefined, scale: TimeSca
   }));
 }
 
+/**
+ * The fit's posterior, by Laplace's approximation: the fitted scale and the covariance of
+ * (ln k, β) about it, the inverse of the penalised Fisher information there (the priors'
+ * alone without answers).
+ */
+export interface TimeScalePosterior {
+  readonly scale: TimeScale;
+  /** Var ln k, Cov(ln k, β), Var β. */
+  readonly covariance: readonly [number, number, number];
+}
+
+const PRIOR_COVARIANCE: TimeScalePosterior['covariance'] = [
+  1 / TIME_SCALE_PRIOR,
+  0,
+  1 / BETA_PRIOR,
+];
+
 /** The fitted time scale of the counted answers; exactly the default without answers. */
 export function fitTimeScale(counts: CalibrationCounts | undefined): TimeScale {
+  return fitTimeScalePosterior(counts).scale;
+}
+
+/** The fitted time scale with its posterior spread (`TimeScalePosterior`). */
+export function fitTimeScalePosterior(counts: CalibrationCounts | undefined): TimeScalePosterior {
   const stable = pointsByStability(counts);
   const byStability = stable.length > 0;
   const points = byStability ? stable : pointsOf(counts).map((p) => ({ ...p, logS: 0 }));
-  if (points.length === 0) return DEFAULT_TIME_SCALE;
+  if (points.length === 0) return { scale: DEFAULT_TIME_SCALE, covariance: PRIOR_COVARIANCE };
   const lowK = Math.log(TIME_SCALE_RANGE[0]);
   const highK = Math.log(TIME_SCALE_RANGE[1]);
   const logMultiplier = (logK: number, beta: number, logS: number) =>
@@ -141,11 +163,8 @@ export function fitTimeScale(counts: CalibrationCounts | undefined): TimeScale {
     }
     return sum;
   };
-  // Fisher scoring on (ln k, β), each step halved until it does not lower the objective.
-  let logK = 0;
-  let beta = 0;
-  let best = objective(logK, beta);
-  for (let step = 0; step < 40; step++) {
+  /** The gradient and the Fisher information (with the priors') at (ln k, β). */
+  const scoring = (logK: number, beta: number) => {
     let g0 = -TIME_SCALE_PRIOR * logK;
     let g1 = byStability ? -BETA_PRIOR * beta : 0;
     let h00 = TIME_SCALE_PRIOR;
@@ -163,6 +182,14 @@ export function fitTimeScale(counts: CalibrationCounts | undefined): TimeScale {
       h01 += byStability ? information * logS : 0;
       h11 += byStability ? information * logS * logS : 0;
     }
+    return { g0, g1, h00, h01, h11 };
+  };
+  // Fisher scoring on (ln k, β), each step halved until it does not lower the objective.
+  let logK = 0;
+  let beta = 0;
+  let best = objective(logK, beta);
+  for (let step = 0; step < 40; step++) {
+    const { g0, g1, h00, h01, h11 } = scoring(logK, beta);
     const det = h00 * h11 - h01 * h01;
     if (!(det > 0)) break;
     let d0 = (h11 * g0 - h01 * g1) / det;
@@ -184,5 +211,14 @@ export function fitTimeScale(counts: CalibrationCounts | undefined): TimeScale {
     }
     if (!moved) break;
   }
-  return { k: Math.exp(logK), beta };
+  const { h00, h01, h11 } = scoring(logK, beta);
+  const det = h00 * h11 - h01 * h01;
+  // Counts of the older form say nothing of β: its spread stays the prior's.
+  const covariance: TimeScalePosterior['covariance'] =
+    det > 0 && Number.isFinite(det)
+      ? byStability
+        ? [h11 / det, -h01 / det, h00 / det]
+        : [1 / h00, 0, 1 / BETA_PRIOR]
+      : PRIOR_COVARIANCE;
+  return { scale: { k: Math.exp(logK), beta }, covariance };
 }

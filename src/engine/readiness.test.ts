@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { AnswerHistory, type AnswerRecord } from '../model/answer-history';
 import { recallAt } from './memory-curve';
+import { CALIBRATION_LENGTH, RecallAnswer, countRecall } from '../model/readiness-series';
+import { BETA_PRIOR, TIME_SCALE_PRIOR } from './memory-time-scale';
+import { CALIBRATION_PRIOR, IDENTITY, calibrate } from './recall-calibration';
 import {
   EXAM_POOLS,
   examTakes,
   passChance,
   readiness,
+  recallEstimator,
+  recallEstimators,
   weightedPoolErrors,
   type BankEntry,
   type ExamPool,
@@ -285,7 +290,23 @@ describe('readiness', () => {
     expect(weighed.chance!).toBeLessThan(once.chance!);
   });
 
-  it('gives never-answered questions the learner’s own first-answer rate, shrunk toward one half', () => {
+  /** The pass chance of `bank` with every answered question's chance from `recall`. */
+  const pointFigure = (
+    h: AnswerHistory,
+    recall: (r: AnswerRecord) => number,
+    newRight: number,
+  ): number =>
+    passChance({
+      naming: bank
+        .filter((e) => e.pool === 'naming')
+        .map((e) => (h.get(e.id) ? recall(h.get(e.id)!) : newRight)),
+      knowledge: bank
+        .filter((e) => e.pool === 'knowledge')
+        .map((e) => (h.get(e.id) ? recall(h.get(e.id)!) : newRight)),
+      situation: [],
+    });
+
+  it('gives never-answered questions the learner’s own first-answer rate, and without counts averages over the priors', () => {
     const entries = Array.from(
       { length: 20 },
       (_, i) => [i + 1, record({ firstRight: i < 16 })] as const,
@@ -293,11 +314,123 @@ describe('readiness', () => {
     const h = new AnswerHistory(new Map(entries));
     const result = readiness(h, bank, NOW);
     expect(result.newQuestionRight).toBeCloseTo(18 / 24, 10);
-    const expected = passChance({
-      naming: [...entries.map(([, r]) => recallAt(r, NOW)), ...Array(10).fill(18 / 24)],
-      knowledge: Array(10).fill(18 / 24),
+    // Gauss–Hermite's three nodes (±√3 σ, weight 1/6 each) on ln k, whose prior is its main
+    // direction, and on the shift, about the point figure (weight 1/3).
+    const side = Math.sqrt(3);
+    const kSpread = side / Math.sqrt(TIME_SCALE_PRIOR);
+    expect(1 / TIME_SCALE_PRIOR).toBeGreaterThan(1 / BETA_PRIOR);
+    const shiftSpread = side / Math.sqrt(CALIBRATION_PRIOR);
+    const at = (m: number, shift = 0) =>
+      pointFigure(
+        h,
+        (r) => calibrate(recallAt(r, NOW, m), { ...IDENTITY, shift, upTo: Infinity }),
+        18 / 24,
+      );
+    const point = at(1);
+    const expected =
+      point / 3 +
+      (at(Math.exp(kSpread)) + at(Math.exp(-kSpread)) + at(1, shiftSpread) + at(1, -shiftSpread)) /
+        6;
+    expect(result.chance).toBeCloseTo(expected, 12);
+    expect(result.chance).not.toBeCloseTo(point, 3);
+  });
+});
+
+describe('readiness over the posterior of the learner-wide fit', () => {
+  const NOW = 1_800_000_000;
+  const DAY = 86_400;
+  /**
+   * `n` answers at each of a few estimates and stabilities, right as often as estimated: the
+   * fit stays near the defaults while its posterior narrows with `n`.
+   */
+  const countsOf = (n: number) => {
+    let counts: number[] | undefined;
+    for (const stability of [1, 10, 100])
+      for (const estimate of [0.5, 0.7, 0.9, 0.97])
+        for (let i = 0; i < n; i++)
+          counts = countRecall(
+            counts,
+            new RecallAnswer(estimate, i < Math.round(n * estimate), stability),
+          );
+    return counts;
+  };
+  const bank: BankEntry[] = Array.from({ length: 40 }, (_, i) => ({
+    id: i + 1,
+    pool: 'naming' as const,
+  }));
+  /** Every question answered once, `elapsed` days ago, with a memory of `stability` days. */
+  const historyOf = (elapsed: number, stability: number) =>
+    new AnswerHistory(
+      new Map(
+        bank.map(({ id }) => [
+          id,
+          {
+            asked: 1,
+            wrong: 0,
+            lastAnswered: NOW - elapsed * DAY,
+            stability,
+            difficulty: 5,
+            due: NOW,
+            firstRight: true,
+          },
+        ]),
+      ),
+    );
+  const point = (h: AnswerHistory, counts: number[] | undefined) => {
+    const recall = recallEstimator(counts);
+    return passChance({
+      naming: bank.map(({ id }) => recall(h.get(id)!, NOW)),
+      knowledge: [],
       situation: [],
     });
-    expect(result.chance).toBeCloseTo(expected, 12);
+  };
+
+  it.each([
+    ['high', 12, 30],
+    ['very low', 40, 3],
+  ])(
+    'moves a %s figure toward the middle the more so the wider the posterior',
+    (_, elapsed, stability) => {
+      const h = historyOf(elapsed, stability);
+      const gaps = [30, 300, 3000].map((n) => {
+        const counts = countsOf(n);
+        const figure = readiness(h, bank, NOW, undefined, counts).chance!;
+        const exact = point(h, counts);
+        return { toward: (figure - exact) * (exact > 0.5 ? -1 : 1), exact };
+      });
+      for (const { toward } of gaps) expect(toward).toBeGreaterThan(0);
+      expect(gaps[0]!.toward).toBeGreaterThan(gaps[1]!.toward);
+      expect(gaps[1]!.toward).toBeGreaterThan(gaps[2]!.toward);
+      expect(gaps[2]!.toward).toBeLessThan(0.01);
+    },
+  );
+
+  it('weighs its nodes to one and stays a chance whatever the counts', () => {
+    const h = historyOf(5, 10);
+    fc.assert(
+      fc.property(
+        fc.array(
+          fc.oneof(
+            fc.integer({ min: -5, max: 1_000_000 }),
+            fc.constantFrom(Number.NaN, Infinity, -Infinity, 1e300, 0.5),
+          ),
+          { minLength: CALIBRATION_LENGTH, maxLength: CALIBRATION_LENGTH },
+        ),
+        (counts) => {
+          const nodes = recallEstimators(counts);
+          expect(nodes.reduce((sum, { weight }) => sum + weight, 0)).toBeCloseTo(1, 12);
+          for (const { weight, estimator } of nodes) {
+            expect(weight).toBeGreaterThan(0);
+            const p = estimator(h.get(1)!, NOW);
+            expect(p).toBeGreaterThanOrEqual(0);
+            expect(p).toBeLessThanOrEqual(1);
+          }
+          const chance = readiness(h, bank, NOW, undefined, counts).chance!;
+          expect(chance).toBeGreaterThanOrEqual(0);
+          expect(chance).toBeLessThanOrEqual(1);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });

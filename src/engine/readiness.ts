@@ -13,13 +13,28 @@
  * Computed exactly: within a pool, the distribution of errors over every draw is a sum over
  * subsets, which a table over (questions taken, errors so far, capped at one past the pass
  * mark) gives in n·k steps per group of equal weight; the groups, then the pools, are
- * combined. Pure functions over plain data.
+ * combined. The learner-wide parts of the estimates (the time scale, the recalibration's
+ * shift) are known only so well from the answers, and the chance is not linear in what every
+ * question shares: the figure is its mean over their posterior (`recallEstimators`). Pure
+ * functions over plain data.
  */
 import type { AnswerHistory, AnswerRecord } from '../model/answer-history';
-import { calibrate, fitCalibrationOf } from './recall-calibration';
+import {
+  CALIBRATION_PRIOR,
+  calibrate,
+  fitCalibrationOf,
+  type RecallCalibration,
+} from './recall-calibration';
 import type { CalibrationCounts } from '../model/readiness-series';
 import { recallAt } from './memory-curve';
-import { fitTimeScale, scaledBins, timeMultiplier } from './memory-time-scale';
+import {
+  BETA_RANGE,
+  TIME_SCALE_RANGE,
+  fitTimeScalePosterior,
+  scaledBins,
+  timeMultiplier,
+  type TimeScale,
+} from './memory-time-scale';
 import { drawnTicketMix } from './tickets-controller';
 
 export const EXAM_SIZE = 20;
@@ -256,18 +271,84 @@ export interface Readiness {
   readonly newQuestionRight: number;
 }
 
+type Estimator = (record: AnswerRecord, now: number) => number;
+
+const estimatorOf =
+  (scale: TimeScale, calibration: RecallCalibration): Estimator =>
+  (record, now) =>
+    calibrate(recallAt(record, now, timeMultiplier(scale, record.stability)), calibration);
+
 /**
  * The learner's recall estimate of an answered question at `now`: the memory model's on the
  * learner's own time scale (`fitTimeScale`), then recalibrated against the learner's own
  * answers as that scale reads them (`fitCalibration`), both from `counts`.
  */
-export function recallEstimator(
-  counts: CalibrationCounts | undefined,
-): (record: AnswerRecord, now: number) => number {
-  const scale = fitTimeScale(counts);
+export function recallEstimator(counts: CalibrationCounts | undefined): Estimator {
+  const { scale } = fitTimeScalePosterior(counts);
+  return estimatorOf(scale, fitCalibrationOf(scaledBins(counts, scale)));
+}
+
+/** A node of the posterior: its time scale, recalibration and weight, and the estimator they make. */
+export interface EstimatorNode {
+  readonly scale: TimeScale;
+  readonly calibration: RecallCalibration;
+  readonly estimator: Estimator;
+  weight: number;
+}
+
+const nodeOf = (scale: TimeScale, calibration: RecallCalibration, weight: number) => ({
+  scale,
+  calibration,
+  estimator: estimatorOf(scale, calibration),
+  weight,
+});
+
+/** Gauss–Hermite's three nodes for a standard normal, in standard deviations, and their weights. */
+const HERMITE_NODE = Math.sqrt(3);
+const HERMITE_SIDE_WEIGHT = 1 / 6;
+
+/**
+ * The recall estimators to average the pass chance over, with their weights: the time scale
+ * and the recalibration's shift are shared by every question, so their uncertainty, unlike a
+ * question's own, moves every estimate together and the pass chance is not linear in it. The
+ * fit's posterior (Laplace's approximation) is integrated by Gauss–Hermite's three nodes on
+ * the time scale's main direction and on the shift, about the fitted estimator (exact for a
+ * pass chance quadratic in either, and for their cross terms, whose mean is 0).
+ */
+export function recallEstimators(counts: CalibrationCounts | undefined): EstimatorNode[] {
+  const { scale, covariance } = fitTimeScalePosterior(counts);
   const calibration = fitCalibrationOf(scaledBins(counts, scale));
-  return (record, now) =>
-    calibrate(recallAt(record, now, timeMultiplier(scale, record.stability)), calibration);
+  const [a, b, c] = covariance;
+  // The main direction of the covariance of (ln k, β) and its variance.
+  const half = (a - c) / 2;
+  const largest = (a + c) / 2 + Math.sqrt(half * half + b * b);
+  const [u, v] = b !== 0 ? [b, largest - a] : a >= c ? [1, 0] : [0, 1];
+  const norm = Math.hypot(u, v);
+  const spread = Math.sqrt(Math.max(0, largest));
+  const nodes: EstimatorNode[] = [nodeOf(scale, calibration, 1)];
+  const side = (nodeScale: TimeScale, nodeCalibration: RecallCalibration) => {
+    nodes[0]!.weight -= HERMITE_SIDE_WEIGHT;
+    nodes.push(nodeOf(nodeScale, nodeCalibration, HERMITE_SIDE_WEIGHT));
+  };
+  if (spread > 0 && Number.isFinite(spread) && norm > 0)
+    for (const sign of [-1, 1]) {
+      const t = sign * HERMITE_NODE * spread;
+      const logK = Math.log(scale.k) + (t * u) / norm;
+      const beta = scale.beta + (t * v) / norm;
+      side(
+        {
+          k: Math.min(TIME_SCALE_RANGE[1], Math.max(TIME_SCALE_RANGE[0], Math.exp(logK))),
+          beta: Math.min(BETA_RANGE[1], Math.max(BETA_RANGE[0], beta)),
+        },
+        calibration,
+      );
+    }
+  // Without answers to fit, the shift's spread is its prior's.
+  const shiftSpread = Math.sqrt(calibration.shiftVariance ?? 1 / CALIBRATION_PRIOR);
+  if (shiftSpread > 0 && Number.isFinite(shiftSpread))
+    for (const sign of [-1, 1])
+      side(scale, { ...calibration, shift: calibration.shift + sign * HERMITE_NODE * shiftSpread });
+  return nodes;
 }
 
 /**
@@ -321,15 +402,39 @@ export function readiness(
     if (record.firstRight) firstRight += 1;
   }
   const newQuestionRight = (firstRight + PRIOR_RIGHT) / (firstKnown + PRIOR_RIGHT + PRIOR_WRONG);
-  const recall = recallEstimator(counts);
-  const { pools, weights } = examPools(bank, (id) => {
-    const record = history.get(id);
-    return record ? recall(record, now) : newQuestionRight;
-  });
-  const questions = pools.naming.length + pools.knowledge.length + pools.situation.length;
+  // The pools' layout once, as ids (their chances below), then each node's chances over it:
+  // the model's recall once per time scale, recalibrated per node.
+  const { pools: layout, weights } = examPools(bank, (id) => id);
+  const questions = layout.naming.length + layout.knowledge.length + layout.situation.length;
+  let chance: number | undefined;
+  if (seen.size >= minAnswered) {
+    const records = EXAM_POOLS.map((pool) => layout[pool].map((id) => history.get(id)));
+    const raw = new Map<TimeScale, (number | undefined)[][]>();
+    chance = 0;
+    for (const { scale, calibration, weight } of recallEstimators(counts)) {
+      let recalls = raw.get(scale);
+      if (!recalls) {
+        recalls = records.map((pool) =>
+          pool.map((r) => r && recallAt(r, now, timeMultiplier(scale, r.stability))),
+        );
+        raw.set(scale, recalls);
+      }
+      const [naming, knowledge, situation] = recalls.map((pool) =>
+        pool.map((p) => (p === undefined ? newQuestionRight : calibrate(p, calibration))),
+      );
+      chance +=
+        weight *
+        passChance(
+          { naming: naming!, knowledge: knowledge!, situation: situation! },
+          EXAM_SIZE,
+          PASS_MAX_ERRORS,
+          weights,
+        );
+    }
+    chance = Math.min(1, Math.max(0, chance));
+  }
   return {
-    chance:
-      seen.size >= minAnswered ? passChance(pools, EXAM_SIZE, PASS_MAX_ERRORS, weights) : undefined,
+    chance,
     answers,
     answered: seen.size,
     neverAnswered: questions - seen.size,

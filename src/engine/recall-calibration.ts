@@ -22,6 +22,8 @@ export interface RecallCalibration {
    * one, as no answer shows that the learner recalls better there.
    */
   readonly upTo: number;
+  /** The posterior variance of the shift (Laplace's approximation); the prior's at the identity. */
+  readonly shiftVariance?: number;
 }
 
 export const IDENTITY: RecallCalibration = { slope: 1, shift: 0, upTo: Number.POSITIVE_INFINITY };
@@ -98,6 +100,7 @@ export function fitCalibrationOf(
   const upTo = vouched.length > 0 ? Math.max(...vouched) : Number.POSITIVE_INFINITY;
   let slope = 1;
   let shift = 0;
+  let shiftVariance = 1 / prior;
   // Newton's method on the penalised log-likelihood (concave: it converges in a few steps).
   for (let step = 0; step < 25; step++) {
     let ga = -prior * (slope - 1);
@@ -117,13 +120,14 @@ export function fitCalibrationOf(
     }
     const det = haa * hbb - hab * hab;
     if (!(det > 0)) break;
+    shiftVariance = haa / det;
     const da = (hbb * ga - hab * gb) / det;
     const db = (haa * gb - hab * ga) / det;
     slope = clamp(slope + da, SLOPE_RANGE);
     shift = clamp(shift + db, SHIFT_RANGE);
     if (Math.abs(da) + Math.abs(db) < 1e-9) break;
   }
-  return { slope, shift, upTo };
+  return { slope, shift, upTo, shiftVariance };
 }
 
 /** The recalibrated estimate; the identity gives `p` back unchanged. */
