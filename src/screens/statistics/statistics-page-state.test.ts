@@ -144,12 +144,13 @@ describe('StatisticsPageState', () => {
     expect(durationParts(total)).toEqual({ minutes, seconds });
   });
 
-  it('holds back the readiness until 20 questions are answered, then gives it with its basis and next step', () => {
+  it('holds back the readiness until 20 questions are answered, then gives it with its basis and next step', async () => {
     const answers = (count: number, right: (id: number) => boolean) =>
       Array.from({ length: count }, (_, i) => [i + 1, right(i + 1)] as [number, boolean]);
     answered(...answers(19, () => true));
     const state = new StatisticsPageState(vi.fn());
     state.initState();
+    await state.nextStepRead;
     expect([state.readinessText, state.readinessBasis, state.nextStepText]).toEqual([
       '',
       '1 more',
@@ -158,18 +159,29 @@ describe('StatisticsPageState', () => {
 
     // Questions 1-3 (theme 0) missed, all others right: the missed ones are due for review.
     answered(...answers(20, (id) => id > 3));
+    const rebuilt = vi.fn();
+    state.subscribe(rebuilt);
     state.refresh();
     expect(state.readinessText).toMatch(/^\d+%$/);
     expect(state.readinessBasis).toBe('20 answers, 20 questions, 1 days, 1 never');
+    // The step is searched in a later task, and the screen told when it is known.
+    expect(state.nextStepText).toBe('');
+    rebuilt.mockClear();
+    await state.nextStepRead;
     expect(state.nextStepText).toBe('review 3');
+    expect(rebuilt).toHaveBeenCalledOnce();
     const open = vi.fn();
     const opening = new StatisticsPageState(open);
     opening.initState();
-    opening.nextStepClicked();
+    // Tapped before the step is known, nothing opens; once known, the review.
+    opening.nextStepClicked(0);
+    expect(open).not.toHaveBeenCalled();
+    await opening.nextStepRead;
+    opening.nextStepClicked(1000);
     expect(open.mock.calls[0]![0].mode).toBe(TestModeEnum.review);
   });
 
-  it('keeps one readiness figure a day and says its course in words', () => {
+  it('keeps one readiness figure a day and says its course in words', async () => {
     const answers = Array.from({ length: 20 }, (_, i) => [i + 1, i > 3] as [number, boolean]);
     answered(...answers);
     const today = localDay(Tools.getNowInSeconds());
@@ -182,6 +194,7 @@ describe('StatisticsPageState', () => {
     state.refresh();
     state.refresh();
     expect(state.trend.map((p) => p.day)).toEqual([today - 3, today]);
+    await state.nextStepRead;
     expect(state.trend[0]!.label).toMatch(/^\d\d\.\d\d$/);
     expect(state.trendSummary).toMatch(
       new RegExp(
@@ -190,7 +203,7 @@ describe('StatisticsPageState', () => {
     );
   });
 
-  it('shows no course when the stored one does not read, and starts it again', () => {
+  it('shows no course when the stored one does not read, and starts it again', async () => {
     getStorageHolder().storage.setString('ReadinessSeriesDataProvider_DATA_KEY', '{"v":1,"d":7');
     const state = new StatisticsPageState(vi.fn());
     state.initState();
@@ -198,6 +211,7 @@ describe('StatisticsPageState', () => {
     answered(...Array.from({ length: 20 }, (_, i) => [i + 1, true] as [number, boolean]));
     state.refresh();
     expect(state.trend).toHaveLength(1);
+    await state.nextStepRead;
   });
 
   it('shows the study time counted so far, in hours and minutes', () => {

@@ -17,6 +17,7 @@ import { startLearningRun, startReview, startThemePractice, type OpenTest } from
 import { ReadinessController, type NextStep } from '../../engine/readiness-controller';
 import { MIN_ANSWERED_QUESTIONS } from '../../engine/readiness';
 import { localDayNoon, type ReadinessPoint } from '../../model/readiness-series';
+import { nextTask } from '../../tools/next-task';
 
 export interface ThemeBar {
   readonly theme: number;
@@ -109,6 +110,12 @@ export class StatisticsPageState extends BaseState {
   /** The label of the step that would raise the chance most; empty when there is none. */
   nextStepText = '';
   private nextStep: NextStep | undefined;
+  /**
+   * Settles once the next step of the latest reading is known: it is searched in a task after
+   * the figures (a pass chance per candidate run), so the screen's opening render stays short.
+   */
+  nextStepRead: Promise<void> = Promise.resolve();
+  private readings = 0;
   private readonly open: OpenTest;
 
   constructor(open: OpenTest) {
@@ -231,7 +238,7 @@ export class StatisticsPageState extends BaseState {
     const controller = new ReadinessController();
     const figure = controller.getReadiness();
     this.readTrend(strings, controller.getSeries());
-    this.nextStep = figure.nextStep;
+    const reading = ++this.readings;
     if (figure.chance === undefined) {
       this.readinessText = '';
       this.readinessBasis = strings.format(
@@ -248,12 +255,25 @@ export class StatisticsPageState extends BaseState {
         figure.neverAnswered,
       );
     }
-    const step = figure.nextStep;
-    this.nextStepText = !step
-      ? ''
-      : step.kind === 'review'
-        ? strings.format('readiness_step_review', step.due)
-        : strings.format('readiness_step_theme', signs.getSignThemeName(step.theme));
+    if (figure.chance === undefined) {
+      this.nextStep = undefined;
+      this.nextStepText = '';
+      this.nextStepRead = Promise.resolve();
+      return;
+    }
+    // The step of an earlier reading stays shown until this one's is known.
+    this.nextStepRead = nextTask().then(() => {
+      // A later reading has its own search.
+      if (reading !== this.readings) return;
+      const step = figure.nextStep;
+      this.nextStep = step;
+      this.nextStepText = !step
+        ? ''
+        : step.kind === 'review'
+          ? strings.format('readiness_step_review', step.due)
+          : strings.format('readiness_step_theme', signs.getSignThemeName(step.theme));
+      this.rebuild();
+    });
   }
 
   private readTrend(strings: LocalizationController, series: readonly ReadinessPoint[]): void {
