@@ -107,19 +107,24 @@ afterEach(() => {
 
 /** Records every read that makes a browser lay the document out on the spot. */
 function watchLayoutReads(reads: string[]) {
-  const getters = [
-    [Element.prototype, ['clientWidth', 'clientHeight', 'scrollLeft', 'scrollTop', 'scrollWidth']],
-    [HTMLElement.prototype, ['offsetWidth', 'offsetHeight', 'offsetLeft', 'offsetTop']],
-  ] as const;
-  const spies = getters.flatMap(([prototype, names]) =>
+  const watch = <T extends object>(prototype: T, names: readonly (keyof T & string)[]) =>
     names.map((name) => {
       const read = Object.getOwnPropertyDescriptor(prototype, name)?.get;
-      return vi.spyOn(prototype, name, 'get').mockImplementation(function (this: Element) {
+      return vi.spyOn(prototype, name as never, 'get').mockImplementation(function (this: T) {
         reads.push(name);
         return (read?.call(this) as number | undefined) ?? 0;
-      });
-    }),
-  );
+      } as never);
+    });
+  const spies = [
+    ...watch(Element.prototype, [
+      'clientWidth',
+      'clientHeight',
+      'scrollLeft',
+      'scrollTop',
+      'scrollWidth',
+    ]),
+    ...watch(HTMLElement.prototype, ['offsetWidth', 'offsetHeight', 'offsetLeft', 'offsetTop']),
+  ];
   const rect = Element.prototype.getBoundingClientRect;
   const rectSpy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: Element,
