@@ -56,6 +56,8 @@ function exposed() {
 }
 
 let platform: FakePlatform;
+/** The layout reads made while the screen opened, by the property or method read. */
+let layoutReadsOnOpen: string[];
 /** Every state of the document a commit left, as observed after each batch of changes. */
 let commits: ReturnType<typeof exposed>[];
 let observer: MutationObserver | undefined;
@@ -77,11 +79,14 @@ beforeEach(async () => {
   navigatorStateKey.install(navigator);
   render(<Navigator state={navigator} />);
   const page = new ModePage(TestModeEnum.onTicket, new Ticket(0, [1, 2, 3].map(question)));
+  layoutReadsOnOpen = [];
+  const spies = watchLayoutReads(layoutReadsOnOpen);
   act(() => {
     void navigator.push(
       new CustomPageRoute(() => <TestBasePage page={page} />, { name: RouteNames.test }),
     );
   });
+  for (const spy of spies) spy.mockRestore();
   await screen.findByTestId('test-page');
   commits = [];
   observer = new MutationObserver(() => commits.push(exposed()));
@@ -99,6 +104,36 @@ afterEach(() => {
   cleanup();
   navigatorStateKey.reset();
 });
+
+/** Records every read that makes a browser lay the document out on the spot. */
+function watchLayoutReads(reads: string[]) {
+  const watch = <T extends object>(prototype: T, names: readonly (keyof T & string)[]) =>
+    names.map((name) => {
+      const read = Object.getOwnPropertyDescriptor(prototype, name)?.get;
+      return vi.spyOn(prototype, name as never, 'get').mockImplementation(function (this: T) {
+        reads.push(name);
+        return (read?.call(this) as number | undefined) ?? 0;
+      } as never);
+    });
+  const spies = [
+    ...watch(Element.prototype, [
+      'clientWidth',
+      'clientHeight',
+      'scrollLeft',
+      'scrollTop',
+      'scrollWidth',
+    ]),
+    ...watch(HTMLElement.prototype, ['offsetWidth', 'offsetHeight', 'offsetLeft', 'offsetTop']),
+  ];
+  const rect = Element.prototype.getBoundingClientRect;
+  const rectSpy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: Element,
+  ) {
+    reads.push('getBoundingClientRect');
+    return rect.call(this);
+  });
+  return [...spies, rectSpy];
+}
 
 /** A tap a user makes, far enough from the last one to pass the tap guard. */
 async function tap(testId: string): Promise<void> {
@@ -145,5 +180,11 @@ describe('the question screen exposes one step at a time', () => {
     expect(exposed()).toMatchObject({ page: ['1', 'question'], verdict: 'Question 1: Right' });
     await tap('question-number-0');
     expect(exposed()).toMatchObject({ page: ['0', 'information'], verdict: '' });
+  });
+});
+
+describe('opening the question screen', () => {
+  it('reads no layout in the commit that opens it (the width and inset come from observers)', () => {
+    expect(layoutReadsOnOpen).toEqual([]);
   });
 });

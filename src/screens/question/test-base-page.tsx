@@ -77,11 +77,21 @@ const FlagButton = memo(function FlagButton({
   );
 });
 
-/** Reads the bottom inset the system reserves (the home indicator), 0 where there is none. */
+/**
+ * Reads the bottom inset the system reserves (the home indicator), 0 where there is none. The
+ * observer reports it once the screen is laid out, before its first paint: reading it in the
+ * commit would lay the whole new screen out inside the tap that opens it.
+ */
 function useSafeAreaBottom(state: TestBasePageState): RefObject<HTMLDivElement | null> {
   const probe = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    state.setSafeAreaBottom(probe.current?.getBoundingClientRect().height ?? 0);
+    const element = probe.current;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) state.setSafeAreaBottom(entry.contentRect.height);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [state]);
   return probe;
 }
@@ -129,9 +139,10 @@ function TestBody({ state }: { state: TestBasePageState }) {
   useLayoutEffect(() => {
     const element = root.current;
     if (!element) return undefined;
-    const measure = () => state.setScreenWidth(element.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer's first report comes with the frame's own layout, before the first paint,
+    // and a width other than the assumed one redraws at once (a sync update, run in the
+    // microtask after the report): no layout is forced in the commit that opens the screen.
+    const observer = new ResizeObserver(() => state.setScreenWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
   }, [state]);
