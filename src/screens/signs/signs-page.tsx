@@ -32,7 +32,8 @@ import { SignsThemeExpandableView } from './signs-theme-expandable-view';
 import { SignSquareView } from './sign-square-view';
 import { SignDetailPane } from './sign-detail-pane';
 import { rem } from '../../ui/theme/text-size';
-import { afterNextPaint, useIncrementalCount } from './use-incremental-count';
+import { afterNextPaint } from '../../ui/after-next-paint';
+import { useIncrementalCount } from './use-incremental-count';
 import './signs-page.css';
 
 /** Tiles drawn with a new answer (a phone screen and more), and added per later task. */

@@ -5,18 +5,7 @@
  * find-in-page) a few frames later.
  */
 import { startTransition, useEffect, useState } from 'react';
-
-/** Runs `task` in a task after the next frame has been drawn; returns its cancellation. */
-export function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
+import { afterNextPaint } from '../../ui/after-next-paint';
 
 /**
  * The count of `items` to draw now: none until `active` first holds, then `first`, then `more`
